@@ -1,0 +1,80 @@
+/** Runs the actions of every node, once per frame, in the order they were started. */
+import type { Action } from "./Action";
+import type { Node } from "./Node";
+
+interface Running {
+  action: Action;
+  target: Node;
+  removed: boolean;
+}
+
+export class ActionManager {
+  private running: Running[] = [];
+  private dirty = false;
+
+  addAction(action: Action, target: Node): Action {
+    action.startWithTarget(target);
+    this.running.push({ action, target, removed: false });
+    return action;
+  }
+
+  removeAction(action: Action): void {
+    for (const r of this.running) if (r.action === action) this.drop(r, true);
+  }
+
+  removeActionByTag(tag: number, target: Node): void {
+    const r = this.running.find((x) => !x.removed && x.target === target && x.action.tag === tag);
+    if (r) this.drop(r, true);
+  }
+
+  removeAllActionsFromTarget(target: Node): void {
+    for (const r of this.running) if (r.target === target) this.drop(r, true);
+  }
+
+  removeAllActions(): void {
+    for (const r of this.running) this.drop(r, true);
+  }
+
+  getActionByTag(tag: number, target: Node): Action | null {
+    return (
+      this.running.find((x) => !x.removed && x.target === target && x.action.tag === tag)?.action ?? null
+    );
+  }
+
+  getNumberOfRunningActionsInTarget(target: Node): number {
+    return this.running.filter((x) => !x.removed && x.target === target).length;
+  }
+
+  isRunning(action: Action): boolean {
+    return this.running.some((x) => !x.removed && x.action === action);
+  }
+
+  get count(): number {
+    return this.running.filter((x) => !x.removed).length;
+  }
+
+  update(dt: number): void {
+    const list = this.running.slice();
+    for (const r of list) {
+      if (r.removed) continue;
+      if (!r.target.isValid) {
+        this.drop(r, false);
+        continue;
+      }
+      if (!r.target.activeInHierarchy) continue;
+      r.action.step(dt);
+      if (!r.removed && r.action.isDone()) this.drop(r, true);
+    }
+    if (this.dirty) {
+      this.running = this.running.filter((x) => !x.removed);
+      this.dirty = false;
+    }
+  }
+
+  private drop(r: Running, stop: boolean): void {
+    if (r.removed) return;
+    r.removed = true;
+    this.dirty = true;
+    if (stop) r.action.stop();
+  }
+}

@@ -1,0 +1,627 @@
+/**
+ * Scene-graph node: a tree of nodes with transforms (y up, positions relative to the parent's anchor
+ * point), activity, opacity and tint, components, node events and actions.
+ */
+import type { Action } from "./Action";
+import { type Component, lifecycle } from "./Component";
+import { director } from "./Director";
+import { EventTarget, type Listener } from "./EventTarget";
+import { Color, Mat2D, Rect, Size, Vec2, type Vec2Like } from "./math";
+import { type ComponentClass, getComponentClass } from "./registry";
+
+let uuidCounter = 0;
+
+export class Node {
+  name: string;
+  readonly uuid: string;
+  /** Lets a touch that this node handles reach the nodes beneath it as well. */
+  touchPassThrough = false;
+  /** Free slot for the game's own per-node data. */
+  userData: Record<string, unknown> = {};
+
+  _parent: Node | null = null;
+  _children: Node[] = [];
+  _components: Component[] = [];
+  _active = true;
+  _activeInHierarchy = false;
+  _destroyed = false;
+
+  private _x = 0;
+  private _y = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _angle = 0;
+  private _width = 0;
+  private _height = 0;
+  private _anchorX = 0.5;
+  private _anchorY = 0.5;
+  private _opacity = 255;
+  private _color = Color.WHITE;
+  private _zIndex = 0;
+  private _events: EventTarget | null = null;
+  private _sortedCache: Node[] | null = null;
+
+  constructor(name = "New Node") {
+    this.name = name;
+    this.uuid = `n${++uuidCounter}`;
+  }
+
+  // ---- tree -------------------------------------------------------------------------------------
+
+  get parent(): Node | null {
+    return this._parent;
+  }
+  set parent(p: Node | null) {
+    this.setParent(p);
+  }
+
+  get children(): readonly Node[] {
+    return this._children;
+  }
+
+  get childrenCount(): number {
+    return this._children.length;
+  }
+
+  /** Children in draw order: by zIndex, then sibling order (later siblings on top). */
+  get sortedChildren(): readonly Node[] {
+    if (!this._sortedCache) {
+      this._sortedCache = this._children
+        .map((c, i) => ({ c, i }))
+        .sort((a, b) => a.c._zIndex - b.c._zIndex || a.i - b.i)
+        .map((x) => x.c);
+    }
+    return this._sortedCache;
+  }
+
+  get isValid(): boolean {
+    return !this._destroyed;
+  }
+
+  addChild(child: Node, zIndex?: number, name?: string): void {
+    if (child === this) throw new Error("a node cannot be its own child");
+    for (let p: Node | null = this; p; p = p._parent) {
+      if (p === child) throw new Error("a node cannot be added under its own descendant");
+    }
+    if (child._destroyed) return;
+    if (zIndex !== undefined) child._zIndex = zIndex;
+    if (name !== undefined) child.name = name;
+    if (child._parent) child._detach();
+    child._parent = this;
+    this._children.push(child);
+    this._sortedCache = null;
+    if (this._activeInHierarchy && child._active) activateTree(child);
+  }
+
+  /** Moves the node under another parent (or out of the tree with null); the local transform is kept. */
+  setParent(p: Node | null): void {
+    if (p === this._parent) return;
+    if (p) p.addChild(this);
+    else this._detach();
+  }
+
+  /** Moves the node under another parent keeping where it stands on screen. */
+  setParentKeepWorld(p: Node): void {
+    const world = this.convertToWorldSpaceAR(Vec2.ZERO);
+    const worldAngle = this.getWorldAngle();
+    const worldScale = this.getWorldScale();
+    p.addChild(this);
+    const local = p.convertToNodeSpaceAR(world);
+    this.setPosition(local.x, local.y);
+    this.angle = worldAngle - p.getWorldAngle();
+    const ps = p.getWorldScale();
+    this._scaleX = ps.x === 0 ? worldScale.x : worldScale.x / ps.x;
+    this._scaleY = ps.y === 0 ? worldScale.y : worldScale.y / ps.y;
+  }
+
+  /** Takes the node out of its parent. With `cleanup` its actions are stopped too. */
+  removeFromParent(cleanup = false): void {
+    if (!this._parent) return;
+    this._detach();
+    if (cleanup) this.stopAllActions();
+  }
+
+  removeChild(child: Node, cleanup = false): void {
+    if (child._parent === this) child.removeFromParent(cleanup);
+  }
+
+  removeAllChildren(cleanup = false): void {
+    for (const c of this._children.slice()) c.removeFromParent(cleanup);
+  }
+
+  getChildByName(name: string): Node | null {
+    return this._children.find((c) => c.name === name) ?? null;
+  }
+
+  getChildByUuid(uuid: string): Node | null {
+    return this._children.find((c) => c.uuid === uuid) ?? null;
+  }
+
+  /** Finds a descendant by a slash-separated path of names ("a/b/c"). */
+  getChildByPath(path: string): Node | null {
+    let n: Node | null = this;
+    for (const part of path.split("/").filter((s) => s.length > 0)) {
+      n = n?.getChildByName(part) ?? null;
+      if (!n) return null;
+    }
+    return n;
+  }
+
+  getSiblingIndex(): number {
+    return this._parent ? this._parent._children.indexOf(this) : 0;
+  }
+
+  /** Moves the node among its siblings; 0 is the back, -1 or past the end the front. */
+  setSiblingIndex(index: number): void {
+    const p = this._parent;
+    if (!p) return;
+    const list = p._children;
+    const cur = list.indexOf(this);
+    list.splice(cur, 1);
+    const i = index < 0 || index > list.length ? list.length : index;
+    list.splice(i, 0, this);
+    p._sortedCache = null;
+  }
+
+  get zIndex(): number {
+    return this._zIndex;
+  }
+  set zIndex(z: number) {
+    if (z === this._zIndex) return;
+    this._zIndex = z;
+    if (this._parent) this._parent._sortedCache = null;
+  }
+
+  /** Destroys the node and its subtree: `isValid` turns false at once, components get `onDisable` then `onDestroy`. */
+  destroy(): boolean {
+    if (this._destroyed) return false;
+    const wasActive = this._activeInHierarchy;
+    markDestroyed(this);
+    if (wasActive) deactivateTree(this);
+    destroyTree(this);
+    if (this._parent) this._detach(true);
+    return true;
+  }
+
+  destroyAllChildren(): void {
+    for (const c of this._children.slice()) c.destroy();
+  }
+
+  private _detach(destroying = false): void {
+    const p = this._parent;
+    if (!p) return;
+    const i = p._children.indexOf(this);
+    if (i >= 0) p._children.splice(i, 1);
+    p._sortedCache = null;
+    this._parent = null;
+    if (!destroying && this._activeInHierarchy) deactivateTree(this);
+  }
+
+  // ---- activity ---------------------------------------------------------------------------------
+
+  get active(): boolean {
+    return this._active;
+  }
+  set active(v: boolean) {
+    v = !!v;
+    if (v === this._active) return;
+    this._active = v;
+    const p = this._parent;
+    if (p?._activeInHierarchy && !this._destroyed) {
+      if (v) activateTree(this);
+      else deactivateTree(this);
+    }
+  }
+
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+
+  // ---- transform --------------------------------------------------------------------------------
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    this._x = v;
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    this._y = v;
+  }
+  get position(): Vec2 {
+    return new Vec2(this._x, this._y);
+  }
+  set position(p: Vec2Like) {
+    this._x = p.x;
+    this._y = p.y;
+  }
+  setPosition(x: number | Vec2Like, y?: number): void {
+    if (typeof x === "number") {
+      this._x = x;
+      this._y = y ?? this._y;
+    } else {
+      this._x = x.x;
+      this._y = x.y;
+    }
+  }
+  getPosition(): Vec2 {
+    return this.position;
+  }
+
+  get scale(): number {
+    return this._scaleX;
+  }
+  set scale(s: number) {
+    this._scaleX = s;
+    this._scaleY = s;
+  }
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(s: number) {
+    this._scaleX = s;
+  }
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(s: number) {
+    this._scaleY = s;
+  }
+  setScale(sx: number, sy?: number): void {
+    this._scaleX = sx;
+    this._scaleY = sy ?? sx;
+  }
+
+  /** Rotation in degrees, counter-clockwise. */
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(a: number) {
+    this._angle = a;
+  }
+
+  get width(): number {
+    return this._width;
+  }
+  set width(w: number) {
+    if (w === this._width) return;
+    this._width = w;
+    this.emit("size-changed");
+  }
+  get height(): number {
+    return this._height;
+  }
+  set height(h: number) {
+    if (h === this._height) return;
+    this._height = h;
+    this.emit("size-changed");
+  }
+  setContentSize(w: number | Size, h?: number): void {
+    if (typeof w === "number") {
+      this._width = w;
+      this._height = h ?? this._height;
+    } else {
+      this._width = w.width;
+      this._height = w.height;
+    }
+    this.emit("size-changed");
+  }
+  getContentSize(): Size {
+    return new Size(this._width, this._height);
+  }
+
+  get anchorX(): number {
+    return this._anchorX;
+  }
+  set anchorX(v: number) {
+    this._anchorX = v;
+  }
+  get anchorY(): number {
+    return this._anchorY;
+  }
+  set anchorY(v: number) {
+    this._anchorY = v;
+  }
+  setAnchorPoint(x: number, y?: number): void {
+    this._anchorX = x;
+    this._anchorY = y ?? x;
+  }
+
+  /** 0..255; affects drawing only (a transparent node still takes touches). */
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(v: number) {
+    this._opacity = Math.max(0, Math.min(255, v));
+  }
+
+  get color(): Color {
+    return this._color.clone();
+  }
+  set color(c: Color) {
+    this._color = c.clone();
+  }
+
+  /** Parent-anchor space <- this node's anchor space. */
+  getLocalMatrix(): Mat2D {
+    const r = (this._angle * Math.PI) / 180;
+    const c = Math.cos(r);
+    const s = Math.sin(r);
+    return new Mat2D(
+      c * this._scaleX,
+      s * this._scaleX,
+      -s * this._scaleY,
+      c * this._scaleY,
+      this._x,
+      this._y,
+    );
+  }
+
+  /** World (design) space <- this node's anchor space. */
+  getWorldMatrix(): Mat2D {
+    let m = this.getLocalMatrix();
+    for (let p = this._parent; p; p = p._parent) m = p.getLocalMatrix().multiply(m);
+    return m;
+  }
+
+  getWorldAngle(): number {
+    let a = 0;
+    for (let n: Node | null = this; n; n = n._parent) a += n._angle;
+    return a;
+  }
+
+  getWorldScale(): Vec2 {
+    let sx = 1;
+    let sy = 1;
+    for (let n: Node | null = this; n; n = n._parent) {
+      sx *= n._scaleX;
+      sy *= n._scaleY;
+    }
+    return new Vec2(sx, sy);
+  }
+
+  /** A point in this node's anchor space to world space. */
+  convertToWorldSpaceAR(p: Vec2Like = Vec2.ZERO): Vec2 {
+    return this.getWorldMatrix().apply(p);
+  }
+
+  /** A world point to this node's anchor space. */
+  convertToNodeSpaceAR(p: Vec2Like): Vec2 {
+    return this.getWorldMatrix().invert().apply(p);
+  }
+
+  /** A point in this node's box space (origin at its bottom-left corner) to world space. */
+  convertToWorldSpace(p: Vec2Like): Vec2 {
+    return this.convertToWorldSpaceAR({
+      x: p.x - this._anchorX * this._width,
+      y: p.y - this._anchorY * this._height,
+    });
+  }
+
+  /** A world point to this node's box space (origin at its bottom-left corner). */
+  convertToNodeSpace(p: Vec2Like): Vec2 {
+    const q = this.convertToNodeSpaceAR(p);
+    return new Vec2(q.x + this._anchorX * this._width, q.y + this._anchorY * this._height);
+  }
+
+  /** The node's own box in its parent's space. */
+  getBoundingBox(): Rect {
+    return this.boxIn(this.getLocalMatrix());
+  }
+
+  /** The axis-aligned world box of the node, grown to hold its active children with a size. */
+  getBoundingBoxToWorld(): Rect {
+    return this.worldBox(this.getWorldMatrix());
+  }
+
+  /** Whether a world point falls inside the node's own (possibly rotated) box. */
+  hitTest(world: Vec2Like): boolean {
+    const p = this.convertToNodeSpaceAR(world);
+    const x0 = -this._anchorX * this._width;
+    const y0 = -this._anchorY * this._height;
+    return p.x >= x0 && p.x <= x0 + this._width && p.y >= y0 && p.y <= y0 + this._height;
+  }
+
+  private boxIn(m: Mat2D): Rect {
+    const x0 = -this._anchorX * this._width;
+    const y0 = -this._anchorY * this._height;
+    const pts = [
+      m.apply({ x: x0, y: y0 }),
+      m.apply({ x: x0 + this._width, y: y0 }),
+      m.apply({ x: x0, y: y0 + this._height }),
+      m.apply({ x: x0 + this._width, y: y0 + this._height }),
+    ];
+    const xs = pts.map((p) => p.x);
+    const ys = pts.map((p) => p.y);
+    const minX = Math.min(...xs);
+    const minY = Math.min(...ys);
+    return new Rect(minX, minY, Math.max(...xs) - minX, Math.max(...ys) - minY);
+  }
+
+  private worldBox(m: Mat2D): Rect {
+    const r = this.boxIn(m);
+    for (const c of this._children) {
+      if (!c._active || (c._width === 0 && c._height === 0 && c._children.length === 0)) continue;
+      const cr = c.worldBox(m.multiply(c.getLocalMatrix()));
+      if (cr.width === 0 && cr.height === 0) continue;
+      const x0 = Math.min(r.x, cr.x);
+      const y0 = Math.min(r.y, cr.y);
+      const x1 = Math.max(r.xMax, cr.xMax);
+      const y1 = Math.max(r.yMax, cr.yMax);
+      r.x = x0;
+      r.y = y0;
+      r.width = x1 - x0;
+      r.height = y1 - y0;
+    }
+    return r;
+  }
+
+  // ---- components -------------------------------------------------------------------------------
+
+  addComponent<T extends Component>(type: ComponentClass<T>): T {
+    const c = new type();
+    this._attachComponent(c);
+    return c;
+  }
+
+  /** Attaches an already-built component (prefab loading uses this). */
+  _attachComponent(c: Component): void {
+    c.node = this;
+    this._components.push(c);
+    if (this._activeInHierarchy && !this._destroyed) {
+      if (!c._loaded) {
+        c._loaded = true;
+        c.onLoad();
+      }
+      if (c._enabled && !c._enabledInHierarchy && this._activeInHierarchy && !c._destroyed)
+        lifecycle.enable(c);
+    }
+  }
+
+  _removeComponent(c: Component): void {
+    const i = this._components.indexOf(c);
+    if (i < 0) return;
+    lifecycle.destroy(c);
+    this._components.splice(this._components.indexOf(c), 1);
+  }
+
+  removeComponent(type: ComponentClass | string | Component): void {
+    const c = typeof type === "object" ? type : this.getComponent(type);
+    if (c) this._removeComponent(c);
+  }
+
+  getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
+    const cls = resolveClass(type);
+    if (!cls) return null;
+    return (this._components.find((c) => c instanceof cls && !c._destroyed) as T) ?? null;
+  }
+
+  getComponents<T extends Component>(type: ComponentClass<T> | string): T[] {
+    const cls = resolveClass(type);
+    if (!cls) return [];
+    return this._components.filter((c) => c instanceof cls && !c._destroyed) as T[];
+  }
+
+  /** This node's component, else the first found in its descendants (depth first). */
+  getComponentInChildren<T extends Component>(type: ComponentClass<T> | string): T | null {
+    const own = this.getComponent(type);
+    if (own) return own;
+    for (const ch of this._children) {
+      const c = ch.getComponentInChildren(type);
+      if (c) return c;
+    }
+    return null;
+  }
+
+  getComponentsInChildren<T extends Component>(type: ComponentClass<T> | string): T[] {
+    const out: T[] = this.getComponents(type);
+    for (const ch of this._children) out.push(...ch.getComponentsInChildren(type));
+    return out;
+  }
+
+  get components(): readonly Component[] {
+    return this._components;
+  }
+
+  // ---- events -----------------------------------------------------------------------------------
+
+  on<T extends Listener>(type: string, fn: T, target?: unknown): T {
+    if (!this._events) this._events = new EventTarget();
+    return this._events.on(type, fn, target);
+  }
+  once<T extends Listener>(type: string, fn: T, target?: unknown): T {
+    if (!this._events) this._events = new EventTarget();
+    return this._events.once(type, fn, target);
+  }
+  off(type: string, fn?: Listener, target?: unknown): void {
+    this._events?.off(type, fn, target);
+  }
+  targetOff(target: unknown): void {
+    this._events?.targetOff(target);
+  }
+  emit(type: string, ...args: unknown[]): void {
+    this._events?.emit(type, ...args);
+  }
+  _clearEvents(): void {
+    this._events = null;
+  }
+  hasEventListener(type: string): boolean {
+    return this._events?.hasEventListener(type) ?? false;
+  }
+
+  // ---- actions ----------------------------------------------------------------------------------
+
+  runAction<A extends Action>(action: A): A {
+    director.getActionManager().addAction(action, this);
+    return action;
+  }
+  stopAction(action: Action): void {
+    director.getActionManager().removeAction(action);
+  }
+  stopActionByTag(tag: number): void {
+    director.getActionManager().removeActionByTag(tag, this);
+  }
+  getActionByTag(tag: number): Action | null {
+    return director.getActionManager().getActionByTag(tag, this);
+  }
+  stopAllActions(): void {
+    director.getActionManager().removeAllActionsFromTarget(this);
+  }
+  getNumberOfRunningActions(): number {
+    return director.getActionManager().getNumberOfRunningActionsInTarget(this);
+  }
+}
+
+function resolveClass<T extends Component>(type: ComponentClass<T> | string): ComponentClass<T> | undefined {
+  if (typeof type !== "string") return type;
+  return getComponentClass(type) as ComponentClass<T> | undefined;
+}
+
+/** Activates a subtree that just became active in an active tree: every `onLoad` first, then every `onEnable`. */
+export function activateTree(root: Node): void {
+  const comps: Component[] = [];
+  const walk = (n: Node) => {
+    if (!n._active || n._destroyed || n._activeInHierarchy) return;
+    n._activeInHierarchy = true;
+    comps.push(...n._components);
+    for (const c of n._children.slice()) walk(c);
+  };
+  walk(root);
+  for (const c of comps) {
+    if (!c._loaded && !c._destroyed && c.node._activeInHierarchy) {
+      c._loaded = true;
+      c.onLoad();
+    }
+  }
+  for (const c of comps) {
+    if (c._enabled && !c._enabledInHierarchy && !c._destroyed && c.node._activeInHierarchy)
+      lifecycle.enable(c);
+  }
+}
+
+/** Deactivates a subtree, parents before children; enabled components get `onDisable`. */
+export function deactivateTree(root: Node): void {
+  const walk = (n: Node) => {
+    if (!n._activeInHierarchy) return;
+    n._activeInHierarchy = false;
+    for (const c of n._components.slice()) if (c._enabledInHierarchy) lifecycle.disable(c);
+    for (const ch of n._children.slice()) walk(ch);
+  };
+  walk(root);
+}
+
+function markDestroyed(n: Node): void {
+  n._destroyed = true;
+  for (const c of n._children) markDestroyed(c);
+}
+
+/** Children first, then the node's own components; stops actions and drops listeners. */
+function destroyTree(n: Node): void {
+  for (const c of n._children.slice()) destroyTree(c);
+  for (const c of n._components.slice()) lifecycle.destroy(c);
+  director.getActionManager().removeAllActionsFromTarget(n);
+  n._clearEvents();
+}

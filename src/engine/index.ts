@@ -1,0 +1,23 @@
+// Public API of the engine: game code imports from here only.
+export { Vec2, v2, Size, size, Rect, rect, Color, color, Mat2D, clamp, lerp } from "./core/math";
+export type { Vec2Like } from "./core/math";
+export { EventTarget } from "./core/EventTarget";
+export type { Listener } from "./core/EventTarget";
+export { Node } from "./core/Node";
+export { Scene } from "./core/Scene";
+export { Component } from "./core/Component";
+export { registerComponent, getComponentClass, getClassName, getAllProperties, prop } from "./core/registry";
+export type { ComponentClass, PropDecl, PropKind } from "./core/registry";
+export { Scheduler, REPEAT_FOREVER } from "./core/Scheduler";
+export { Action } from "./core/Action";
+export { ActionManager } from "./core/ActionManager";
+export { Director, director } from "./core/Director";
+export type { FrameHook } from "./core/Director";
+export { clock, FakeTimeSource } from "./core/clock";
+export type { TimeSource } from "./core/clock";
+export * from "./assets/index";
+export * from "./input/index";
+export * from "./platform/index";
+export * from "./actions/index";
+export * from "./components/index";
+export * from "./audio/index";
