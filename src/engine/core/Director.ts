@@ -4,13 +4,20 @@
  */
 import { ActionManager } from "./ActionManager";
 import type { Component } from "./Component";
-import { EventTarget } from "./EventTarget";
-import type { Node } from "./Node";
+import { PausableEventTarget } from "./PausableEventTarget";
+import { activateTree, type Node } from "./Node";
 import { Scheduler } from "./Scheduler";
 
 export type FrameHook = (dt: number) => void;
 
-export class Director extends EventTarget {
+/** Scene loading, provided by the assets module. */
+export interface SceneLoader {
+  load(name: string, onLaunched?: (err: Error | null, scene: Node | null) => void): boolean;
+  preload(name: string, onLoaded?: (err: Error | null) => void): void;
+}
+
+/** `pause()` stops game time: input and draw hooks still run, nothing else. */
+export class Director extends PausableEventTarget {
   static readonly EVENT_BEFORE_SCENE_LOADING = "director_before_scene_loading";
   static readonly EVENT_AFTER_SCENE_LAUNCH = "director_after_scene_launch";
   static readonly EVENT_BEFORE_UPDATE = "director_before_update";
@@ -19,7 +26,6 @@ export class Director extends EventTarget {
   private scene: Node | null = null;
   private scheduler = new Scheduler();
   private actionManager = new ActionManager();
-  private paused = false;
   private frame = 0;
   private totalTime = 0;
   private pendingStart: Component[] = [];
@@ -28,6 +34,7 @@ export class Director extends EventTarget {
   private persistRoots: Node[] = [];
   private inputHooks: FrameHook[] = [];
   private drawHooks: FrameHook[] = [];
+  private loader: SceneLoader | null = null;
 
   getScheduler(): Scheduler {
     return this.scheduler;
@@ -52,18 +59,6 @@ export class Director extends EventTarget {
     return this.totalTime;
   }
 
-  pause(): void {
-    this.paused = true;
-  }
-
-  resume(): void {
-    this.paused = false;
-  }
-
-  isPaused(): boolean {
-    return this.paused;
-  }
-
   /** Runs `fn` at the start of each frame (the touch input uses it). */
   addInputHook(fn: FrameHook): void {
     this.inputHooks.push(fn);
@@ -86,16 +81,39 @@ export class Director extends EventTarget {
   runSceneImmediate(scene: Node): void {
     this.emit(Director.EVENT_BEFORE_SCENE_LOADING, scene.name);
     const old = this.scene;
-    const keep = this.persistRoots.filter((n) => n.isValid);
-    for (const n of keep) n.removeFromParent();
+    this.persistRoots = this.persistRoots.filter((n) => n.isValid);
+    const keep = this.persistRoots.filter((n) => n.parent === old && old !== scene);
+    // Persistent roots change scenes without being disabled: their components, schedules and actions
+    // carry on as if nothing happened.
+    for (const n of keep) n._moveSilently(null);
     if (old && old !== scene) old.destroy();
     this.scene = scene;
-    scene._activeInHierarchy = false;
-    // The scene root is active by definition; its subtree activates now.
-    const activate = (scene as unknown as { _activateAsScene?: () => void })._activateAsScene;
-    if (activate) activate.call(scene);
-    for (const n of keep) scene.addChild(n);
+    if (!scene._activeInHierarchy) activateTree(scene);
+    for (const n of keep) {
+      n._moveSilently(scene);
+      if (n.active && !n.activeInHierarchy) activateTree(n);
+    }
     this.emit(Director.EVENT_AFTER_SCENE_LAUNCH, scene.name);
+  }
+
+  /** Builds and runs a registered scene at the start of the next frame (see `registerScene`). */
+  loadScene(name: string, onLaunched?: (err: Error | null, scene: Node | null) => void): boolean {
+    return this.sceneLoader().load(name, onLaunched);
+  }
+
+  /** Loads what a registered scene needs, without running it. */
+  preloadScene(name: string, onLoaded?: (err: Error | null) => void): void {
+    this.sceneLoader().preload(name, onLoaded);
+  }
+
+  /** @internal the assets module plugs scene loading in */
+  _setSceneLoader(loader: SceneLoader): void {
+    this.loader = loader;
+  }
+
+  private sceneLoader(): SceneLoader {
+    if (!this.loader) throw new Error("scene loading is not available (the assets module is not loaded)");
+    return this.loader;
   }
 
   /** Keeps a root node (a direct child of the scene) alive across scene changes. */
@@ -117,7 +135,7 @@ export class Director extends EventTarget {
     this.frame += 1;
     this.scheduler.setFrame(this.frame);
     for (const h of this.inputHooks.slice()) h(dt);
-    if (!this.paused) {
+    if (!this.isPaused()) {
       this.totalTime += dt;
       this.emit(Director.EVENT_BEFORE_UPDATE);
       this.startPhase();
@@ -154,7 +172,7 @@ export class Director extends EventTarget {
     this.actionManager = new ActionManager();
     this.pendingStart = [];
     this.updatables = [];
-    this.paused = false;
+    this.resume();
     this.frame = 0;
     this.totalTime = 0;
   }

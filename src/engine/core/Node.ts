@@ -7,11 +7,15 @@ import { type Component, lifecycle } from "./Component";
 import { director } from "./Director";
 import { EventTarget, type Listener } from "./EventTarget";
 import { Color, Mat2D, Rect, Size, Vec2, type Vec2Like } from "./math";
+import { NodeEventType } from "./NodeEventType";
 import { type ComponentClass, getComponentClass } from "./registry";
 
 let uuidCounter = 0;
 
 export class Node {
+  /** Event names nodes emit: `Node.EventType.TOUCH_START` etc. */
+  static readonly EventType = NodeEventType;
+
   name: string;
   readonly uuid: string;
   /** Lets a touch that this node handles reach the nodes beneath it as well. */
@@ -86,6 +90,11 @@ export class Node {
     if (child._destroyed) return;
     if (zIndex !== undefined) child._zIndex = zIndex;
     if (name !== undefined) child.name = name;
+    if (child._activeInHierarchy && this._activeInHierarchy) {
+      // From one active parent to another: the subtree stays active, so no onDisable/onEnable.
+      child._moveSilently(this);
+      return;
+    }
     if (child._parent) child._detach();
     child._parent = this;
     this._children.push(child);
@@ -185,6 +194,23 @@ export class Node {
 
   destroyAllChildren(): void {
     for (const c of this._children.slice()) c.destroy();
+  }
+
+  /**
+   * @internal Moves the node under `p` (or out of the tree) without running any lifecycle: used between
+   * two active parents, and by the director to carry persistent roots from one scene to the next.
+   */
+  _moveSilently(p: Node | null): void {
+    const old = this._parent;
+    if (old) {
+      old._children.splice(old._children.indexOf(this), 1);
+      old._sortedCache = null;
+    }
+    this._parent = p;
+    if (p) {
+      p._children.push(this);
+      p._sortedCache = null;
+    }
   }
 
   private _detach(destroying = false): void {
@@ -289,7 +315,7 @@ export class Node {
   set width(w: number) {
     if (w === this._width) return;
     this._width = w;
-    this.emit("size-changed");
+    this.emit(NodeEventType.SIZE_CHANGED);
   }
   get height(): number {
     return this._height;
@@ -297,7 +323,7 @@ export class Node {
   set height(h: number) {
     if (h === this._height) return;
     this._height = h;
-    this.emit("size-changed");
+    this.emit(NodeEventType.SIZE_CHANGED);
   }
   setContentSize(w: number | Size, h?: number): void {
     if (typeof w === "number") {
@@ -307,7 +333,7 @@ export class Node {
       this._width = w.width;
       this._height = w.height;
     }
-    this.emit("size-changed");
+    this.emit(NodeEventType.SIZE_CHANGED);
   }
   getContentSize(): Size {
     return new Size(this._width, this._height);

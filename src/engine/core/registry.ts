@@ -3,6 +3,7 @@
  * Prefab loading and node cloning read these declarations.
  */
 import type { Component } from "./Component";
+import { Color, Size, Vec2 } from "./math";
 
 export type PropKind =
   | "number"
@@ -16,6 +17,7 @@ export type PropKind =
   | "component"
   | "asset"
   | "list"
+  | "struct"
   | "object";
 
 export interface PropDecl {
@@ -30,6 +32,8 @@ export interface PropDecl {
   assetType?: string;
   /** For component references: the component class name. */
   componentName?: string;
+  /** For structs: the declaration of each field (a plain object whose fields may hold references). */
+  fields?: Record<string, PropDecl>;
 }
 
 /** Helpers to write property declarations tersely. */
@@ -42,13 +46,23 @@ export const prop = {
     enumObj,
     default: d,
   }),
-  vec2: (): PropDecl => ({ kind: "vec2" }),
-  color: (): PropDecl => ({ kind: "color" }),
-  size: (): PropDecl => ({ kind: "size" }),
+  vec2: (x = 0, y = 0): PropDecl => ({ kind: "vec2", default: new Vec2(x, y) }),
+  color: (d: Color = Color.WHITE): PropDecl => ({ kind: "color", default: d }),
+  size: (width = 0, height = 0): PropDecl => ({ kind: "size", default: new Size(width, height) }),
   node: (): PropDecl => ({ kind: "node", default: null }),
   component: (componentName: string): PropDecl => ({ kind: "component", componentName, default: null }),
   asset: (assetType: string): PropDecl => ({ kind: "asset", assetType, default: null }),
   list: (elem: PropDecl): PropDecl => ({ kind: "list", elem, default: [] }),
+  /**
+   * A plain object with declared fields, e.g. a click handler
+   * `prop.struct({ target: prop.node(), component: prop.string(), handler: prop.string() })`;
+   * the default is an object of the fields' defaults (or null with `nullable`).
+   */
+  struct: (fields: Record<string, PropDecl>, nullable = false): PropDecl => ({
+    kind: "struct",
+    fields,
+    default: nullable ? null : undefined,
+  }),
   object: (d: unknown = null): PropDecl => ({ kind: "object", default: d }),
 };
 
@@ -75,8 +89,19 @@ export function getClassName(cls: ComponentClass): string {
   return nameOf.get(cls) ?? cls.name;
 }
 
+const propsCache = new WeakMap<ComponentClass, Record<string, PropDecl>>();
+
 /** All serialisable properties of a class, bases first. */
 export function getAllProperties(cls: ComponentClass): Record<string, PropDecl> {
+  let out = propsCache.get(cls);
+  if (!out) {
+    out = collectProperties(cls);
+    propsCache.set(cls, out);
+  }
+  return out;
+}
+
+function collectProperties(cls: ComponentClass): Record<string, PropDecl> {
   const chain: ComponentClass[] = [];
   let c: any = cls;
   while (c && c !== Object && c.prototype) {
@@ -93,6 +118,11 @@ export function getAllProperties(cls: ComponentClass): Record<string, PropDecl> 
 /** A fresh copy of a declared default (objects are not shared between instances). */
 export function defaultValue(decl: PropDecl): unknown {
   const d = decl.default;
+  if (decl.kind === "struct" && d === undefined) {
+    const out: Record<string, unknown> = {};
+    for (const [k, f] of Object.entries(decl.fields ?? {})) out[k] = defaultValue(f);
+    return out;
+  }
   if (Array.isArray(d)) return d.slice();
   if (d && typeof d === "object" && typeof (d as { clone?: () => unknown }).clone === "function") {
     return (d as { clone: () => unknown }).clone();

@@ -1,2 +1,5 @@
-// Public exports of this engine module.
-export {};
+// Public exports of the test harness (tests only; game code never imports it).
+export { TestHarness, FRAME, worldCentre } from "./TestHarness";
+export type { HarnessOptions, PrefabOptions, EventWait } from "./TestHarness";
+export { resetEngine } from "./resetEngine";
+export { findNode, requireNode, findNodeByName, findNodesByName, nodePath } from "./find";

@@ -1,0 +1,18 @@
+/** An event target with an on/off pause switch (the director's game time, the game's main loop). */
+import { EventTarget } from "./EventTarget";
+
+export class PausableEventTarget extends EventTarget {
+  private _paused = false;
+
+  pause(): void {
+    this._paused = true;
+  }
+
+  resume(): void {
+    this._paused = false;
+  }
+
+  isPaused(): boolean {
+    return this._paused;
+  }
+}
