@@ -1,0 +1,49 @@
+/**
+ * Written-out solutions shown as the text tip of the castle-army, card-duel, castle-breaking and jumping
+ * levels (modes 6 to 9), by level id. They describe the level layouts, so whoever changes one of those
+ * levels updates its line here in the same change. They have no English rows and show in Chinese.
+ */
+
+/** Second line of the castle-army tips from the fifth level on. */
+const MERGE_HINT = "\n相同颜色的房屋可以合成。";
+
+export const levelSolutionTips: Readonly<Record<number, string>> = Object.freeze({
+  // Mode 6, castle army: the cards to place, group by group; cards of one group joined by "&".
+  [-9840]: "【+1】【+2】【×2】",
+  [-9841]: "【×2】【+1】【+3】",
+  [-9842]: "【+2】【×3】【+1】【×2】",
+  [-9843]: "【+1&+1】【×2】【+3】",
+  [-9844]: `【+2】【+2&×2】【×3】${MERGE_HINT}`,
+  [-9845]: `【×2】【+1】【+1&+2】【×3】${MERGE_HINT}`,
+  [-9846]: `【+3】【×2&+1】【×2】${MERGE_HINT}`,
+  [-9847]: `【+1】【×3】【+2&+2】【×2】${MERGE_HINT}`,
+  [-9848]: `【×2&×2】【+3】【+1】${MERGE_HINT}`,
+  [-9849]: `【+2】【×2】【+1&×3】【+2】${MERGE_HINT}`,
+
+  // Mode 7, card duel: the card to pick by its position, or several in order.
+  [-7634]: "选择第2张卡片",
+  [-7635]: "依次选择第1张、第3张卡片",
+  [-7636]: "依次选择第3张、第1张、第2张卡片",
+  [-7637]: "依次选择第2张、第4张卡片",
+  [-7638]: "依次选择第4张、第1张、第3张、第2张卡片",
+
+  // Mode 8, castle breaking: the swipes in order.
+  [-7044]: "依次【右】【右】【上】【上】【左】【上】",
+  [-7045]: "依次【上】【右】【上】【左】【上】【右】【上】",
+  [-7046]: "依次【右】【上】【上】【左】【左】【上】【右】【上】",
+  [-7047]: "依次【左】【上】【右】【右】【上】【左】【上】【右】【上】",
+  [-7048]: "依次【上】【上】【右】【下】【右】【上】【上】【左】【上】【右】",
+  [-7049]: "依次【右】【上】【左】【上】【右】【右】【下】【右】【上】【上】【左】",
+  [-7050]: "依次【上】【左】【左】【上】【右】【上】【右】【右】【下】【右】【上】【上】",
+  [-7051]: "依次【右】【右】【上】【左】【上】【左】【左】【上】【右】【上】【右】【下】【上】",
+  [-7052]: "依次【左】【上】【上】【右】【右】【下】【右】【上】【上】【左】【左】【上】【右】【上】",
+  [-7053]:
+    "依次【上】【右】【上】【左】【左】【上】【右】【右】【右】【下】【右】【上】【左】【上】【左】【上】",
+
+  // Mode 9, jumping: five jumps, then the boss.
+  [-9138]: "右、左、左、右、右、BOSS",
+  [-9139]: "左、右、右、左、右、BOSS",
+  [-9140]: "右、右、左、右、左、BOSS",
+  [-9141]: "左、左、右、右、左、BOSS",
+  [-9142]: "右、左、右、左、左、BOSS",
+});
