@@ -1,0 +1,4 @@
+import { UnbuiltHostAdapter } from "./UnbuiltHostAdapter";
+
+/** Adapter of the OPPO quick-game host; answers as a host without ads until its own support lands. */
+export class Platform_OPPO extends UnbuiltHostAdapter {}

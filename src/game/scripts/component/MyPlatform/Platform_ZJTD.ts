@@ -1,0 +1,4 @@
+import { UnbuiltHostAdapter } from "./UnbuiltHostAdapter";
+
+/** Adapter of the ByteDance mini-game host; answers as a host without ads until its own support lands. */
+export class Platform_ZJTD extends UnbuiltHostAdapter {}

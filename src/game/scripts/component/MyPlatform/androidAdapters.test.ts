@@ -1,0 +1,361 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { PLATFORM } from "../../config/platform";
+import { adClocks } from "./adClocks";
+import { NATIVE_ANSWER_DELAY_MS } from "./AndroidAdapterBase";
+import { MyPlatform } from "./MyPlatform";
+import { nativeClass } from "./nativeBridge";
+import { installedGlobalNames } from "./nativeHooks";
+import type { Platform_ANDROID_XIAOMI } from "./Platform_ANDROID_XIAOMI";
+import { callbackObject, fireNative, type PlatformTestEnv, setUpPlatform } from "./test/platformTestKit";
+
+let env: PlatformTestEnv;
+afterEach(() => {
+  env?.restore();
+  vi.restoreAllMocks();
+});
+
+const XIAOMI = PLATFORM.ANDROID_XIAOMI;
+const OPPO = PLATFORM.ANDROID_OPPO;
+const VIVO = PLATFORM.ANDROID_VIVO;
+const HW = PLATFORM.ANDROID_HW;
+
+function start(platformId: number, config: Record<string, unknown> | null = null): PlatformTestEnv {
+  env = setUpPlatform({ platformId, config });
+  return env;
+}
+
+function requestVideo(): ReturnType<typeof vi.fn> {
+  const cb = vi.fn();
+  MyPlatform.instance.showRewardAds(cb);
+  return cb;
+}
+
+/** Reports a native callback-object method. */
+function report(method: string): void {
+  callbackObject("unionSdkCallback")[method]();
+}
+
+describe("rewarded video", () => {
+  it.each([
+    [XIAOMI, nativeClass.androidAdBridge, "showRewardVideo", []],
+    [OPPO, nativeClass.androidAdBridge, "showRewardVideo", []],
+    [VIVO, nativeClass.androidAdBridge, "showRewardVideo", []],
+    [HW, nativeClass.androidActivity, "showVideo", [""]],
+  ])("platform %i asks %s.%s", (id, className, method, args) => {
+    start(id);
+    requestVideo();
+    expect(env.bridge.calls.at(-1)).toEqual({ className, method, args });
+  });
+
+  // platform, native reports, answers, analytics events after the delay
+  const sequences: [string, number, string[], number[], string[]][] = [
+    [
+      "Xiaomi complete, close",
+      XIAOMI,
+      ["onRewardVideoComplete", "onRewardVideoClose"],
+      [0],
+      ["totalad_rewardend"],
+    ],
+    [
+      "Xiaomi complete twice, close",
+      XIAOMI,
+      ["onRewardVideoComplete", "onRewardVideoComplete", "onRewardVideoClose"],
+      [0],
+      ["totalad_rewardend"],
+    ],
+    ["Xiaomi close early", XIAOMI, ["onRewardVideoClose"], [1], ["totalad_rewardclose"]],
+    ["Xiaomi fail", XIAOMI, ["onRewardVideoFail"], [-1], []],
+    ["HW complete, close", HW, ["onRewardVideoComplete", "onRewardVideoClose"], [0], ["totalad_rewardend"]],
+    ["HW close early", HW, ["onRewardVideoClose"], [1], ["totalad_rewardclose"]],
+    [
+      "OPPO complete twice, close",
+      OPPO,
+      ["onRewardVideoComplete", "onRewardVideoComplete", "onRewardVideoClose"],
+      [0],
+      ["totalad_rewardend", "totalad_rewardend"],
+    ],
+    [
+      "VIVO complete, close",
+      VIVO,
+      ["onRewardVideoComplete", "onRewardVideoClose"],
+      [0],
+      ["totalad_rewardend"],
+    ],
+    ["VIVO close early", VIVO, ["onRewardVideoClose"], [1], ["totalad_rewardclose"]],
+    ["OPPO fail", OPPO, ["onRewardVideoFail"], [-1], []],
+  ];
+
+  it.each(sequences)("%s", (_name, id, reports, answers, events) => {
+    start(id);
+    const cb = requestVideo();
+    for (const r of reports) report(r);
+    env.time.advance(NATIVE_ANSWER_DELAY_MS - 1);
+    expect(cb).not.toHaveBeenCalled();
+    env.time.advance(1);
+    expect(cb.mock.calls.map((c) => c[0])).toEqual(answers);
+    expect(env.bridge.events()).toEqual(events);
+  });
+
+  it("OPPO answers watched on the completion, while the video is still on screen", () => {
+    start(OPPO);
+    const cb = requestVideo();
+    report("onRewardVideoComplete");
+    env.time.advance(NATIVE_ANSWER_DELAY_MS);
+    expect(cb).toHaveBeenCalledExactlyOnceWith(0);
+    report("onRewardVideoClose");
+    env.time.advance(NATIVE_ANSWER_DELAY_MS);
+    expect(cb).toHaveBeenCalledOnce();
+  });
+
+  it("a completion counts only for its own video: every close clears the mark", () => {
+    start(XIAOMI);
+    requestVideo();
+    report("onRewardVideoComplete");
+    report("onRewardVideoClose");
+    env.time.advance(NATIVE_ANSWER_DELAY_MS);
+    const second = requestVideo();
+    report("onRewardVideoClose");
+    env.time.advance(NATIVE_ANSWER_DELAY_MS);
+    expect(second).toHaveBeenCalledExactlyOnceWith(1);
+  });
+
+  it("a request made during the answer delay is not answered with the earlier video's result", () => {
+    start(XIAOMI);
+    const first = requestVideo();
+    report("onRewardVideoComplete");
+    report("onRewardVideoClose");
+    const second = requestVideo();
+    env.time.advance(NATIVE_ANSWER_DELAY_MS);
+    expect(first).toHaveBeenCalledExactlyOnceWith(0);
+    expect(second).not.toHaveBeenCalled();
+    report("onRewardVideoClose");
+    env.time.advance(NATIVE_ANSWER_DELAY_MS);
+    expect(second).toHaveBeenCalledExactlyOnceWith(1);
+  });
+
+  it("a second request replaces an unanswered one, which is never called", () => {
+    start(XIAOMI);
+    const first = requestVideo();
+    const second = requestVideo();
+    fireNative("videoFinish");
+    fireNative("videoUnfinish");
+    env.time.advance(NATIVE_ANSWER_DELAY_MS);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledExactlyOnceWith(0);
+  });
+
+  it("reports the video's start at once and keeps the request", () => {
+    start(XIAOMI);
+    const cb = requestVideo();
+    fireNative("rewardVideoSuccess");
+    expect(env.bridge.events()).toEqual(["totalad_rewardplay"]);
+    expect(cb).not.toHaveBeenCalled();
+  });
+
+  it("without the bridge makes no call and gets no answer, but still has its hooks", () => {
+    env = setUpPlatform({ platformId: XIAOMI, bridge: false });
+    const cb = requestVideo();
+    env.time.advance(10 * NATIVE_ANSWER_DELAY_MS);
+    expect(env.bridge.calls).toEqual([]);
+    expect(cb).not.toHaveBeenCalled();
+    expect(typeof (globalThis as Record<string, unknown>).videoFinish).toBe("function");
+  });
+});
+
+describe("interstitial", () => {
+  it.each([
+    [XIAOMI, "showInsertBanner", [""]],
+    [OPPO, "showFullVideo", []],
+    [VIVO, "showFullVideo", []],
+    [HW, "showInsertBanner", [""]],
+  ])("platform %i shows it with %s", (id, method, args) => {
+    start(id);
+    MyPlatform.instance.showInsert();
+    expect(env.bridge.calls.at(-1)).toMatchObject({ method, args });
+  });
+
+  it("runs the close callback once, 200 ms after the close, and stamps the interstitial clock", () => {
+    start(HW);
+    const onClose = vi.fn();
+    MyPlatform.instance.showInsert(onClose);
+    env.time.advance(5000);
+    report("onInterstitialShow");
+    expect(adClocks.lastInsertAdTime).toBe(env.time.now() / 1000);
+    env.time.advance(5000);
+    report("onInterstitialClose");
+    report("onInterstitialClose");
+    expect(adClocks.lastInsertAdTime).toBe(env.time.now() / 1000);
+    env.time.advance(NATIVE_ANSWER_DELAY_MS);
+    expect(onClose).toHaveBeenCalledOnce();
+    expect(env.bridge.events()).toEqual(["totalad_interplay", "totalad_interend", "totalad_interend"]);
+  });
+
+  // platform, stamps on insetVideoSuccess, stamps on insetVideoClose
+  it.each([
+    [XIAOMI, true, true],
+    [OPPO, true, false],
+    [VIVO, true, false],
+    [HW, false, false],
+  ])("platform %i: the show hook stamps %s, the close hook %s", (id, onShow, onClose) => {
+    start(id);
+    fireNative("insetVideoSuccess");
+    expect(adClocks.lastInsertAdTime > 0).toBe(onShow);
+    adClocks.lastInsertAdTime = 0;
+    fireNative("insetVideoClose");
+    expect(adClocks.lastInsertAdTime > 0).toBe(onClose);
+  });
+});
+
+describe("Xiaomi feeds", () => {
+  const positions = { natId: "aa01", natId1: "aa02", natId2: "aa03", natId3: "aa04" };
+
+  function xiaomi(extra: Record<string, unknown> = {}): Platform_ANDROID_XIAOMI {
+    start(XIAOMI, { isAuditing: 0, ...positions, ...extra });
+    return MyPlatform.instance.platfromScript as Platform_ANDROID_XIAOMI;
+  }
+
+  it("places the interstitial feed at a random one of the four positions with the two chances", () => {
+    xiaomi({ fullCloseChance: 30, fullAdChance: "12" });
+    vi.spyOn(Math, "random").mockReturnValue(0.6);
+    MyPlatform.instance.showInterstitialFeed();
+    expect(env.bridge.calls.at(-1)).toEqual({
+      className: nativeClass.androidAdBridge,
+      method: "showInterstitialFeed",
+      args: ["aa03", 3, 0, 0, 30, 12],
+    });
+  });
+
+  it("answers an interstitial-feed request once: a close clears the failure callback too", () => {
+    const adapter = xiaomi();
+    const onClose = vi.fn();
+    const onFail = vi.fn();
+    MyPlatform.instance.showInterstitialFeed(onClose, onFail);
+    fireNative("InterstitialFeedShow");
+    callbackObject("xiaomiAdCallback").onUserCloseInterstitialFeed();
+    fireNative("InterstitialFeedShowFailed");
+    fireNative("InterstitialFeedRemove");
+    expect(onClose).toHaveBeenCalledOnce();
+    expect(onFail).not.toHaveBeenCalled();
+    expect(env.hostEvents).toEqual(["InterstitialFeedShow", "closeInterstitialFeedRemove"]);
+    expect(adapter.curInterstitialFeedPosId).toBe("");
+  });
+
+  it("a failed feed never answers as closed later", () => {
+    xiaomi();
+    const onClose = vi.fn();
+    const onFail = vi.fn();
+    MyPlatform.instance.showInterstitialFeed(onClose, onFail);
+    fireNative("InterstitialFeedShowFailed");
+    fireNative("UserCloseInterstitialFeed");
+    expect(onFail).toHaveBeenCalledOnce();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(env.hostEvents).toEqual([]);
+  });
+
+  it("only the second of two unanswered requests is ever run", () => {
+    xiaomi();
+    const first = vi.fn();
+    const second = vi.fn();
+    MyPlatform.instance.showInterstitialFeed(first, first);
+    MyPlatform.instance.showInterstitialFeed(second, second);
+    fireNative("InterstitialFeedRemove");
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [XIAOMI, []],
+    [OPPO, ["closeInterstitialFeedRemove"]],
+    [VIVO, ["closeInterstitialFeedRemove"]],
+  ])("platform %i: a feed removed with no request waiting raises %j", (id, events) => {
+    start(id);
+    fireNative("InterstitialFeedRemove");
+    expect(env.hostEvents).toEqual(events);
+  });
+
+  it.each([
+    [[30, 40], 40],
+    [0, 0],
+    [[30], 0],
+  ])("the large feed with DownDT %j gets ratio %i", (downDT, ratio) => {
+    xiaomi({ DownDT: downDT });
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    MyPlatform.instance.showLargeFeed();
+    expect(env.bridge.calls.at(-1)?.args).toEqual(["aa01", 0, 0, ratio]);
+  });
+
+  it("keeps the large feed's position until the app reports its removal", () => {
+    const adapter = xiaomi();
+    vi.spyOn(Math, "random").mockReturnValue(0.99);
+    MyPlatform.instance.showLargeFeed();
+    MyPlatform.instance.hideLargeFeed();
+    expect(env.bridge.calls.at(-1)).toMatchObject({ method: "removeLargePicFeed", args: ["aa04"] });
+    expect(adapter.curLargeFeedPosId).toBe("aa04");
+    callbackObject("commonSdkCallback").onLargeFeedRemove();
+    expect(adapter.curLargeFeedPosId).toBe("");
+  });
+
+  it("shows and removes the banner feed at its position", () => {
+    xiaomi({ banCloseChance: 7 });
+    vi.spyOn(Math, "random").mockReturnValue(0.3);
+    MyPlatform.instance.showBannerFeed();
+    MyPlatform.instance.hideBannerFeed();
+    expect(env.bridge.calls.slice(-2)).toEqual([
+      { className: nativeClass.androidAdBridge, method: "showBannerFeed", args: ["aa02", 2, 0, 0, 7] },
+      { className: nativeClass.androidAdBridge, method: "removeBannerFeed", args: ["aa02"] },
+    ]);
+  });
+});
+
+describe("globals and callback objects", () => {
+  it.each([
+    [XIAOMI, ["unionSdkCallback", "commonSdkCallback", "vivoAdCallback", "xiaomiAdCallback"], true],
+    [OPPO, ["unionSdkCallback", "commonSdkCallback", "oppoAdCallback"], true],
+    [VIVO, ["unionSdkCallback", "commonSdkCallback", "vivoAdCallback", "xiaomiAdCallback"], true],
+    [HW, ["unionSdkCallback", "commonSdkCallback"], false],
+  ])("platform %i publishes its callback object as %j", (id, names, feeds) => {
+    start(id);
+    const installed = installedGlobalNames();
+    for (const name of names) expect(callbackObject(name)).toBe(callbackObject("unionSdkCallback"));
+    expect(installed).toContain("purchaseCallback");
+    expect(installed.includes("InterstitialFeedRemove")).toBe(feeds);
+    // every listed method exists, so the native side may call any of them
+    expect(typeof callbackObject("unionSdkCallback").onSplashShow).toBe("function");
+  });
+
+  it("publishes nothing before a native adapter is built", () => {
+    env = setUpPlatform({ platformId: PLATFORM.H5_NO_ADS });
+    expect(installedGlobalNames()).toEqual([]);
+  });
+
+  it.each([
+    ["paySuccessful", ["buy-removeAdSuc"]],
+    ["payFailed", []],
+  ])("purchaseCallback(%s) raises %j", (result, events) => {
+    start(XIAOMI);
+    fireNative("purchaseCallback", result);
+    expect(env.hostEvents).toEqual(events);
+  });
+
+  it("the activity build stamps the banner clock when the banner is removed", () => {
+    start(HW);
+    env.time.advance(1000);
+    report("onBannerRemoved");
+    expect(adClocks.inGameShowBannerTime).toBe(env.time.now() / 1000);
+  });
+});
+
+describe("vivo native express ads", () => {
+  it.each([
+    [undefined, "showNativeExpressLeftRight", [0, 0, 0], "removeNativeExpressLeftRight"],
+    [{ type: 1, gravity: 3 }, "showNativeExpressUpDown", [3, 0, 0], "removeNativeExpressUpDown"],
+    [{ type: 2 }, "showFloatingIcon", [], null],
+  ])("options %j show with %s", (options, show, args, hide) => {
+    start(VIVO);
+    MyPlatform.instance.showNativeAds(options);
+    expect(env.bridge.calls.at(-1)).toMatchObject({ method: show, args });
+    env.bridge.clear();
+    MyPlatform.instance.hideNativeAds(options);
+    expect(env.bridge.methods()).toEqual(hide ? [hide] : []);
+  });
+});

@@ -1,0 +1,87 @@
+/**
+ * The one seam between the game and the native layer of the Android and iOS app builds.
+ *
+ * The native shell publishes a bridge object as `globalThis.gameNativeBridge`; the game calls static
+ * methods of the app's classes through it by class and method name. Outside the app shells there is no
+ * bridge: `getNativeBridge()` answers null and every call below does nothing. Tests install a fake with
+ * `setNativeBridge`.
+ */
+
+export type NativeArg = string | number | boolean;
+
+export interface NativeBridge {
+  callStaticMethod(className: string, methodName: string, ...args: NativeArg[]): unknown;
+}
+
+/** The app classes the game talks to. */
+export const nativeClass = Object.freeze({
+  /** The Android app's activity: rewarded video, banner, interstitial, analytics, sign-in. */
+  androidActivity: "game/app/AppActivity",
+  /** The Android ad bridge of the store builds: videos, banners, feeds, native express ads. */
+  androidAdBridge: "game/app/AdBridge",
+  /** The iOS app controller. */
+  iosAppController: "AppController",
+});
+
+/** Name under which the native shell publishes the bridge. */
+const BRIDGE_GLOBAL = "gameNativeBridge";
+
+/** A bridge set by hand (tests, or a shell that hands it over); `undefined` means "look it up". */
+let installed: NativeBridge | null | undefined;
+
+function isBridge(value: unknown): value is NativeBridge {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    typeof (value as Partial<NativeBridge>).callStaticMethod === "function"
+  );
+}
+
+/** The native bridge when the runtime has one, else null. Never throws. */
+export function getNativeBridge(): NativeBridge | null {
+  if (installed !== undefined) return installed;
+  try {
+    const candidate = (globalThis as Record<string, unknown>)[BRIDGE_GLOBAL];
+    return isBridge(candidate) ? candidate : null;
+  } catch {
+    return null;
+  }
+}
+
+/** True when native calls can be made. */
+export function hasNativeBridge(): boolean {
+  return getNativeBridge() !== null;
+}
+
+/**
+ * Installs a bridge by hand: an object to use it, null for "no bridge", undefined to go back to the
+ * runtime's own.
+ */
+export function setNativeBridge(bridge: NativeBridge | null | undefined): void {
+  installed = bridge;
+}
+
+/**
+ * Calls a static native method when the bridge is present and gives its answer; without the bridge, or
+ * when the call throws, nothing is called or answered (a failing call is logged by name only).
+ */
+export function callNative(className: string, methodName: string, ...args: NativeArg[]): unknown {
+  const bridge = getNativeBridge();
+  if (!bridge) return undefined;
+  try {
+    return bridge.callStaticMethod(className, methodName, ...args);
+  } catch {
+    try {
+      globalThis.console?.warn(`## native call failed: ${methodName}`);
+    } catch {
+      // a broken console must not take the caller down
+    }
+    return undefined;
+  }
+}
+
+/** Like `callNative`, with the answer as text; anything but a text answer gives "". */
+export function callNativeText(className: string, methodName: string, ...args: NativeArg[]): string {
+  const answer = callNative(className, methodName, ...args);
+  return typeof answer === "string" ? answer : "";
+}

@@ -1,0 +1,101 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { aesCbcDecryptBase64 } from "../../src/game/scripts/component/MyPlatform/remote/bmsCipher";
+import { deploymentSettings } from "../../src/game/scripts/config/settings";
+import { type RunningConfigServer, startConfigServer } from "./configServer";
+import { parseScenario, ScenarioError } from "./scenario";
+
+let server: RunningConfigServer | null = null;
+afterEach(async () => {
+  await server?.close();
+  server = null;
+});
+
+async function serve(answers: Record<string, unknown>): Promise<RunningConfigServer> {
+  const lines: string[] = [];
+  server = await startConfigServer({ scenario: parseScenario({ answers }), log: (l) => lines.push(l) });
+  return server;
+}
+
+async function get(path: string): Promise<{ status: number; text: string }> {
+  const res = await fetch(`${server?.url}${path}`);
+  return { status: res.status, text: await res.text() };
+}
+
+describe("local configuration server", () => {
+  it("listens on loopback only and logs each request line with its exact query", async () => {
+    await serve({ "common/ip/is_enable": { data: { is_enable: 1 } } });
+    expect(server?.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+    const res = await get("common/ip/is_enable?app_name=a%20b&");
+    expect(res).toEqual({ status: 200, text: '{"code":0,"data":{"is_enable":1}}' });
+    expect(server?.requests).toEqual(["GET /common/ip/is_enable?app_name=a%20b&"]);
+  });
+
+  it.each([
+    [{ status: 500 }, 500, '{"code":0}'],
+    [{ fault: "empty" }, 200, ""],
+    [{ fault: "not-json" }, 200, "<html>upstream error</html>"],
+    [{ fault: "no-data" }, 200, '{"code":0}'],
+    [{ fault: "data-array" }, 200, '{"code":0,"data":[1,2,3]}'],
+    [{ fault: "data-text" }, 200, '{"code":0,"data":"not an object"}'],
+    [{ body: { anything: true } }, 200, '{"anything":true}'],
+  ])("answers %j with status %i and body %s", async (answer, status, text) => {
+    await serve({ "common/config/info": answer });
+    expect(await get("common/config/info?app_name=x&version=y&")).toEqual({ status, text });
+  });
+
+  it("steps through a list of answers and repeats the last", async () => {
+    await serve({ "common/game/v2/ads": [{ status: 503 }, { data: { list: [] } }] });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await get("common/game/v2/ads")).status);
+    expect(statuses).toEqual([503, 200, 200]);
+  });
+
+  it("cuts the connection for a reset fault", async () => {
+    await serve({ "common/config/info": { fault: "reset" } });
+    await expect(fetch(`${server?.url}common/config/info`)).rejects.toThrow();
+  });
+
+  it("enciphers the iOS answer, falling back on the configuration's", async () => {
+    await serve({ "common/config/info": { data: { isAuditing: 0, 中文: "是" } } });
+    const body = JSON.parse((await get("common/stat-info/info?app_name=x&")).text);
+    const { iosAesKey, iosAesIv } = deploymentSettings.remoteConfig;
+    expect(typeof body.data).toBe("string");
+    expect(JSON.parse(await aesCbcDecryptBase64(body.data, iosAesKey, iosAesIv))).toEqual({
+      isAuditing: 0,
+      中文: "是",
+    });
+  });
+
+  it("answers 404 for paths it does not serve and 405 for other methods", async () => {
+    await serve({});
+    expect((await get("common/config/info")).status).toBe(404);
+    expect((await get("../../etc/passwd")).status).toBe(404);
+    const res = await fetch(`${server?.url}common/config/info`, { method: "POST", body: "x" });
+    expect(res.status).toBe(405);
+  });
+
+  it("closes with an answer still delayed", async () => {
+    await serve({ "common/config/info": { delayMs: 60000, data: {} } });
+    const pending = fetch(`${server?.url}common/config/info`).catch(() => "cut");
+    await new Promise((r) => setTimeout(r, 50));
+    await server?.close();
+    server = null;
+    expect(await pending).toBe("cut");
+  });
+});
+
+describe("scenario files", () => {
+  it.each([
+    [{}, /answers/],
+    [{ answers: { "common/nope": {} } }, /not a served path/],
+    [{ answers: { "common/config/info": { status: 42 } } }, /status/],
+    [{ answers: { "common/config/info": { delayMs: -1 } } }, /delayMs/],
+    [{ answers: { "common/config/info": { fault: "boom" } } }, /fault/],
+    [{ answers: { "common/config/info": { data: {}, body: {} } } }, /not both/],
+    [{ answers: { "common/config/info": { dta: {} } } }, /unknown field/],
+    [{ answers: { "common/config/info": [] } }, /empty/],
+  ])("rejects %j", (raw, message) => {
+    expect(() => parseScenario(raw)).toThrow(ScenarioError);
+    expect(() => parseScenario(raw)).toThrow(message);
+  });
+});
