@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { NativeBridge } from "./nativeBridge";
+import { type NativeBridge, setNativeBridge } from "../component/MyPlatform/nativeBridge";
 import { buildProjectConst, projectConst, queryIosBmsVersion } from "./projectConst";
 
 const bridge = (answer: () => unknown): NativeBridge => ({ callStaticMethod: vi.fn(answer) });
@@ -70,13 +70,15 @@ describe("platform settings", () => {
 
 describe("iOS version query", () => {
   afterEach(() => {
+    setNativeBridge(undefined);
     vi.unstubAllGlobals();
     vi.resetModules();
   });
 
   it("asks the iOS app controller and uses its answer for both iOS entries", () => {
     const b = bridge(() => "2.3.4ios");
-    const built = buildProjectConst(queryIosBmsVersion(b));
+    setNativeBridge(b);
+    const built = buildProjectConst(queryIosBmsVersion());
     expect(b.callStaticMethod).toHaveBeenCalledWith("AppController", "gainIOSBMSVersion");
     expect(built.IOS.bms_version).toBe("2.3.4ios");
     expect(built.IOS_HW.bms_version).toBe("2.3.4ios");
@@ -93,7 +95,8 @@ describe("iOS version query", () => {
     ["an answer that is not text", bridge(() => 42)],
     ["no answer", bridge(() => undefined)],
   ])("leaves the iOS versions empty with %s", (_label, b) => {
-    expect(queryIosBmsVersion(b)).toBe("");
+    setNativeBridge(b);
+    expect(queryIosBmsVersion()).toBe("");
   });
 
   it("is empty on a host without the native bridge", () => {
@@ -103,7 +106,7 @@ describe("iOS version query", () => {
 
   it("is made once while the settings load, through the runtime's bridge", async () => {
     const callStaticMethod = vi.fn(() => "9.9.9");
-    vi.stubGlobal("jsb", { reflection: { callStaticMethod } });
+    vi.stubGlobal("gameNativeBridge", { callStaticMethod });
     vi.resetModules();
     const fresh = await import("./projectConst");
     expect(fresh.projectConst.IOS.bms_version).toBe("9.9.9");

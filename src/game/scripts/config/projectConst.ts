@@ -1,4 +1,4 @@
-import { callNativeText, getNativeBridge, IOS_APP_CONTROLLER, type NativeBridge } from "./nativeBridge";
+import { callNativeText, nativeClass } from "../component/MyPlatform/nativeBridge";
 import type { PlatformName } from "./platform";
 import { deploymentSettings as s } from "./settings";
 
@@ -18,8 +18,8 @@ export interface ProjectSettings {
 }
 
 /** Asks the iOS app for its version text at the remote services; empty without the bridge or an answer. */
-export function queryIosBmsVersion(bridge: NativeBridge | null): string {
-  return callNativeText(bridge, IOS_APP_CONTROLLER, "gainIOSBMSVersion");
+export function queryIosBmsVersion(): string {
+  return callNativeText(nativeClass.iosAppController, "gainIOSBMSVersion");
 }
 
 /** Builds the per-platform settings; `iosVersion` is the version text of both iOS entries. */
@@ -61,4 +61,4 @@ export function buildProjectConst(
 }
 
 /** Settings of every platform, by platform name; the iOS version is asked of the app once, here. */
-export const projectConst = buildProjectConst(queryIosBmsVersion(getNativeBridge()));
+export const projectConst = buildProjectConst(queryIosBmsVersion());
