@@ -1,0 +1,190 @@
+/**
+ * The persistent root of the main scene: survives scene changes, loads the saved records at start and
+ * runs what must keep going while views come and go: the toast, the button sound, the one-second energy
+ * and heart countdowns, the ad cool-down seconds and the anchors of native ads.
+ */
+import {
+  type AudioClip,
+  audioEngine,
+  director,
+  type Node,
+  prop,
+  registerComponent,
+  view,
+} from "../../../engine";
+import { MyConstans } from "../config/MyConstans";
+import { GameData } from "../data/GameData";
+import { loadAllRecords } from "../data/loadRecords";
+import { SettingData } from "../data/SettingData";
+import { MyTimeTool } from "../util/MyTimeTool";
+import { AudioManager } from "./AudioManager/AudioManager";
+import { baseComponent } from "./baseComponent";
+import { MyMsgCtl } from "./MyMsgCtl";
+import { MyPlatform } from "./MyPlatform/MyPlatform";
+import { RootCtl } from "./RootCtl";
+import { tipsNode as TipsNode } from "./tipsNode";
+
+/** Whether the host sign-in of the Huawei quick game has succeeded (the sign-in service answers it). */
+let huaweiSignedIn: () => boolean = () => false;
+
+/** Installs the sign-in probe of the Huawei quick game. */
+export function setHuaweiSignInProbe(probe: () => boolean): void {
+  huaweiSignedIn = probe;
+}
+
+/** One countdown: its running flag, seconds left, message, grant and stamp. */
+interface Countdown {
+  running: boolean;
+  left: number;
+  tick: (() => void) | null;
+}
+
+export class myPersistRootNode extends baseComponent {
+  static properties = {
+    tipsNode: prop.node(),
+    buttonSound: prop.asset("AudioClip"),
+    nativeInsertNode: prop.node(),
+    nativeBannerNode: prop.node(),
+    wxMainLeftSingleNode: prop.node(),
+    wxMainRightSingleNode: prop.node(),
+    wxGameRightSingleNode: prop.node(),
+    wxMoreAdNode: prop.node(),
+  };
+
+  tipsNode!: Node | null;
+  buttonSound!: AudioClip | null;
+  nativeInsertNode!: Node | null;
+  nativeBannerNode!: Node | null;
+  wxMainLeftSingleNode!: Node | null;
+  wxMainRightSingleNode!: Node | null;
+  wxGameRightSingleNode!: Node | null;
+  wxMoreAdNode!: Node | null;
+
+  _adCoolTime = 0;
+  private vit: Countdown = { running: false, left: 0, tick: null };
+  private love: Countdown = { running: false, left: 0, tick: null };
+
+  get isTimerRunning(): boolean {
+    return this.vit.running;
+  }
+  get VITRestoreTime(): number {
+    return this.vit.left;
+  }
+  get isTimerLoveRunning(): boolean {
+    return this.love.running;
+  }
+  get loveRestoreTime(): number {
+    return this.love.left;
+  }
+
+  override onLoad(): void {
+    super.onLoad();
+    director.addPersistRootNode(this.node);
+    const root = RootCtl.GetInstance();
+    root.persistRootNode = this;
+    const waitForSignIn = MyPlatform.isHUAWEI && (!huaweiSignedIn() || root.loadDataDoneFlag);
+    if (!waitForSignIn) {
+      loadAllRecords();
+      root.loadDataDoneFlag = true;
+    }
+    AudioManager.isAudioOn = SettingData.GetInstance().getSoundSwitch();
+  }
+
+  override start(): void {
+    this.schedule(this.countAdCoolTime, 1);
+  }
+
+  override onDestroy(): void {
+    super.onDestroy();
+    const root = RootCtl.GetInstance();
+    if (root.persistRootNode === this) root.persistRootNode = null;
+  }
+
+  override showTipsUI(text: string, hideTime = 1, fadeTime = 0.5): void {
+    const size = view.getVisibleSize();
+    this.node.setPosition(size.width * 0.5, size.height * 0.5);
+    const toast = this.tipsNode?.getComponent(TipsNode);
+    if (!toast || !this.tipsNode) return;
+    toast.initData(text, hideTime, fadeTime);
+    this.tipsNode.active = true;
+  }
+
+  playBtnSound(): void {
+    if (AudioManager.isAudioOn && this.buttonSound) audioEngine.playEffect(this.buttonSound, false);
+  }
+
+  startVITRestore(seconds: number): void {
+    this.startCountdown(this.vit, seconds, MyConstans.msg.VITRestoreTime, () => {
+      const data = GameData.GetInstance();
+      data.addVITCount(1);
+      data.setVITRestoreTime(MyTimeTool.getTime());
+    });
+  }
+
+  unStartVITRestore(): void {
+    this.stopCountdown(this.vit);
+  }
+
+  startLoveRestore(seconds: number): void {
+    this.startCountdown(this.love, seconds, MyConstans.msg.loveRestoreTime, () => {
+      const data = GameData.GetInstance();
+      data.addLoveCount(1);
+      data.setLoveRestoreTime(MyTimeTool.getTime());
+    });
+  }
+
+  unStartLoveRestore(): void {
+    this.stopCountdown(this.love);
+  }
+
+  getAdCoolTime(): number {
+    return this._adCoolTime;
+  }
+
+  resetAdCoolTime(): void {
+    this._adCoolTime = 0;
+  }
+
+  getNativeInsertNode(): Node | null {
+    return this.nativeInsertNode;
+  }
+
+  getNativeBannerNode(): Node | null {
+    return this.nativeBannerNode;
+  }
+
+  private countAdCoolTime = (): void => {
+    this._adCoolTime += 1;
+  };
+
+  /**
+   * Sends the seconds at once and then every second; at 0 grants one unit, stops and sends
+   * "tarnwick_updateAssets" (a counter hearing it may start the next countdown from inside the tick).
+   */
+  private startCountdown(cd: Countdown, seconds: number, message: string, grant: () => void): void {
+    if (cd.running) return;
+    const bus = MyMsgCtl.GetInstance();
+    const total = Math.max(0, Math.floor(Number(seconds) || 0));
+    cd.running = true;
+    cd.left = total;
+    bus.emit(message, total);
+    if (cd.tick) this.unschedule(cd.tick);
+    const tick = (): void => {
+      cd.left -= 1;
+      bus.emit(message, cd.left);
+      if (cd.left > 0) return;
+      grant();
+      this.unschedule(tick);
+      cd.running = false;
+      bus.emit(MyConstans.msg.updateAssets);
+    };
+    cd.tick = tick;
+    this.schedule(tick, 1, total);
+  }
+
+  private stopCountdown(cd: Countdown): void {
+    if (cd.tick) this.unschedule(cd.tick);
+    cd.running = false;
+  }
+}
+registerComponent("myPersistRootNode", myPersistRootNode);

@@ -1,0 +1,75 @@
+/** Service of the sign-in record: days 1 to 7 signed in order, at most one a calendar day. */
+import { Cfg } from "../config/Cfg";
+import { TaskConstans } from "../config/MyConstans";
+import { MyTimeTool } from "../util/MyTimeTool";
+import { SavedRecord } from "./SavedRecord";
+import { TaskSchema, TaskVO } from "./TaskVO";
+import { emptyMap } from "./recordFields";
+
+export const TASK_DATA_KEY = "tarnwick_taskData";
+const LAST_DAY = "7";
+
+export class TaskData {
+  private static _instance: TaskData | null = null;
+
+  static GetInstance(): TaskData {
+    if (!TaskData._instance) TaskData._instance = new TaskData();
+    return TaskData._instance;
+  }
+
+  static _resetForTest(): TaskData {
+    TaskData._instance = new TaskData();
+    return TaskData._instance;
+  }
+
+  private readonly record = new SavedRecord(TASK_DATA_KEY, TaskSchema, () => new TaskVO());
+
+  taskVO = new TaskVO();
+
+  loadData(): void {
+    this.taskVO = this.record.load().value;
+    const vo = this.taskVO;
+    const today = MyTimeTool.getDateKey();
+    if (today !== vo.dailyDate) {
+      vo.dailyDate = today;
+      this.saveData();
+    }
+    if (today !== vo.signInDate) {
+      if (this.checkSignInDoneById(LAST_DAY)) vo.signInDoneInfo = emptyMap();
+      vo.todySignInDoneFlag = false;
+    }
+  }
+
+  /** Writes the record; nothing before `loadData`. */
+  saveData(): void {
+    this.record.save(this.taskVO);
+  }
+
+  /** Signs in for today: the day signed, or -1 (already today, or all seven done). */
+  signIn(): number {
+    const vo = this.taskVO;
+    if (vo.todySignInDoneFlag) return -1;
+    const done = TaskConstans.signInState.done;
+    for (const key of Object.keys(Cfg.SignIn.getAll())) {
+      const st = Object.hasOwn(vo.signInDoneInfo, key) ? vo.signInDoneInfo[key] : undefined;
+      if (st === undefined || st === TaskConstans.signInState.doing) {
+        vo.signInDoneInfo[key] = done;
+        vo.todySignInDoneFlag = true;
+        vo.signInDate = MyTimeTool.getDateKey();
+        this.saveData();
+        return Number(key);
+      }
+    }
+    return -1;
+  }
+
+  checkSignInDoneById(day: number | string): boolean {
+    const key = String(day);
+    const info = this.taskVO.signInDoneInfo;
+    return Object.hasOwn(info, key) && info[key] === TaskConstans.signInState.done;
+  }
+
+  getTodySignInDoneFlag(): boolean {
+    return this.taskVO.todySignInDoneFlag;
+  }
+}
