@@ -1,9 +1,10 @@
 /**
  * Puts the engine's global state back to a fresh start: no scene, timers, actions, cached assets,
- * pending loads or touches; default screen, device info and an empty in-memory storage.
+ * pending loads, touches or sounds; default screen, device info and an empty in-memory storage.
  * Registrations (components, resources, prefabs, scenes) are kept.
  */
 import { resources } from "../assets/resources";
+import { audioEngine } from "../audio/AudioEngine";
 import { director } from "../core/Director";
 import { touchInput } from "../input/touchInput";
 import { Canvas } from "../platform/Canvas";
@@ -21,4 +22,5 @@ export function resetEngine(): void {
   setStorageBackend(new MemoryStorage());
   game.resume();
   Canvas.instance = null;
+  audioEngine.reset();
 }
