@@ -1,7 +1,7 @@
 /** Service of the daily record; a start on another calendar date than the last one begins a new day. */
 import { MyTimeTool } from "../util/MyTimeTool";
 import { DateSchema, DateVO } from "./DateVO";
-import { amount } from "./numbers";
+import { amount, wholeSeconds } from "./numbers";
 import { SavedRecord } from "./SavedRecord";
 
 export const DATE_DATA_KEY = "tarnwick_dateData";
@@ -76,8 +76,9 @@ export class DateData {
     return this.dateVO.goldOfflineTime;
   }
 
+  /** Stamps the idle-gold clock (whole seconds); reaches storage with the next save. */
   setGoldOfflineTime(time: number): void {
-    this.dateVO.goldOfflineTime = time;
+    this.dateVO.goldOfflineTime = wholeSeconds(time, this.dateVO.goldOfflineTime);
   }
 
   getShowShareTipBtnCount(): number {

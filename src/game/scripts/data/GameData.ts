@@ -15,7 +15,7 @@ import {
   type SkinInfo,
 } from "./GameUserVO";
 import { LevelData } from "./LevelData";
-import { amount, clampNum, wholeIn } from "./numbers";
+import { amount, clampNum, wholeIn, wholeSeconds } from "./numbers";
 import { SavedRecord } from "./SavedRecord";
 
 export const GAME_DATA_KEY = "tarnwick_gameData";
@@ -104,8 +104,9 @@ export class GameData {
     return this.gameUserVO.VITRestoreTime;
   }
 
+  /** Stamps the energy refill (whole seconds). */
   setVITRestoreTime(time: number): void {
-    this.gameUserVO.VITRestoreTime = time;
+    this.gameUserVO.VITRestoreTime = wholeSeconds(time, this.gameUserVO.VITRestoreTime);
     this.saveData();
   }
 
@@ -132,8 +133,9 @@ export class GameData {
     return this.gameUserVO.LoveRestoreTime;
   }
 
+  /** Stamps the heart refill (whole seconds). */
   setLoveRestoreTime(time: number): void {
-    this.gameUserVO.LoveRestoreTime = time;
+    this.gameUserVO.LoveRestoreTime = wholeSeconds(time, this.gameUserVO.LoveRestoreTime);
     this.saveData();
   }
 

@@ -136,10 +136,19 @@ export class LevelData {
     return entry ? entry.levelID : -1;
   }
 
-  /** The first row of the per-level texts table with that level id, or null. */
-  getLevelConfigByLevelId(levelId: number): LevelTextRow | null {
-    const rows = Cfg.level.getAll();
-    for (const key of Object.keys(rows)) if (rows[key].levelID === levelId) return rows[key];
+  /**
+   * The first row of the per-level texts table, in key order, whose level id equals `levelId` by value
+   * (the text "-1037" finds the row of -1037), or null.
+   */
+  getLevelConfigByLevelId(levelId: number | string): LevelTextRow | null {
+    if (typeof levelId === "string" && levelId.trim() === "") return null;
+    const wanted = Number(levelId);
+    if (!Number.isFinite(wanted)) return null;
+    const table = Cfg.level;
+    for (const key of Object.keys(table.getAll())) {
+      const row = table.get(key);
+      if (row && row.levelID === wanted) return row;
+    }
     return null;
   }
 

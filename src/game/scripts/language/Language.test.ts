@@ -43,6 +43,16 @@ describe("language choice", () => {
     expect(Language.getIsEN()).toBe(isEn);
   });
 
+  it.each([
+    ["zh", "zh"],
+    ["en", "en"],
+  ])("a host that gives only the language %s, without a tag, gets lan %s", (language, lan) => {
+    setSysInfo({ languageCode: "", language });
+    Language._resetForTest();
+    Language.instance.init();
+    expect(Language.instance.lan).toBe(lan);
+  });
+
   it("a Chinese device keeps every text Chinese", () => {
     startOn("zh-CN");
     expect(translateText("体力不足")).toBe("体力不足");

@@ -32,7 +32,7 @@ function forcedEnglish(): boolean {
 }
 
 function deviceTag(): string {
-  return String(sys.languageCode ?? sys.language ?? "");
+  return String(sys.languageCode || sys.language || "");
 }
 
 /** The text's replacement when the dictionary has a non-empty one, else the text itself. */

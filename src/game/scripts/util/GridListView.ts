@@ -11,6 +11,7 @@ export const GridListType = Object.freeze({ Vertical: 0, Horizontal: 1, Grid: 2 
 export const GridStartAxis = Object.freeze({ HORIZONTAL: 0, VERTICAL: 1 });
 
 export class GridListView extends Component {
+  // Editor hints: GridListItem "列表项", type "排列方式", startAxis "网格布局中的方向" (grid only).
   static properties = {
     GridListItem: prop.node(),
     type: prop.enum(GridListType, GridListType.Vertical),

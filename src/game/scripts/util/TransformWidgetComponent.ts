@@ -8,6 +8,8 @@ import {
 } from "./WidgetComponent";
 
 export class TransformWidgetComponent extends Component implements LongScreenMargins {
+  // Editor hints: longScreenPosition "非16:9尺寸POSITION" (while openPositionWidget is on),
+  // longScreenScale "非16:9尺寸SCALE" (while openScaleWidget is on).
   static properties = {
     ...longScreenMarginProps,
     openPositionWidget: prop.boolean(false),

@@ -32,6 +32,8 @@ export function applyLongScreenMargins(m: LongScreenMargins): void {
   w.updateAlignment();
 }
 
+// Editor hints: "非16:9尺寸TOP", "非16:9尺寸BOTTOM", "非16:9尺寸LEFT", "非16:9尺寸RIGHT", each shown only when
+// the widget aligns that side.
 export const longScreenMarginProps = {
   widget: prop.component("Widget"),
   longScreenTop: prop.number(0),

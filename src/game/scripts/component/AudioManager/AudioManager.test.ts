@@ -76,12 +76,20 @@ describe("music", () => {
   it.each([
     ["the sound was switched off meanwhile", () => (AudioManager.isAudioOn = false)],
     ["another music was asked for meanwhile", () => (am.m_curMusicPath = "a_normalBg")],
+    ["the music was paused meanwhile (an ad)", () => am.pauseBGM()],
   ])("a late first load does not start when %s", (_name, meanwhile) => {
     am.PlayBGM("a_homeBg");
     meanwhile();
     h.step();
     expect(plays().filter((p) => p.name === "a_homeBg")).toHaveLength(0);
     expect(am.audioDictionary.a_homeBg).toBeDefined();
+  });
+
+  it("the same music asked for twice while it loads starts once", () => {
+    am.PlayBGM("a_homeBg");
+    am.PlayBGM("a_homeBg");
+    h.step();
+    expect(plays().map((p) => [p.name, p.volume])).toEqual([["a_homeBg", 0.7]]);
   });
 
   it("two quick music requests: only the last one plays", () => {

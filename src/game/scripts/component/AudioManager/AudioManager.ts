@@ -62,6 +62,8 @@ export class AudioManager {
   _volume = 1;
   /** Music loads under way, with what waits for each. */
   private loading = new Map<string, ((ok: boolean) => void)[]>();
+  /** Counts music requests, so that only the latest one starts once its clip arrives. */
+  private musicRequest = 0;
 
   /** Makes sure the key's music clip is loaded and kept, then calls `done` with true. */
   InitAudioClip(key: string, done?: (ok: boolean) => void): void {
@@ -116,6 +118,7 @@ export class AudioManager {
    */
   PlayBGM(key: string): void {
     this.m_curMusicPath = key;
+    const request = ++this.musicRequest;
     if (!AudioManager.isAudioOn) return;
     const cached = Object.hasOwn(this.audioDictionary, key) ? this.audioDictionary[key] : null;
     if (cached) {
@@ -123,13 +126,15 @@ export class AudioManager {
       return;
     }
     this.InitAudioClip(key, () => {
-      if (!AudioManager.isAudioOn || this.m_curMusicPath !== key) return;
+      if (!AudioManager.isAudioOn || this.musicRequest !== request || this.m_curMusicPath !== key) return;
       this.startMusic(this.audioDictionary[key].asset, FIRST_MUSIC_VOLUME);
     });
   }
 
+  /** Silences and stops the music; a first load still under way will not start it. */
   pauseBGM(): void {
     if (!this.m_curMusicPath) return;
+    this.musicRequest++;
     audioEngine.setMusicVolume(0);
     audioEngine.stopMusic();
   }

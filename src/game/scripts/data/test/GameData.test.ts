@@ -37,6 +37,20 @@ describe("clamps of the economy", () => {
     expect(g.getVITCount()).toBe(20);
   });
 
+  it.each([
+    ["addGold", 2.7, "goldCount", 2],
+    ["addVITCount", -0.5, "VITCount", 20],
+    ["addLoveCount", 1.9, "LoveCount", 21],
+    ["setVITRestoreTime", 1700000000.9, "VITRestoreTime", 1700000000],
+    ["setLoveRestoreTime", 1700000000.2, "LoveRestoreTime", 1700000000],
+  ] as const)("%s(%d) keeps %s whole, so it survives a restart as %i", (op, arg, field, end) => {
+    (g as any)[op](arg);
+    restart();
+    const again = GameData.GetInstance();
+    again.loadData();
+    expect((again.gameUserVO as any)[field]).toBe(end);
+  });
+
   it("castles: absent reads 1, add enters at 1, capped at 20; uncapped castles grow", () => {
     expect(g.getCastleLvByCastleId(1)).toBe(1);
     g.addCastleLvByCastleId(1, 1);

@@ -135,9 +135,18 @@ describe("winning and level ids", () => {
     expect(l.getLevelIdByModelId(mode, level)).toBe(id);
   });
 
-  it("per-level texts by level id", () => {
-    expect(l.getLevelConfigByLevelId(-1037)?.id).toBe(1);
-    expect(l.getLevelConfigByLevelId(12345)).toBeNull();
+  it.each([
+    [-1037, 1],
+    ["-1037", 1],
+    [-4376, 109],
+    ["-10888", 172],
+    [12345, null],
+    [-1, null],
+    [-1017, null],
+    ["", null],
+    ["abc", null],
+  ])("per-level texts of level id %j are row %j", (levelId, rowId) => {
+    expect(l.getLevelConfigByLevelId(levelId as number)?.id ?? null).toBe(rowId);
   });
 
   it("the play position and mode of the run are not stored", () => {

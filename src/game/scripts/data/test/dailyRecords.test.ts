@@ -77,6 +77,18 @@ describe("new day of the daily record", () => {
     d.addShowShareViewCount(1);
     expect(kv.json(DATE_DATA_KEY).goldOfflineTime).toBe(1234);
   });
+
+  it("idle gold, its stamp and the share counts stay whole numbers across a restart", () => {
+    startOn(2026, 3, 5);
+    const d = DateData.GetInstance();
+    d.setGoldOfflineTime(1234.8);
+    d.addGetOfflineGold(10.6);
+    d.addShowShareViewCount(1.5);
+    restart();
+    const again = DateData.GetInstance();
+    again.loadData();
+    expect(again.dateVO).toMatchObject({ goldOfflineTime: 1234, getOfflineGold: 10, showShareViewCount: 1 });
+  });
 });
 
 describe("sign-in", () => {
