@@ -227,15 +227,28 @@ describe("address rule", () => {
     expect(rec.calls.filter((c) => c.startsWith("setDefaultVITCount"))).toHaveLength(1);
   });
 
-  it("gives the same result when the address answer comes first", async () => {
-    const address = bms.requestShieldIP();
-    const config = bms.requestConfig();
-    service.answer("common/ip/is_enable", ok({ is_enable: "1" }));
-    await address;
-    service.answer("common/config/info", ok({ isAuditing: 0, ip: "ip", wuChu: [3, 3] }));
-    await config;
-    expect(wuChu()).toEqual([3, 3]);
-  });
+  it.each([
+    ["1", [3, 3]],
+    [0, [100, 100]],
+  ])(
+    'with the address flag %j stored first, ip "ip" leaves wuChu %j and nothing else changes',
+    async (flag, expected) => {
+      const address = bms.requestShieldIP();
+      const config = bms.requestConfig();
+      service.answer("common/ip/is_enable", ok({ is_enable: flag }));
+      await address;
+      service.answer(
+        "common/config/info",
+        ok({ isAuditing: 0, ip: "ip", wuChu: [3, 3], videoIn: 1, bannerST: 900 }),
+      );
+      await config;
+      expect(wuChu()).toEqual(expected);
+      expect(bms.getConditionValueByType("videoIn")).toBe(1);
+      expect(bms.getConditionValueByType("bannerST")).toBe(900);
+      expect(bms.getConditionValueByType("energy1")).toBe(1);
+      expect(rec.calls).toEqual(APPLIED);
+    },
+  );
 
   it.each([
     ["a failed address request", 500, ok({ is_enable: 1 })],
@@ -300,6 +313,20 @@ describe("address rule", () => {
     await config;
     expect(wuChu()).toEqual([2, 3]);
     expect(bms.bannerNum).toBe(4);
+  });
+
+  it("publishes read-only copies of the map in force and of bannerNum as globals", async () => {
+    const g = globalThis as Record<string, any>;
+    const config = bms.requestConfig();
+    service.answer("common/config/info", ok({ isAuditing: 0, wuChu: [2, 3], bannerNum: 4 }));
+    await config;
+    expect(g.bannerNum).toBe(0);
+    expect(g.lauchConfig.wuChu).toEqual([0, 0]);
+    expect(Object.isFrozen(g.lauchConfig)).toBe(true);
+    expect(() => {
+      g.lauchConfig.wuChu = [9, 9];
+    }).toThrow();
+    expect(wuChu()).toEqual([0, 0]);
   });
 });
 
@@ -386,6 +413,19 @@ describe("iOS", () => {
     service.answer("common/ip/is_enable", ok({ is_enable: 1 }));
     await address;
     expect(env.bridge.methods()).toEqual(["adTrace"]);
+  });
+
+  it.each([
+    [{}, ["tarnwick_httpRequestConfigSuccess"], true],
+    [[1, 2], [], false],
+    ["just text", [], false],
+  ])("an answer deciphering to %j finishes the step: %j", async (plain, calls, finished) => {
+    const done = bms.requestConfig();
+    service.answer("common/stat-info/info", ok(await bms.qttS(plain, iosAesKey, iosAesIv)));
+    await done;
+    expect(rec.calls).toEqual(calls);
+    expect(bms.getRequestConfigSuccess()).toBe(finished);
+    expect(bms.getIsAuditing()).toBe(true);
   });
 
   it.each([

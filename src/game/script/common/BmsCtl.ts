@@ -14,6 +14,7 @@ import { clock } from "../../../engine";
 import { devLog } from "../../scripts/component/MyPlatform/devLog";
 import { hostState } from "../../scripts/component/MyPlatform/hostState";
 import { callNative, hasNativeBridge, nativeClass } from "../../scripts/component/MyPlatform/nativeBridge";
+import { publishValue } from "../../scripts/component/MyPlatform/nativeHooks";
 import { platformSettings } from "../../scripts/component/MyPlatform/platformSettings";
 import {
   objectData,
@@ -246,12 +247,14 @@ export class BmsCtl {
     this.pending = null;
     this.received = p.values;
     this._lauchConfig = Object.assign(emptyMap(), p.values);
+    publishValue("lauchConfig", this._lauchConfig);
     this._isAuditing = p.values.isAuditing;
     p.cb?.();
-    this.applyConfig();
+    this.httpRequestConfigSuccess();
   }
 
-  private applyConfig(): void {
+  /** The apply step: once per arriving configuration. */
+  private httpRequestConfigSuccess(): void {
     this.m_requestConfigSuccessFlag = true;
     const h = this.hooks;
     if (!this.getConditionByTagOutAudit("delayclose")) h.zeroCloseBtnDelay();
@@ -272,10 +275,15 @@ export class BmsCtl {
     callNative(nativeClass.iosAppController, "adTrace");
   }
 
-  /** Runs the address rule on the service's values, publishes `bannerNum` and tells the views. */
+  /**
+   * Runs the address rule on the service's values, publishes the map and `bannerNum` (read-only copies
+   * as the globals `lauchConfig` and `bannerNum`) and tells the views.
+   */
   private finishWithAddressRule(): void {
     this.runAddressRule();
+    publishValue("lauchConfig", this._lauchConfig);
     this.bannerNum = Number(this.getConditionValueByType("bannerNum")) || 0;
+    publishValue("bannerNum", this.bannerNum);
     this.hooks.emit(msg.httpRequestConfigSuccess);
   }
 

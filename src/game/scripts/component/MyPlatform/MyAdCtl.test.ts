@@ -140,6 +140,28 @@ describe("showInsertAd pacing and host form", () => {
     },
   );
 
+  it("counts from an interstitial the native side reported closed", () => {
+    start(PLATFORM.ANDROID_XIAOMI, { isAuditing: 0, AdFullVideo180: 0 });
+    env.time.advance(500_000);
+    (globalThis as Record<string, any>).xiaomiAdCallback.onInterstitialClose();
+    env.time.advance(100_000);
+    const fail = vi.fn();
+    MyAdCtl.showInsertAd(undefined, fail);
+    expect(fail).toHaveBeenCalledOnce();
+    expect(env.bridge.methods()).toEqual([]);
+  });
+
+  // host, expected form of the interstitial
+  it.each([
+    [PLATFORM.ANDROID_XIAOMI, "showInterstitialFeed"],
+    [PLATFORM.ANDROID_OPPO, "showFullVideo"],
+    [PLATFORM.ANDROID_HW, "showInsertBanner"],
+  ])("platform %i shows the interstitial with %s", (id, method) => {
+    start(id);
+    MyAdCtl.showInsertAd();
+    expect(env.bridge.methods()).toEqual([method]);
+  });
+
   it("on the OPPO quick game shows a native interstitial in the persistent root's container", () => {
     env = setUpPlatform({ platformId: PLATFORM.OPPO, probe: probe("oppo"), config: { isAuditing: 0 } });
     const container = { name: "insert" };
@@ -181,6 +203,33 @@ describe("banner holders", () => {
     env.time.advance(20_000);
     MyAdCtl.showBanner();
     expect(env.bridge.methods()).toEqual(["showBanner"]);
+  });
+
+  // platform, BannerTime, seconds since the last banner change, the show counts
+  it.each([
+    [PLATFORM.ANDROID_XIAOMI, 30, 10, false],
+    [PLATFORM.ANDROID_XIAOMI, 30, 30, true],
+    [PLATFORM.ANDROID_XIAOMI, 0, 1, true],
+    [PLATFORM.IOS_HW, 30, 10, true],
+  ])("platform %i, BannerTime %i, %i s later: counted %s", (id, limit, after, counted) => {
+    for (const show of ["showBanner", "showLargeFeed"] as const) {
+      env?.restore();
+      start(id, { isAuditing: 0, BannerTime: limit });
+      stampBannerTime();
+      env.time.advance(after * 1000);
+      MyAdCtl[show]();
+      const { curBannerCount, largeFeedAdCount } = MyAdCtl._state();
+      expect(curBannerCount + largeFeedAdCount, show).toBe(counted ? 1 : 0);
+    }
+  });
+
+  it("the banner and the large feed share one clock", () => {
+    start(PLATFORM.ANDROID_XIAOMI, { isAuditing: 0, BannerTime: 30 });
+    env.time.advance(60_000);
+    MyAdCtl.showBanner();
+    env.time.advance(10_000);
+    MyAdCtl.showLargeFeed();
+    expect(MyAdCtl._state()).toMatchObject({ curBannerCount: 1, largeFeedAdCount: 0 });
   });
 
   it("isbanner 0 keeps every banner away", () => {

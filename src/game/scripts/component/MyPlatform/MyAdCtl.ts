@@ -51,10 +51,7 @@ function videoDebug(): boolean {
 
 /** One of the persistent root's two native-ad containers, when the root is there. */
 function persistRootContainer(which: "getNativeInsertNode" | "getNativeBannerNode"): Node | null {
-  const root = RootCtl.GetInstance().persistRootNode as unknown as Partial<
-    Record<typeof which, () => Node | null>
-  > | null;
-  return root?.[which]?.() ?? null;
+  return RootCtl.GetInstance().persistRootNode?.[which]() ?? null;
 }
 
 /** Hands the request to the host's rewarded video. */

@@ -5,6 +5,7 @@ import { NATIVE_ANSWER_DELAY_MS } from "./AndroidAdapterBase";
 import { MyPlatform } from "./MyPlatform";
 import { nativeClass } from "./nativeBridge";
 import { installedGlobalNames } from "./nativeHooks";
+import type { Platform_ANDROID_VIVO } from "./Platform_ANDROID_VIVO";
 import type { Platform_ANDROID_XIAOMI } from "./Platform_ANDROID_XIAOMI";
 import { callbackObject, fireNative, type PlatformTestEnv, setUpPlatform } from "./test/platformTestKit";
 
@@ -152,13 +153,15 @@ describe("rewarded video", () => {
     expect(cb).not.toHaveBeenCalled();
   });
 
-  it("without the bridge makes no call and gets no answer, but still has its hooks", () => {
+  it("without the bridge gets no answer; the request waits until the native side reports", () => {
     env = setUpPlatform({ platformId: XIAOMI, bridge: false });
     const cb = requestVideo();
     env.time.advance(10 * NATIVE_ANSWER_DELAY_MS);
-    expect(env.bridge.calls).toEqual([]);
     expect(cb).not.toHaveBeenCalled();
-    expect(typeof (globalThis as Record<string, unknown>).videoFinish).toBe("function");
+    // the request stayed stored: a report that arrives after all still answers it, once
+    report("onRewardVideoClose");
+    env.time.advance(NATIVE_ANSWER_DELAY_MS);
+    expect(cb).toHaveBeenCalledExactlyOnceWith(1);
   });
 });
 
@@ -174,20 +177,30 @@ describe("interstitial", () => {
     expect(env.bridge.calls.at(-1)).toMatchObject({ method, args });
   });
 
-  it("runs the close callback once, 200 ms after the close, and stamps the interstitial clock", () => {
-    start(HW);
-    const onClose = vi.fn();
-    MyPlatform.instance.showInsert(onClose);
-    env.time.advance(5000);
-    report("onInterstitialShow");
-    expect(adClocks.lastInsertAdTime).toBe(env.time.now() / 1000);
-    env.time.advance(5000);
-    report("onInterstitialClose");
-    report("onInterstitialClose");
-    expect(adClocks.lastInsertAdTime).toBe(env.time.now() / 1000);
+  it.each([XIAOMI, OPPO, VIVO, HW])(
+    "platform %i runs the close callback once, 200 ms after the close, and stamps the interstitial clock",
+    (id) => {
+      start(id);
+      const onClose = vi.fn();
+      MyPlatform.instance.showInsert(onClose);
+      env.time.advance(5000);
+      report("onInterstitialShow");
+      expect(adClocks.lastInsertAdTime).toBe(env.time.now() / 1000);
+      env.time.advance(5000);
+      report("onInterstitialClose");
+      report("onInterstitialClose");
+      expect(adClocks.lastInsertAdTime).toBe(env.time.now() / 1000);
+      env.time.advance(NATIVE_ANSWER_DELAY_MS);
+      expect(onClose).toHaveBeenCalledOnce();
+      expect(env.bridge.events()).toEqual(["totalad_interplay", "totalad_interend", "totalad_interend"]);
+    },
+  );
+
+  it("a close hook with nothing stored only reports its event", () => {
+    start(XIAOMI);
+    fireNative("insetVideoClose");
     env.time.advance(NATIVE_ANSWER_DELAY_MS);
-    expect(onClose).toHaveBeenCalledOnce();
-    expect(env.bridge.events()).toEqual(["totalad_interplay", "totalad_interend", "totalad_interend"]);
+    expect(env.bridge.events()).toEqual(["totalad_interend"]);
   });
 
   // platform, stamps on insetVideoSuccess, stamps on insetVideoClose
@@ -295,6 +308,20 @@ describe("Xiaomi feeds", () => {
     expect(adapter.curLargeFeedPosId).toBe("");
   });
 
+  it.each([
+    ["BannerFeedShowFailed", "curNativePosId"],
+    ["LargeFeedRemove", "curLargeFeedPosId"],
+    ["InterstitialFeedShowFailed", "curInterstitialFeedPosId"],
+  ] as const)("%s clears %s", (hook, field) => {
+    const adapter = xiaomi();
+    MyPlatform.instance.showBannerFeed();
+    MyPlatform.instance.showLargeFeed();
+    MyPlatform.instance.showInterstitialFeed();
+    expect(adapter[field]).not.toBe("");
+    fireNative(hook);
+    expect(adapter[field]).toBe("");
+  });
+
   it("shows and removes the banner feed at its position", () => {
     xiaomi({ banCloseChance: 7 });
     vi.spyOn(Math, "random").mockReturnValue(0.3);
@@ -321,6 +348,31 @@ describe("globals and callback objects", () => {
     expect(installed.includes("InterstitialFeedRemove")).toBe(feeds);
     // every listed method exists, so the native side may call any of them
     expect(typeof callbackObject("unionSdkCallback").onSplashShow).toBe("function");
+    const hooks = [
+      "videoFinish",
+      "videoUnfinish",
+      "videoError",
+      "rewardVideoSuccess",
+      "insetVideoSuccess",
+      "insetVideoClose",
+      "purchaseCallback",
+      "bannerShow",
+      "bannerShow_err",
+      "clickBanner",
+      "test1",
+    ];
+    const feedHooks = [
+      "InterstitialFeedShow",
+      "InterstitialFeedRemove",
+      "UserCloseInterstitialFeed",
+      "InterstitialFeedShowFailed",
+      "BannerFeedShowFailed",
+      "LargeFeedRemove",
+    ];
+    expect([...installed].sort()).toEqual([...hooks, ...(feeds ? feedHooks : []), ...names].sort());
+    for (const name of ["bannerShow", "bannerShow_err", "clickBanner", "test1"]) {
+      expect(() => fireNative(name)).not.toThrow();
+    }
   });
 
   it("publishes nothing before a native adapter is built", () => {
@@ -357,5 +409,100 @@ describe("vivo native express ads", () => {
     env.bridge.clear();
     MyPlatform.instance.hideNativeAds(options);
     expect(env.bridge.methods()).toEqual(hide ? [hide] : []);
+    env.bridge.clear();
+    (MyPlatform.instance.platfromScript as Platform_ANDROID_VIVO).hideInsert(options);
+    expect(env.bridge.methods()).toEqual(hide ? [hide] : []);
+  });
+});
+
+describe("callback object methods per store", () => {
+  const REWARD_AND_INSERT = [
+    "onRewardVideoComplete",
+    "onRewardVideoClose",
+    "onRewardVideoFail",
+    "onInterstitialShow",
+    "onInterstitialClose",
+  ];
+  const FEEDS = [
+    "onBannerFeedShowFailed",
+    "onInterstitialFeedShow",
+    "onInterstitialFeedShowFailed",
+    "onInterstitialFeedRemove",
+    "onUserCloseInterstitialFeed",
+    "onLargeFeedRemove",
+  ];
+  const LOGGED = ["onPrivacyAccept", "onUnionSdkInitSuccess"];
+  const HW_SILENT = [
+    "onRequestPermissionsSuccess",
+    "onRequestPermissionsFail",
+    "onRequestFailAndNeverAsk",
+    "onPrivacyReject",
+    "onFeedRenderSuccess",
+    "onFeedRenderFail",
+    "onSplashShow",
+    "onSplashClose",
+    "onBannerShow",
+  ];
+  const OPPO_SILENT = [
+    "onRewardVideoShow",
+    "onInterstitialShowFailed",
+    "onInterstitialVideoShow",
+    "onInterstitialVideoClose",
+    "onInterstitialVideoShowFailed",
+    "onFeedShow",
+    "onFeedShowFailed",
+    "onFeedClose",
+    "onSplashShow",
+    "onSplashShowFailed",
+    "onSplashDismiss",
+    "onBannerFeedShow",
+    "onBannerFeedRemove",
+    "onLargeFeedShow",
+    "onLargeFeedShowFailed",
+  ];
+  const without = (list: string[], ...names: string[]) => list.filter((n) => !names.includes(n));
+  const XIAOMI_SILENT = [
+    ...without(HW_SILENT, "onSplashClose"),
+    ...without(OPPO_SILENT, "onSplashShow"),
+    "onFeedShowFail",
+  ];
+
+  it.each([
+    [HW, [...REWARD_AND_INSERT, "onBannerRemoved", ...LOGGED, ...HW_SILENT]],
+    [XIAOMI, [...REWARD_AND_INSERT, ...FEEDS, ...LOGGED, ...XIAOMI_SILENT]],
+    [OPPO, [...REWARD_AND_INSERT, ...FEEDS, ...OPPO_SILENT]],
+    [
+      VIVO,
+      [
+        ...REWARD_AND_INSERT,
+        ...without(FEEDS, "onLargeFeedRemove"),
+        ...without(OPPO_SILENT, "onRewardVideoShow", "onLargeFeedShow", "onLargeFeedShowFailed"),
+      ],
+    ],
+  ])("platform %i offers exactly its own methods", (id, methods) => {
+    start(id);
+    const obj = callbackObject("commonSdkCallback");
+    const offered = Object.keys(obj).filter((k) => typeof obj[k] === "function");
+    expect(offered.sort()).toEqual([...new Set(methods)].sort());
+    expect(obj.isGetReward).toBe(false);
+  });
+
+  it.each([HW, XIAOMI])("platform %i writes an error line naming the start-up reports", (id) => {
+    start(id);
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    for (const name of LOGGED) report(name);
+    expect(error.mock.calls.map((c) => String(c[0]))).toEqual(
+      LOGGED.map((name) => expect.stringContaining(name)),
+    );
+  });
+
+  it("silent methods change nothing", () => {
+    start(XIAOMI);
+    const cb = requestVideo();
+    for (const name of XIAOMI_SILENT) report(name);
+    env.time.advance(NATIVE_ANSWER_DELAY_MS);
+    expect(cb).not.toHaveBeenCalled();
+    expect(env.bridge.calls.slice(1)).toEqual([]);
+    expect(env.hostEvents).toEqual([]);
   });
 });

@@ -2,9 +2,9 @@
  * The one seam between the game and the native layer of the Android and iOS app builds.
  *
  * The native shell publishes a bridge object as `globalThis.gameNativeBridge`; the game calls static
- * methods of the app's classes through it by class and method name. Outside the app shells there is no
- * bridge: `getNativeBridge()` answers null and every call below does nothing. Tests install a fake with
- * `setNativeBridge`.
+ * methods of the app's classes through it by class and method name, and only the methods listed in
+ * `nativeMethods`. Outside the app shells there is no bridge: `getNativeBridge()` answers null and every
+ * call below does nothing. Tests install a fake with `setNativeBridge`.
  */
 
 export type NativeArg = string | number | boolean;
@@ -21,7 +21,73 @@ export const nativeClass = Object.freeze({
   androidAdBridge: "game/app/AdBridge",
   /** The iOS app controller. */
   iosAppController: "AppController",
+} as const);
+
+export type NativeClass = (typeof nativeClass)[keyof typeof nativeClass];
+
+/** Every static method of each app class that the game may call; nothing else goes through. */
+export const nativeMethods = Object.freeze({
+  [nativeClass.androidActivity]: Object.freeze([
+    /** Rewarded video, banner on and off, interstitial; each takes its unit id (empty for the app's own). */
+    "showVideo",
+    "addBanner",
+    "hideBanner",
+    "showInsertBanner",
+    /** An analytics event: name and the JSON text of {"value": ...}. */
+    "sendMsg",
+    /** Real-name sign-in, answered through androidSignInSuc / androidSignInClose. */
+    "signIn",
+    "lookPrivacyPolicy",
+    "vibrate",
+  ] as const),
+  [nativeClass.androidAdBridge]: Object.freeze([
+    "showRewardVideo",
+    "showBanner",
+    "removeBanner",
+    "showFullVideo",
+    "showInsertBanner",
+    /** (position, 2, 0, 0, close ratio) */
+    "showBannerFeed",
+    /** (position, 0, 0, ratio) */
+    "showLargeFeed",
+    /** (position, 3, 0, 0, close ratio, ad ratio) */
+    "showInterstitialFeed",
+    "removeBannerFeed",
+    "removeLargePicFeed",
+    "removeInterstitialFeed",
+    /** (gravity, 0, 0) */
+    "showNativeExpressLeftRight",
+    "showNativeExpressUpDown",
+    "showFloatingIcon",
+    "removeNativeExpressLeftRight",
+    "removeNativeExpressUpDown",
+    /** The more-games page. */
+    "jumpLeisureSubject",
+  ] as const),
+  [nativeClass.iosAppController]: Object.freeze([
+    /** Rewarded video, banner on and off, interstitial. */
+    "showAds",
+    "showBannerAds1",
+    "hiddenBanner",
+    "fullscreenAds",
+    /** An analytics event: name and the JSON text of the value. */
+    "customTrackerWithName:andDictString:",
+    /** Answers the version text the remote configuration knows the app by. */
+    "gainIOSBMSVersion",
+    "adTrace",
+    /** Store rating. */
+    "onCommentBtn",
+    /** Vibration. */
+    "ddd3",
+  ] as const),
 });
+
+export type NativeMethod<C extends NativeClass> = (typeof nativeMethods)[C][number];
+
+function isKnownMethod(className: string, methodName: string): boolean {
+  const lists: Readonly<Record<string, readonly string[]>> = nativeMethods;
+  return Object.hasOwn(lists, className) && lists[className].includes(methodName);
+}
 
 /** Name under which the native shell publishes the bridge. */
 const BRIDGE_GLOBAL = "gameNativeBridge";
@@ -65,23 +131,39 @@ export function setNativeBridge(bridge: NativeBridge | null | undefined): void {
  * Calls a static native method when the bridge is present and gives its answer; without the bridge, or
  * when the call throws, nothing is called or answered (a failing call is logged by name only).
  */
-export function callNative(className: string, methodName: string, ...args: NativeArg[]): unknown {
+export function callNative<C extends NativeClass>(
+  className: C,
+  methodName: NativeMethod<C>,
+  ...args: NativeArg[]
+): unknown {
   const bridge = getNativeBridge();
   if (!bridge) return undefined;
+  if (!isKnownMethod(className, methodName)) {
+    warn(`## native call refused: ${methodName}`);
+    return undefined;
+  }
   try {
     return bridge.callStaticMethod(className, methodName, ...args);
   } catch {
-    try {
-      globalThis.console?.warn(`## native call failed: ${methodName}`);
-    } catch {
-      // a broken console must not take the caller down
-    }
+    warn(`## native call failed: ${methodName}`);
     return undefined;
   }
 }
 
+function warn(line: string): void {
+  try {
+    globalThis.console?.warn(line);
+  } catch {
+    // a broken console must not take the caller down
+  }
+}
+
 /** Like `callNative`, with the answer as text; anything but a text answer gives "". */
-export function callNativeText(className: string, methodName: string, ...args: NativeArg[]): string {
+export function callNativeText<C extends NativeClass>(
+  className: C,
+  methodName: NativeMethod<C>,
+  ...args: NativeArg[]
+): string {
   const answer = callNative(className, methodName, ...args);
   return typeof answer === "string" ? answer : "";
 }

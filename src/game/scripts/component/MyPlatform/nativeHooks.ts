@@ -1,6 +1,7 @@
 /**
  * Global functions and callback objects that the native layer calls into. Only the native adapters
- * install them, once, when the facade builds them; nothing else in the game writes globals.
+ * install them, once, when the facade builds them. The only other globals the game writes are the two
+ * read-only copies the remote-configuration client publishes for the native side (`publishValue`).
  */
 
 type Hook = (...args: any[]) => unknown;
@@ -23,6 +24,14 @@ function publishGlobals(entries: Readonly<Record<string, unknown>>): void {
     g[name] = entries[name];
     installedNames.add(name);
   }
+}
+
+/** Publishes a frozen copy of a plain value (a map or list is copied one level deep). */
+export function publishValue(name: string, value: unknown): void {
+  let copy = value;
+  if (Array.isArray(value)) copy = Object.freeze([...value]);
+  else if (typeof value === "object" && value !== null) copy = Object.freeze({ ...value });
+  publishGlobals({ [name]: copy });
 }
 
 /** Names published so far (tests). */
