@@ -1,0 +1,123 @@
+// Browser figures, in one headless Chromium run: (a) our renderer against bare Canvas 2D calls on the same
+// scene of 300 moving, rotating, fading sprites and 15 outlined labels (JS time per frame of each, their
+// ratio, and the requestAnimationFrame interval); (b) the production bundle, raw and gzip.
+// Goals: a ratio of at most 1.2 at 60 fps, and at most 1 MB gzip for the whole game.
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, relative, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromium } from "playwright-core";
+import { build } from "vite";
+import { CHROMIUM_ARGS, findChromium } from "../test/e2e/chromium";
+import type { BenchResult } from "./browserPage";
+
+const ROOT = resolve(import.meta.dirname, "..");
+const GOAL_RATIO = 1.2;
+const GOAL_GZIP = 1024 * 1024;
+
+function kb(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KB`;
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const p = join(dir, name);
+    return statSync(p).isDirectory() ? filesUnder(p) : [p];
+  });
+}
+
+/** Builds the game as `npm run build` does, into a scratch folder, and measures it. */
+async function bundleSize(): Promise<void> {
+  const out = mkdtempSync(join(tmpdir(), "bench-dist-"));
+  try {
+    await build({ root: ROOT, logLevel: "error", build: { outDir: out, emptyOutDir: true } });
+    let raw = 0;
+    let gz = 0;
+    const rows: string[] = [];
+    for (const f of filesUnder(out).sort()) {
+      const bytes = readFileSync(f);
+      const z = gzipSync(bytes, { level: 9 }).length;
+      raw += bytes.length;
+      gz += z;
+      rows.push(`  ${relative(out, f)}: ${kb(bytes.length)} raw, ${kb(z)} gzip`);
+    }
+    console.log("production bundle:");
+    for (const r of rows) console.log(r);
+    console.log(
+      `  total: ${kb(raw)} raw, ${kb(gz)} gzip (goal at most ${kb(GOAL_GZIP)} gzip: ${gz <= GOAL_GZIP ? "met" : "missed"})`,
+    );
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+/** The bench page as one script, built from the engine's own sources. */
+async function pageScript(): Promise<string> {
+  const result = await build({
+    root: ROOT,
+    configFile: false,
+    logLevel: "error",
+    build: {
+      write: false,
+      minify: true,
+      lib: {
+        entry: join(ROOT, "bench/browserPage.ts"),
+        formats: ["iife"],
+        name: "browserBench",
+        fileName: "bench",
+      },
+    },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => ("output" in r ? r.output : []));
+  const chunk = outputs.find((o) => o.type === "chunk");
+  if (chunk?.type !== "chunk") throw new Error("bench page did not build");
+  return chunk.code;
+}
+
+async function renderBench(executablePath: string): Promise<void> {
+  const script = await pageScript();
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    page.on("pageerror", (e) => console.error("page error:", e.message));
+    await page.setContent('<!doctype html><html><body style="margin:0;background:#000"></body></html>');
+    await page.addScriptTag({ content: script });
+    const r = (await page.evaluate("browserBench.run()")) as BenchResult;
+    console.log(
+      `renderer vs bare Canvas 2D: ${r.sprites} sprites and ${r.labels} outlined labels, ${r.frames} frames each`,
+    );
+    console.log(
+      `  our renderer: ${r.engineMs.toFixed(3)} ms JS per frame (median ${r.engineMedianMs.toFixed(3)})`,
+    );
+    console.log(
+      `  bare canvas:  ${r.bareMs.toFixed(3)} ms JS per frame (median ${r.bareMedianMs.toFixed(3)})`,
+    );
+    console.log(
+      `  ratio: ${r.ratio.toFixed(2)} (goal at most ${GOAL_RATIO}: ${r.ratio <= GOAL_RATIO ? "met" : "missed"})`,
+    );
+    const fps = 1000 / r.frameIntervalMs;
+    console.log(
+      `  requestAnimationFrame interval: ${r.frameIntervalMs.toFixed(2)} ms (${fps.toFixed(1)} fps; goal 60 fps: ${fps >= 58 ? "met" : "missed"})`,
+    );
+    console.log(
+      `  (bare canvas alone: ${r.bareFrameIntervalMs.toFixed(2)} ms; headless Chromium rasterises without a GPU, so the interval is bound by pixels, not by JS)`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const exe = findChromium();
+  if (exe) await renderBench(exe);
+  else
+    console.log(
+      "renderer bench skipped: no chromium on PATH (install Debian's chromium or set CHROMIUM_PATH)",
+    );
+  await bundleSize();
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,115 @@
+import { describe, expect, it } from "vitest";
+import { AudioClip } from "../../assets/AudioClip";
+import { type AudioContextLike, WebAudioBackend } from "../webAudio";
+
+/** A Web Audio stand-in: sources remember how they were started and can be made to end. */
+function fakeContext() {
+  const sources: { offset: number; loop: boolean; stopped: boolean; end: () => void }[] = [];
+  const ctx = {
+    state: "suspended",
+    currentTime: 0,
+    sampleRate: 8000,
+    destination: {} as AudioNode,
+    resume: async () => {
+      ctx.state = "running";
+    },
+    suspend: async () => {
+      ctx.state = "suspended";
+    },
+    createBuffer: (_c: number, length: number, rate: number) => {
+      const data = new Float32Array(length);
+      return { duration: length / rate, getChannelData: () => data } as unknown as AudioBuffer;
+    },
+    createGain: () => ({ gain: { value: 1 }, connect() {}, disconnect() {} }) as unknown as GainNode,
+    createBufferSource: () => {
+      const s = {
+        buffer: null,
+        loop: false,
+        onended: null as null | (() => void),
+        connect() {},
+        disconnect() {},
+        start(_when: number, offset: number) {
+          sources.push({ offset, loop: s.loop, stopped: false, end: () => s.onended?.() });
+        },
+        stop() {
+          const rec = sources.at(-1);
+          if (rec) rec.stopped = true;
+          s.onended?.();
+        },
+      };
+      return s as unknown as AudioBufferSourceNode;
+    },
+  };
+  return { ctx: ctx as AudioContextLike & { state: string; currentTime: number }, sources };
+}
+
+const synth = () => ({ samples: new Float32Array(8000), loop: false });
+const clip = (recipe?: string) => new AudioClip({ name: "x", duration: 1, recipe });
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe("Web Audio backend", () => {
+  it("before the first gesture drops one-shot effects (reported as ended) but keeps the music for later", async () => {
+    const { ctx, sources } = fakeContext();
+    const b = new WebAudioBackend(ctx, synth);
+    const ended: number[] = [];
+    b.setEndedHandler((id) => ended.push(id));
+    b.play(1, clip("a_star"), false, 1);
+    b.play(2, clip("a_homeBg"), true, 0.7);
+    await settle();
+    expect(ended).toEqual([1]);
+    expect(sources).toHaveLength(1);
+    b.unlock();
+    await settle();
+    b.play(3, clip("a_star"), false, 1);
+    expect(sources).toHaveLength(2);
+    expect(b.isPlaying(2)).toBe(true);
+  });
+
+  it("resumes a paused playback where it stopped and reports a natural end once", async () => {
+    const { ctx, sources } = fakeContext();
+    const b = new WebAudioBackend(ctx, synth);
+    const ended: number[] = [];
+    b.setEndedHandler((id) => ended.push(id));
+    b.unlock();
+    await settle();
+    b.play(7, clip("a_star"), false, 1);
+    ctx.currentTime = 0.4;
+    b.pause(7);
+    expect(ended).toEqual([]);
+    ctx.currentTime = 5;
+    b.resume(7);
+    expect(sources.at(-1)!.offset).toBeCloseTo(0.4, 9);
+    sources.at(-1)!.end();
+    expect(ended).toEqual([7]);
+    b.stop(7);
+    expect(ended).toEqual([7]);
+  });
+
+  it("ends a clip without a sound at once, and a stopped one silently", async () => {
+    const { ctx } = fakeContext();
+    const b = new WebAudioBackend(ctx, () => null);
+    const ended: number[] = [];
+    b.setEndedHandler((id) => ended.push(id));
+    b.unlock();
+    await settle();
+    b.play(1, clip(undefined), false, 1);
+    b.play(2, clip("unknown"), true, 1);
+    await settle();
+    expect(ended).toEqual([1, 2]);
+  });
+
+  it("keeps the sound asleep while the page is hidden, even on a gesture", async () => {
+    const { ctx } = fakeContext();
+    const b = new WebAudioBackend(ctx, synth);
+    b.unlock();
+    await settle();
+    b.pageHidden();
+    await settle();
+    b.unlock();
+    await settle();
+    expect(ctx.state).toBe("suspended");
+    b.pageShown();
+    await settle();
+    expect(ctx.state).toBe("running");
+  });
+});

@@ -1,0 +1,54 @@
+/**
+ * A read-only window into the running game for browser tests: where a node is on the page and what a
+ * label says. Installed only when the page is opened with "?e2e" in its address.
+ */
+import { director } from "../core/Director";
+import type { Node } from "../core/Node";
+import type { BrowserRuntime } from "./bootstrap";
+
+export interface TestProbe {
+  /** Page position (CSS pixels) of the centre of the node at a path of names below the scene. */
+  nodeOnPage(path: string): { x: number; y: number } | null;
+  /** World position of the centre of that node. */
+  nodeInWorld(path: string): { x: number; y: number } | null;
+  worldToPage(x: number, y: number): { x: number; y: number };
+  /** The text of the first label on the node at the path. */
+  text(path: string): string | null;
+  frames(): number;
+}
+
+function find(path: string): Node | null {
+  return director.getScene()?.getChildByPath(path) ?? null;
+}
+
+function centre(n: Node): { x: number; y: number } {
+  const p = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+  return { x: p.x, y: p.y };
+}
+
+export function installTestProbe(
+  runtime: BrowserRuntime,
+  target: Record<string, unknown> = globalThis as never,
+): TestProbe {
+  const probe: TestProbe = {
+    nodeInWorld: (path) => {
+      const n = find(path);
+      return n ? centre(n) : null;
+    },
+    nodeOnPage: (path) => {
+      const n = find(path);
+      if (!n) return null;
+      const c = centre(n);
+      return runtime.worldToClient(c.x, c.y);
+    },
+    worldToPage: (x, y) => runtime.worldToClient(x, y),
+    text: (path) => {
+      const n = find(path);
+      const label = n?.components.find((c) => typeof (c as { string?: unknown }).string === "string");
+      return label ? (label as unknown as { string: string }).string : null;
+    },
+    frames: () => director.getTotalFrames(),
+  };
+  target.__gameProbe = probe;
+  return probe;
+}

@@ -1,0 +1,94 @@
+/**
+ * Drawers by component class. A drawer paints one component of a node in the node's own space; a clipper
+ * lays down the clip path a component (a mask) puts around the node's children. A subclass without its own
+ * drawer uses its nearest registered base's.
+ */
+import type { Component } from "../core/Component";
+import type { Node } from "../core/Node";
+import type { ComponentClass } from "../core/registry";
+import type { Pose } from "./figurePose";
+import type { TextureCache } from "./textureCache";
+
+/** What a drawer gets besides its component; one object reused for every call of a frame. */
+export interface DrawArgs {
+  ctx: CanvasRenderingContext2D;
+  node: Node;
+  /** Cascaded opacity 0..1, already set as the context's global alpha. */
+  alpha: number;
+  /** The node's box in drawing space (y down, origin at the anchor point). */
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  /** Device pixels per node unit at this node. */
+  pixelScale: number;
+  /** Resolution offscreen pictures are drawn at this frame (texture pixels per picture unit). */
+  resolution: number;
+  /** Seconds since the previous frame. */
+  dt: number;
+  textures: TextureCache;
+  hooks: RenderHooks;
+}
+
+/** The game's art, as the renderer calls it. */
+export interface RenderHooks {
+  /** Draws a recipe's picture into a box of its own size; false when the key is unknown. */
+  drawPicture(key: string, ctx: CanvasRenderingContext2D, width: number, height: number): boolean;
+  /** Draws a figure standing on the origin in a pose. */
+  drawFigure(ctx: CanvasRenderingContext2D, figure: string, pose: Pose, animation: string): void;
+}
+
+export type Drawer<C extends Component = Component> = (comp: C, args: DrawArgs) => void;
+
+/** Lays down a clip path (without beginning one); answers the fill rule that cuts it ("evenodd" for holes). */
+export type Clipper<C extends Component = Component> = (
+  comp: C,
+  args: DrawArgs,
+) => CanvasFillRule | undefined;
+
+export class DrawerRegistry {
+  private drawers = new Map<ComponentClass, Drawer>();
+  private clippers = new Map<ComponentClass, Clipper>();
+  private resolved = new Map<unknown, Resolved>();
+  private _version = 0;
+
+  /** Registers how components of `cls` (and its subclasses) are drawn. */
+  register<C extends Component>(cls: ComponentClass<C>, draw: Drawer<C>): void {
+    this.drawers.set(cls, draw as Drawer);
+    this.resolved.clear();
+    this._version++;
+  }
+
+  /** Registers a component that clips its node's children to a path it lays down. */
+  registerClipper<C extends Component>(cls: ComponentClass<C>, clip: Clipper<C>): void {
+    this.clippers.set(cls, clip as Clipper);
+    this.resolved.clear();
+    this._version++;
+  }
+
+  /** The drawer and clipper of a component's class (found once per class, then remembered). */
+  lookup(comp: Component): Resolved {
+    const ctor = comp.constructor;
+    let hit = this.resolved.get(ctor);
+    if (!hit) {
+      hit = {};
+      for (let c: any = ctor; c && c !== Object; c = Object.getPrototypeOf(c)) {
+        hit.draw ??= this.drawers.get(c);
+        hit.clip ??= this.clippers.get(c);
+        if (hit.draw && hit.clip) break;
+      }
+      this.resolved.set(ctor, hit);
+    }
+    return hit;
+  }
+
+  /** Bumped on every registration: per-component remembered look-ups older than this are stale. */
+  get version(): number {
+    return this._version;
+  }
+}
+
+export interface Resolved {
+  draw?: Drawer;
+  clip?: Clipper;
+}

@@ -1,0 +1,218 @@
+/**
+ * Labels: the text laid out in the node's box (wrapping, alignment, line height, overflow), in the node's
+ * colour with the node's `LabelOutline`, in the label's font followed by the system Chinese font stack.
+ * Each label keeps its text drawn on an offscreen surface of its own and redraws it only when something
+ * that shows changes. With overflow NONE the node takes the text's size; with RESIZE_HEIGHT its height.
+ */
+import {
+  HorizontalTextAlignment,
+  type Label,
+  LabelOverflow,
+  VerticalTextAlignment,
+} from "../../components/Label";
+import { LabelOutline } from "../../components/LabelOutline";
+import type { DrawArgs } from "../drawerRegistry";
+import { fieldsOf } from "../nodeFields";
+import { fontStack, layoutText, type Overflow, type TextLayout } from "../textLayout";
+import { type OffscreenSurface, resolutionFor } from "../textureCache";
+import { cssOf } from "./tint";
+
+type Key = (string | number)[];
+
+/** Everything that changes how a label looks; one array reused for every label. */
+const KEY: Key = new Array(14).fill(0);
+
+function sameKey(a: Key, b: Key): boolean {
+  for (let i = 0; i < b.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+interface LabelCache {
+  key: Key;
+  surface: OffscreenSurface | null;
+  layout: TextLayout;
+  /** Where the surface goes in drawing space, and its size in node units. */
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  resolution: number;
+}
+
+const caches = new WeakMap<Label, LabelCache>();
+
+const OVERFLOW: Record<number, Overflow> = {
+  [LabelOverflow.NONE]: "none",
+  [LabelOverflow.CLAMP]: "clamp",
+  [LabelOverflow.SHRINK]: "shrink",
+  [LabelOverflow.RESIZE_HEIGHT]: "resize",
+};
+
+export function fontOf(label: Label, size: number): string {
+  const style = `${label.enableItalic ? "italic " : ""}${label.enableBold ? "bold " : ""}`;
+  return `${style}${Math.max(1, Math.round(size * 100) / 100)}px ${fontStack(label.font || label.fontFamily)}`;
+}
+
+export function drawLabel(label: Label, a: DrawArgs): void {
+  const text = label.string;
+  if (!text) return;
+  const outline = a.node.getComponent(LabelOutline);
+  const stroke = outline?.enabledInHierarchy && outline.width > 0 ? outline : null;
+  const overflow = OVERFLOW[label.overflow] ?? "none";
+  const res = resolutionFor(a.pixelScale, 1, 1);
+  const boxW = overflow === "none" ? 0 : a.width;
+  const boxH = overflow === "none" || overflow === "resize" ? 0 : a.height;
+  const c = fieldsOf(a.node)._color;
+  const sc = stroke?.color;
+  const key = KEY;
+  key[0] = text;
+  key[1] = label.fontSize;
+  key[2] = label.lineHeight;
+  key[3] = label.font || label.fontFamily;
+  key[4] = (+label.enableBold << 2) | (+label.enableItalic << 1) | +label.enableUnderline;
+  key[5] = overflow;
+  key[6] = +label.enableWrapText;
+  key[7] = boxW;
+  key[8] = boxH;
+  key[9] = label.horizontalAlign * 3 + label.verticalAlign;
+  key[10] = (c.r << 16) | (c.g << 8) | c.b;
+  key[11] = stroke ? stroke.width : -1;
+  key[12] = sc ? ((sc.r << 24) | (sc.g << 16) | (sc.b << 8) | sc.a) >>> 0 : -1;
+  key[13] = res;
+  let cache = caches.get(label);
+  if (!cache || !sameKey(cache.key, key)) {
+    cache = relayout(label, a, key.slice(), overflow, boxW, boxH, stroke, res, cache);
+    caches.set(label, cache);
+  }
+  // The node follows the text where its overflow says so.
+  if (overflow === "none") {
+    if (
+      Math.abs(a.node.width - cache.layout.width) > 0.5 ||
+      Math.abs(a.node.height - cache.layout.height) > 0.5
+    ) {
+      a.node.setContentSize(Math.ceil(cache.layout.width), Math.ceil(cache.layout.height));
+    }
+  } else if (overflow === "resize" && Math.abs(a.node.height - cache.layout.height) > 0.5) {
+    a.node.height = Math.ceil(cache.layout.height);
+  }
+  label.actualFontSize = cache.layout.fontSize;
+  if (!cache.surface) return;
+  // The box may have moved with the node's new size: place the picture against the current box.
+  const w = a.node.width;
+  const h = a.node.height;
+  const bx = -a.node.anchorX * w;
+  const by = -(1 - a.node.anchorY) * h;
+  const s = cache.surface.canvas;
+  a.ctx.drawImage(s, 0, 0, s.width, s.height, bx + cache.x, by + cache.y, cache.width, cache.height);
+}
+
+function relayout(
+  label: Label,
+  a: DrawArgs,
+  key: Key,
+  overflow: Overflow,
+  boxW: number,
+  boxH: number,
+  stroke: LabelOutline | null,
+  res: number,
+  old: LabelCache | undefined,
+): LabelCache {
+  const ctx = a.ctx;
+  ctx.save();
+  const measure = (t: string, size: number) => {
+    ctx.font = fontOf(label, size);
+    return ctx.measureText(t).width;
+  };
+  const lineHeight = label.lineHeight > 0 ? label.lineHeight : label.fontSize;
+  const layout = layoutText(
+    label.string,
+    {
+      width: boxW,
+      height: boxH,
+      fontSize: label.fontSize,
+      lineHeight,
+      wrap: label.enableWrapText && overflow !== "none",
+      overflow,
+    },
+    measure,
+  );
+  ctx.restore();
+  const w = overflow === "none" ? layout.width : boxW;
+  const h = overflow === "none" || overflow === "resize" ? layout.height : boxH;
+  const pad = Math.ceil((stroke ? stroke.width : 0) + layout.fontSize * 0.35);
+  const cache: LabelCache = {
+    key,
+    surface: old?.surface ?? null,
+    layout,
+    x: -pad,
+    y: -pad,
+    width: w + pad * 2,
+    height: h + pad * 2,
+    resolution: res,
+  };
+  const pw = Math.max(1, Math.ceil(cache.width * res));
+  const ph = Math.max(1, Math.ceil(cache.height * res));
+  cache.surface ??= a.textures.surface(pw, ph);
+  paintText(cache.surface, pw, ph, label, layout, w, h, pad, res, stroke, fieldsOf(a.node)._color);
+  return cache;
+}
+
+function paintText(
+  s: OffscreenSurface,
+  pw: number,
+  ph: number,
+  label: Label,
+  layout: TextLayout,
+  w: number,
+  h: number,
+  pad: number,
+  res: number,
+  stroke: LabelOutline | null,
+  color: { r: number; g: number; b: number; a: number },
+): void {
+  // Setting the size also clears the surface.
+  s.canvas.width = pw;
+  s.canvas.height = ph;
+  const ctx = s.ctx;
+  ctx.setTransform(res, 0, 0, res, pad * res, pad * res);
+  if (label.overflow === LabelOverflow.CLAMP) {
+    ctx.beginPath();
+    ctx.rect(0, 0, w, h);
+    ctx.clip();
+  }
+  ctx.font = fontOf(label, layout.fontSize);
+  ctx.textBaseline = "middle";
+  const align = label.horizontalAlign;
+  ctx.textAlign =
+    align === HorizontalTextAlignment.LEFT
+      ? "left"
+      : align === HorizontalTextAlignment.RIGHT
+        ? "right"
+        : "center";
+  const x = align === HorizontalTextAlignment.LEFT ? 0 : align === HorizontalTextAlignment.RIGHT ? w : w / 2;
+  const v = label.verticalAlign;
+  const top =
+    v === VerticalTextAlignment.TOP
+      ? 0
+      : v === VerticalTextAlignment.BOTTOM
+        ? h - layout.height
+        : (h - layout.height) / 2;
+  const fill = `rgb(${color.r},${color.g},${color.b})`;
+  layout.lines.forEach((line, i) => {
+    const y = top + (i + 0.5) * layout.lineHeight;
+    if (stroke) {
+      ctx.lineJoin = "round";
+      ctx.miterLimit = 2;
+      ctx.lineWidth = stroke.width * 2;
+      ctx.strokeStyle = cssOf(stroke.color);
+      ctx.strokeText(line, x, y);
+    }
+    ctx.fillStyle = fill;
+    ctx.fillText(line, x, y);
+    if (label.enableUnderline) {
+      const lw = ctx.measureText(line).width;
+      const lx = ctx.textAlign === "left" ? x : ctx.textAlign === "right" ? x - lw : x - lw / 2;
+      ctx.fillRect(lx, y + layout.fontSize * 0.45, lw, Math.max(1, layout.fontSize / 14));
+    }
+  });
+}

@@ -1,0 +1,187 @@
+/**
+ * Sprites: the frame's picture (drawn once offscreen per resolution and tint) stretched over the node's box
+ * (SIMPLE), 9-sliced with the frame's insets kept unstretched (SLICED), repeated (TILED), or a part of it
+ * (FILLED: horizontal or vertical from the start edge, or radial counter-clockwise around the fill centre).
+ */
+import type { SpriteFrame } from "../../assets/SpriteFrame";
+import { type Sprite, SpriteFillType, SpriteType } from "../../components/Sprite";
+import type { DrawArgs } from "../drawerRegistry";
+import { fieldsOf } from "../nodeFields";
+import { resolutionFor, type Texture } from "../textureCache";
+import { tintOf } from "./tint";
+
+/** What a sprite drew last frame, so an unchanged sprite finds its picture without a cache lookup. */
+interface Memo {
+  recipe: string;
+  res: number;
+  r: number;
+  g: number;
+  b: number;
+  gray: boolean;
+  tex: Texture | null;
+}
+
+/** The memo rides on the sprite itself: cheaper to reach than a weak map for hundreds of sprites a frame. */
+const MEMO = Symbol("spriteDrawMemo");
+type Memoed = Sprite & { [MEMO]?: Memo };
+
+function textureOf(sprite: Sprite, frame: SpriteFrame, a: DrawArgs, stretch: number): Texture | null {
+  const res = resolutionFor(Math.max(a.resolution, a.pixelScale * stretch), frame.width, frame.height);
+  const c = fieldsOf(a.node)._color;
+  const recipe = frame.recipe!;
+  const m = (sprite as Memoed)[MEMO];
+  if (
+    m &&
+    m.recipe === recipe &&
+    m.res === res &&
+    m.r === c.r &&
+    m.g === c.g &&
+    m.b === c.b &&
+    m.gray === sprite.grayscale
+  ) {
+    return m.tex;
+  }
+  const tex = a.textures.picture(recipe, frame.width, frame.height, res, tintOf(c), sprite.grayscale);
+  (sprite as Memoed)[MEMO] = { recipe, res, r: c.r, g: c.g, b: c.b, gray: sprite.grayscale, tex };
+  return tex;
+}
+
+export function drawSprite(sprite: Sprite, a: DrawArgs): void {
+  const frame = sprite.spriteFrame;
+  if (!frame?.recipe || frame.width <= 0 || frame.height <= 0 || a.width === 0 || a.height === 0) return;
+  const sliced = sprite.type === SpriteType.SLICED && !!frame.insets;
+  // A stretched picture needs the resolution of its biggest stretch to stay sharp; a sliced one keeps its
+  // borders at frame size.
+  const stretch = sliced ? 1 : Math.max(Math.abs(a.width) / frame.width, Math.abs(a.height) / frame.height);
+  const tex = textureOf(sprite, frame, a, stretch);
+  if (!tex) return;
+  const ctx = a.ctx;
+  switch (sprite.type) {
+    case SpriteType.SLICED:
+      if (sliced) drawSliced(ctx, tex, frame.insets!, a.x, a.y, a.width, a.height);
+      else ctx.drawImage(tex.image, a.x, a.y, a.width, a.height);
+      return;
+    case SpriteType.TILED:
+      drawTiled(ctx, tex, frame.width, frame.height, a);
+      return;
+    case SpriteType.FILLED:
+      drawFilled(ctx, tex, sprite, a);
+      return;
+    default:
+      ctx.drawImage(tex.image, a.x, a.y, a.width, a.height);
+  }
+}
+
+function drawSliced(
+  ctx: CanvasRenderingContext2D,
+  tex: Texture,
+  insets: { left: number; right: number; top: number; bottom: number },
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): void {
+  const r = tex.resolution;
+  // Borders shrink together when the box is smaller than they are.
+  const kx = Math.min(1, w / Math.max(1e-6, insets.left + insets.right));
+  const ky = Math.min(1, h / Math.max(1e-6, insets.top + insets.bottom));
+  const dl = insets.left * kx;
+  const dr = insets.right * kx;
+  const dt = insets.top * ky;
+  const db = insets.bottom * ky;
+  const sl = insets.left * r;
+  const sr = insets.right * r;
+  const st = insets.top * r;
+  const sb = insets.bottom * r;
+  const sw = tex.pixelWidth - sl - sr;
+  const sh = tex.pixelHeight - st - sb;
+  const cols = [
+    [0, sl, x, dl],
+    [sl, sw, x + dl, w - dl - dr],
+    [sl + sw, sr, x + w - dr, dr],
+  ];
+  const rows = [
+    [0, st, y, dt],
+    [st, sh, y + dt, h - dt - db],
+    [st + sh, sb, y + h - db, db],
+  ];
+  for (const [sx, sww, dx, dw] of cols) {
+    if (sww <= 0 || dw <= 0) continue;
+    for (const [sy, shh, dy, dh] of rows) {
+      if (shh <= 0 || dh <= 0) continue;
+      ctx.drawImage(tex.image, sx, sy, sww, shh, dx, dy, dw, dh);
+    }
+  }
+}
+
+function drawTiled(ctx: CanvasRenderingContext2D, tex: Texture, fw: number, fh: number, a: DrawArgs): void {
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(a.x, a.y, a.width, a.height);
+  ctx.clip();
+  for (let y = a.y; y < a.y + a.height; y += fh) {
+    for (let x = a.x; x < a.x + a.width; x += fw) ctx.drawImage(tex.image, x, y, fw, fh);
+  }
+  ctx.restore();
+}
+
+/** The part of the box a filled sprite shows, as a clip path in drawing space (y down). */
+export function fillClipPath(
+  ctx: Pick<CanvasRenderingContext2D, "rect" | "moveTo" | "arc" | "closePath">,
+  fillType: number,
+  start: number,
+  range: number,
+  center: { x: number; y: number },
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): boolean {
+  const r = Math.max(-1, Math.min(1, range));
+  if (r === 0) return false;
+  const from = Math.min(start, start + r);
+  const to = Math.max(start, start + r);
+  if (fillType === SpriteFillType.HORIZONTAL) {
+    ctx.rect(x + w * Math.max(0, from), y, w * (Math.min(1, to) - Math.max(0, from)), h);
+  } else if (fillType === SpriteFillType.VERTICAL) {
+    // From the bottom edge up.
+    const top = 1 - Math.min(1, to);
+    ctx.rect(x, y + h * top, w, h * (Math.min(1, to) - Math.max(0, from)));
+  } else {
+    if (Math.abs(r) >= 1) {
+      ctx.rect(x, y, w, h);
+      return true;
+    }
+    const cx = x + w * center.x;
+    const cy = y + h * (1 - center.y);
+    const radius = Math.hypot(w, h);
+    // Counter-clockwise on screen is a decreasing angle in drawing space.
+    const a0 = -start * Math.PI * 2;
+    const a1 = -(start + r) * Math.PI * 2;
+    ctx.moveTo(cx, cy);
+    ctx.arc(cx, cy, radius, a0, a1, r > 0);
+    ctx.closePath();
+  }
+  return true;
+}
+
+function drawFilled(ctx: CanvasRenderingContext2D, tex: Texture, sprite: Sprite, a: DrawArgs): void {
+  ctx.save();
+  ctx.beginPath();
+  const any = fillClipPath(
+    ctx,
+    sprite.fillType,
+    sprite.fillStart,
+    sprite.fillRange,
+    sprite.fillCenter ?? { x: 0.5, y: 0.5 },
+    a.x,
+    a.y,
+    a.width,
+    a.height,
+  );
+  if (any) {
+    ctx.clip();
+    ctx.drawImage(tex.image, a.x, a.y, a.width, a.height);
+  }
+  ctx.restore();
+}

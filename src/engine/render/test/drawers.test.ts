@@ -1,0 +1,314 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { SkeletonData } from "../../assets/FigureData";
+import { SpriteFrame } from "../../assets/SpriteFrame";
+import { Label } from "../../components/Label";
+import { LabelOutline } from "../../components/LabelOutline";
+import { Mask } from "../../components/Mask";
+import { ParticleSystem } from "../../components/ParticleSystem";
+import { Skeleton } from "../../components/Skeleton";
+import { Sprite } from "../../components/Sprite";
+import { director } from "../../core/Director";
+import { Color, Vec2 } from "../../core/math";
+import { Node } from "../../core/Node";
+import { Scene } from "../../core/Scene";
+import { CanvasRenderer } from "../CanvasRenderer";
+import { registerStandardDrawers } from "../drawers/index";
+import { stepEmitter } from "../drawers/particleDrawer";
+import { fillClipPath } from "../drawers/spriteDrawer";
+import type { Pose } from "../figurePose";
+import type { Affine } from "../viewport";
+import { recordingContext, recordingSurfaces } from "./recordingContext";
+
+const BASE: Affine = { a: 1, b: 0, c: 0, d: -1, e: 0, f: 1334 };
+
+function setup() {
+  const rec = recordingContext();
+  const surfaces = recordingSurfaces();
+  const figures: { figure: string; pose: Pose; animation: string }[] = [];
+  const renderer = new CanvasRenderer(rec.ctx, {
+    createSurface: surfaces.create,
+    hooks: {
+      drawPicture: (key) => key !== "missing",
+      drawFigure: (_ctx, figure, pose, animation) => figures.push({ figure, pose, animation }),
+    },
+  });
+  registerStandardDrawers(renderer);
+  const scene = new Scene();
+  director.runSceneImmediate(scene);
+  const frame = () => renderer.render(scene, BASE, 750, 1334, 1 / 60);
+  return { rec, surfaces, figures, renderer, scene, frame };
+}
+
+function spriteAt(
+  scene: Node,
+  frame: SpriteFrame,
+  w: number,
+  h: number,
+  type: number = Sprite.Type.SIMPLE,
+): Sprite {
+  const n = new Node("sprite");
+  n.setContentSize(w, h);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = Sprite.SizeMode.CUSTOM;
+  s.type = type;
+  s.spriteFrame = frame;
+  scene.addChild(n);
+  return s;
+}
+
+afterEach(() => director.reset());
+
+describe("sprites", () => {
+  const panel = new SpriteFrame({
+    width: 100,
+    height: 60,
+    recipe: "panel",
+    insets: { left: 20, right: 30, top: 10, bottom: 15 },
+  });
+
+  it("9-slices over the box with the borders kept at frame size", () => {
+    const { rec, scene, frame } = setup();
+    spriteAt(scene, panel, 300, 200, Sprite.Type.SLICED);
+    frame();
+    const dests = rec.draws("drawImage").map((c) => (c.args as number[]).slice(5));
+    expect(dests).toHaveLength(9);
+    const xs = [...new Set(dests.map((d) => d[0]))].sort((a, b) => a - b);
+    const ws = [...new Set(dests.map((d) => d[2]))].sort((a, b) => a - b);
+    expect(xs).toEqual([-150, -130, 120]);
+    expect(ws).toEqual([20, 30, 250]);
+    // The slices tile the box: total width and height match it.
+    const area = dests.reduce((s, d) => s + d[2] * d[3], 0);
+    expect(area).toBeCloseTo(300 * 200, 6);
+  });
+
+  it("shrinks the borders together when the box is smaller than they are", () => {
+    const { rec, scene, frame } = setup();
+    spriteAt(scene, panel, 25, 60, Sprite.Type.SLICED);
+    frame();
+    const widths = rec.draws("drawImage").map((c) => (c.args as number[])[7]);
+    expect(Math.max(...widths)).toBeCloseTo(15, 6); // 30 * 25 / 50
+    expect(widths.every((w) => w > 0)).toBe(true);
+  });
+
+  it("draws one picture per recipe, resolution and tint, and reuses it", () => {
+    const { scene, frame, surfaces } = setup();
+    const coin = new SpriteFrame({ width: 64, height: 64, recipe: "coin" });
+    spriteAt(scene, coin, 64, 64);
+    spriteAt(scene, coin, 64, 64);
+    const red = spriteAt(scene, coin, 64, 64);
+    red.node.color = new Color(255, 0, 0);
+    frame();
+    frame();
+    // The plain picture, and the red one made from it.
+    expect(surfaces.made).toHaveLength(2);
+    const redOps = surfaces.made[1].rec.calls.map((c) => c.op);
+    expect(redOps).toContain("drawImage");
+  });
+
+  it("draws nothing for an unknown recipe or an empty box", () => {
+    const { rec, scene, frame } = setup();
+    spriteAt(scene, new SpriteFrame({ width: 10, height: 10, recipe: "missing" }), 10, 10);
+    spriteAt(scene, new SpriteFrame({ width: 10, height: 10, recipe: "x" }), 0, 10);
+    frame();
+    expect(rec.draws("drawImage")).toHaveLength(0);
+  });
+});
+
+describe("filled sprites", () => {
+  function path(fillType: number, start: number, range: number) {
+    const ops: unknown[][] = [];
+    const ctx = {
+      rect: (...a: number[]) => ops.push(["rect", ...a]),
+      moveTo: (...a: number[]) => ops.push(["moveTo", ...a]),
+      arc: (...a: unknown[]) => ops.push(["arc", ...a]),
+      closePath: () => ops.push(["close"]),
+    };
+    const any = fillClipPath(ctx, fillType, start, range, { x: 0.5, y: 0.5 }, -50, -20, 100, 40);
+    return { any, ops };
+  }
+
+  it.each([
+    // horizontal: from the left edge
+    [Sprite.FillType.HORIZONTAL, 0, 0.25, ["rect", -50, -20, 25, 40]],
+    [Sprite.FillType.HORIZONTAL, 0.5, -0.25, ["rect", -25, -20, 25, 40]],
+    // vertical: from the bottom edge up (drawing space is y down)
+    [Sprite.FillType.VERTICAL, 0, 0.25, ["rect", -50, 10, 100, 10]],
+    // a full radial fill is the whole box
+    [Sprite.FillType.RADIAL, 0.3, 1, ["rect", -50, -20, 100, 40]],
+  ])("type %i from %f by %f", (type, start, range, first) => {
+    const { any, ops } = path(type, start, range);
+    expect(any).toBe(true);
+    expect(ops[0]).toEqual(first);
+  });
+
+  it("sweeps a radial fill counter-clockwise on screen from its start", () => {
+    const { ops } = path(Sprite.FillType.RADIAL, 0, 0.25);
+    const arc = ops.find((o) => o[0] === "arc")!;
+    expect(arc.slice(1, 3)).toEqual([0, 0]); // the box centre
+    expect(arc[4]).toBeCloseTo(0, 9);
+    expect(arc[5]).toBeCloseTo(-Math.PI / 2, 9);
+    expect(arc[6]).toBe(true);
+  });
+
+  it("shows nothing for an empty range", () => {
+    expect(path(Sprite.FillType.HORIZONTAL, 0.3, 0).any).toBe(false);
+  });
+});
+
+describe("labels", () => {
+  function label(scene: Node, text: string, outline = 0) {
+    const n = new Node("label");
+    n.color = new Color(255, 200, 0);
+    const l = n.addComponent(Label);
+    l.string = text;
+    l.fontSize = 20;
+    l.lineHeight = 24;
+    if (outline) {
+      const o = n.addComponent(LabelOutline);
+      o.width = outline;
+      o.color = new Color(0, 0, 0);
+    }
+    scene.addChild(n);
+    return l;
+  }
+
+  it("sizes a label without overflow to its text and outlines it under the fill", () => {
+    const { scene, frame, surfaces } = setup();
+    const l = label(scene, "体力不足\n第二行", 3);
+    frame();
+    // The recording context measures 10 units per character: 4 characters wide, two lines tall.
+    expect(l.node.width).toBe(40);
+    expect(l.node.height).toBe(48);
+    const ops = surfaces.made[0].rec.calls;
+    const stroke = ops.findIndex((c) => c.op === "strokeText");
+    const fill = ops.findIndex((c) => c.op === "fillText");
+    expect(stroke).toBeGreaterThan(-1);
+    expect(fill).toBeGreaterThan(stroke);
+    expect(ops.filter((c) => c.op === "fillText").map((c) => c.args[0])).toEqual(["体力不足", "第二行"]);
+    expect(ops[fill].fill).toBe("rgb(255,200,0)");
+  });
+
+  it("draws its text once and again only when it changes", () => {
+    const { scene, frame, surfaces } = setup();
+    const l = label(scene, "使用");
+    frame();
+    frame();
+    const count = () =>
+      surfaces.made.reduce((s, m) => s + m.rec.calls.filter((c) => c.op === "fillText").length, 0);
+    expect(count()).toBe(1);
+    l.string = "使用中";
+    frame();
+    expect(count()).toBe(2);
+    expect(l.actualFontSize).toBe(20);
+  });
+});
+
+describe("figures", () => {
+  it("poses a skeleton by its playing animation and holds a finished one at its end", () => {
+    const { scene, frame, figures } = setup();
+    const n = new Node("hero");
+    const sk = n.addComponent(Skeleton);
+    scene.addChild(n);
+    sk.skeletonData = new SkeletonData({
+      figure: "hero",
+      animations: { idle: { duration: 1 }, attack_jian: { duration: 0.5 } },
+    });
+    frame();
+    expect(figures.at(-1)).toMatchObject({ figure: "hero", animation: "idle" });
+    sk.setAnimation(0, "attack_jian", false);
+    for (let i = 0; i < 16; i++) director.tick(1 / 60);
+    frame();
+    const mid = figures.at(-1)!;
+    expect(mid.animation).toBe("attack_jian");
+    expect(mid.pose.motion).toBe("attack");
+    expect(mid.pose.progress).toBeGreaterThan(0.4);
+    expect(mid.pose.progress).toBeLessThan(0.6);
+    for (let i = 0; i < 60; i++) director.tick(1 / 60);
+    frame();
+    expect(figures.at(-1)!.pose.progress).toBe(1);
+  });
+});
+
+describe("masks", () => {
+  it("clips an inverted mask's children to everything outside its box", () => {
+    const { rec, scene, frame } = setup();
+    const n = new Node("mask");
+    n.setContentSize(100, 100);
+    const m = n.addComponent(Mask);
+    m.inverted = true;
+    scene.addChild(n);
+    frame();
+    expect(rec.draws("clip").map((c) => c.args[0])).toEqual(["evenodd"]);
+  });
+});
+
+describe("particle emitter", () => {
+  function emitter(init: Partial<ParticleSystem> = {}) {
+    const n = new Node("fx");
+    const ps = n.addComponent(ParticleSystem);
+    Object.assign(
+      ps,
+      {
+        emissionRate: 10,
+        totalParticles: 5,
+        life: 1,
+        lifeVar: 0,
+        speed: 100,
+        speedVar: 0,
+        angle: 90,
+        angleVar: 0,
+      },
+      init,
+    );
+    ps.resetSystem();
+    return ps;
+  }
+
+  it("emits at its rate up to its limit and lets particles die at the end of their lives", () => {
+    const ps = emitter();
+    const state = { resetCount: 1, particles: [] as never[], owed: 0 };
+    stepEmitter(ps, state, 0.25, (x, y) => ({ x, y }));
+    expect(state.particles).toHaveLength(2);
+    stepEmitter(ps, state, 0.5, (x, y) => ({ x, y }));
+    expect(state.particles).toHaveLength(5);
+    ps.stopSystem();
+    stepEmitter(ps, state, 0.3, (x, y) => ({ x, y }));
+    stepEmitter(ps, state, 0.3, (x, y) => ({ x, y }));
+    expect(state.particles.length).toBeLessThan(5);
+    stepEmitter(ps, state, 1, (x, y) => ({ x, y }));
+    expect(state.particles).toHaveLength(0);
+  });
+
+  it("moves particles along their angle under gravity", () => {
+    const ps = emitter({ gravity: new Vec2(0, -100) });
+    const state = { resetCount: 1, particles: [] as { x: number; y: number }[], owed: 0 };
+    stepEmitter(ps, state as never, 0.1, () => ({ x: 0, y: 0 }));
+    const p = state.particles[0];
+    stepEmitter(ps, state as never, 0.1, () => ({ x: 0, y: 0 }));
+    expect(p.x).toBeCloseTo(0, 6);
+    expect(p.y).toBeCloseTo((100 - 10) * 0.1, 6);
+  });
+
+  it("keeps free particles where they were born when the node moves", () => {
+    const { rec, scene, frame } = setup();
+    const n = new Node("fx");
+    n.setPosition(100, 100);
+    const ps = n.addComponent(ParticleSystem);
+    Object.assign(ps, {
+      emissionRate: 60,
+      totalParticles: 1,
+      life: 10,
+      speed: 0,
+      speedVar: 0,
+      posVar: new Vec2(0, 0),
+    });
+    scene.addChild(n);
+    frame();
+    n.setPosition(300, 100);
+    frame();
+    // Born at world (100, 100): seen from the node, now at 300, it is 200 to the left.
+    const arc = rec.calls.filter((c) => c.op === "arc").at(-1)!;
+    expect(arc.args[0]).toBeCloseTo(-200, 6);
+    expect(arc.args[1]).toBeCloseTo(0, 6);
+  });
+});

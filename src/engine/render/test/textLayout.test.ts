@@ -1,0 +1,63 @@
+import { describe, expect, it } from "vitest";
+import { breakLines, fontStack, layoutText, tokenize } from "../textLayout";
+
+/** Every character is as wide as the font size; Latin letters half of it. */
+const measure = (text: string, size: number) =>
+  Array.from(text).reduce((w, ch) => w + (/[\u3000-\u9fff\uff00-\uffef]/.test(ch) ? size : size / 2), 0);
+
+describe("line breaking", () => {
+  it.each([
+    { text: "体力不足，请稍后再试", width: 100, lines: ["体力不足，", "请稍后再试"] },
+    // closing punctuation stays with the character before it
+    { text: "暂无广告，敬请期待", width: 80, lines: ["暂无广", "告，敬请", "期待"] },
+    { text: "Blue Soldier wins", width: 130, lines: ["Blue Soldier", "wins"] },
+    { text: "第1关 Level 10", width: 70, lines: ["第1关", "Level", "10"] },
+    { text: "a\nb", width: 0, lines: ["a", "b"] },
+    // a word wider than the box is cut by characters
+    { text: "Supercalifragilistic", width: 60, lines: ["Superc", "alifra", "gilist", "ic"] },
+    { text: "", width: 50, lines: [""] },
+  ])("$text in $width", ({ text, width, lines }) => {
+    expect(breakLines(text, width, 20, measure)).toEqual(lines);
+  });
+
+  it("keeps Latin words and numbers whole while splitting Chinese between characters", () => {
+    expect(tokenize("击败BOSS！10关")).toEqual(["击", "败", "BOSS！", "10", "关"]);
+  });
+});
+
+describe("fitting a label's box", () => {
+  const box = { width: 100, height: 40, fontSize: 20, lineHeight: 20, wrap: true };
+
+  it("shrinks the font until the text fits, keeping the line-height ratio", () => {
+    const l = layoutText("累计完成10关后自动解锁", { ...box, overflow: "shrink" }, measure);
+    expect(l.fontSize).toBeLessThan(20);
+    expect(l.lineHeight).toBeCloseTo(l.fontSize, 6);
+    expect(l.width).toBeLessThanOrEqual(100.01);
+    expect(l.height).toBeLessThanOrEqual(40.01);
+  });
+
+  it("leaves text that fits at its size", () => {
+    expect(layoutText("使用中", { ...box, overflow: "shrink" }, measure).fontSize).toBe(20);
+  });
+
+  it("clamps to the lines the box holds and keeps every line otherwise", () => {
+    const text = "一二三四五六七八九十一二三四五六";
+    expect(layoutText(text, { ...box, overflow: "clamp" }, measure).lines).toHaveLength(2);
+    expect(layoutText(text, { ...box, overflow: "resize" }, measure).lines).toHaveLength(4);
+  });
+
+  it("does not wrap when wrapping is off", () => {
+    expect(
+      layoutText("一二三四五六七八", { ...box, wrap: false, overflow: "none" }, measure).lines,
+    ).toHaveLength(1);
+  });
+});
+
+describe("font stack", () => {
+  it("always ends in fonts that have Chinese", () => {
+    for (const family of [undefined, "Arial", "Marker Felt", "Impact, serif"]) {
+      expect(fontStack(family)).toMatch(/Noto Sans CJK SC.*sans-serif$/);
+    }
+    expect(fontStack("Marker Felt")).toMatch(/^"Marker Felt", /);
+  });
+});

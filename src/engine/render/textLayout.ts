@@ -1,0 +1,182 @@
+/**
+ * Line breaking and fitting of label text, independent of any canvas: the caller hands in a measuring
+ * function. Latin words stay whole where they fit, Chinese text breaks between any two characters, and
+ * closing punctuation never starts a line.
+ */
+
+/** Width of `text` drawn at `fontSize`. */
+export type Measure = (text: string, fontSize: number) => number;
+
+export type Overflow = "none" | "clamp" | "shrink" | "resize";
+
+export interface TextBox {
+  /** Box width and height in design units; 0 means unbounded. */
+  width: number;
+  height: number;
+  fontSize: number;
+  lineHeight: number;
+  wrap: boolean;
+  overflow: Overflow;
+}
+
+export interface TextLayout {
+  lines: string[];
+  fontSize: number;
+  lineHeight: number;
+  /** Width of the widest line and height of the block, at the chosen font size. */
+  width: number;
+  height: number;
+}
+
+const NO_LINE_START = new Set("，。！？、；：）」』》〉】”’,.!?;:)]}%…～·");
+const NO_LINE_END = new Set("（「『《〈【“‘([{");
+
+function isWide(ch: string): boolean {
+  const c = ch.codePointAt(0) ?? 0;
+  return (
+    (c >= 0x2e80 && c <= 0x9fff) ||
+    (c >= 0xac00 && c <= 0xd7af) ||
+    (c >= 0xf900 && c <= 0xfaff) ||
+    (c >= 0xfe30 && c <= 0xfe4f) ||
+    (c >= 0xff00 && c <= 0xffef) ||
+    c >= 0x20000
+  );
+}
+
+/** Cuts a paragraph into unbreakable pieces, each keeping the spaces that follow it. */
+export function tokenize(paragraph: string): string[] {
+  const chars = Array.from(paragraph);
+  const tokens: string[] = [];
+  let cur = "";
+  const flush = () => {
+    if (cur) tokens.push(cur);
+    cur = "";
+  };
+  for (const ch of chars) {
+    if (ch === " " || ch === "\t") {
+      cur += ch;
+      continue;
+    }
+    const prev = cur.at(-1) ?? "";
+    const afterSpace = prev === " " || prev === "\t";
+    if (NO_LINE_START.has(ch)) {
+      // Stays on the line of what it closes.
+      if (!cur && tokens.length) cur = tokens.pop()!;
+      cur += ch;
+      continue;
+    }
+    if (isWide(ch)) {
+      if (cur && !NO_LINE_END.has(prev)) flush();
+      cur += ch;
+      continue;
+    }
+    if (afterSpace || (cur && isWide(prev) && !NO_LINE_END.has(prev))) flush();
+    cur += ch;
+  }
+  flush();
+  return tokens;
+}
+
+/** Breaks text into lines no wider than `maxWidth` (0: only at newlines). */
+export function breakLines(text: string, maxWidth: number, fontSize: number, measure: Measure): string[] {
+  const out: string[] = [];
+  for (const paragraph of text.split(/\r?\n/)) {
+    if (maxWidth <= 0) {
+      out.push(paragraph);
+      continue;
+    }
+    let line = "";
+    for (const token of tokenize(paragraph)) {
+      if (line && measure((line + token).trimEnd(), fontSize) > maxWidth) {
+        out.push(line.trimEnd());
+        line = "";
+      }
+      line += token;
+      if (measure(line.trimEnd(), fontSize) > maxWidth) {
+        // A single piece wider than the box: cut it by characters.
+        const pieces = cutByChars(line, maxWidth, fontSize, measure);
+        out.push(...pieces.slice(0, -1));
+        line = pieces.at(-1) ?? "";
+      }
+    }
+    out.push(line.trimEnd());
+  }
+  return out;
+}
+
+function cutByChars(text: string, maxWidth: number, fontSize: number, measure: Measure): string[] {
+  const out: string[] = [];
+  let line = "";
+  for (const ch of Array.from(text)) {
+    if (line && measure((line + ch).trimEnd(), fontSize) > maxWidth) {
+      out.push(line.trimEnd());
+      line = ch === " " ? "" : ch;
+    } else {
+      line += ch;
+    }
+  }
+  out.push(line);
+  return out;
+}
+
+function measureBlock(lines: string[], fontSize: number, lineHeight: number, measure: Measure) {
+  let width = 0;
+  for (const l of lines) width = Math.max(width, measure(l, fontSize));
+  return { width, height: lines.length * lineHeight };
+}
+
+/**
+ * Lays text out in a label's box. "shrink" lowers the font size (and line height with it) until the text
+ * fits; "clamp" keeps the size and drops the lines below the box; "none" and "resize" keep every line.
+ */
+export function layoutText(text: string, box: TextBox, measure: Measure): TextLayout {
+  const wrapWidth = box.wrap && box.width > 0 ? box.width : 0;
+  let fontSize = box.fontSize;
+  let lineHeight = box.lineHeight > 0 ? box.lineHeight : box.fontSize;
+  let lines = breakLines(text, wrapWidth, fontSize, measure);
+  if (box.overflow === "shrink" && (box.width > 0 || box.height > 0)) {
+    const ratio = lineHeight / Math.max(fontSize, 1e-6);
+    const fits = (size: number) => {
+      const ls = breakLines(text, wrapWidth, size, measure);
+      const m = measureBlock(ls, size, size * ratio, measure);
+      return {
+        ok:
+          (box.width <= 0 || m.width <= box.width + 0.01) &&
+          (box.height <= 0 || m.height <= box.height + 0.01),
+        ls,
+      };
+    };
+    const first = fits(fontSize);
+    if (!first.ok) {
+      let lo = 1;
+      let hi = fontSize;
+      let best = fits(lo).ls;
+      // Font sizes in whole-ish steps are plenty for a label; 12 halvings reach a 1/4000 precision.
+      for (let i = 0; i < 12; i++) {
+        const mid = (lo + hi) / 2;
+        const r = fits(mid);
+        if (r.ok) {
+          lo = mid;
+          best = r.ls;
+        } else hi = mid;
+      }
+      fontSize = lo;
+      lineHeight = lo * ratio;
+      lines = best;
+    }
+  } else if (box.overflow === "clamp" && box.height > 0) {
+    const max = Math.max(1, Math.floor((box.height + 0.01) / lineHeight));
+    lines = lines.slice(0, max);
+  }
+  const m = measureBlock(lines, fontSize, lineHeight, measure);
+  return { lines, fontSize, lineHeight, width: m.width, height: m.height };
+}
+
+/** The system font stack with Chinese coverage, after the label's own family. */
+export function fontStack(family: string | undefined): string {
+  const cjk =
+    '"PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", "WenQuanYi Micro Hei", sans-serif';
+  const own = (family ?? "").trim();
+  if (!own || /^(arial|sans-serif|default)$/i.test(own)) return `Arial, ${cjk}`;
+  return `${/[\s,"]/.test(own) && !own.includes(",") ? `"${own}"` : own}, ${cjk}`;
+}

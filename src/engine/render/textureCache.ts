@@ -1,0 +1,158 @@
+/**
+ * Offscreen pictures: each recipe is drawn once per resolution (and per tint colour) into a canvas of its
+ * own and kept, so a frame only copies bitmaps. Labels are cached the same way under a text key.
+ */
+
+export interface OffscreenSurface {
+  canvas: CanvasImageSource & { width: number; height: number };
+  ctx: CanvasRenderingContext2D;
+}
+
+export type SurfaceFactory = (width: number, height: number) => OffscreenSurface;
+
+export interface Texture {
+  image: CanvasImageSource;
+  /** Texture pixels per picture unit. */
+  resolution: number;
+  /** Size in texture pixels. */
+  pixelWidth: number;
+  pixelHeight: number;
+}
+
+/**
+ * Pictures are drawn at 1, 1.5, 2 or 3 texture pixels per unit: the smallest step at least as sharp as the
+ * screen, so a picture has few versions however its node is scaled.
+ */
+/** Largest picture, in texture pixels; big backgrounds are drawn at a lower resolution to stay under it. */
+const MAX_TEXTURE_PIXELS = 2048 * 2048;
+/** Beyond this many cached pixels the cache starts over (rarely reached: pictures are few and small). */
+const MAX_CACHED_PIXELS = 96 * 1024 * 1024;
+
+/** The resolution step for a wanted pixel density and a picture size. */
+export function resolutionFor(pixelsPerUnit: number, width: number, height: number): number {
+  let res = pixelsPerUnit <= 1 ? 1 : pixelsPerUnit <= 1.5 ? 1.5 : pixelsPerUnit <= 2 ? 2 : 3;
+  const area = width * height;
+  if (area * res * res > MAX_TEXTURE_PIXELS) {
+    while (res > 0.5 && area * res * res > MAX_TEXTURE_PIXELS) res /= 1.5;
+  }
+  return res;
+}
+
+export class TextureCache {
+  private textures = new Map<string, Texture | null>();
+  private cachedPixels = 0;
+
+  constructor(
+    private readonly createSurface: SurfaceFactory,
+    private readonly drawPicture: (
+      key: string,
+      ctx: CanvasRenderingContext2D,
+      w: number,
+      h: number,
+    ) => boolean,
+  ) {}
+
+  /**
+   * The picture of a recipe at a size and resolution; `tint` ("rrggbb", not white) multiplies its colours,
+   * `gray` turns it to shades of grey. Null when the recipe is unknown.
+   */
+  picture(
+    key: string,
+    width: number,
+    height: number,
+    resolution: number,
+    tint?: string,
+    gray = false,
+  ): Texture | null {
+    const id = `${key}|${width}x${height}@${resolution}${tint ? `#${tint}` : ""}${gray ? "~" : ""}`;
+    const hit = this.textures.get(id);
+    if (hit !== undefined) return hit;
+    let tex: Texture | null;
+    if (tint || gray) {
+      const base = this.picture(key, width, height, resolution);
+      tex = base ? this.variant(base, tint, gray) : null;
+    } else {
+      tex = this.paint(width, height, resolution, (ctx) => this.drawPicture(key, ctx, width, height));
+    }
+    this.keep(id, tex);
+    return tex;
+  }
+
+  /** A fresh offscreen surface (labels keep one each). */
+  surface(width: number, height: number): OffscreenSurface {
+    return this.createSurface(width, height);
+  }
+
+  /** A cached drawing under any key (labels use their text and style as the key). */
+  custom(
+    id: string,
+    width: number,
+    height: number,
+    resolution: number,
+    draw: (ctx: CanvasRenderingContext2D) => void,
+  ): Texture | null {
+    const hit = this.textures.get(id);
+    if (hit !== undefined) return hit;
+    const tex = this.paint(width, height, resolution, (ctx) => {
+      draw(ctx);
+      return true;
+    });
+    this.keep(id, tex);
+    return tex;
+  }
+
+  get size(): number {
+    return this.textures.size;
+  }
+
+  clear(): void {
+    this.textures.clear();
+    this.cachedPixels = 0;
+  }
+
+  private keep(id: string, tex: Texture | null): void {
+    const px = tex ? tex.pixelWidth * tex.pixelHeight : 0;
+    if (this.cachedPixels + px > MAX_CACHED_PIXELS) this.clear();
+    this.cachedPixels += px;
+    this.textures.set(id, tex);
+  }
+
+  private paint(
+    width: number,
+    height: number,
+    resolution: number,
+    draw: (ctx: CanvasRenderingContext2D) => boolean,
+  ): Texture | null {
+    const pw = Math.max(1, Math.ceil(width * resolution));
+    const ph = Math.max(1, Math.ceil(height * resolution));
+    const s = this.createSurface(pw, ph);
+    s.ctx.setTransform(resolution, 0, 0, resolution, 0, 0);
+    if (!draw(s.ctx)) return null;
+    return { image: s.canvas, resolution, pixelWidth: pw, pixelHeight: ph };
+  }
+
+  /** A picture multiplied by a colour and/or turned grey, keeping its transparency. */
+  private variant(base: Texture, tint: string | undefined, gray: boolean): Texture {
+    const s = this.createSurface(base.pixelWidth, base.pixelHeight);
+    const ctx = s.ctx;
+    ctx.drawImage(base.image, 0, 0);
+    if (gray) {
+      const img = ctx.getImageData(0, 0, base.pixelWidth, base.pixelHeight);
+      const d = img.data;
+      for (let i = 0; i < d.length; i += 4) {
+        const l = 0.299 * d[i] + 0.587 * d[i + 1] + 0.114 * d[i + 2];
+        d[i] = d[i + 1] = d[i + 2] = l;
+      }
+      ctx.putImageData(img, 0, 0);
+    }
+    if (tint) {
+      ctx.globalCompositeOperation = "multiply";
+      ctx.fillStyle = `#${tint}`;
+      ctx.fillRect(0, 0, base.pixelWidth, base.pixelHeight);
+      ctx.globalCompositeOperation = "destination-in";
+      ctx.drawImage(base.image, 0, 0);
+      ctx.globalCompositeOperation = "source-over";
+    }
+    return { ...base, image: s.canvas };
+  }
+}

@@ -1,0 +1,6 @@
+// Every picture module defines its recipes when imported.
+import "./ui";
+import "./modeIcons";
+import "./castles";
+import "./towers";
+import "./pieces";
