@@ -9,6 +9,31 @@ export interface FigureAnimation {
   duration: number;
 }
 
+/** How a drawn figure stands at one moment of an animation (the renderer computes it, the art applies it). */
+export interface FigurePose {
+  /** The motion the animation name picked ("idle", "walk", "attack", ...). */
+  motion: string;
+  /** 0..1 through the clip. */
+  progress: number;
+  /** Offset of the whole figure, in figure units (y down). */
+  dx: number;
+  dy: number;
+  /** Lean in degrees, positive clockwise on screen. */
+  angle: number;
+  scaleX: number;
+  scaleY: number;
+  /** Opacity factor 0..1. */
+  alpha: number;
+  /** White flash 0..1 laid over the figure. */
+  flash: number;
+  /** Halo strength 0..1 around the figure. */
+  glow: number;
+  /** Leg swing -1..1. */
+  stride: number;
+  /** Weapon arm swing -1..1 (1: struck forward). */
+  swing: number;
+}
+
 export interface FigureDataInit {
   name?: string;
   figure: string;

@@ -7,7 +7,7 @@ export { AudioClip } from "./AudioClip";
 export type { AudioClipInit } from "./AudioClip";
 export { JsonAsset } from "./JsonAsset";
 export { FigureData, SkeletonData, ArmatureData } from "./FigureData";
-export type { FigureAnimation, FigureDataInit } from "./FigureData";
+export type { FigureAnimation, FigureDataInit, FigurePose } from "./FigureData";
 export { Prefab } from "./Prefab";
 export type { PrefabNodeData, PrefabComponentData, ColorData } from "./PrefabData";
 export { resources, Resources } from "./resources";

@@ -4,30 +4,13 @@
  * pose that the figure's draw function applies. Weapon suffixes ("attack_jian", "idle_futou") keep the motion
  * of their base name; the figure reads the suffix to pick what it holds.
  */
+import type { FigurePose } from "../assets/FigureData";
 
 export type Motion = "idle" | "walk" | "attack" | "hit" | "die" | "happy" | "glow" | "burst" | "bound";
 
-export interface Pose {
+/** A figure pose whose motion is one of the renderer's named motions. */
+export interface Pose extends FigurePose {
   motion: Motion;
-  /** 0..1 through the clip. */
-  progress: number;
-  /** Offset of the whole figure, in figure units (y down). */
-  dx: number;
-  dy: number;
-  /** Lean in degrees, positive clockwise on screen. */
-  angle: number;
-  scaleX: number;
-  scaleY: number;
-  /** Opacity factor 0..1. */
-  alpha: number;
-  /** White flash 0..1 laid over the figure. */
-  flash: number;
-  /** Halo strength 0..1 around the figure. */
-  glow: number;
-  /** Leg swing -1..1. */
-  stride: number;
-  /** Weapon arm swing -1..1 (1: struck forward). */
-  swing: number;
 }
 
 const RULES: ReadonlyArray<[RegExp, Motion]> = [

@@ -2,24 +2,10 @@
  * What a figure's draw function receives: the pose the renderer computed for the playing animation. Figures
  * stand on their node's position: the feet are at the origin and the body rises upward (y down, so negative).
  */
+import type { FigurePose } from "../../../engine";
 import type { Paint } from "../paint";
 
-export interface FigurePose {
-  motion: string;
-  /** 0..1 through the clip. */
-  progress: number;
-  dx: number;
-  dy: number;
-  /** Degrees, clockwise on screen. */
-  angle: number;
-  scaleX: number;
-  scaleY: number;
-  alpha: number;
-  flash: number;
-  glow: number;
-  stride: number;
-  swing: number;
-}
+export type { FigurePose };
 
 export type WeaponKind = "" | "jian" | "jian1" | "jian2" | "futou" | "feibiao" | "mao" | "club";
 
