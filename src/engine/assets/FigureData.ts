@@ -34,6 +34,22 @@ export interface FigurePose {
   swing: number;
 }
 
+/** The rest pose: still pictures of figures, and where every motion starts from. */
+export const REST_POSE: Readonly<FigurePose> = Object.freeze({
+  motion: "idle",
+  progress: 0,
+  dx: 0,
+  dy: 0,
+  angle: 0,
+  scaleX: 1,
+  scaleY: 1,
+  alpha: 1,
+  flash: 0,
+  glow: 0,
+  stride: 0,
+  swing: 0,
+});
+
 export interface FigureDataInit {
   name?: string;
   figure: string;

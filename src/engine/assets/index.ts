@@ -6,7 +6,7 @@ export type { SpriteFrameInit, SpriteInsets } from "./SpriteFrame";
 export { AudioClip } from "./AudioClip";
 export type { AudioClipInit } from "./AudioClip";
 export { JsonAsset } from "./JsonAsset";
-export { FigureData, SkeletonData, ArmatureData } from "./FigureData";
+export { FigureData, SkeletonData, ArmatureData, REST_POSE } from "./FigureData";
 export type { FigureAnimation, FigureDataInit, FigurePose } from "./FigureData";
 export { Prefab } from "./Prefab";
 export type { PrefabNodeData, PrefabComponentData, ColorData } from "./PrefabData";

@@ -4,7 +4,7 @@
  * pose that the figure's draw function applies. Weapon suffixes ("attack_jian", "idle_futou") keep the motion
  * of their base name; the figure reads the suffix to pick what it holds.
  */
-import type { FigurePose } from "../assets/FigureData";
+import { type FigurePose, REST_POSE } from "../assets/FigureData";
 
 export type Motion = "idle" | "walk" | "attack" | "hit" | "die" | "happy" | "glow" | "burst" | "bound";
 
@@ -40,20 +40,7 @@ export function poseAt(motion: Motion, time: number, duration: number, loop: boo
   let p = time / d;
   if (loop) p -= Math.floor(p);
   else p = Math.min(Math.max(p, 0), 1);
-  const pose: Pose = {
-    motion,
-    progress: p,
-    dx: 0,
-    dy: 0,
-    angle: 0,
-    scaleX: 1,
-    scaleY: 1,
-    alpha: 1,
-    flash: 0,
-    glow: 0,
-    stride: 0,
-    swing: 0,
-  };
+  const pose: Pose = { ...REST_POSE, motion, progress: p };
   const wave = Math.sin(p * Math.PI * 2);
   switch (motion) {
     case "idle": {
