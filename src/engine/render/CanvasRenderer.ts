@@ -6,7 +6,7 @@
  */
 import type { Component } from "../core/Component";
 import type { Node } from "../core/Node";
-import { type DrawArgs, DrawerRegistry, type RenderHooks, type Resolved } from "./drawerRegistry";
+import { type Clipper, type DrawArgs, type Drawer, DrawerRegistry, type RenderHooks } from "./drawerRegistry";
 import { resolutionFor, type SurfaceFactory, TextureCache } from "./textureCache";
 import { fieldsOf } from "./nodeFields";
 import type { Affine } from "./viewport";
@@ -25,18 +25,14 @@ export interface FrameStats {
 
 const RESOLVED = Symbol("drawers");
 
-/** A world matrix per tree depth, reused from frame to frame. */
-class MatrixStack {
-  private m: Float64Array[] = [];
-  at(depth: number): Float64Array {
-    let a = this.m[depth];
-    if (!a) {
-      a = new Float64Array(6);
-      this.m[depth] = a;
-    }
-    return a;
-  }
+/** What a component remembers of its class's drawers, and the registry version it looked them up at. */
+interface Memo {
+  version: number;
+  draw: Drawer | undefined;
+  clip: Clipper | undefined;
 }
+
+type Memoed = Component & { [RESOLVED]?: Memo };
 
 export class CanvasRenderer {
   readonly drawers = new DrawerRegistry();
@@ -45,7 +41,10 @@ export class CanvasRenderer {
   background: string | null;
   readonly stats: FrameStats = { nodes: 0, draws: 0 };
 
-  private stack = new MatrixStack();
+  /** A world matrix per tree depth, reused from frame to frame. */
+  private stack: Float64Array[] = [new Float64Array(6)];
+  /** The drawer registry's version this frame. */
+  private version = -1;
   private args: DrawArgs;
   private pictureResolution = 1;
 
@@ -96,7 +95,8 @@ export class CanvasRenderer {
       ctx.clearRect(0, 0, pixelWidth, pixelHeight);
     }
     if (!root) return;
-    const m = this.stack.at(0);
+    this.version = this.drawers.version;
+    const m = this.stack[0];
     m[0] = base.a;
     m[1] = base.b;
     m[2] = base.c;
@@ -112,8 +112,10 @@ export class CanvasRenderer {
     if (!f._active) return;
     const alpha = parentAlpha * (f._opacity / 255);
     if (alpha <= 0.002) return;
-    const m = this.stack.at(depth);
-    const p = this.stack.at(depth - 1);
+    const stack = this.stack;
+    if (depth === stack.length) stack.push(new Float64Array(6));
+    const m = stack[depth];
+    const p = stack[depth - 1];
     const angle = f._angle;
     let cos = 1;
     let sin = 0;
@@ -122,47 +124,59 @@ export class CanvasRenderer {
       cos = Math.cos(rad);
       sin = Math.sin(rad);
     }
-    const la = cos * f._scaleX;
-    const lb = sin * f._scaleX;
-    const lc = -sin * f._scaleY;
-    const ld = cos * f._scaleY;
+    const sx = f._scaleX;
+    const sy = f._scaleY;
+    const la = cos * sx;
+    const lb = sin * sx;
+    const lc = -sin * sy;
+    const ld = cos * sy;
     const lx = f._x;
     const ly = f._y;
-    m[0] = p[0] * la + p[2] * lb;
-    m[1] = p[1] * la + p[3] * lb;
-    m[2] = p[0] * lc + p[2] * ld;
-    m[3] = p[1] * lc + p[3] * ld;
-    m[4] = p[0] * lx + p[2] * ly + p[4];
-    m[5] = p[1] * lx + p[3] * ly + p[5];
+    const p0 = p[0];
+    const p1 = p[1];
+    const p2 = p[2];
+    const p3 = p[3];
+    const m0 = p0 * la + p2 * lb;
+    const m1 = p1 * la + p3 * lb;
+    const m2 = p0 * lc + p2 * ld;
+    const m3 = p1 * lc + p3 * ld;
     // A node squashed to nothing (a popup scaling in from 0) shows nothing, nor do its children.
-    if (Math.abs(m[0] * m[3] - m[1] * m[2]) < 1e-9) return;
+    if (Math.abs(m0 * m3 - m1 * m2) < 1e-9) return;
+    m[0] = m0;
+    m[1] = m1;
+    m[2] = m2;
+    m[3] = m3;
+    m[4] = p0 * lx + p2 * ly + p[4];
+    m[5] = p1 * lx + p3 * ly + p[5];
     this.stats.nodes++;
 
     let clipped = false;
     const comps = f._components;
-    const version = this.drawers.version;
     for (let i = 0; i < comps.length; i++) {
-      const comp = comps[i] as Component & { [RESOLVED]?: { version: number; hit: Resolved } };
+      const comp = comps[i] as Memoed;
       if (!comp._enabledInHierarchy) continue;
       // Each component remembers its class's drawers (a map look-up per component a frame adds up).
       let memo = comp[RESOLVED];
-      if (!memo || memo.version !== version) {
-        memo = { version, hit: this.drawers.lookup(comp) };
-        comp[RESOLVED] = memo;
-      }
-      const { draw, clip } = memo.hit;
-      if (draw) this.drawComponent(draw, comp, node, m, alpha);
-      if (clip && !clipped) {
+      if (memo === undefined || memo.version !== this.version) memo = this.resolve(comp);
+      if (memo.draw !== undefined) this.drawComponent(memo.draw, comp, node, m, alpha);
+      if (memo.clip !== undefined && !clipped) {
         clipped = true;
         this.ctx.save();
         this.prepare(node, m, alpha);
         this.ctx.beginPath();
-        this.ctx.clip(clip(comp, this.args) ?? "nonzero");
+        this.ctx.clip(memo.clip(comp, this.args) ?? "nonzero");
       }
     }
     const children = node.sortedChildren;
     for (let i = 0; i < children.length; i++) this.visit(children[i], depth + 1, alpha);
     if (clipped) this.ctx.restore();
+  }
+
+  private resolve(comp: Memoed): Memo {
+    const hit = this.drawers.lookup(comp);
+    const memo: Memo = { version: this.version, draw: hit.draw, clip: hit.clip };
+    comp[RESOLVED] = memo;
+    return memo;
   }
 
   private prepare(node: Node, m: Float64Array, alpha: number): DrawArgs {

@@ -11,6 +11,7 @@ import {
   VerticalTextAlignment,
 } from "../../components/Label";
 import { LabelOutline } from "../../components/LabelOutline";
+import type { Component } from "../../core/Component";
 import type { DrawArgs } from "../drawerRegistry";
 import { fieldsOf } from "../nodeFields";
 import { fontStack, layoutText, type Overflow, type TextLayout } from "../textLayout";
@@ -53,16 +54,26 @@ export function fontOf(label: Label, size: number): string {
   return `${style}${Math.max(1, Math.round(size * 100) / 100)}px ${fontStack(label.font || label.fontFamily)}`;
 }
 
+/** The node's outline component, as `getComponent(LabelOutline)` finds it, without its class look-up. */
+function outlineOf(comps: readonly Component[]): LabelOutline | null {
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i];
+    if (c instanceof LabelOutline && !c._destroyed) return c;
+  }
+  return null;
+}
+
 export function drawLabel(label: Label, a: DrawArgs): void {
   const text = label.string;
   if (!text) return;
-  const outline = a.node.getComponent(LabelOutline);
+  const f = fieldsOf(a.node);
+  const outline = outlineOf(f._components);
   const stroke = outline?.enabledInHierarchy && outline.width > 0 ? outline : null;
   const overflow = OVERFLOW[label.overflow] ?? "none";
   const res = resolutionFor(a.pixelScale, 1, 1);
   const boxW = overflow === "none" ? 0 : a.width;
   const boxH = overflow === "none" || overflow === "resize" ? 0 : a.height;
-  const c = fieldsOf(a.node)._color;
+  const c = f._color;
   const sc = stroke?.color;
   const key = KEY;
   key[0] = text;
@@ -98,10 +109,10 @@ export function drawLabel(label: Label, a: DrawArgs): void {
   label.actualFontSize = cache.layout.fontSize;
   if (!cache.surface) return;
   // The box may have moved with the node's new size: place the picture against the current box.
-  const w = a.node.width;
-  const h = a.node.height;
-  const bx = -a.node.anchorX * w;
-  const by = -(1 - a.node.anchorY) * h;
+  const w = f._width;
+  const h = f._height;
+  const bx = -f._anchorX * w;
+  const by = -(1 - f._anchorY) * h;
   const s = cache.surface.canvas;
   a.ctx.drawImage(s, 0, 0, s.width, s.height, bx + cache.x, by + cache.y, cache.width, cache.height);
 }
