@@ -40,14 +40,14 @@ export class EventTarget {
       if (fn === undefined || (e.fn === fn && (target === undefined || e.target === target)))
         e.removed = true;
     }
-    this._compact(type, list);
+    this._compact(type);
   }
 
   /** Removes every listener registered with the given target. */
   targetOff(target: unknown): void {
     for (const [type, list] of this._listeners) {
       for (const e of list) if (e.target === target) e.removed = true;
-      this._compact(type, list);
+      this._compact(type);
     }
   }
 
@@ -68,10 +68,13 @@ export class EventTarget {
       if (e.once) e.removed = true;
       e.fn.apply(e.target, args);
     }
-    this._compact(type, list);
+    this._compact(type);
   }
 
-  private _compact(type: string, list: Entry[]): void {
+  /** Drops removed entries of the type's current list (a handler may have replaced it while it ran). */
+  private _compact(type: string): void {
+    const list = this._listeners.get(type);
+    if (!list || !list.some((e) => e.removed)) return;
     const kept = list.filter((e) => !e.removed);
     if (kept.length === 0) this._listeners.delete(type);
     else if (kept.length !== list.length) this._listeners.set(type, kept);
