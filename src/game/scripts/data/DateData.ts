@@ -26,19 +26,25 @@ export class DateData {
 
   loadData(): void {
     this.dateVO = this.record.load().value;
+    this.newDayFlag = this.checkNewDay();
+  }
+
+  /**
+   * Starts a new day when the local calendar date has changed since the record's last day: the daily
+   * counts restart and the record is saved. Runs at load and whenever the game comes back to the
+   * foreground, so a game left open over midnight starts the new day too. True when a day began.
+   */
+  checkNewDay(): boolean {
     const today = MyTimeTool.getDateKey();
     const vo = this.dateVO;
-    if (today !== vo.lastDate) {
-      vo.loginDay += 1;
-      vo.getOfflineGold = 0;
-      vo.showShareTipBtnCount = 0;
-      vo.showShareViewCount = 0;
-      vo.lastDate = today;
-      this.newDayFlag = true;
-      this.saveData();
-    } else {
-      this.newDayFlag = false;
-    }
+    if (today === vo.lastDate) return false;
+    vo.loginDay += 1;
+    vo.getOfflineGold = 0;
+    vo.showShareTipBtnCount = 0;
+    vo.showShareViewCount = 0;
+    vo.lastDate = today;
+    this.saveData();
+    return true;
   }
 
   /** Writes the record; nothing before `loadData`. */

@@ -1,0 +1,39 @@
+/** The energy counter: the count, the refill countdown, and a tap that offers more energy. */
+import { type Label, prop, registerComponent } from "../../../../engine";
+import type { myPersistRootNode } from "../../component/myPersistRootNode";
+import { MyConstans } from "../../config/MyConstans";
+import { energyRefill } from "./refillRule";
+import { type CounterSpec, restoreCounter } from "./restoreCounter";
+
+const ENERGY: CounterSpec = {
+  refill: energyRefill,
+  countdownMessage: MyConstans.msg.VITRestoreTime,
+  popupMessage: MyConstans.msg.showNotEnoughVITView,
+  tapCode: "004",
+  startCountdown: (root: myPersistRootNode, s: number) => root.startVITRestore(s),
+  stopCountdown: (root: myPersistRootNode) => root.unStartVITRestore(),
+};
+
+export class VITNode extends restoreCounter {
+  static properties = {
+    lbVITCount: prop.component("Label"),
+    lbVITRestore: prop.component("Label"),
+  };
+
+  lbVITCount: Label | null = null;
+  lbVITRestore: Label | null = null;
+  protected readonly spec = ENERGY;
+
+  protected countLabel(): Label | null {
+    return this.lbVITCount;
+  }
+
+  protected restoreLabel(): Label | null {
+    return this.lbVITRestore;
+  }
+
+  checkVITRestore(): void {
+    this.checkRestore();
+  }
+}
+registerComponent("VITNode", VITNode);

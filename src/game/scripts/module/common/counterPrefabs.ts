@@ -1,0 +1,141 @@
+/**
+ * Prefab data of the counters every screen carries: energy, hearts (switched by the economy) and gold,
+ * and the flying-icon view. A screen places them with `economyCounter` and `goldCounter`.
+ */
+import { definePrefab, type PrefabNodeData } from "../../../../engine";
+import { UI_DIR } from "../../../art/recipes/ui";
+import { uiPath } from "../../component/uiManage/uiPath";
+import { asButton, type Box, click, label, nameOf, node, sprite, within } from "./prefabKit";
+import "./flyGoldView";
+import "./GoldNode";
+import "./imgRedNode";
+import "./infiniteBtnNode";
+import "./LoveNode";
+import "./LoveShowContol";
+import "./LoveVideoBtnShowContol";
+import "./needVITNode";
+import "./VITNode";
+
+const ui = (name: string): string => UI_DIR + name;
+const SCREEN_ROOT = "tarnwick/prefab/ui/";
+const COUNTER_W = 220;
+const COUNTER_H = 68;
+
+/**
+ * The pill with an icon on the left and a plus on the right; `extra` children sit inside it. `path` is
+ * where the counter sits in its prefab.
+ */
+function counterBody(
+  path: string,
+  icon: string,
+  box: Box,
+  component: string,
+  extra: PrefabNodeData[],
+): PrefabNodeData {
+  const body = node(
+    nameOf(path),
+    { ...box, w: COUNTER_W, h: COUNTER_H },
+    {
+      children: [
+        sprite("bg", ui("counter_bg"), { w: COUNTER_W, h: COUNTER_H }, { sliced: true }),
+        sprite("icon", ui(icon), { x: -COUNTER_W / 2 + 8, w: 76, h: 76 }),
+        sprite("plus", ui("btn_add"), { x: COUNTER_W / 2 - 6, w: 52, h: 52 }),
+        ...extra,
+      ],
+    },
+  );
+  return asButton(body, click(path, component, "btnClick_touch"));
+}
+
+const countStyle = { size: 34, outline: "#2e2540", outlineWidth: 3 } as const;
+const clockStyle = { size: 22, color: "#fff3c4", outline: "#2e2540", outlineWidth: 2 } as const;
+
+export function energyCounter(path: string, box: Box): PrefabNodeData {
+  const at = within(path);
+  const n = counterBody(path, "icon_energy", box, "VITNode", [
+    label("lbVITCount", "0", { x: 4, y: 6, w: 120 }, countStyle),
+    label("lbVITRestore", "", { x: 4, y: -22, w: 120 }, clockStyle),
+  ]);
+  n.components?.unshift({
+    type: "VITNode",
+    props: { lbVITCount: at("lbVITCount"), lbVITRestore: at("lbVITRestore") },
+  });
+  return n;
+}
+
+export function heartCounter(path: string, box: Box): PrefabNodeData {
+  const at = within(path);
+  const n = counterBody(path, "icon_heart", box, "LoveNode", [
+    label("lbLoveCount", "0", { x: 4, y: 6, w: 120 }, countStyle),
+    label("lbLoveRestore", "", { x: 4, y: -22, w: 120 }, clockStyle),
+    node(
+      "loveBroken",
+      { x: -COUNTER_W / 2 + 8, w: 76, h: 76 },
+      {
+        active: false,
+        components: [
+          { type: "ArmatureDisplay", props: { armatureData: "tarnwick/texture/animation/player/fx_heart" } },
+        ],
+        children: [
+          label(
+            "loveBrokenCount",
+            "-1",
+            { x: 30, y: 30 },
+            { size: 28, color: "#ff5a6e", outline: "#2e2540" },
+          ),
+        ],
+      },
+    ),
+  ]);
+  n.components?.unshift({
+    type: "LoveNode",
+    props: {
+      lbLoveCount: at("lbLoveCount"),
+      lbLoveRestore: at("lbLoveRestore"),
+      iconLove: at("icon"),
+      loveBrokenNode: at("loveBroken"),
+    },
+  });
+  return n;
+}
+
+/** The energy counter in the energy economy, the heart counter in the heart economy. */
+export function economyCounter(path: string, box: Box): PrefabNodeData {
+  const at = within(path);
+  return node(nameOf(path), box, {
+    components: [{ type: "LoveShowContol", props: { VITNode: at("VITNode"), LoveNode: at("LoveNode") } }],
+    children: [energyCounter(at("VITNode"), {}), heartCounter(at("LoveNode"), {})],
+  });
+}
+
+export function goldCounter(path: string, box: Box): PrefabNodeData {
+  const at = within(path);
+  const n = counterBody(path, "icon_coin", box, "GoldNode", [
+    label("lbGoldCount", "0", { x: 4, w: 130 }, countStyle),
+  ]);
+  n.components?.unshift({
+    type: "GoldNode",
+    props: { iconNode: at("icon"), lbGoldCount: at("lbGoldCount") },
+  });
+  return n;
+}
+
+/** The flying-icon view: three hidden templates, coin, heart and star. */
+function flyGoldViewData(): PrefabNodeData {
+  return node(
+    "flyGoldView",
+    {},
+    {
+      components: [{ type: "flyGoldView", props: { iconNode: ["coin", "heart", "star"] } }],
+      children: [
+        sprite("coin", ui("icon_coin"), { w: 56, h: 56 }, { active: false }),
+        sprite("heart", ui("icon_heart"), { w: 56, h: 56 }, { active: false }),
+        sprite("star", ui("icon_star"), { w: 56, h: 56 }, { active: false }),
+      ],
+    },
+  );
+}
+
+export function registerCommonScreens(): void {
+  definePrefab(SCREEN_ROOT + uiPath.uiName.flyGoldView, flyGoldViewData);
+}

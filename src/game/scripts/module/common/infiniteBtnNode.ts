@@ -1,0 +1,54 @@
+/** The infinite-energy button: offered in the energy economy until the box was granted. */
+import { type Node, prop, registerComponent } from "../../../../engine";
+import { baseComponent } from "../../component/baseComponent";
+import { myBtnClick } from "../../component/myBtnClick";
+import { MyConstans } from "../../config/MyConstans";
+import { MyAnimationTool } from "../../util/MyAnimationTool";
+import { popupAddVITKind } from "../popup/popupAddVITKind";
+import { BusLinks } from "./busLinks";
+import { heartSwitch } from "./economy";
+
+export class infiniteBtnNode extends baseComponent {
+  static properties = { btnInfiniteNode: prop.node(), imgLightNode: prop.node() };
+
+  btnInfiniteNode: Node | null = null;
+  imgLightNode: Node | null = null;
+  private readonly bus = new BusLinks(this);
+
+  override onLoad(): void {
+    super.onLoad();
+    this.bus.on(MyConstans.msg.httpRequestConfigSuccess, this.apply);
+    this.bus.on(MyConstans.msg.getInfiniteBoxDone, this.hide);
+  }
+
+  override start(): void {
+    this.apply();
+    if (this.btnInfiniteNode) MyAnimationTool.scaleAnimation_continue(this.btnInfiniteNode);
+    if (this.imgLightNode) {
+      this.imgLightNode.stopAllActions();
+      this.imgLightNode.angle = 0;
+      MyAnimationTool.rotateAnimation(this.imgLightNode);
+    }
+  }
+
+  override onDestroy(): void {
+    this.bus.offAll();
+  }
+
+  apply(): void {
+    if (!this.btnInfiniteNode) return;
+    const box = this.gameData?.getInfiniteVITInfo();
+    this.btnInfiniteNode.active =
+      heartSwitch() === 0 && box?.done !== 1 && this.bmsCtr?.getConditionByTagOutAudit("energy1") === true;
+  }
+
+  hide(): void {
+    if (this.btnInfiniteNode) this.btnInfiniteNode.active = false;
+  }
+
+  btnClick_click(event?: { target?: Node | null }): void {
+    if (!myBtnClick.instance.baseBtnClick(this.node.name + (event?.target?.name ?? ""), 0.2)) return;
+    this.myMsgCtl?.emit(MyConstans.msg.showInfiniteBoxView, popupAddVITKind.key);
+  }
+}
+registerComponent("infiniteBtnNode", infiniteBtnNode);

@@ -1,0 +1,104 @@
+/**
+ * The play gate: how a level is started from a menu. It stores the level as the current play position
+ * and, in the energy economy, charges 5 energy or, when energy is short, offers energy first (a video
+ * that plays by itself, the infinite box or the energy popup), whose grant then starts the level without
+ * the charge. The home screen's play button and the level grid's cells both go through it.
+ */
+import type { Node } from "../../../../engine";
+import { BmsCtl } from "../../../script/common/BmsCtl";
+import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
+import { rewardAdsResult } from "../../component/MyPlatform/PlatformTypes";
+import { MyMsgCtl } from "../../component/MyMsgCtl";
+import { RootCtl } from "../../component/RootCtl";
+import { MyConstans } from "../../config/MyConstans";
+import { GameData } from "../../data/GameData";
+import { LevelData } from "../../data/LevelData";
+import { Language } from "../../language/Language";
+import { popupAddVITKind } from "../popup/popupAddVITKind";
+import { isEnergyEconomy } from "./economy";
+
+/** Seconds between the "energy short" toast and the video that plays by itself. */
+export const AUTO_VIDEO_DELAY = 1;
+
+/** What the gate needs of the screen it runs on. */
+export interface GateHost {
+  /** The screen's node: a video answered after it has gone grants nothing. */
+  readonly node: Node;
+  scheduleOnce(callback: () => void, delay: number): void;
+}
+
+function toast(text: string): void {
+  RootCtl.GetInstance().persistRootNode?.showTipsUI(text);
+}
+
+/** Opens the level once the position is stored; marks the mode as started from a menu. */
+function openLevel(mode: number, level: number): void {
+  LevelData.GetInstance().setCurLevel(mode, level);
+  MyMsgCtl.GetInstance().emit(MyConstans.msg.showGameView);
+  GameData.GetInstance().setFlagData(`firstClickModel${mode}`, {});
+}
+
+/** The toast of a video that did not pay. */
+export function showVideoFailure(result: number): void {
+  if (result === rewardAdsResult.closedEarly) toast("播放中途退出");
+  else if (result === rewardAdsResult.failed) toast("暂无广告，敬请期待");
+}
+
+/**
+ * Sends the offer of energy for a short player: the infinite box while it is on offer and the switch
+ * "energy1" is on, else the energy popup; `then` runs after the popup's grant.
+ */
+export function offerEnergy(kind: number, then: () => void): void {
+  const bus = MyMsgCtl.GetInstance();
+  const boxDone = GameData.GetInstance().getInfiniteVITInfo().done === 1;
+  if (!BmsCtl.GetInstance().getConditionByTagOutAudit("energy1") || boxDone) {
+    bus.emit(MyConstans.msg.showNotEnoughVITView, kind, then);
+  } else {
+    bus.emit(MyConstans.msg.showInfiniteBoxView, kind, then);
+  }
+}
+
+/** Starts `level` of `mode` through the gate. */
+export function playLevel(host: GateHost, mode: number, level: number): void {
+  const data = GameData.GetInstance();
+  LevelData.GetInstance().setCurLevel(mode, level);
+  if (isEnergyEconomy()) {
+    if (!data.checkEnoughVIT()) {
+      const then = (): void => openLevel(mode, level);
+      if (BmsCtl.GetInstance().getConditionByTagOutAudit("AutoAddTiLi")) {
+        toast("体力不足");
+        host.scheduleOnce(() => {
+          MyAdCtl.playVideo((result: number) => {
+            if (result !== rewardAdsResult.watched) {
+              showVideoFailure(result);
+              return;
+            }
+            if (!host.node.isValid) return;
+            data.addVITCount(MyConstans.Num_videoVITCount);
+            MyMsgCtl.GetInstance().emit(MyConstans.msg.updateAssets);
+            toast(Language.formatStr("恭喜获得%d个体力", MyConstans.Num_videoVITCount));
+            then();
+          });
+        }, AUTO_VIDEO_DELAY);
+      } else {
+        offerEnergy(popupAddVITKind.level, then);
+      }
+      return;
+    }
+    data.addVITCount(-MyConstans.Num_useVITCount);
+    MyMsgCtl.GetInstance().emit(MyConstans.msg.updateAssets);
+  }
+  openLevel(mode, level);
+}
+
+/** The play button: the next playable level of the first unfinished mode, else the mode list. */
+export function playNextLevel(host: GateHost): void {
+  const info = LevelData.GetInstance().getPlayInfo();
+  if (!info) {
+    MyMsgCtl.GetInstance().emit(
+      MyConstans.useAllInFlag ? MyConstans.msg.showLevelView : MyConstans.msg.showMainView,
+    );
+    return;
+  }
+  playLevel(host, info.modelId, info.level);
+}

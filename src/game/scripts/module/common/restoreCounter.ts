@@ -1,0 +1,121 @@
+/**
+ * Shared behaviour of the energy and heart counters: the count with its pulse, the refill check with
+ * the countdown handed to the persistent root, the countdown label, the credit of time spent in the
+ * background, and the tap that opens the refill popup.
+ */
+import { game, type Label, type Node, scaleTo, sequence } from "../../../../engine";
+import { myBtnClick } from "../../component/myBtnClick";
+import type { myPersistRootNode } from "../../component/myPersistRootNode";
+import { baseComponent } from "../../component/baseComponent";
+import { MyConstans } from "../../config/MyConstans";
+import { MyTimeTool } from "../../util/MyTimeTool";
+import { popupAddVITKind } from "../popup/popupAddVITKind";
+import { report } from "./analytics";
+import { BusLinks } from "./busLinks";
+import { checkRefill, type RefillKind } from "./refillRule";
+
+/** Seconds of each half of the count pulse. */
+const PULSE_TIME = 0.15;
+const PULSE_SCALE = 1.3;
+
+export interface CounterSpec {
+  refill: RefillKind;
+  /** Bus message carrying the countdown's seconds. */
+  countdownMessage: string;
+  /** Bus message that opens the refill popup. */
+  popupMessage: string;
+  /** Analytics digits of the tap. */
+  tapCode: string;
+  startCountdown(root: myPersistRootNode, seconds: number): void;
+  stopCountdown(root: myPersistRootNode): void;
+}
+
+export abstract class restoreCounter extends baseComponent {
+  protected abstract readonly spec: CounterSpec;
+  protected abstract countLabel(): Label | null;
+  protected abstract restoreLabel(): Label | null;
+
+  protected readonly bus = new BusLinks(this);
+
+  private readonly onShow = (): void => {
+    const root = this.root();
+    if (root) this.spec.stopCountdown(root);
+    this.checkRestore();
+  };
+
+  override onLoad(): void {
+    super.onLoad();
+    this.bus.on(MyConstans.msg.updateAssets, this.showCount);
+    this.bus.on(this.spec.countdownMessage, this.showCountdown);
+  }
+
+  override start(): void {
+    const restore = this.restoreLabel();
+    if (restore) {
+      restore.node.active = true;
+      restore.string = "";
+    }
+    this.showCount();
+    this.checkRestore();
+  }
+
+  override onEnable(): void {
+    game.on(game.EVENT_SHOW, this.onShow, this);
+  }
+
+  override onDisable(): void {
+    game.off(game.EVENT_SHOW, this.onShow, this);
+    this.unscheduleAllCallbacks();
+  }
+
+  override onDestroy(): void {
+    this.bus.offAll();
+  }
+
+  /** Writes the count with a pulse, then checks the refill. */
+  showCount(): void {
+    const lb = this.countLabel();
+    if (lb) {
+      lb.string = String(this.spec.refill.count());
+      pulse(lb.node);
+    }
+    this.checkRestore();
+  }
+
+  showCountdown(seconds: number): void {
+    const lb = this.restoreLabel();
+    if (lb) lb.string = MyTimeTool.changeSecondToClock(seconds, false);
+  }
+
+  checkRestore(): void {
+    const root = this.root();
+    const outcome = checkRefill(this.spec.refill);
+    if (outcome.kind === "caughtUp") {
+      this.myMsgCtl?.emit(MyConstans.msg.updateAssets);
+    } else if (outcome.kind === "countdown") {
+      if (root) this.spec.startCountdown(root, outcome.seconds);
+    } else {
+      if (root) this.spec.stopCountdown(root);
+      const lb = this.restoreLabel();
+      if (lb) lb.string = "";
+    }
+  }
+
+  btnClick_touch(event?: { target?: Node | null }): void {
+    if (!myBtnClick.instance.baseBtnClick(this.node.name + (event?.target?.name ?? ""), 0.3)) return;
+    if (this.node.opacity === 0) return;
+    report(`btn${this.spec.tapCode}`);
+    this.myMsgCtl?.emit(this.spec.popupMessage, popupAddVITKind.key);
+  }
+
+  private root(): myPersistRootNode | null {
+    return this.rootCtl?.persistRootNode ?? null;
+  }
+}
+
+/** The count pulse: 1.3 times in 0.15 s and back. */
+export function pulse(n: Node, scale = PULSE_SCALE, time = PULSE_TIME): void {
+  n.stopAllActions();
+  n.setScale(1);
+  n.runAction(sequence(scaleTo(time, scale), scaleTo(time, 1)));
+}

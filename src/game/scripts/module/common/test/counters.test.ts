@@ -1,0 +1,136 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { game, Label, type Node } from "../../../../../engine";
+import { findNode } from "../../../../../engine/testing";
+import { MyMsgCtl } from "../../../component/MyMsgCtl";
+import { RootCtl } from "../../../component/RootCtl";
+import { UIManage } from "../../../component/uiManage/UIManage";
+import { uiPath } from "../../../component/uiManage/uiPath";
+import { MyConstans } from "../../../config/MyConstans";
+import { GameData } from "../../../data/GameData";
+import { MyTimeTool } from "../../../util/MyTimeTool";
+import { registerHomeScreens } from "../../upgrade/upgradePrefabs";
+import { type Bench, startBench } from "../../test/homeFixture";
+import { popupAddVITKind } from "../../popup/popupAddVITKind";
+import { flyGoldView } from "../flyGoldView";
+
+registerHomeScreens();
+const msg = MyConstans.msg;
+let b: Bench;
+afterEach(() => b.dispose());
+
+/** Opens the counters panel of the home screen under the canvas, `copies` times side by side. */
+function openCounters(copies = 1): Node[] {
+  const out: Node[] = [];
+  for (let i = 0; i < copies; i++) {
+    UIManage.GetInstance().showUI(uiPath.uiName.upgrade_assets, b.h.canvas, (n) => out.push(n));
+    b.h.step(2);
+    UIManage.GetInstance().setUIKeyNull(uiPath.uiName.upgrade_assets);
+  }
+  b.h.step(2);
+  return out;
+}
+
+const text = (panel: Node, path: string): string => findNode(path, panel)?.getComponent(Label)?.string ?? "?";
+
+describe("energy and heart counters", () => {
+  it("energy economy: two energy counters share one countdown and add one point when it ends", () => {
+    b = startBench({ config: { isAuditing: 0, AiXin: 0 } });
+    GameData.GetInstance().setVITCount(10);
+    GameData.GetInstance().setVITRestoreTime(MyTimeTool.getTime() - 30);
+    const [a, c] = openCounters(2);
+    expect(findNode("economy/VITNode", a)?.active).toBe(true);
+    expect(findNode("economy/LoveNode", a)?.active).toBe(false);
+    expect(text(a, "economy/VITNode/lbVITRestore")).toBe("00:30");
+    b.h.advance(10.05);
+    expect(text(a, "economy/VITNode/lbVITRestore")).toBe("00:20");
+    expect(text(c, "economy/VITNode/lbVITRestore")).toBe("00:20");
+    b.h.advance(20.5);
+    expect(GameData.GetInstance().getVITCount()).toBe(11);
+    expect(text(a, "economy/VITNode/lbVITCount")).toBe("11");
+    expect(text(c, "economy/VITNode/lbVITRestore")).toBe("01:00");
+  });
+
+  it("credits time in the background on the way back, then counts down the rest of the period", () => {
+    b = startBench({ config: { isAuditing: 0, AiXin: 0 } });
+    GameData.GetInstance().setVITCount(10);
+    GameData.GetInstance().setVITRestoreTime(MyTimeTool.getTime() - 40);
+    const [panel] = openCounters();
+    expect(text(panel, "economy/VITNode/lbVITRestore")).toBe("00:20");
+    b.h.clock.advance(300_000);
+    game.emit(game.EVENT_SHOW);
+    b.h.step();
+    expect(GameData.GetInstance().getVITCount()).toBe(15);
+    expect(text(panel, "economy/VITNode/lbVITRestore")).toBe("00:20");
+  });
+
+  it("at or above the cap: no countdown, an empty label and no stamp", () => {
+    b = startBench({ config: { isAuditing: 0, AiXin: 0 } });
+    GameData.GetInstance().setVITCount(25);
+    GameData.GetInstance().setVITRestoreTime(MyTimeTool.getTime() - 10);
+    const [panel] = openCounters();
+    expect(text(panel, "economy/VITNode/lbVITRestore")).toBe("");
+    expect(GameData.GetInstance().getVITRestoreTime()).toBe(-1);
+    expect(b.root.isTimerRunning).toBe(false);
+  });
+
+  it("heart economy shows the heart counter; before any configuration the local default rules", () => {
+    b = startBench({ config: { isAuditing: 0, AiXin: 2 } });
+    const [panel] = openCounters();
+    expect(findNode("economy/LoveNode", panel)?.active).toBe(true);
+    expect(findNode("economy/VITNode", panel)?.active).toBe(false);
+    expect(text(panel, "economy/LoveNode/lbLoveCount")).toBe("20");
+  });
+
+  it("a tap offers the refill popup of its kind; the broken heart plays on the bus message", () => {
+    b = startBench({ config: { isAuditing: 0, AiXin: 1 } });
+    const [panel] = openCounters();
+    const heart = findNode("economy/LoveNode", panel) as Node;
+    b.h.tapNode(heart);
+    expect(b.sentOf(msg.showNotEnoughLoveView)).toEqual([[popupAddVITKind.key]]);
+    MyMsgCtl.GetInstance().emit(msg.showLoveBroken);
+    expect(findNode("economy/LoveNode/loveBroken", panel)?.active).toBe(true);
+    expect(findNode("economy/LoveNode/icon", panel)?.active).toBe(false);
+    b.h.advance(1.5);
+    expect(findNode("economy/LoveNode/icon", panel)?.active).toBe(true);
+    expect(findNode("economy/LoveNode/loveBroken", panel)?.active).toBe(false);
+  });
+});
+
+describe("gold counter and flying coins", () => {
+  it("follows the gold, is the coins' target while it lives, and offers gold on a tap", () => {
+    b = startBench();
+    const [panel] = openCounters();
+    const icon = findNode("GoldNode/icon", panel);
+    expect(RootCtl.GetInstance().getGoldIcon()).toBe(icon);
+    GameData.GetInstance().addGold(345);
+    MyMsgCtl.GetInstance().emit(msg.updateGold);
+    expect(text(panel, "GoldNode/lbGoldCount")).toBe("345");
+    b.h.tapNode(findNode("GoldNode", panel) as Node);
+    expect(b.sentOf(msg.showAddGoldView)).toHaveLength(1);
+    panel.destroy();
+    b.h.step();
+    expect(RootCtl.GetInstance().getGoldIcon()).toBeNull();
+  });
+
+  it("flies at most 20 coins, pools them for the next flight and drops requests it cannot serve", () => {
+    b = startBench();
+    const [panel] = openCounters();
+    let view: flyGoldView | null = null;
+    UIManage.GetInstance().showUI(uiPath.uiName.flyGoldView, b.h.canvas, (n) => {
+      view = n.getComponent(flyGoldView);
+    });
+    b.h.step(2);
+    const fly = view as unknown as flyGoldView;
+    const target = findNode("GoldNode/icon", panel)?.convertToWorldSpaceAR({ x: 0, y: 0 }) ?? { x: 0, y: 0 };
+    fly.initData([MyConstans.flyGoldKind.gold], [target], [35]);
+    b.h.advance(0.3);
+    const flying = () => fly.node.children.filter((c) => c.active && c.name === "coin").length;
+    expect(flying()).toBe(20);
+    b.h.advance(2);
+    expect(flying()).toBe(0);
+    expect(fly.goldPool?.size()).toBe(20);
+    fly.initData([MyConstans.flyGoldKind.gold, MyConstans.flyGoldKind.love], [target], [20, 20]);
+    b.h.step();
+    expect(flying()).toBe(0);
+  });
+});

@@ -1,0 +1,173 @@
+/**
+ * The idle-gold button. While less than the daily amount was collected, 10 gold accrue every 5 s on the
+ * home screen (the filled clock shows the step) and 2 gold per second while the player is away, up to
+ * 200 waiting; a tap collects them. Past the daily amount the button offers 500 gold per video.
+ */
+import { game, type Label, type Node, prop, registerComponent, type Sprite } from "../../../../engine";
+import { AudioManager } from "../../component/AudioManager/AudioManager";
+import { baseComponent } from "../../component/baseComponent";
+import { myBtnClick } from "../../component/myBtnClick";
+import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
+import { rewardAdsResult } from "../../component/MyPlatform/PlatformTypes";
+import { MyConstans } from "../../config/MyConstans";
+import { Language } from "../../language/Language";
+import { MyTimeTool } from "../../util/MyTimeTool";
+import { showVideoFailure } from "../common/playGate";
+
+/** Seconds between two steps of the filled clock. */
+export const IDLE_TICK = 0.1;
+/** Fill added per tick: a step every 5 s. */
+const FILL_STEP = IDLE_TICK / MyConstans.Time_offlineGetGold;
+
+/** Gold credited for `elapsed` seconds away: 10 per 5 s, that is 2 per second. */
+export function awayCredit(elapsed: number): number {
+  if (!(elapsed > 0)) return 0;
+  return Math.floor((elapsed * MyConstans.Num_offlineGetGold) / MyConstans.Time_offlineGetGold);
+}
+
+export class upgrade_getGoldBtn extends baseComponent {
+  static properties = {
+    lbGetGold: prop.component("Label"),
+    videoNode: prop.node(),
+    offlineNode: prop.node(),
+    lbOfflineGetGold: prop.component("Label"),
+    imgCountDown: prop.component("Sprite"),
+  };
+
+  lbGetGold: Label | null = null;
+  videoNode: Node | null = null;
+  offlineNode: Node | null = null;
+  lbOfflineGetGold: Label | null = null;
+  imgCountDown: Sprite | null = null;
+
+  _addGold = 500;
+  _offlineGetGold = 0;
+  _beginTimeFlag = false;
+  private readonly backFunc = (): void => {
+    this.dateData?.checkNewDay();
+    this.chooseVariant();
+    this.creditAway();
+    this.showPending();
+  };
+  private readonly hideFunc = (): void => this.stampAway();
+  private readonly tick = (): void => this.step();
+
+  override onLoad(): void {
+    super.onLoad();
+    game.on(game.EVENT_SHOW, this.backFunc, this);
+    game.on(game.EVENT_HIDE, this.hideFunc, this);
+  }
+
+  override start(): void {
+    if (this.lbGetGold) this.lbGetGold.string = String(this._addGold);
+    this.chooseVariant();
+    this.setFill(0);
+    this._offlineGetGold = this.dateData?.getWaitOfflineGetGold() ?? 0;
+    this.creditAway();
+    this.showPending();
+    this.schedule(this.tick, IDLE_TICK);
+  }
+
+  override onDisable(): void {
+    this.stampAway();
+    this._beginTimeFlag = false;
+    this.unschedule(this.tick);
+    game.off(game.EVENT_SHOW, this.backFunc, this);
+    game.off(game.EVENT_HIDE, this.hideFunc, this);
+  }
+
+  /** Notes when the player left and saves it, so a game killed in the background credits from then. */
+  private stampAway(): void {
+    const dates = this.dateData;
+    if (!dates) return;
+    dates.setGoldOfflineTime(MyTimeTool.getTime());
+    dates.saveData();
+  }
+
+  private creditAway(): void {
+    const dates = this.dateData;
+    if (!dates) return;
+    const now = MyTimeTool.getTime();
+    const from = dates.getGoldOfflineTime() > 0 ? dates.getGoldOfflineTime() : now;
+    const gained = awayCredit(now - from);
+    if (gained > 0)
+      this._offlineGetGold = Math.min(MyConstans.Num_maxOfflineGetGold, this._offlineGetGold + gained);
+    dates.setGoldOfflineTime(now);
+  }
+
+  private showPending(): void {
+    if (this.lbOfflineGetGold) this.lbOfflineGetGold.string = String(this._offlineGetGold);
+    const full = this._offlineGetGold >= MyConstans.Num_maxOfflineGetGold;
+    this._beginTimeFlag = !full;
+    if (full) this.setFill(1);
+  }
+
+  private step(): void {
+    if (!this.offlineNode?.active || !this._beginTimeFlag) return;
+    if (this.fill() >= 1) {
+      this.setFill(0);
+      this._offlineGetGold = Math.min(
+        MyConstans.Num_maxOfflineGetGold,
+        this._offlineGetGold + MyConstans.Num_offlineGetGold,
+      );
+      this.dateData?.setWaitOfflineGetGold(this._offlineGetGold);
+      this.showPending();
+      if (!this._beginTimeFlag) return;
+    }
+    this.setFill(this.fill() + FILL_STEP);
+  }
+
+  private chooseVariant(): void {
+    const collect = (this.dateData?.getOfflineGold() ?? 0) < MyConstans.Num_maxOfflineGetGoldDay;
+    if (this.offlineNode) this.offlineNode.active = collect;
+    if (this.videoNode) this.videoNode.active = !collect;
+    if (collect) {
+      this.setFill(0);
+      this._beginTimeFlag = this._offlineGetGold < MyConstans.Num_maxOfflineGetGold;
+    }
+  }
+
+  private fill(): number {
+    return this.imgCountDown?.fillRange ?? 0;
+  }
+
+  private setFill(v: number): void {
+    if (this.imgCountDown) this.imgCountDown.fillRange = Math.min(1, Math.max(0, v));
+  }
+
+  btnClick_video(event?: { target?: Node | null }): void {
+    if (!myBtnClick.instance.baseBtnClick(this.node.name + (event?.target?.name ?? ""), 1)) return;
+    if (this.offlineNode?.active) {
+      this.collect();
+      return;
+    }
+    MyAdCtl.playVideo((result: number) => {
+      if (result !== rewardAdsResult.watched) {
+        showVideoFailure(result);
+        return;
+      }
+      if (!this.node.isValid) return;
+      this.pay(this._addGold);
+    });
+  }
+
+  private collect(): void {
+    const amount = this._offlineGetGold;
+    if (amount <= 0) return;
+    this.dateData?.addGetOfflineGold(amount);
+    this.dateData?.setWaitOfflineGetGold(0);
+    this.pay(amount);
+    this._offlineGetGold = 0;
+    this.showPending();
+    this.chooseVariant();
+  }
+
+  private pay(amount: number): void {
+    this.gameData?.addGold(amount);
+    AudioManager.instance.PlayEffect("a_flyGold");
+    this.rootCtl?.showFlayGoldView([MyConstans.flyGoldKind.gold], [20]);
+    this.showTipsUI(Language.formatStr("恭喜获得%d金币", amount));
+    this.myMsgCtl?.emit(MyConstans.msg.updateGold);
+  }
+}
+registerComponent("upgrade_getGoldBtn", upgrade_getGoldBtn);

@@ -1,0 +1,143 @@
+/**
+ * The pass-gold button: buys levels of the gold paid per won level, with gold or, when the switch
+ * "isGoldvideo" is on and gold is short, with a rewarded video; at level 99 it is locked.
+ */
+import {
+  type ArmatureDisplay,
+  Color,
+  type Label,
+  type Node,
+  prop,
+  registerComponent,
+} from "../../../../engine";
+import { AudioManager } from "../../component/AudioManager/AudioManager";
+import { baseComponent } from "../../component/baseComponent";
+import { myBtnClick } from "../../component/myBtnClick";
+import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
+import { rewardAdsResult } from "../../component/MyPlatform/PlatformTypes";
+import { MyConstans } from "../../config/MyConstans";
+import { report } from "../common/analytics";
+import { BusLinks } from "../common/busLinks";
+import { showVideoFailure } from "../common/playGate";
+import { castleLockReason } from "./castleRules";
+
+const PRICE_SHORT = new Color(230, 50, 50);
+const PRICE_OK = new Color(40, 30, 20);
+/** Seconds the level-up effect shows when its animation reports no length. */
+export const LEVEL_UP_FALLBACK = 1.92;
+
+export class upgrade_passGoldUpgradeBtn extends baseComponent {
+  static properties = {
+    lbPassGoldLevel: prop.component("Label"),
+    lbPassGold: prop.component("Label"),
+    videoNode: prop.node(),
+    goldNode: prop.node(),
+    unClickNode: prop.node(),
+    imgRedNode: prop.node(),
+    upgradeEffect: prop.component("ArmatureDisplay"),
+  };
+
+  lbPassGoldLevel: Label | null = null;
+  lbPassGold: Label | null = null;
+  videoNode: Node | null = null;
+  goldNode: Node | null = null;
+  unClickNode: Node | null = null;
+  imgRedNode: Node | null = null;
+  upgradeEffect: ArmatureDisplay | null = null;
+
+  _passGoldUpgradeNeedGold = 0;
+  _unClickState: number = castleLockReason.fullLevel;
+  private readonly bus = new BusLinks(this);
+  private readonly hideEffect = (): void => {
+    if (this.upgradeEffect) this.upgradeEffect.node.active = false;
+  };
+
+  override onLoad(): void {
+    super.onLoad();
+    this.bus.on(MyConstans.msg.updateGold, this.refreshByGold);
+    this.bus.on(MyConstans.msg.passGoldUpgrade, this.applyLevel);
+  }
+
+  override start(): void {
+    this.readPrice();
+    this.refreshByGold();
+    this.applyLevel();
+  }
+
+  override onDestroy(): void {
+    this.bus.offAll();
+  }
+
+  private readPrice(): void {
+    this._passGoldUpgradeNeedGold = this.gameData?.passGoldUpgradeNeedGold() ?? 0;
+    if (this.lbPassGold) this.lbPassGold.string = String(this._passGoldUpgradeNeedGold);
+  }
+
+  refreshByGold(): void {
+    const short = (this.gameData?.getGold() ?? 0) < this._passGoldUpgradeNeedGold;
+    const byVideo = short && this.bmsCtr?.getConditionByTagOutAudit("isGoldvideo") === true;
+    if (this.videoNode) this.videoNode.active = byVideo;
+    if (this.goldNode) this.goldNode.active = !byVideo;
+    if (!byVideo && this.lbPassGold) this.lbPassGold.node.color = short ? PRICE_SHORT : PRICE_OK;
+  }
+
+  applyLevel(): void {
+    const level = this.gameData?.getPassGoldLv() ?? 1;
+    if (this.lbPassGoldLevel) this.lbPassGoldLevel.string = `LV.${level}`;
+    this.readPrice();
+    const full = level >= MyConstans.goldMaxLv;
+    if (this.unClickNode) this.unClickNode.active = full;
+    if (full) this._unClickState = castleLockReason.fullLevel;
+    this.refreshByGold();
+  }
+
+  btnClick_passLevelUpgrade(event?: { target?: Node | null }): void {
+    if (!myBtnClick.instance.baseBtnClick(this.node.name + (event?.target?.name ?? ""), 0.1)) return;
+    report("btn033");
+    if (this.unClickNode?.active) {
+      this.showTipsUI("已升到最高等级");
+      return;
+    }
+    const data = this.gameData;
+    if (!data) return;
+    if (data.getGold() < this._passGoldUpgradeNeedGold) {
+      if (this.videoNode?.active) {
+        MyAdCtl.playVideo((result: number) => {
+          if (result !== rewardAdsResult.watched) {
+            showVideoFailure(result);
+            return;
+          }
+          if (!this.node.isValid) return;
+          report("rewarde_btn017");
+          this.raise();
+        });
+      } else {
+        this.myMsgCtl?.emit(MyConstans.msg.showAddGoldView);
+      }
+      return;
+    }
+    data.addGold(-this._passGoldUpgradeNeedGold);
+    this.myMsgCtl?.emit(MyConstans.msg.updateGold);
+    this.raise();
+  }
+
+  private raise(): void {
+    this.gameData?.addPassGoldLv(1);
+    this.myMsgCtl?.emit(MyConstans.msg.passGoldUpgrade);
+    report("btn034");
+    this.playLevelUp();
+  }
+
+  private playLevelUp(): void {
+    AudioManager.instance.PlayEffect("a_levelUp");
+    const fx = this.upgradeEffect;
+    if (!fx) return;
+    fx.node.active = true;
+    fx.node.stopAllActions();
+    const state = fx.playAnimation("leave_up", 1);
+    const length = state ? state.duration * state.playTimes : 0;
+    this.unschedule(this.hideEffect);
+    this.scheduleOnce(this.hideEffect, length > 0 ? length : LEVEL_UP_FALLBACK);
+  }
+}
+registerComponent("upgrade_passGoldUpgradeBtn", upgrade_passGoldUpgradeBtn);
