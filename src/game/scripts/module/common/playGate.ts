@@ -31,11 +31,23 @@ function toast(text: string): void {
   RootCtl.GetInstance().persistRootNode?.showTipsUI(text);
 }
 
-/** Opens the level once the position is stored; marks the mode as started from a menu. */
-function openLevel(mode: number, level: number): void {
+/**
+ * How a menu starts its level: the home button stores the play position before the gate and marks the
+ * mode as started; a level-grid cell stores it only when the level really starts and marks nothing.
+ */
+export interface GateStyle {
+  storeFirst: boolean;
+  markStarted: boolean;
+}
+
+export const HOME_GATE: GateStyle = Object.freeze({ storeFirst: true, markStarted: true });
+export const LEVEL_GRID_GATE: GateStyle = Object.freeze({ storeFirst: false, markStarted: false });
+
+/** Opens the level: stores the position, asks for the game view, marks the mode when the style says. */
+function openLevel(mode: number, level: number, style: GateStyle): void {
   LevelData.GetInstance().setCurLevel(mode, level);
   MyMsgCtl.GetInstance().emit(MyConstans.msg.showGameView);
-  GameData.GetInstance().setFlagData(`firstClickModel${mode}`, {});
+  if (style.markStarted) GameData.GetInstance().setFlagData(`firstClickModel${mode}`, {});
 }
 
 /** The toast of a video that did not pay. */
@@ -59,12 +71,12 @@ export function offerEnergy(kind: number, then: () => void): void {
 }
 
 /** Starts `level` of `mode` through the gate. */
-export function playLevel(host: GateHost, mode: number, level: number): void {
+export function playLevel(host: GateHost, mode: number, level: number, style: GateStyle = HOME_GATE): void {
   const data = GameData.GetInstance();
-  LevelData.GetInstance().setCurLevel(mode, level);
+  if (style.storeFirst) LevelData.GetInstance().setCurLevel(mode, level);
   if (isEnergyEconomy()) {
     if (!data.checkEnoughVIT()) {
-      const then = (): void => openLevel(mode, level);
+      const then = (): void => openLevel(mode, level, style);
       if (BmsCtl.GetInstance().getConditionByTagOutAudit("AutoAddTiLi")) {
         toast("体力不足");
         host.scheduleOnce(() => {
@@ -88,7 +100,7 @@ export function playLevel(host: GateHost, mode: number, level: number): void {
     data.addVITCount(-MyConstans.Num_useVITCount);
     MyMsgCtl.GetInstance().emit(MyConstans.msg.updateAssets);
   }
-  openLevel(mode, level);
+  openLevel(mode, level, style);
 }
 
 /** The play button: the next playable level of the first unfinished mode, else the mode list. */
