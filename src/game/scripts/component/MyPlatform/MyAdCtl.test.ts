@@ -266,10 +266,17 @@ describe("banner holders", () => {
     expect(MyAdCtl._state()).toMatchObject({ curBannerCount: 1, largeFeedAdCount: 0 });
   });
 
-  it("isbanner 0 keeps every banner away", () => {
-    start(PLATFORM.ANDROID_XIAOMI, { isAuditing: 0, isbanner: 0 });
+  it.each([
+    [0, []],
+    [false, []],
+    ["", []],
+    ["0", []],
+    [1, ["showBanner"]],
+    [true, ["showBanner"]],
+  ])("isbanner %j: native calls %j", (isbanner, calls) => {
+    start(PLATFORM.ANDROID_XIAOMI, { isAuditing: 0, isbanner });
     MyAdCtl.showBanner();
-    expect(env.bridge.methods()).toEqual([]);
+    expect(env.bridge.methods()).toEqual(calls);
   });
 });
 
