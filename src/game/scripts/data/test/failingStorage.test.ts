@@ -6,6 +6,7 @@ import {
   type StorageBackend,
   setStorageBackend,
 } from "../../../../engine";
+import { BmsCtl } from "../../../script/common/BmsCtl";
 import { DATE_DATA_KEY, DateData } from "../DateData";
 import { GAME_DATA_KEY, GameData } from "../GameData";
 import { LEVEL_DATA_KEY, LevelData } from "../LevelData";
@@ -68,12 +69,17 @@ const progress: Record<string, object> = {
 
 let backend: FlakyBackend;
 
-/** The start-up of the persistent root, then the configuration's start values arriving. */
-function startUp(): void {
+/**
+ * The start-up: the persistent root loads the five records, then the launch configuration arrives and
+ * is applied (its start energy and hearts reach the player record).
+ */
+async function startUp(): Promise<void> {
   restart();
   loadAllRecords();
-  GameData.GetInstance().setDefaultVITCount(20);
-  GameData.GetInstance().setDefaultLoveCount(1);
+  const answer = { code: 0, data: { isAuditing: 0, TiLi: 20, AiXin: 1 } };
+  vi.stubGlobal("fetch", async () => new Response(JSON.stringify(answer)));
+  await BmsCtl._resetForTest().configure({ serverUrl: "http://config.test/" }).requestConfig();
+  expect(BmsCtl.GetInstance().getRequestConfigSuccess()).toBe(true);
 }
 
 beforeEach(() => {
@@ -87,6 +93,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   setStorageBackend(new MemoryStorage());
+  BmsCtl._resetForTest();
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
@@ -107,10 +115,10 @@ function playASession(): void {
 describe("a storage that cannot be read", () => {
   it.each(["all", "first"] as const)(
     "reads failing (%s): the start-up and the session write nothing over the progress",
-    (mode) => {
+    async (mode) => {
       backend.failReads = mode;
       const before = backend.snapshot();
-      startUp();
+      await startUp();
       expect(backend.snapshot()).toEqual(before);
       playASession();
       if (mode === "all") expect(backend.snapshot()).toEqual(before);
@@ -118,9 +126,9 @@ describe("a storage that cannot be read", () => {
     },
   );
 
-  it("the first good read restores normal saving, with the session's changes over the stored progress", () => {
+  it("the first good read restores normal saving, with the session's changes over the stored progress", async () => {
     backend.failReads = "all";
-    startUp();
+    await startUp();
     expect([GameData.GetInstance().isHeld(), LevelData.GetInstance().isHeld()]).toEqual([true, true]);
     playASession();
     backend.failReads = "none";
@@ -157,9 +165,9 @@ describe("a storage that cannot be read", () => {
     expect(backend.json(GAME_DATA_KEY).goldCount).toBe(5110);
   });
 
-  it("a read that fails only the first time: every record recovers at its next save", () => {
+  it("a read that fails only the first time: every record recovers at its next save", async () => {
     backend.failReads = "first";
-    startUp();
+    await startUp();
     GameData.GetInstance().addGold(100);
     expect(backend.json(GAME_DATA_KEY)).toMatchObject({ goldCount: 5100, VITCount: 300, LoveCount: 7 });
     DateData.GetInstance().addShowShareViewCount(1);
@@ -168,10 +176,10 @@ describe("a storage that cannot be read", () => {
     expect(backend.json(TASK_DATA_KEY).signInDoneInfo).toEqual({ "1": 1, "2": 1, "3": 1, "4": 1 });
   });
 
-  it("a first start on a storage that reads again later saves the start-up's defaults then", () => {
+  it("a first start on a storage that reads again later saves the start-up's defaults then", async () => {
     backend.mem.clear();
     backend.failReads = "first";
-    startUp();
+    await startUp();
     expect(backend.mem.keys()).toEqual([]);
     LevelData.GetInstance().saveData();
     GameData.GetInstance().saveData();
@@ -199,8 +207,8 @@ describe("a storage that cannot be read", () => {
 });
 
 describe("a storage that refuses writes", () => {
-  it("a quota error keeps the value in memory, escapes nowhere, and the next change saves it", () => {
-    startUp();
+  it("a quota error keeps the value in memory, escapes nowhere, and the next change saves it", async () => {
+    await startUp();
     backend.failWrites = true;
     const g = GameData.GetInstance();
     expect(() => g.addGold(100)).not.toThrow();
