@@ -2,7 +2,7 @@
 import { MyTimeTool } from "../util/MyTimeTool";
 import { DateSchema, DateVO } from "./DateVO";
 import { amount, wholeSeconds } from "./numbers";
-import { SavedRecord } from "./SavedRecord";
+import { type LoadResult, type RecordOwner, SavedRecord } from "./SavedRecord";
 
 export const DATE_DATA_KEY = "tarnwick_dateData";
 
@@ -20,12 +20,26 @@ export class DateData {
   }
 
   private readonly record = new SavedRecord(DATE_DATA_KEY, DateSchema, () => new DateVO());
+  private readonly owner: RecordOwner<DateVO> = {
+    adopt: (result) => this.adopt(result),
+    current: () => this.dateVO,
+  };
 
   dateVO = new DateVO();
   newDayFlag = false;
 
   loadData(): void {
-    this.dateVO = this.record.load().value;
+    this.record.open(this.owner);
+  }
+
+  /** True while the stored record could not be read and saves are held back. */
+  isHeld(): boolean {
+    return this.record.isHeld;
+  }
+
+  /** The new-day test runs on every record taken from storage. */
+  private adopt(result: LoadResult<DateVO>): void {
+    this.dateVO = result.value;
     const today = MyTimeTool.getDateKey();
     const vo = this.dateVO;
     if (today !== vo.lastDate) {
@@ -43,7 +57,7 @@ export class DateData {
 
   /** Writes the record; nothing before `loadData`. */
   saveData(): void {
-    this.record.save(this.dateVO);
+    this.record.save();
   }
 
   getLoginDay(): number {
@@ -59,7 +73,9 @@ export class DateData {
   }
 
   addGetOfflineGold(count: number): void {
-    this.dateVO.getOfflineGold = Math.max(0, this.dateVO.getOfflineGold + amount(count));
+    this.record.change(() => {
+      this.dateVO.getOfflineGold = Math.max(0, this.dateVO.getOfflineGold + amount(count));
+    });
     this.saveData();
   }
 
@@ -67,8 +83,13 @@ export class DateData {
     return this.dateVO.waitOfflineGetGold;
   }
 
+  /** Sets the waiting idle gold: a whole number, kept within 0..200; anything else is ignored. */
   setWaitOfflineGetGold(count: number): void {
-    this.dateVO.waitOfflineGetGold = count;
+    const v = this.record.accept("waitOfflineGetGold", count);
+    if (v === undefined) return;
+    this.record.change(() => {
+      this.dateVO.waitOfflineGetGold = v;
+    });
     this.saveData();
   }
 
@@ -78,7 +99,11 @@ export class DateData {
 
   /** Stamps the idle-gold clock (whole seconds); reaches storage with the next save. */
   setGoldOfflineTime(time: number): void {
-    this.dateVO.goldOfflineTime = wholeSeconds(time, this.dateVO.goldOfflineTime);
+    const v = this.record.accept("goldOfflineTime", wholeSeconds(time, Number.NaN));
+    if (v === undefined) return;
+    this.record.change(() => {
+      this.dateVO.goldOfflineTime = v;
+    });
   }
 
   getShowShareTipBtnCount(): number {
@@ -86,7 +111,9 @@ export class DateData {
   }
 
   addShareTipBtnCount(count: number): void {
-    this.dateVO.showShareTipBtnCount += amount(count);
+    this.record.change(() => {
+      this.dateVO.showShareTipBtnCount = Math.max(0, this.dateVO.showShareTipBtnCount + amount(count));
+    });
     this.saveData();
   }
 
@@ -95,7 +122,9 @@ export class DateData {
   }
 
   addShowShareViewCount(count: number): void {
-    this.dateVO.showShareViewCount += amount(count);
+    this.record.change(() => {
+      this.dateVO.showShareViewCount = Math.max(0, this.dateVO.showShareViewCount + amount(count));
+    });
     this.saveData();
   }
 }
