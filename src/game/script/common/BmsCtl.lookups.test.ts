@@ -111,6 +111,15 @@ describe("arriving values are checked", () => {
     ["natId", "0123456789abcdef0123456789abcdef", "0123456789abcdef0123456789abcdef"],
     ["winbox", { on: true }, "no"],
     ["scene", [1, "x"], [1027, 1031, 1042, 1047, 1047, 1119, 1120, 1121]],
+    ["isbanner", false, 0],
+    ["isbanner", "", 0],
+    ["isbanner", true, 1],
+    ["isbanner", "yes", 1],
+    ["GM", false, 0],
+    ["GM", "", 0],
+    ["GM", true, 1],
+    ["GM", -2, -2],
+    ["GM", "on", undefined],
     ["notReadByTheGame", { kept: [1] }, { kept: [1] }],
   ])("%s sent as %j reads %j", (key, sent, expected) => {
     const b = BmsCtl._resetForTest({ isAuditing: 0, [key]: sent });

@@ -2,7 +2,7 @@
 import { MyTimeTool } from "../util/MyTimeTool";
 import { DateSchema, DateVO } from "./DateVO";
 import { amount, wholeSeconds } from "./numbers";
-import { SavedRecord } from "./SavedRecord";
+import { type LoadResult, type RecordOwner, SavedRecord } from "./SavedRecord";
 
 export const DATE_DATA_KEY = "tarnwick_dateData";
 
@@ -20,19 +20,34 @@ export class DateData {
   }
 
   private readonly record = new SavedRecord(DATE_DATA_KEY, DateSchema, () => new DateVO());
+  private readonly owner: RecordOwner<DateVO> = {
+    adopt: (result) => this.adopt(result),
+    current: () => this.dateVO,
+  };
 
   dateVO = new DateVO();
   newDayFlag = false;
 
   loadData(): void {
-    this.dateVO = this.record.load().value;
+    this.record.open(this.owner);
+  }
+
+  /** True while the stored record could not be read and saves are held back. */
+  isHeld(): boolean {
+    return this.record.isHeld;
+  }
+
+  /** The new-day test runs on every record taken from storage. */
+  private adopt(result: LoadResult<DateVO>): void {
+    this.dateVO = result.value;
     this.newDayFlag = this.checkNewDay();
   }
 
   /**
    * Starts a new day when the local calendar date has changed since the record's last day: the daily
-   * counts restart and the record is saved. Runs at load and whenever the game comes back to the
-   * foreground, so a game left open over midnight starts the new day too. True when a day began.
+   * counts restart and the record is saved. Runs on every record taken from storage and whenever the
+   * game comes back to the foreground, so a game left open over midnight starts the new day too.
+   * True when a day began.
    */
   checkNewDay(): boolean {
     const today = MyTimeTool.getDateKey();
@@ -49,7 +64,7 @@ export class DateData {
 
   /** Writes the record; nothing before `loadData`. */
   saveData(): void {
-    this.record.save(this.dateVO);
+    this.record.save();
   }
 
   getLoginDay(): number {
@@ -65,7 +80,9 @@ export class DateData {
   }
 
   addGetOfflineGold(count: number): void {
-    this.dateVO.getOfflineGold = Math.max(0, this.dateVO.getOfflineGold + amount(count));
+    this.record.change(() => {
+      this.dateVO.getOfflineGold = Math.max(0, this.dateVO.getOfflineGold + amount(count));
+    });
     this.saveData();
   }
 
@@ -73,8 +90,13 @@ export class DateData {
     return this.dateVO.waitOfflineGetGold;
   }
 
+  /** Sets the waiting idle gold: a whole number, kept within 0..200; anything else is ignored. */
   setWaitOfflineGetGold(count: number): void {
-    this.dateVO.waitOfflineGetGold = count;
+    const v = this.record.accept("waitOfflineGetGold", count);
+    if (v === undefined) return;
+    this.record.change(() => {
+      this.dateVO.waitOfflineGetGold = v;
+    });
     this.saveData();
   }
 
@@ -84,7 +106,11 @@ export class DateData {
 
   /** Stamps the idle-gold clock (whole seconds); reaches storage with the next save. */
   setGoldOfflineTime(time: number): void {
-    this.dateVO.goldOfflineTime = wholeSeconds(time, this.dateVO.goldOfflineTime);
+    const v = this.record.accept("goldOfflineTime", wholeSeconds(time, Number.NaN));
+    if (v === undefined) return;
+    this.record.change(() => {
+      this.dateVO.goldOfflineTime = v;
+    });
   }
 
   getShowShareTipBtnCount(): number {
@@ -92,7 +118,9 @@ export class DateData {
   }
 
   addShareTipBtnCount(count: number): void {
-    this.dateVO.showShareTipBtnCount += amount(count);
+    this.record.change(() => {
+      this.dateVO.showShareTipBtnCount = Math.max(0, this.dateVO.showShareTipBtnCount + amount(count));
+    });
     this.saveData();
   }
 
@@ -101,7 +129,9 @@ export class DateData {
   }
 
   addShowShareViewCount(count: number): void {
-    this.dateVO.showShareViewCount += amount(count);
+    this.record.change(() => {
+      this.dateVO.showShareViewCount = Math.max(0, this.dateVO.showShareViewCount + amount(count));
+    });
     this.saveData();
   }
 }

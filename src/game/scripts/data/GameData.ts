@@ -7,16 +7,19 @@ import { Cfg } from "../config/Cfg";
 import { MyConstans } from "../config/MyConstans";
 import {
   type BoxInfo,
+  castleKey,
   castleMaxLv,
   type FlagValue,
   GameUserBounds,
   GameUserSchema,
   GameUserVO,
+  isMarkerKey,
+  markerValue,
   type SkinInfo,
 } from "./GameUserVO";
 import { LevelData } from "./LevelData";
 import { amount, clampNum, wholeIn, wholeSeconds } from "./numbers";
-import { SavedRecord } from "./SavedRecord";
+import { type LoadResult, type RecordOwner, SavedRecord } from "./SavedRecord";
 
 export const GAME_DATA_KEY = "tarnwick_gameData";
 
@@ -42,6 +45,10 @@ export class GameData {
   private readonly record = new SavedRecord(GAME_DATA_KEY, GameUserSchema, () => new GameUserVO());
   /** Markers changed before the load; they are laid over the stored markers when it runs. */
   private readonly pendingFlags = new Map<string, FlagValue>();
+  private readonly owner: RecordOwner<GameUserVO> = {
+    adopt: (result) => this.adopt(result),
+    current: () => this.gameUserVO,
+  };
 
   gameUserVO = new GameUserVO();
   restoreVITCount: number = MyConstans.Num_restoreVITCount;
@@ -54,23 +61,56 @@ export class GameData {
   // ---- record ----
 
   loadData(): void {
-    const { value } = this.record.load();
+    this.record.open(this.owner);
+    this.loadDataDoneFlag = true;
+  }
+
+  /**
+   * Takes a record from storage: the markers set before the load are laid over it. They are kept until
+   * a read has worked, so a record read again later gets them too.
+   */
+  private adopt(result: LoadResult<GameUserVO>): void {
+    const { value } = result;
     for (const [key, flag] of this.pendingFlags) value.flagData[key] = flag;
     const hadPending = this.pendingFlags.size > 0;
-    this.pendingFlags.clear();
+    if (result.outcome !== "failed") this.pendingFlags.clear();
     this.gameUserVO = value;
-    this.loadDataDoneFlag = true;
     if (hadPending) this.saveData();
   }
 
-  /** Writes the record; nothing before `loadData`. */
+  /** Writes the record; nothing before `loadData`, held while the stored record cannot be read. */
   saveData(): void {
-    if (!this.loadDataDoneFlag) return;
-    this.record.save(this.gameUserVO);
+    if (!this.loadDataDoneFlag && !this.record.isLoaded) return;
+    this.record.save();
+  }
+
+  /** True while the stored record could not be read and saves are held back. */
+  isHeld(): boolean {
+    return this.record.isHeld;
   }
 
   clearData(): void {
     this.record.remove();
+  }
+
+  /** Runs a change of the record and saves it. */
+  private edit<R>(op: () => R): R {
+    return this.record.change(() => {
+      const r = op();
+      this.saveData();
+      return r;
+    });
+  }
+
+  /** Sets one field to a value its reader accepts (and saves); anything else is ignored. */
+  private setField<K extends keyof GameUserVO>(field: K, raw: unknown, save = true): void {
+    const v = this.record.accept(field, raw);
+    if (v === undefined) return;
+    const apply = () => {
+      this.gameUserVO[field] = v;
+    };
+    if (save) this.edit(apply);
+    else this.record.change(apply);
   }
 
   // ---- energy and hearts ----
@@ -80,14 +120,15 @@ export class GameData {
   }
 
   addVITCount(count: number): void {
-    const vo = this.gameUserVO;
-    vo.VITCount = clampNum(vo.VITCount + amount(count), 0, GameUserBounds.maxVIT);
-    this.saveData();
+    this.edit(() => {
+      const vo = this.gameUserVO;
+      vo.VITCount = clampNum(vo.VITCount + amount(count), 0, GameUserBounds.maxVIT);
+    });
   }
 
+  /** Sets the energy: a whole number, kept within 0..999; anything else is ignored. */
   setVITCount(value: number): void {
-    this.gameUserVO.VITCount = value;
-    this.saveData();
+    this.setField("VITCount", value);
   }
 
   /** Enough energy for a level, or energy switched off remotely (`TiLi` at 0 or below). */
@@ -106,8 +147,7 @@ export class GameData {
 
   /** Stamps the energy refill (whole seconds). */
   setVITRestoreTime(time: number): void {
-    this.gameUserVO.VITRestoreTime = wholeSeconds(time, this.gameUserVO.VITRestoreTime);
-    this.saveData();
+    this.setField("VITRestoreTime", wholeSeconds(time, Number.NaN));
   }
 
   getLoveCount(): number {
@@ -115,14 +155,15 @@ export class GameData {
   }
 
   addLoveCount(count: number): void {
-    const vo = this.gameUserVO;
-    vo.LoveCount = clampNum(vo.LoveCount + amount(count), 0, GameUserBounds.maxLove);
-    this.saveData();
+    this.edit(() => {
+      const vo = this.gameUserVO;
+      vo.LoveCount = clampNum(vo.LoveCount + amount(count), 0, GameUserBounds.maxLove);
+    });
   }
 
+  /** Sets the hearts: a whole number, at least 0; anything else is ignored. */
   setLoveCount(value: number): void {
-    this.gameUserVO.LoveCount = value;
-    this.saveData();
+    this.setField("LoveCount", value);
   }
 
   getRestoreLoveCount(): number {
@@ -135,35 +176,39 @@ export class GameData {
 
   /** Stamps the heart refill (whole seconds). */
   setLoveRestoreTime(time: number): void {
-    this.gameUserVO.LoveRestoreTime = wholeSeconds(time, this.gameUserVO.LoveRestoreTime);
-    this.saveData();
+    this.setField("LoveRestoreTime", wholeSeconds(time, Number.NaN));
   }
 
   /**
    * Start energy from the remote configuration (a whole number, clamped to 0..999; anything else is
    * ignored). It replaces the energy while no level has been won in any mode, unless the infinite-hearts
-   * box is done.
+   * box is done. While the level record could not be read nobody knows whether a level was won, so the
+   * energy is left alone.
    */
   setDefaultVITCount(value: unknown): void {
     const v = wholeIn(value, 0, GameUserBounds.maxVIT);
     if (v === undefined) return;
-    const vo = this.gameUserVO;
-    vo.defaultVITCount = v;
-    if (vo.infiniteLoveInfo.done === 1) return;
-    if (this.anyLevelWon()) return;
-    vo.VITCount = v;
-    this.saveData();
+    this.record.change(() => {
+      const vo = this.gameUserVO;
+      vo.defaultVITCount = v;
+      if (vo.infiniteLoveInfo.done === 1) return;
+      if (this.anyLevelWon()) return;
+      vo.VITCount = v;
+      this.saveData();
+    });
   }
 
   /** Start hearts from the remote configuration, the same way (whole, at least 0). */
   setDefaultLoveCount(value: unknown): void {
     const v = wholeIn(value, 0, GameUserBounds.maxLove);
     if (v === undefined) return;
-    const vo = this.gameUserVO;
-    vo.defaultLoveCount = v;
-    if (this.anyLevelWon()) return;
-    vo.LoveCount = v;
-    this.saveData();
+    this.record.change(() => {
+      const vo = this.gameUserVO;
+      vo.defaultLoveCount = v;
+      if (this.anyLevelWon()) return;
+      vo.LoveCount = v;
+      this.saveData();
+    });
   }
 
   getDefaultVITCount(): number {
@@ -175,7 +220,7 @@ export class GameData {
   }
 
   addInfiniteVITVideoCount(count: number): number {
-    return this.addBoxVideos(this.gameUserVO.infiniteVITInfo, count, MyConstans.Num_infiniteVITVideoCount);
+    return this.addBoxVideos("infiniteVITInfo", count, MyConstans.Num_infiniteVITVideoCount);
   }
 
   getInfiniteVITInfo(): BoxInfo {
@@ -183,7 +228,7 @@ export class GameData {
   }
 
   addInfiniteLoveVideoCount(count: number): number {
-    return this.addBoxVideos(this.gameUserVO.infiniteLoveInfo, count, MyConstans.Num_infiniteLoveVideoCount);
+    return this.addBoxVideos("infiniteLoveInfo", count, MyConstans.Num_infiniteLoveVideoCount);
   }
 
   getInfiniteLoveInfo(): BoxInfo {
@@ -197,9 +242,10 @@ export class GameData {
   }
 
   addGold(count: number): void {
-    const vo = this.gameUserVO;
-    vo.goldCount = clampNum(vo.goldCount + amount(count), 0, GameUserBounds.maxGold);
-    this.saveData();
+    this.edit(() => {
+      const vo = this.gameUserVO;
+      vo.goldCount = clampNum(vo.goldCount + amount(count), 0, GameUserBounds.maxGold);
+    });
   }
 
   getCastleLvByCastleId(id: number): number {
@@ -208,18 +254,24 @@ export class GameData {
   }
 
   addCastleLvByCastleId(id: number, count: number): void {
-    const map = this.gameUserVO.castleLvInfo;
-    const key = String(id);
-    const lv = (Object.hasOwn(map, key) ? map[key] : 1) + amount(count);
-    map[key] = clampNum(lv, 0, castleMaxLv(id));
-    this.saveData();
+    const key = castleKey(id);
+    if (key === null) return;
+    this.edit(() => {
+      const map = this.gameUserVO.castleLvInfo;
+      const lv = (Object.hasOwn(map, key) ? map[key] : 1) + amount(count);
+      map[key] = clampNum(lv, 0, castleMaxLv(id));
+    });
   }
 
   /** Gold for the castle's next upgrade; an absent castle is entered at level 1 (not saved). */
   castleUpgradeNeedGoldByCastleId(id: number): number {
-    const map = this.gameUserVO.castleLvInfo;
-    const key = String(id);
-    if (!Object.hasOwn(map, key)) map[key] = 1;
+    const key = castleKey(id);
+    if (key !== null && !Object.hasOwn(this.gameUserVO.castleLvInfo, key)) {
+      this.record.change(() => {
+        const map = this.gameUserVO.castleLvInfo;
+        if (!Object.hasOwn(map, key)) map[key] = 1;
+      });
+    }
     return MyConstans.getCastleUpgradeNeedGoldFormulaCount(this.getCastleLvByCastleId(id));
   }
 
@@ -236,9 +288,10 @@ export class GameData {
   }
 
   addPassGoldLv(count: number): void {
-    const vo = this.gameUserVO;
-    vo.passGoldLv = clampNum(vo.passGoldLv + amount(count), 0, GameUserBounds.maxPassGoldLv);
-    this.saveData();
+    this.edit(() => {
+      const vo = this.gameUserVO;
+      vo.passGoldLv = clampNum(vo.passGoldLv + amount(count), 0, GameUserBounds.maxPassGoldLv);
+    });
   }
 
   passGoldUpgradeNeedGold(): number {
@@ -262,14 +315,17 @@ export class GameData {
     const row = Cfg.skinList.get(id);
     if (!row) return { getFlag: false, leftCount: 0 };
     const need = row.unlockVideoNum;
-    const map = this.gameUserVO.getSkinInfo;
     const key = String(id);
-    const rec: SkinInfo = Object.hasOwn(map, key) ? map[key] : { get: 0, count: 0 };
-    rec.count += amount(count);
-    if (rec.count >= need) rec.get = 1;
-    map[key] = rec;
-    this.saveData();
-    return rec.get === 1 ? { getFlag: true, leftCount: 0 } : { getFlag: false, leftCount: need - rec.count };
+    return this.edit(() => {
+      const map = this.gameUserVO.getSkinInfo;
+      const rec: SkinInfo = Object.hasOwn(map, key) ? map[key] : { get: 0, count: 0 };
+      rec.count = Math.max(0, rec.count + amount(count));
+      if (rec.count >= need) rec.get = 1;
+      map[key] = rec;
+      return rec.get === 1
+        ? { getFlag: true, leftCount: 0 }
+        : { getFlag: false, leftCount: need - rec.count };
+    });
   }
 
   getNotGetSkinIdArr(): number[] {
@@ -287,9 +343,9 @@ export class GameData {
     return this.gameUserVO.curUseSkinId;
   }
 
+  /** Puts on a skin of the skin table; any other id is ignored. */
   setCurUseSkinId(id: number): void {
-    this.gameUserVO.curUseSkinId = id;
-    this.saveData();
+    this.setField("curUseSkinId", id);
   }
 
   // ---- markers, flags and counters ----
@@ -299,11 +355,18 @@ export class GameData {
     return Object.hasOwn(map, key) ? map[key] : undefined;
   }
 
-  /** Sets (empty object) or clears (null) a one-shot marker. */
+  /**
+   * Sets (empty object) or clears (null) a one-shot marker. Only keys and values that the record reads
+   * back are taken: a plain name with ids, and an empty object or null.
+   */
   setFlagData(key: string, value: FlagValue): void {
-    this.gameUserVO.flagData[key] = value;
-    if (!this.loadDataDoneFlag) this.pendingFlags.set(key, value);
-    this.saveData();
+    if (!isMarkerKey(key)) return;
+    const v = markerValue(value);
+    if (v === undefined) return;
+    if (!this.loadDataDoneFlag) this.pendingFlags.set(key, v);
+    this.edit(() => {
+      this.gameUserVO.flagData[key] = v;
+    });
   }
 
   getFirstOpenGame(): boolean {
@@ -327,8 +390,7 @@ export class GameData {
   }
 
   setRemoveAdsStatus(flag: boolean): void {
-    this.gameUserVO.isRemoveAds = flag;
-    this.saveData();
+    this.setField("isRemoveAds", flag);
   }
 
   getFollowGetKey(): boolean {
@@ -336,8 +398,7 @@ export class GameData {
   }
 
   setFollowGetKey(flag: boolean): void {
-    this.gameUserVO.followGetKey = flag;
-    this.saveData();
+    this.setField("followGetKey", flag);
   }
 
   getIsNewUser2(): boolean {
@@ -345,7 +406,7 @@ export class GameData {
   }
 
   setIsNewUser2(flag: boolean): void {
-    this.gameUserVO.isNewUser2 = flag;
+    this.setField("isNewUser2", flag, false);
   }
 
   getNewUser2FullAdTimes(): number {
@@ -353,8 +414,10 @@ export class GameData {
   }
 
   addNewUser2FullAdTimes(count: number): void {
-    this.gameUserVO.newUser2FullAdTimes += amount(count);
-    this.saveData();
+    this.edit(() => {
+      const vo = this.gameUserVO;
+      vo.newUser2FullAdTimes = Math.max(0, vo.newUser2FullAdTimes + amount(count));
+    });
   }
 
   getNewUser2RewardAdTimes(): number {
@@ -362,8 +425,10 @@ export class GameData {
   }
 
   addNewUser2RewardAdTimes(count: number): void {
-    this.gameUserVO.newUser2RewardAdTimes += amount(count);
-    this.saveData();
+    this.edit(() => {
+      const vo = this.gameUserVO;
+      vo.newUser2RewardAdTimes = Math.max(0, vo.newUser2RewardAdTimes + amount(count));
+    });
   }
 
   getLastLoginTimestamp(): number {
@@ -371,7 +436,7 @@ export class GameData {
   }
 
   setLastLoginTimestamp(v: number): void {
-    this.gameUserVO.lastLoginTimestamp = v;
+    this.setField("lastLoginTimestamp", v, false);
   }
 
   getLoginTimestamp(): number {
@@ -379,7 +444,7 @@ export class GameData {
   }
 
   setLoginTimestamp(v: number): void {
-    this.gameUserVO.loginTimestamp = v;
+    this.setField("loginTimestamp", v, false);
   }
 
   getNewUser2LoginTimeStamp(): number {
@@ -387,7 +452,7 @@ export class GameData {
   }
 
   setNewUser2LoginTimeStamp(v: number): void {
-    this.gameUserVO.newUser2LoginTimeStamp = v;
+    this.setField("newUser2LoginTimeStamp", v, false);
   }
 
   getUser2LoginDays(): number {
@@ -395,22 +460,25 @@ export class GameData {
   }
 
   setUser2LoginDays(v: number): void {
-    this.gameUserVO.user2LoginDays = v;
-    this.saveData();
+    this.setField("user2LoginDays", v);
   }
 
   // ---- helpers ----
 
-  private addBoxVideos(info: BoxInfo, count: number, need: number): number {
-    info.count += amount(count);
-    if (info.count >= need) info.done = 1;
-    this.saveData();
-    return info.done;
+  private addBoxVideos(which: "infiniteVITInfo" | "infiniteLoveInfo", count: number, need: number): number {
+    return this.edit(() => {
+      const info = this.gameUserVO[which];
+      info.count = Math.max(0, info.count + amount(count));
+      if (info.count >= need) info.done = 1;
+      return info.done;
+    });
   }
 
-  /** True once a level has been won in any mode. */
+  /** True once a level has been won in any mode, or while the level record cannot be read. */
   private anyLevelWon(): boolean {
-    const info = LevelData.GetInstance().getModelDataInfo();
+    const levels = LevelData.GetInstance();
+    if (levels.isHeld()) return true;
+    const info = levels.getModelDataInfo();
     return Object.keys(info).some((k) => info[k].maxPassLevel > 0);
   }
 }

@@ -77,9 +77,18 @@ const flag01 = intField(0, 1);
 const stamp = intField(-1);
 
 /** Marker keys are plain names followed by ids ("mainListNewModel2", "showShareView1_5"). */
-const markerKey = (key: string) => isSafeKey(key) && /^[A-Za-z0-9_]{1,64}$/.test(key);
-const markerValue = (raw: unknown): FlagValue | undefined =>
+export const isMarkerKey = (key: unknown): key is string =>
+  typeof key === "string" && isSafeKey(key) && /^[A-Za-z0-9_]{1,64}$/.test(key);
+/** A marker value as it is kept: null (cleared), an empty object (set), or undefined for anything else. */
+export const markerValue = (raw: unknown): FlagValue | undefined =>
   raw === null ? null : isPlainObject(raw) ? ({} as Record<string, never>) : undefined;
+const isIdKey = idKey();
+
+/** The map key of a castle id (a whole number from 1 on), or null for anything else. */
+export function castleKey(id: unknown): string | null {
+  const key = String(id);
+  return isIdKey(key) ? key : null;
+}
 
 const box = nestedField<BoxInfo>({ count: { read: count, def: 0 }, done: { read: flag01, def: 0 } });
 const skinInfo = nestedField<SkinInfo>({ get: { read: flag01, def: 0 }, count: { read: count, def: 0 } });
@@ -93,7 +102,7 @@ export const GameUserSchema: RecordSchema<GameUserVO> = {
   LoveCount: intField(0, GameUserBounds.maxLove),
   LoveRestoreTime: stamp,
   defaultLoveCount: intField(0, GameUserBounds.maxLove),
-  flagData: mapField(markerKey, markerValue),
+  flagData: mapField(isMarkerKey, markerValue),
   infiniteVITInfo: box,
   infiniteLoveInfo: box,
   goldCount: intField(0, GameUserBounds.maxGold),

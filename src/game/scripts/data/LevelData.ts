@@ -8,9 +8,16 @@ import type { LevelTextRow } from "../config/levelCfg";
 import type { ModeRow } from "../config/modelList_kpzCfg";
 import { MyConstans } from "../config/MyConstans";
 import { GameData } from "./GameData";
-import { LevelSchema, LevelVO, levelTableByName, type ModelProgress, type ModelUnlock } from "./LevelVO";
-import { amount } from "./numbers";
-import { SavedRecord } from "./SavedRecord";
+import {
+  LevelSchema,
+  LevelVO,
+  levelTableByName,
+  type ModelProgress,
+  type ModelUnlock,
+  modeLevelCount,
+} from "./LevelVO";
+import { amount, clampNum } from "./numbers";
+import { type LoadResult, type RecordOwner, SavedRecord } from "./SavedRecord";
 
 export const LEVEL_DATA_KEY = "tarnwick_levelData";
 /** Marker of a newly unlocked mode in the player record, followed by the mode id. */
@@ -42,6 +49,11 @@ export class LevelData {
 
   private readonly record = new SavedRecord(LEVEL_DATA_KEY, LevelSchema, () => new LevelVO());
 
+  private readonly owner: RecordOwner<LevelVO> = {
+    adopt: (result) => this.adopt(result),
+    current: () => this.levelVO,
+  };
+
   levelVO = new LevelVO();
   modelAllLevelInfo: Record<string, number> = {};
   curPlayModelId = 1;
@@ -51,7 +63,17 @@ export class LevelData {
   // ---- record ----
 
   loadData(): void {
-    this.levelVO = this.record.load().value;
+    this.record.open(this.owner);
+  }
+
+  /** True while the stored record could not be read and saves are held back. */
+  isHeld(): boolean {
+    return this.record.isHeld;
+  }
+
+  /** Takes a record from storage: the totals are rebuilt and the modes reached by levels won unlock. */
+  private adopt(result: LoadResult<LevelVO>): void {
+    this.levelVO = result.value;
     this.modelAllLevelInfo = {};
     for (const row of this.modeRows()) {
       const table = levelTableByName(row.levelName);
@@ -67,7 +89,7 @@ export class LevelData {
 
   /** Writes the record; nothing before `loadData`. */
   saveData(): void {
-    this.record.save(this.levelVO);
+    this.record.save();
   }
 
   /** Called after the remote configuration was applied; nothing to do. */
@@ -114,17 +136,25 @@ export class LevelData {
     return this.curPlayModelId;
   }
 
+  /**
+   * Makes a level of a mode the current one (not saved). Only a mode of the mode table and a whole
+   * level number are taken; the level is kept within the mode's levels, as a load would keep it.
+   */
   setCurLevel(mode: number, level: number): void {
+    if (!Cfg.modelList_kpz.get(mode) || !Number.isSafeInteger(level)) return;
     this.curPlayModelId = mode;
-    const p = this.progress(mode);
-    if (p) p.curLevel = level;
-    else
-      this.levelVO.modelDataInfo[String(mode)] = {
-        curLevel: level,
-        maxPassLevel: 0,
-        unlockNum: 1,
-        unlock: 1,
-      };
+    const cur = clampNum(level, 1, Math.max(1, modeLevelCount(mode)));
+    this.record.change(() => {
+      const p = this.progress(mode);
+      if (p) p.curLevel = cur;
+      else
+        this.levelVO.modelDataInfo[String(mode)] = {
+          curLevel: cur,
+          maxPassLevel: 0,
+          unlockNum: 1,
+          unlock: 1,
+        };
+    });
   }
 
   /** The level id of a mode's level (its current level when `level` is absent or 0); -1 when none. */
@@ -159,6 +189,10 @@ export class LevelData {
 
   /** Records a win of the current level; true when the mode is finished, null without progress. */
   nextLevelByModelId(mode: number): boolean | null {
+    return this.record.change(() => this.recordWin(mode));
+  }
+
+  private recordWin(mode: number): boolean | null {
     const p = this.progress(mode);
     if (!p) return null;
     const cur = p.curLevel;
@@ -190,6 +224,10 @@ export class LevelData {
 
   /** Counts unlock videos; the mode unlocks (and gets its new-mode marker) once they reach its need. */
   addModelUnlockCountById(mode: number, count: number): number {
+    return this.record.change(() => this.countUnlockVideos(mode, count));
+  }
+
+  private countUnlockVideos(mode: number, count: number): number {
     const need = Cfg.modelList_kpz.get(mode)?.unlockVideoNum ?? 0;
     const add = amount(count);
     let u = this.unlockOf(mode);
@@ -211,6 +249,10 @@ export class LevelData {
 
   /** Unlocks the modes that the level just won reaches; the last one unlocked, or -1. */
   checkUnlockModelByLevel(): number {
+    return this.record.change(() => this.unlockByWin());
+  }
+
+  private unlockByWin(): number {
     const mode = this.curPlayModelId;
     const p = this.progress(mode);
     const fresh = !p || p.curLevel > p.maxPassLevel;
@@ -249,6 +291,10 @@ export class LevelData {
 
   /** Tester: every level of every mode counts as won. */
   unlockAll(): void {
+    this.record.change(() => this.markAllWon());
+  }
+
+  private markAllWon(): void {
     for (const row of this.modeRows()) {
       const total = this.getModelAllLevelByModelId(row.id) ?? 0;
       this.levelVO.modelDataInfo[String(row.id)] = {

@@ -1,5 +1,5 @@
 /** Service of the settings record; its setters do not save, the callers call `saveData`. */
-import { SavedRecord } from "./SavedRecord";
+import { type RecordOwner, SavedRecord } from "./SavedRecord";
 import { SettingSchema, SettingVO } from "./SettingVO";
 
 export const SETTING_DATA_KEY = "tarnwick_settingData";
@@ -19,15 +19,36 @@ export class SettingData {
 
   private readonly record = new SavedRecord(SETTING_DATA_KEY, SettingSchema, () => new SettingVO());
 
+  private readonly owner: RecordOwner<SettingVO> = {
+    adopt: (result) => {
+      this.settingVO = result.value;
+    },
+    current: () => this.settingVO,
+  };
+
   settingVO = new SettingVO();
 
   loadData(): void {
-    this.settingVO = this.record.load().value;
+    this.record.open(this.owner);
   }
 
   /** Writes the record; nothing before `loadData`. */
   saveData(): void {
-    this.record.save(this.settingVO);
+    this.record.save();
+  }
+
+  /** True while the stored record could not be read and saves are held back. */
+  isHeld(): boolean {
+    return this.record.isHeld;
+  }
+
+  /** Sets one switch; only true and false are taken. */
+  private setSwitch(field: keyof SettingVO, flag: boolean): void {
+    const v = this.record.accept(field, flag);
+    if (v === undefined) return;
+    this.record.change(() => {
+      this.settingVO[field] = v;
+    });
   }
 
   getSoundSwitch(): boolean {
@@ -35,7 +56,7 @@ export class SettingData {
   }
 
   setSoundSwitch(flag: boolean): void {
-    this.settingVO.soundSwitch = flag;
+    this.setSwitch("soundSwitch", flag);
   }
 
   getVibrateSwitch(): boolean {
@@ -43,7 +64,7 @@ export class SettingData {
   }
 
   setVibrateSwitch(flag: boolean): void {
-    this.settingVO.vibrateSwitch = flag;
+    this.setSwitch("vibrateSwitch", flag);
   }
 
   getSettingBtnRedState(): boolean {
@@ -51,6 +72,6 @@ export class SettingData {
   }
 
   setSettingBtnRedState(flag: boolean): void {
-    this.settingVO.settingBtnRedFlag = flag;
+    this.setSwitch("settingBtnRedFlag", flag);
   }
 }

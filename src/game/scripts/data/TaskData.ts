@@ -2,7 +2,7 @@
 import { Cfg } from "../config/Cfg";
 import { TaskConstans } from "../config/MyConstans";
 import { MyTimeTool } from "../util/MyTimeTool";
-import { SavedRecord } from "./SavedRecord";
+import { type LoadResult, type RecordOwner, SavedRecord } from "./SavedRecord";
 import { TaskSchema, TaskVO } from "./TaskVO";
 import { emptyMap } from "./recordFields";
 
@@ -24,10 +24,25 @@ export class TaskData {
 
   private readonly record = new SavedRecord(TASK_DATA_KEY, TaskSchema, () => new TaskVO());
 
+  private readonly owner: RecordOwner<TaskVO> = {
+    adopt: (result) => this.adopt(result),
+    current: () => this.taskVO,
+  };
+
   taskVO = new TaskVO();
 
   loadData(): void {
-    this.taskVO = this.record.load().value;
+    this.record.open(this.owner);
+  }
+
+  /** True while the stored record could not be read and saves are held back. */
+  isHeld(): boolean {
+    return this.record.isHeld;
+  }
+
+  /** The day test runs on every record taken from storage. */
+  private adopt(result: LoadResult<TaskVO>): void {
+    this.taskVO = result.value;
     const vo = this.taskVO;
     const today = MyTimeTool.getDateKey();
     if (today !== vo.dailyDate) {
@@ -42,11 +57,15 @@ export class TaskData {
 
   /** Writes the record; nothing before `loadData`. */
   saveData(): void {
-    this.record.save(this.taskVO);
+    this.record.save();
   }
 
   /** Signs in for today: the day signed, or -1 (already today, or all seven done). */
   signIn(): number {
+    return this.record.change(() => this.signInToday());
+  }
+
+  private signInToday(): number {
     const vo = this.taskVO;
     if (vo.todySignInDoneFlag) return -1;
     const done = TaskConstans.signInState.done;

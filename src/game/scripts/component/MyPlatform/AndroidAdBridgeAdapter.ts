@@ -2,12 +2,14 @@
  * What the three ad-bridge Android adapters (OPPO, vivo and Xiaomi stores) add to the native base: the
  * ad bridge's video, banner and interstitial calls, and the feed hooks with the feed positions on
  * screen and the pending interstitial-feed request. That request is answered once: its close and its
- * failure callback are both cleared when either runs.
+ * failure callback are both cleared when either runs; it fails when a second request replaces it, when
+ * the native side never answers within the time-out, and at once without the native bridge.
  */
 import { systemEvent } from "../../../../engine";
-import { NativeAndroidAdapter } from "./AndroidAdapterBase";
+import { type InsertRequest, NativeAndroidAdapter, openInsertRequest } from "./AndroidAdapterBase";
 import { feedForwarders } from "./androidCallbacks";
-import { callNative, nativeClass } from "./nativeBridge";
+import { callNative, hasNativeBridge, nativeClass } from "./nativeBridge";
+import { PendingRequest, type RequestEnd } from "./pendingRequest";
 import { hostEvent } from "./PlatformTypes";
 
 type Hook = (...args: any[]) => void;
@@ -27,8 +29,18 @@ export abstract class AndroidAdBridgeAdapter extends NativeAndroidAdapter {
   curNativePosId = "";
   curInterstitialFeedPosId = "";
   curLargeFeedPosId = "";
-  interstitialFeedCloseCallback: (() => void) | null = null;
-  showFailedCallback: (() => void) | null = null;
+  /** The interstitial-feed request waiting for its close or failure. */
+  protected readonly feed = new PendingRequest<InsertRequest>();
+
+  /** Close callback of the waiting interstitial-feed request, or none. */
+  get interstitialFeedCloseCallback(): (() => void) | null {
+    return this.feed.peek()?.onClose ?? null;
+  }
+
+  /** Failure callback of the waiting interstitial-feed request, or none. */
+  get showFailedCallback(): ((why?: RequestEnd) => void) | null {
+    return this.feed.peek()?.onFail ?? null;
+  }
 
   protected override globalHooks(): Record<string, Hook> {
     const removed = () => {
@@ -64,18 +76,23 @@ export abstract class AndroidAdBridgeAdapter extends NativeAndroidAdapter {
     };
   }
 
-  /** Stores an interstitial-feed request, replacing an unanswered one. */
-  protected storeFeedRequest(onClose?: () => void, onFail?: () => void): void {
-    this.interstitialFeedCloseCallback = onClose ?? null;
-    this.showFailedCallback = onFail ?? null;
+  /**
+   * Stores an interstitial-feed request, replacing (and failing) an unanswered one. Without the native
+   * bridge the request fails at once and false is answered: nothing is to be shown.
+   */
+  protected storeFeedRequest(onClose?: () => void, onFail?: (why?: RequestEnd) => void): boolean {
+    if (!hasNativeBridge()) {
+      this.feed.clear();
+      onFail?.();
+      return false;
+    }
+    openInsertRequest(this.feed, onClose, onFail);
+    return true;
   }
 
   /** Takes the pending interstitial-feed request, leaving none. */
-  private takeFeedRequest(): { onClose: (() => void) | null; onFail: (() => void) | null } {
-    const request = { onClose: this.interstitialFeedCloseCallback, onFail: this.showFailedCallback };
-    this.interstitialFeedCloseCallback = null;
-    this.showFailedCallback = null;
-    return request;
+  private takeFeedRequest(): InsertRequest {
+    return this.feed.take() ?? { onClose: null, onFail: null };
   }
 
   protected callRewardVideo(): void {

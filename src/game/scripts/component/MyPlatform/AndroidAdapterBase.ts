@@ -1,14 +1,18 @@
 /**
  * What the four native Android adapters share: the pending rewarded-video and interstitial requests,
  * the global hooks the native layer answers through, the 200 ms answer delay and the callback object.
- * Each request is answered at most once: a hook takes the request pending when it fires, so a request
- * made during the delay is never answered with the earlier video's result.
+ * Each request is answered exactly once: a hook takes the request pending when it fires, so a request
+ * made during the delay is never answered with the earlier video's result; a request that a second one
+ * replaces, or that the native side never answers within the time-out, fails; and without the native
+ * bridge a request fails at once.
  */
 import { clock, systemEvent } from "../../../../engine";
 import type { ProjectSettings } from "../../config/projectConst";
 import { stampInsertAdTime } from "./adClocks";
 import { type AndroidCallbackObject, makeCallbackObject } from "./androidCallbacks";
+import { hasNativeBridge } from "./nativeBridge";
 import { installGlobalHooks, publishCallbackObject } from "./nativeHooks";
+import { PendingRequest, type RequestEnd } from "./pendingRequest";
 import {
   hostEvent,
   type PlatformAdapter,
@@ -23,6 +27,22 @@ export const NATIVE_ANSWER_DELAY_MS = 200;
 
 type Hook = (...args: any[]) => void;
 type Method = (this: AndroidCallbackObject) => void;
+
+/** A waiting interstitial: its close callback and the failure callback that ends it otherwise. */
+export interface InsertRequest {
+  onClose: (() => void) | null;
+  onFail: ((why?: RequestEnd) => void) | null;
+}
+
+/** Keeps an interstitial request in a slot; it fails (with the reason) when replaced or timed out. */
+export function openInsertRequest(
+  slot: PendingRequest<InsertRequest>,
+  onClose?: () => void,
+  onFail?: (why?: RequestEnd) => void,
+): void {
+  const request: InsertRequest = { onClose: onClose ?? null, onFail: onFail ?? null };
+  slot.open(request, (why) => request.onFail?.(why));
+}
 
 /** How a video's completion turns into its answer. */
 export type RewardGrant =
@@ -53,8 +73,11 @@ export interface AndroidStoreProfile {
 
 export abstract class NativeAndroidAdapter implements PlatformAdapter {
   readonly reportsInterstitialClose = true;
-  _rewardAdsCb: RewardCallback | null = null;
-  _insertCloseCb: (() => void) | null = null;
+  readonly answersEveryRequest = true;
+  /** The rewarded video waiting for its answer. */
+  protected readonly reward = new PendingRequest<RewardCallback>();
+  /** The interstitial waiting for its close. */
+  protected readonly insert = new PendingRequest<InsertRequest>();
   /** The published callback object. */
   readonly callbacks: AndroidCallbackObject;
   /** The hooks installed as globals, by name. */
@@ -76,8 +99,23 @@ export abstract class NativeAndroidAdapter implements PlatformAdapter {
   protected abstract callHideBanner(): void;
   protected abstract callShowInsert(): void;
 
+  /** The pending rewarded-video callback, or none. */
+  get _rewardAdsCb(): RewardCallback | null {
+    return this.reward.peek();
+  }
+
+  /** The pending interstitial close callback, or none. */
+  get _insertCloseCb(): (() => void) | null {
+    return this.insert.peek()?.onClose ?? null;
+  }
+
+  /** Plays a rewarded video; answered once, `failed` at once without the native bridge. */
   showRewardAds(cb: RewardCallback): void {
-    this._rewardAdsCb = cb;
+    if (!hasNativeBridge()) {
+      cb(rewardAdsResult.failed);
+      return;
+    }
+    this.reward.open(cb, () => cb(rewardAdsResult.failed));
     this.callRewardVideo();
   }
 
@@ -89,8 +127,17 @@ export abstract class NativeAndroidAdapter implements PlatformAdapter {
     this.callHideBanner();
   }
 
-  showInsert(onClose?: () => void): void {
-    this._insertCloseCb = onClose ?? null;
+  /**
+   * Shows an interstitial; `onClose` runs once it has gone. `onFail` runs instead, at once without the
+   * native bridge, or with the reason when a second request replaces it or no close comes in time.
+   */
+  showInsert(onClose?: () => void, onFail?: (why?: RequestEnd) => void): void {
+    if (!hasNativeBridge()) {
+      this.insert.clear();
+      onFail?.();
+      return;
+    }
+    openInsertRequest(this.insert, onClose, onFail);
     this.callShowInsert();
   }
 
@@ -109,8 +156,7 @@ export abstract class NativeAndroidAdapter implements PlatformAdapter {
       insetVideoClose: () => {
         if (this.profile().stampsOnInsertClose) stampInsertAdTime();
         statsCtl.sendMsg("totalad_interend");
-        const cb = this._insertCloseCb;
-        this._insertCloseCb = null;
+        const cb = this.insert.take()?.onClose;
         if (cb) clock.setTimeout(cb, NATIVE_ANSWER_DELAY_MS);
       },
       purchaseCallback: (result: unknown) => {
@@ -151,8 +197,7 @@ export abstract class NativeAndroidAdapter implements PlatformAdapter {
 
   /** Answers the pending video after the delay; the analytics event goes out even without one. */
   private answerReward(result: RewardAdsResult, event: string | null): void {
-    const cb = this._rewardAdsCb;
-    this._rewardAdsCb = null;
+    const cb = this.reward.take();
     clock.setTimeout(() => {
       if (event) statsCtl.sendMsg(event);
       cb?.(result);

@@ -5,6 +5,7 @@ import { adClocks, stampBannerTime } from "./adClocks";
 import { NATIVE_ANSWER_DELAY_MS } from "./AndroidAdapterBase";
 import { MyAdCtl } from "./MyAdCtl";
 import { MyPlatform } from "./MyPlatform";
+import { REQUEST_TIMEOUT_MS } from "./pendingRequest";
 import { fireNative, type PlatformTestEnv, probe, setUpPlatform } from "./test/platformTestKit";
 
 let env: PlatformTestEnv;
@@ -96,6 +97,39 @@ describe("playVideo", () => {
     fireNative("InterstitialFeedRemove");
     fireNative("videoError");
     env.time.advance(NATIVE_ANSWER_DELAY_MS);
+    expect(cb).toHaveBeenCalledExactlyOnceWith(-1);
+  });
+
+  // how the stand-in interstitial ends without an answer, and the native calls made
+  it.each([
+    ["is never reported", () => env.time.advance(REQUEST_TIMEOUT_MS)],
+    ["is replaced by a second request", () => MyAdCtl.playVideo(vi.fn())],
+  ])("with videoEx 1 a feed that %s answers failed, once, and plays no video", (_name, end) => {
+    start(PLATFORM.ANDROID_XIAOMI, { isAuditing: 0, videoEx: 1 });
+    const cb = vi.fn();
+    MyAdCtl.playVideo(cb);
+    end();
+    expect(cb).toHaveBeenCalledExactlyOnceWith(-1);
+    expect(env.bridge.methods()).not.toContain("showRewardVideo");
+    fireNative("InterstitialFeedRemove");
+    env.time.advance(REQUEST_TIMEOUT_MS);
+    expect(cb).toHaveBeenCalledOnce();
+  });
+
+  it("with videoEx 1 on the activity build an interstitial never closed answers failed", () => {
+    start(PLATFORM.ANDROID_HW, { isAuditing: 0, videoEx: 1 });
+    const cb = vi.fn();
+    MyAdCtl.playVideo(cb);
+    expect(env.bridge.methods()).toEqual(["showInsertBanner"]);
+    env.time.advance(REQUEST_TIMEOUT_MS);
+    expect(cb).toHaveBeenCalledExactlyOnceWith(-1);
+    expect(env.bridge.methods()).toEqual(["showInsertBanner"]);
+  });
+
+  it("without the native bridge a video request answers failed at once", () => {
+    env = setUpPlatform({ platformId: PLATFORM.ANDROID_XIAOMI, config: { isAuditing: 0 }, bridge: false });
+    const cb = vi.fn();
+    MyAdCtl.playVideo(cb);
     expect(cb).toHaveBeenCalledExactlyOnceWith(-1);
   });
 
@@ -232,10 +266,17 @@ describe("banner holders", () => {
     expect(MyAdCtl._state()).toMatchObject({ curBannerCount: 1, largeFeedAdCount: 0 });
   });
 
-  it("isbanner 0 keeps every banner away", () => {
-    start(PLATFORM.ANDROID_XIAOMI, { isAuditing: 0, isbanner: 0 });
+  it.each([
+    [0, []],
+    [false, []],
+    ["", []],
+    ["0", []],
+    [1, ["showBanner"]],
+    [true, ["showBanner"]],
+  ])("isbanner %j: native calls %j", (isbanner, calls) => {
+    start(PLATFORM.ANDROID_XIAOMI, { isAuditing: 0, isbanner });
     MyAdCtl.showBanner();
-    expect(env.bridge.methods()).toEqual([]);
+    expect(env.bridge.methods()).toEqual(calls);
   });
 });
 

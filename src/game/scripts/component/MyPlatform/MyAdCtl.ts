@@ -14,6 +14,7 @@ import { adClocks, nowSeconds, stampBannerTime, stampInsertAdTime } from "./adCl
 import { devLog } from "./devLog";
 import { hostState } from "./hostState";
 import { MyPlatform } from "./MyPlatform";
+import type { RequestEnd } from "./pendingRequest";
 import { answerOnce, type RewardCallback, rewardAdsResult } from "./PlatformTypes";
 import { toNumber } from "./remote/bmsValues";
 import { statsCtl } from "./statsCtl";
@@ -80,9 +81,11 @@ function playVideo(cb: RewardCallback): void {
     playRewarded(answer);
     return;
   }
+  // An interstitial that cannot show hands over to the rewarded video; one that was replaced or never
+  // answered ends the request as failed.
   showInsertAd(
     () => answer(rewardAdsResult.watched),
-    () => playRewarded(answer),
+    (why?: RequestEnd) => (why ? answer(rewardAdsResult.failed) : playRewarded(answer)),
   );
 }
 
@@ -97,7 +100,7 @@ function insertInterval(): number {
  * Shows the host's interstitial. `onDone` runs when it has closed (on hosts that report that), `onFail`
  * when pacing refuses it or, on the Xiaomi store, when the feed cannot show.
  */
-function showInsertAd(onDone?: () => void, onFail?: () => void): void {
+function showInsertAd(onDone?: () => void, onFail?: (why?: RequestEnd) => void): void {
   if (noAds()) return;
   statsCtl.sendMsg("totalad_interplay");
   const interval = insertInterval();
@@ -113,7 +116,7 @@ function showInsertAd(onDone?: () => void, onFail?: () => void): void {
   } else if (hostState.isANDROID_XIAOMI) {
     platform().showInterstitialFeed(onDone, onFail);
   } else {
-    platform().showInsert(onDone);
+    platform().showInsert(onDone, onFail);
   }
 }
 

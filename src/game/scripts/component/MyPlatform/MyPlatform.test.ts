@@ -162,12 +162,12 @@ describe("facade operations", () => {
     expect(share).toHaveBeenCalledWith(-2);
     expect(follow).toHaveBeenCalledWith(-1);
     expect(fail).toHaveBeenCalledOnce();
-    // operations without an answer are skipped silently
-    expect(() => {
-      MyPlatform.instance.share();
-      MyPlatform.instance.showCustomAd("k", "single", null);
-      MyPlatform.instance.startRecordCap();
-    }).not.toThrow();
+    // operations without an answer are skipped: nothing reaches the native side
+    env.bridge.clear();
+    MyPlatform.instance.share();
+    MyPlatform.instance.showCustomAd("k", "single", null);
+    MyPlatform.instance.startRecordCap();
+    expect(env.bridge.calls).toEqual([]);
   });
 
   it("hosts without their own support yet answer as hosts without ads", () => {

@@ -12,7 +12,9 @@ import { defaultHostProbe, type HostProbe } from "./hostDetection";
 import { HOST_FLAGS } from "./hostFlags";
 import { chooseHost } from "./hostSelection";
 import { hostState, resetHostState } from "./hostState";
+import { PendingRequest, type RequestEnd } from "./pendingRequest";
 import {
+  answerOnce,
   type FollowCallback,
   followResult,
   type NativeAdOptions,
@@ -66,6 +68,8 @@ export class MyPlatform {
   /** The chosen settings record. */
   _config: Readonly<ProjectSettings> | null = null;
   private initialised = false;
+  /** The rewarded video the facade waits on, whatever the host (see `pendingRequest`). */
+  private readonly rewardWait = new PendingRequest<object>();
 
   /** Chooses the adapter, record and flags for `platformId`; runs once, later calls are ignored. */
   init(platformId?: number, probe: HostProbe = defaultHostProbe): void {
@@ -95,11 +99,28 @@ export class MyPlatform {
     return this.platfromScript?.reportsInterstitialClose === true;
   }
 
-  /** Rewarded video; answers "no rewarded video on this host" where the adapter has none. */
+  /**
+   * Rewarded video; answers "no rewarded video on this host" where the adapter has none. Every request
+   * gets exactly one answer: unless the adapter sees to it itself, the facade fails a request at once
+   * when a second one replaces it, and after the time-out when the host never answers it.
+   */
   showRewardAds(cb: RewardCallback): void {
     const a = this.platfromScript;
-    if (a?.showRewardAds) a.showRewardAds(cb);
-    else cb(rewardAdsResult.noRewardApi);
+    if (!a?.showRewardAds) {
+      cb(rewardAdsResult.noRewardApi);
+      return;
+    }
+    if (a.answersEveryRequest === true) {
+      a.showRewardAds(cb);
+      return;
+    }
+    const answer = answerOnce(cb);
+    const request = {};
+    this.rewardWait.open(request, () => answer(rewardAdsResult.failed));
+    a.showRewardAds((result) => {
+      if (this.rewardWait.peek() === request) this.rewardWait.clear();
+      answer(result);
+    });
   }
 
   showBanner(options?: unknown, flag?: unknown): void {
@@ -110,8 +131,8 @@ export class MyPlatform {
     this.platfromScript?.hideBanner?.(keep);
   }
 
-  showInsert(onClose?: () => void): void {
-    this.platfromScript?.showInsert?.(onClose);
+  showInsert(onClose?: () => void, onFail?: (why?: RequestEnd) => void): void {
+    this.platfromScript?.showInsert?.(onClose, onFail);
   }
 
   /** Shares the last recording; answers "no recorder" where the adapter has none. */
@@ -159,7 +180,7 @@ export class MyPlatform {
   }
 
   /** The interstitial feed; where the adapter has none, the failure callback runs at once. */
-  showInterstitialFeed(onClose?: () => void, onFail?: () => void): void {
+  showInterstitialFeed(onClose?: () => void, onFail?: (why?: RequestEnd) => void): void {
     const a = this.platfromScript;
     if (a?.showInterstitialFeed) a.showInterstitialFeed(onClose, onFail);
     else onFail?.();

@@ -1,4 +1,5 @@
 import type { Node } from "../../../../engine";
+import type { RequestEnd } from "./pendingRequest";
 
 /** Result of a rewarded video; only `watched` grants anything. */
 export const rewardAdsResult = Object.freeze({
@@ -56,10 +57,19 @@ export interface PlatformAdapter {
    * with an interstitial.
    */
   readonly reportsInterstitialClose?: boolean;
+  /**
+   * True when the adapter itself answers every rewarded-video request exactly once (a replaced or
+   * never-answered request fails, see `pendingRequest`). For the others the facade does it.
+   */
+  readonly answersEveryRequest?: boolean;
   showRewardAds?(cb: RewardCallback): void;
   showBanner?(options?: unknown, flag?: unknown): void;
   hideBanner?(keep?: boolean): void;
-  showInsert?(onClose?: () => void): void;
+  /**
+   * Shows an interstitial. Adapters that report its close may take `onFail` too: it runs when the
+   * interstitial cannot show (no reason given) or when it ends without an answer (the reason).
+   */
+  showInsert?(onClose?: () => void, onFail?: (why?: RequestEnd) => void): void;
   shareRecordCap?(cb: RecordShareCallback): void;
   startRecordCap?(seconds?: number): void;
   stopRecordCap?(): void;
@@ -70,7 +80,7 @@ export interface PlatformAdapter {
   hideBannerFeed?(): void;
   showLargeFeed?(): void;
   hideLargeFeed?(): void;
-  showInterstitialFeed?(onClose?: () => void, onFail?: () => void): void;
+  showInterstitialFeed?(onClose?: () => void, onFail?: (why?: RequestEnd) => void): void;
   hideInterstitialFeed?(): void;
   follow?(cb: FollowCallback): void;
   destroyInsertAd?(): void;

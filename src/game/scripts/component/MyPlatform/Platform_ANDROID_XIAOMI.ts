@@ -10,6 +10,7 @@ import type { AndroidStoreProfile } from "./AndroidAdapterBase";
 import { ACTIVITY_SILENT, AD_BRIDGE_SILENT, LOGGED_REPORTS, loggingMethods } from "./androidCallbacks";
 import { devLog } from "./devLog";
 import { callNative, nativeClass } from "./nativeBridge";
+import type { RequestEnd } from "./pendingRequest";
 
 const POSITION_KEYS = ["natId", "natId1", "natId2", "natId3"] as const;
 
@@ -86,8 +87,8 @@ export class Platform_ANDROID_XIAOMI extends AndroidAdBridgeAdapter {
     callNative(nativeClass.androidAdBridge, "removeLargePicFeed", this.curLargeFeedPosId);
   }
 
-  showInterstitialFeed(onClose?: () => void, onFail?: () => void): void {
-    this.storeFeedRequest(onClose, onFail);
+  showInterstitialFeed(onClose?: () => void, onFail?: (why?: RequestEnd) => void): void {
+    if (!this.storeFeedRequest(onClose, onFail)) return;
     this.curInterstitialFeedPosId = this.pickPosition();
     const closeChance = wholeValue("fullCloseChance");
     const adChance = wholeValue("fullAdChance");

@@ -4,6 +4,7 @@ import { adClocks } from "./adClocks";
 import { NATIVE_ANSWER_DELAY_MS } from "./AndroidAdapterBase";
 import { MyPlatform } from "./MyPlatform";
 import { nativeClass } from "./nativeBridge";
+import { REQUEST_TIMEOUT_MS } from "./pendingRequest";
 import { installedGlobalNames } from "./nativeHooks";
 import type { Platform_ANDROID_VIVO } from "./Platform_ANDROID_VIVO";
 import type { Platform_ANDROID_XIAOMI } from "./Platform_ANDROID_XIAOMI";
@@ -134,15 +135,43 @@ describe("rewarded video", () => {
     expect(second).toHaveBeenCalledExactlyOnceWith(1);
   });
 
-  it("a second request replaces an unanswered one, which is never called", () => {
+  it("a second request replaces an unanswered one, which fails at once", () => {
     start(XIAOMI);
     const first = requestVideo();
     const second = requestVideo();
+    expect(first).toHaveBeenCalledExactlyOnceWith(-1);
+    expect(second).not.toHaveBeenCalled();
     fireNative("videoFinish");
     fireNative("videoUnfinish");
     env.time.advance(NATIVE_ANSWER_DELAY_MS);
-    expect(first).not.toHaveBeenCalled();
+    expect(first).toHaveBeenCalledOnce();
     expect(second).toHaveBeenCalledExactlyOnceWith(0);
+  });
+
+  it.each([XIAOMI, OPPO, VIVO, HW])(
+    "platform %i: a video the native side never answers fails after the time-out, once",
+    (id) => {
+      start(id);
+      const cb = requestVideo();
+      env.time.advance(REQUEST_TIMEOUT_MS - 1);
+      expect(cb).not.toHaveBeenCalled();
+      env.time.advance(1);
+      expect(cb).toHaveBeenCalledExactlyOnceWith(-1);
+      // a report that comes after all answers nothing more
+      report("onRewardVideoComplete");
+      report("onRewardVideoClose");
+      env.time.advance(REQUEST_TIMEOUT_MS);
+      expect(cb).toHaveBeenCalledOnce();
+    },
+  );
+
+  it("an answer in time stops the time-out", () => {
+    start(XIAOMI);
+    const cb = requestVideo();
+    env.time.advance(REQUEST_TIMEOUT_MS - 1000);
+    report("onRewardVideoClose");
+    env.time.advance(REQUEST_TIMEOUT_MS);
+    expect(cb).toHaveBeenCalledExactlyOnceWith(1);
   });
 
   it("reports the video's start at once and keeps the request", () => {
@@ -153,16 +182,17 @@ describe("rewarded video", () => {
     expect(cb).not.toHaveBeenCalled();
   });
 
-  it("without the bridge gets no answer; the request waits until the native side reports", () => {
-    env = setUpPlatform({ platformId: XIAOMI, bridge: false });
-    const cb = requestVideo();
-    env.time.advance(10 * NATIVE_ANSWER_DELAY_MS);
-    expect(cb).not.toHaveBeenCalled();
-    // the request stayed stored: a report that arrives after all still answers it, once
-    report("onRewardVideoClose");
-    env.time.advance(NATIVE_ANSWER_DELAY_MS);
-    expect(cb).toHaveBeenCalledExactlyOnceWith(1);
-  });
+  it.each([XIAOMI, OPPO, VIVO, HW])(
+    "platform %i without the bridge: the request fails at once and nothing waits for a report",
+    (id) => {
+      env = setUpPlatform({ platformId: id, bridge: false });
+      const cb = requestVideo();
+      expect(cb).toHaveBeenCalledExactlyOnceWith(-1);
+      report("onRewardVideoClose");
+      env.time.advance(REQUEST_TIMEOUT_MS);
+      expect(cb).toHaveBeenCalledOnce();
+    },
+  );
 });
 
 describe("interstitial", () => {
@@ -195,6 +225,32 @@ describe("interstitial", () => {
       expect(env.bridge.events()).toEqual(["totalad_interplay", "totalad_interend", "totalad_interend"]);
     },
   );
+
+  // how the interstitial request ends, the failure callback's calls (reason or none) and the close's
+  const endings: [string, (a: PlatformTestEnv) => void, boolean, unknown[][], number][] = [
+    ["never closed", (e) => e.time.advance(REQUEST_TIMEOUT_MS), true, [["timedOut"]], 0],
+    ["replaced", () => MyPlatform.instance.showInsert(), true, [["replaced"]], 0],
+    ["without the bridge", () => {}, false, [[]], 0],
+    [
+      "closed in time",
+      (e) => {
+        report("onInterstitialClose");
+        e.time.advance(REQUEST_TIMEOUT_MS);
+      },
+      true,
+      [],
+      1,
+    ],
+  ];
+  it.each(endings)("an interstitial %s: one answer", (_name, end, withBridge, fails, closes) => {
+    env = setUpPlatform({ platformId: HW, bridge: withBridge });
+    const onClose = vi.fn();
+    const onFail = vi.fn();
+    MyPlatform.instance.showInsert(onClose, onFail);
+    end(env);
+    expect(onFail.mock.calls).toEqual(fails);
+    expect(onClose).toHaveBeenCalledTimes(closes);
+  });
 
   it("a close hook with nothing stored only reports its event", () => {
     start(XIAOMI);
@@ -265,15 +321,35 @@ describe("Xiaomi feeds", () => {
     expect(env.hostEvents).toEqual([]);
   });
 
-  it("only the second of two unanswered requests is ever run", () => {
+  it("a replaced request fails at once; only the second can close", () => {
     xiaomi();
-    const first = vi.fn();
+    const firstClose = vi.fn();
+    const firstFail = vi.fn();
     const second = vi.fn();
-    MyPlatform.instance.showInterstitialFeed(first, first);
+    MyPlatform.instance.showInterstitialFeed(firstClose, firstFail);
     MyPlatform.instance.showInterstitialFeed(second, second);
+    expect(firstFail).toHaveBeenCalledExactlyOnceWith("replaced");
     fireNative("InterstitialFeedRemove");
-    expect(first).not.toHaveBeenCalled();
+    expect(firstClose).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledOnce();
+  });
+
+  it("a feed the app never reports fails after the time-out; without the bridge at once", () => {
+    xiaomi();
+    const onClose = vi.fn();
+    const onFail = vi.fn();
+    MyPlatform.instance.showInterstitialFeed(onClose, onFail);
+    env.time.advance(REQUEST_TIMEOUT_MS);
+    expect(onFail).toHaveBeenCalledExactlyOnceWith("timedOut");
+    fireNative("InterstitialFeedRemove");
+    expect(onClose).not.toHaveBeenCalled();
+
+    env.restore();
+    env = setUpPlatform({ platformId: XIAOMI, bridge: false });
+    const late = vi.fn();
+    MyPlatform.instance.showInterstitialFeed(undefined, late);
+    expect(late).toHaveBeenCalledExactlyOnceWith();
+    expect(env.bridge.calls).toEqual([]);
   });
 
   it.each([
@@ -370,9 +446,16 @@ describe("globals and callback objects", () => {
       "LargeFeedRemove",
     ];
     expect([...installed].sort()).toEqual([...hooks, ...(feeds ? feedHooks : []), ...names].sort());
+    // the four silent hooks call nothing, raise nothing and leave a waiting video waiting
+    const cb = requestVideo();
+    env.bridge.clear();
     for (const name of ["bannerShow", "bannerShow_err", "clickBanner", "test1"]) {
-      expect(() => fireNative(name)).not.toThrow();
+      expect(fireNative(name)).toBeUndefined();
     }
+    env.time.advance(NATIVE_ANSWER_DELAY_MS);
+    expect(env.bridge.calls).toEqual([]);
+    expect(env.hostEvents).toEqual([]);
+    expect(cb).not.toHaveBeenCalled();
   });
 
   it("publishes nothing before a native adapter is built", () => {

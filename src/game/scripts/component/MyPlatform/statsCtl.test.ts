@@ -49,7 +49,10 @@ describe("sendMsg", () => {
     expect(log).toHaveBeenCalledWith('## 默认埋点：btn001   " "');
     env.restore();
     env = setUpPlatform({ platformId: PLATFORM.ANDROID_XIAOMI, bridge: false });
-    expect(() => statsCtl.sendMsg("btn001")).not.toThrow();
+    log.mockClear();
+    statsCtl.sendMsg("btn001");
+    expect(log).toHaveBeenCalledWith('## 默认埋点：btn001   " "');
+    expect(env.bridge.calls).toEqual([]);
   });
 
   it("never throws on a value JSON cannot write", () => {

@@ -92,7 +92,12 @@ export abstract class rewardPopup extends baseComponent {
     setTappable(n, false);
     this.scheduleOnce(() => {
       if (!n.isValid) return;
-      n.runAction(sequence(fadeIn(BUTTON_FADE), callFunc(() => setTappable(n, true))));
+      n.runAction(
+        sequence(
+          fadeIn(BUTTON_FADE),
+          callFunc(() => setTappable(n, true)),
+        ),
+      );
     }, delay);
   }
 

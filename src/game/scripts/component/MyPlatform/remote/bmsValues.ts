@@ -21,6 +21,11 @@ type Rule =
   /** An on/off text ("all", "no", "ip", "1"...), number or boolean. */
   | { kind: "switch" }
   | { kind: "whole"; min: number; max: number }
+  /**
+   * A whole number that may also come as an on/off: false and the empty text read as 0 (off), true as
+   * 1; other texts that are no number are dropped.
+   */
+  | { kind: "wholeOrOff"; min: number; max: number }
   /** Two whole numbers, each in its range: [first level, period], [chance, ratio]. */
   | { kind: "pair"; first: readonly [number, number]; second: readonly [number, number] }
   | { kind: "wholeList"; min: number; max: number; maxLength: number }
@@ -81,7 +86,7 @@ export const BMS_RULES: Readonly<Record<string, Rule>> = Object.freeze({
   fullCloseChance: CHANCE,
   videoEx: whole(0, 1000),
   banCloseChance: CHANCE,
-  isbanner: whole(0, 1000),
+  isbanner: { kind: "wholeOrOff", min: 0, max: 1000 },
   natId: POSITION,
   natId1: POSITION,
   natId2: POSITION,
@@ -93,7 +98,7 @@ export const BMS_RULES: Readonly<Record<string, Rule>> = Object.freeze({
   isAdsTrack: SWITCH,
   videoicon: SWITCH,
   videoicon1: SWITCH,
-  GM: whole(-1e9, 1e9),
+  GM: { kind: "wholeOrOff", min: -1e9, max: 1e9 },
 });
 
 /** Built-in defaults of the value lookup. */
@@ -171,6 +176,10 @@ export function checkValue(key: string, value: unknown): BmsValue | undefined {
       if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
       return typeof value === "boolean" ? value : undefined;
     case "whole":
+      return wholeIn(value, rule.min, rule.max);
+    case "wholeOrOff":
+      if (value === false || value === "") return 0;
+      if (value === true) return Math.min(rule.max, Math.max(rule.min, 1));
       return wholeIn(value, rule.min, rule.max);
     case "pair": {
       if (!Array.isArray(value) || value.length < 2) return undefined;

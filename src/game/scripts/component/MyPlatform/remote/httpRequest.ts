@@ -7,7 +7,10 @@ import { clock } from "../../../../../engine";
 
 /** Time allowed for one request before it counts as failed. */
 export const DEFAULT_TIMEOUT_MS = 8000;
-/** Largest answer body read, in characters; a longer one counts as failed. */
+/**
+ * Largest answer body read, in characters; a longer one counts as failed, and reading stops as soon as
+ * the cap is passed.
+ */
 export const DEFAULT_MAX_BODY = 512 * 1024;
 
 export interface HttpOptions {
@@ -43,15 +46,44 @@ async function fetchText(url: string, init: RequestInit, opts: HttpOptions): Pro
   try {
     const res = await fetch(url, { ...init, signal: controller.signal, redirect: "follow" });
     const declared = Number(res.headers.get("content-length"));
-    if (Number.isFinite(declared) && declared > maxBody * 4) return { ok: false, reason: "answer too large" };
-    const text = await res.text();
-    if (text.length > maxBody) return { ok: false, reason: "answer too large" };
+    if (Number.isFinite(declared) && declared > maxBody * 4) {
+      await res.body?.cancel().catch(() => {});
+      return { ok: false, reason: "answer too large" };
+    }
+    const text = await readCapped(res, maxBody);
+    if (text === null) return { ok: false, reason: "answer too large" };
     return { ok: true, status: res.status, text };
   } catch (err) {
     return { ok: false, reason: controller.signal.aborted ? "time-out" : errorName(err) };
   } finally {
     clock.clearTimeout(timer);
   }
+}
+
+/**
+ * The body as text, read chunk by chunk; null as soon as it has passed `maxBody` characters, and the
+ * rest of the body is then never read.
+ */
+async function readCapped(res: Response, maxBody: number): Promise<string | null> {
+  const body = res.body;
+  if (!body) {
+    const text = await res.text();
+    return text.length > maxBody ? null : text;
+  }
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  let text = "";
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    text += decoder.decode(value, { stream: true });
+    if (text.length > maxBody) {
+      await reader.cancel().catch(() => {});
+      return null;
+    }
+  }
+  text += decoder.decode();
+  return text.length > maxBody ? null : text;
 }
 
 type HttpTextResult = { ok: true; status: number; text: string } | { ok: false; reason: string };
