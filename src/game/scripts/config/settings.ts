@@ -95,6 +95,18 @@ export const deploymentSettings = Object.freeze({
     iosAesKey: buildText("VITE_REMOTE_CONFIG_AES_KEY", "REPLACE_ME_KEY16"),
     iosAesIv: buildText("VITE_REMOTE_CONFIG_AES_IV", "REPLACE_ME_IV_16"),
   }),
+  /**
+   * Hidden tester tools: whether this build lets the remote switch `GM` show the tester tap target
+   * ("off" forbids it), and the enciphered statement of the second hidden panel with its key.
+   */
+  testerTools: Object.freeze({
+    allowed: buildText("VITE_TESTER_TOOLS", "on") !== "off",
+    statementCipher: buildText(
+      "VITE_TESTER_STATEMENT_CIPHER",
+      "c2d2baa7cedc97b9913ced0ad077da339481495ed3b77e33358eb8553d50c693f84ac7357ca71d926c7b712b726fe6817ca8d712dab73b7732ce5ff8",
+    ),
+    statementKey: buildText("VITE_TESTER_STATEMENT_KEY", "qorvelmaskintupa"),
+  }),
   /** In-house statistics service. */
   statsServerUrl: buildText("VITE_STATS_SERVER_URL", "https://stats.example.invalid/"),
 });
