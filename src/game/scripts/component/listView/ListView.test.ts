@@ -140,6 +140,18 @@ describe("building the pool over frames", () => {
     expect(RowItem.created).toBe(3);
   });
 
+  it("a new data source replaces the pool and starts from the top", () => {
+    const list = makeList();
+    list.setAdapter(adapterOf(100), false);
+    list.scrollView!.scrollToOffset({ x: 0, y: 2000 });
+    const b = new DataAdapter<string>();
+    b.setDataSet(["x", "y", "z"]);
+    list.setAdapter(b, false);
+    expect(list.content!.children.filter((c) => c.isValid && c.name === "RowItem")).toHaveLength(3);
+    expect(list.getItems().map((n) => rowOf(n).shown)).toEqual(["x", "y", "z"]);
+    expect(list.scrollView!.getScrollOffset().y).toBe(0);
+  });
+
   it("framingLoad on a built list leaves exactly one pool", async () => {
     const list = makeList();
     list.setAdapter(adapterOf(100), false);

@@ -113,6 +113,13 @@ export class ListView extends Component {
     if (this.isHor) this.content.width = length;
     else this.content.height = length;
     this.spawnCount = this.totalCount <= this.fitCount - 1 ? this.totalCount : this.fitCount;
+    // A new data source replaces the pool and starts from the top.
+    this.clearPool();
+    this.scrollView.stopAutoScroll();
+    const view = this.content.parent!;
+    if (this.isHor) this.content.x = -view.width * view.anchorX;
+    else this.content.y = view.height * (1 - view.anchorY);
+    this.lastContentPos = this.isHor ? this.content.x : this.content.y;
     return this.buildPool(framed);
   }
 
@@ -133,9 +140,7 @@ export class ListView extends Component {
   /** Empties the content and builds the pool again, frame by frame. */
   framingLoad(): Promise<void> {
     if (!this.content || !this.adapter) return Promise.resolve();
-    this.run?.stop();
-    for (const child of this.content.children.slice()) if (child !== this.itemPrefab) child.destroy();
-    this.items = [];
+    this.clearPool();
     return this.buildPool(true);
   }
 
@@ -256,6 +261,14 @@ export class ListView extends Component {
     }
     this.setScrollEnabled(false);
     return this.executePreFrame(creating(), POOL_BUDGET_MS);
+  }
+
+  /** Stops a pool still being built and empties the content (the template stays). */
+  private clearPool(): void {
+    this.run?.stop();
+    this.run = null;
+    for (const child of this.content?.children.slice() ?? []) if (child !== this.itemPrefab) child.destroy();
+    this.items = [];
   }
 
   private bind(node: Node, id: number): void {
