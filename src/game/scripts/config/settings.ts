@@ -103,7 +103,7 @@ export const deploymentSettings = Object.freeze({
     allowed: buildText("VITE_TESTER_TOOLS", "on") !== "off",
     statementCipher: buildText(
       "VITE_TESTER_STATEMENT_CIPHER",
-      "c2d2baa7cedc97b9913ced0ad077da339481495ed3b77e33358eb8553d50c693f84ac7357ca71d926c7b712b726fe6817ca8d712dab73b7732ce5ff8",
+      "8e50cabb98a85f6a3ce0773363049c56ba304f05a02f970f849d255ffa1508d1d2075b563d5cb830d3acb6a38b7cd5681e712443ee555675bc0271fe",
     ),
     statementKey: buildText("VITE_TESTER_STATEMENT_KEY", "qorvelmaskintupa"),
   }),

@@ -15,6 +15,8 @@ const HEIGHT = 1334;
 /** Centre of the parked drawer: its left edge on the right edge of the 750-wide design screen. */
 const PARKED_X = 375 + WIDTH / 2;
 const INK = "#5a3a1e";
+/** Inner content sits right of the drawer's spine. */
+const INNER_X = 12;
 
 const panel = (handler: string, data?: string): ClickTarget => ({
   target: "",
@@ -43,7 +45,7 @@ function economyButtons(): PrefabNodeData[] {
   ];
   return rows.flatMap((row, r) =>
     row.map(([name, text, color, handler], c) => {
-      const x = row.length === 3 ? (c - 1) * 196 : (c - 0.5) * 196;
+      const x = INNER_X + (row.length === 3 ? (c - 1) * 196 : (c - 0.5) * 196);
       return buttonNode(
         name,
         text,
@@ -89,7 +91,7 @@ function levelRow(): PrefabNodeData {
 function levelList(): PrefabNodeData {
   return boxNode(
     "levels",
-    { y: -352, width: 560, height: 300 },
+    { x: INNER_X, y: -352, width: 560, height: 300 },
     [
       { type: "ScrollView", props: { content: "levels/view/content", horizontal: false, vertical: true } },
       { type: "ListView", props: { itemPrefab: "levels/debugLevelItem", scrollView: "levels", spacing: 8 } },
@@ -189,7 +191,7 @@ export function debugPanelData(): PrefabNodeData {
         tab,
         boxNode(
           "title",
-          { y: 590, width: 440, height: 110 },
+          { x: INNER_X, y: 590, width: 440, height: 110 },
           [spritePart(`${UI}panel_title`)],
           [
             labelNode(
@@ -203,25 +205,35 @@ export function debugPanelData(): PrefabNodeData {
         labelNode(
           "versionCaption",
           "版本",
-          { x: -60, y: 512, width: 90, height: 36 },
+          { x: INNER_X - 60, y: 512, width: 90, height: 36 },
           { size: 26, color: INK, align: 2 },
         ),
         labelNode(
           "lbVersion",
           "",
-          { x: 60, y: 512, width: 150, height: 36 },
+          { x: INNER_X + 60, y: 512, width: 150, height: 36 },
           { size: 26, color: INK, bold: false, align: 0 },
         ),
-        labelNode("assetsCaption", "资产", { y: 452, width: 200, height: 40 }, { size: 30, color: INK }),
+        labelNode(
+          "assetsCaption",
+          "资产",
+          { x: INNER_X, y: 452, width: 200, height: 40 },
+          { size: 30, color: INK },
+        ),
         ...economyButtons(),
-        labelNode("levelsCaption", "关卡", { y: 118, width: 200, height: 40 }, { size: 30, color: INK }),
+        labelNode(
+          "levelsCaption",
+          "关卡",
+          { x: INNER_X, y: 118, width: 200, height: 40 },
+          { size: 30, color: INK },
+        ),
         modeTab,
-        boxNode("modeTabs", { y: 50 }),
-        labelNode("lbMode", "", { y: -168, width: 520, height: 40 }, { size: 28, color: INK }),
+        boxNode("modeTabs", { x: INNER_X, y: 50 }),
+        labelNode("lbMode", "", { x: INNER_X, y: -168, width: 520, height: 40 }, { size: 28, color: INK }),
         levelList(),
         boxNode(
           "editRow",
-          { y: -568 },
+          { x: INNER_X, y: -568 },
           [],
           [
             boxNode("editBox", { x: -185, width: 190, height: 76 }, [
@@ -271,9 +283,9 @@ export function statementPanelData(): PrefabNodeData {
     [
       boxNode(
         "card",
-        { width: 580, height: 300 },
+        { width: 620, height: 300 },
         [spritePart(`${DEBUG}card`, true)],
-        [labelNode("lbContent", "", { width: 480, height: 200 }, { size: 36 })],
+        [labelNode("lbContent", "", { width: 540, height: 200 }, { size: 32 })],
       ),
     ],
   );
