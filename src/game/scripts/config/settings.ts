@@ -107,6 +107,8 @@ export const deploymentSettings = Object.freeze({
     ),
     statementKey: buildText("VITE_TESTER_STATEMENT_KEY", "qorvelmaskintupa"),
   }),
+  /** The tip video the video-tip player plays when a request names none. */
+  tipVideoSrc: buildText("VITE_TIP_VIDEO_URL", "https://video.example.invalid/tips/tip.mp4"),
   /** In-house statistics service. */
   statsServerUrl: buildText("VITE_STATS_SERVER_URL", "https://stats.example.invalid/"),
 });
