@@ -67,7 +67,26 @@ export interface ClickTarget {
   data?: string;
 }
 
-/** A button with a sliced face of our art and a centred label named "label". */
+/** A sliced face of our art with a centred label named "label" (a button without the button). */
+export function faceNode(
+  name: string,
+  text: string,
+  box: Box,
+  face: string,
+  look: TextLook = {},
+  components: PrefabComponentData[] = [],
+): PrefabNodeData {
+  const w = box.width ?? 0;
+  const h = box.height ?? 0;
+  return boxNode(
+    name,
+    box,
+    [spritePart(face, true), ...components],
+    [labelNode("label", text, { y: 4, width: w - 28, height: h - 24 }, { outline: "#3a2a1a", ...look })],
+  );
+}
+
+/** A button: a face with its label, pressing down a little, whose click calls `click`. */
 export function buttonNode(
   name: string,
   text: string,
@@ -86,15 +105,7 @@ export function buttonNode(
         },
       ]
     : [];
-  const w = box.width ?? 0;
-  const h = box.height ?? 0;
-  return boxNode(
-    name,
-    box,
-    [
-      spritePart(face, true),
-      { type: "Button", props: { transition: "SCALE", zoomScale: 0.94, clickEvents } },
-    ],
-    [labelNode("label", text, { y: 4, width: w - 28, height: h - 24 }, { outline: "#3a2a1a", ...look })],
-  );
+  return faceNode(name, text, box, face, look, [
+    { type: "Button", props: { transition: "SCALE", zoomScale: 0.94, clickEvents } },
+  ]);
 }

@@ -1,6 +1,6 @@
 /** The confirm dialog's prefab: a dimming mask that takes every touch, and a panel with two buttons. */
 import { definePrefab, type PrefabNodeData } from "../../../../engine";
-import { boxNode, labelNode, spritePart } from "../../util/prefabParts";
+import { boxNode, faceNode, labelNode, spritePart } from "../../util/prefabParts";
 import "./choosePanel";
 
 export const CHOOSE_PANEL_PATH = "tarnwick/prefab/ui/common/choosePanel";
@@ -9,12 +9,7 @@ const UI = "tarnwick/texture/ui/";
 const INK = "#5a3a1e";
 
 function button(name: string, text: string, x: number, face: string): PrefabNodeData {
-  return boxNode(
-    name,
-    { x, y: -120, width: 220, height: 96 },
-    [spritePart(UI + face, true)],
-    [labelNode("label", text, { y: 4, width: 180, height: 64 }, { size: 36, outline: "#3a2a1a" })],
-  );
+  return faceNode(name, text, { x, y: -120, width: 220, height: 96 }, UI + face, { size: 36 });
 }
 
 export function choosePanelData(): PrefabNodeData {

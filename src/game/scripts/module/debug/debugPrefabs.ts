@@ -243,25 +243,18 @@ export function debugPanelData(): PrefabNodeData {
                 props: { placeholder: "关卡号", fontSize: 30, fontColor: INK, maxLength: 9 },
               },
             ]),
-            buttonNode(
-              "jumpLevel",
-              "跳转顺序",
-              { x: 10, width: 170, height: 76 },
-              `${UI}btn_orange`,
-              panel("btnClick_jumpLevel"),
-              {
-                size: 28,
-              },
-            ),
-            buttonNode(
-              "jumpDebLevel",
-              "跳转开发",
-              { x: 195, width: 170, height: 76 },
-              `${UI}btn_purple`,
-              panel("btnClick_jumpDebLevel"),
-              {
-                size: 28,
-              },
+            ...[
+              ["jumpLevel", "跳转顺序", 10, "orange"],
+              ["jumpDebLevel", "跳转开发", 195, "purple"],
+            ].map(([name, text, x, color]) =>
+              buttonNode(
+                String(name),
+                String(text),
+                { x: Number(x), width: 170, height: 76 },
+                `${UI}btn_${color}`,
+                panel(`btnClick_${name}`),
+                { size: 28 },
+              ),
             ),
           ],
         ),
