@@ -148,6 +148,18 @@ describe("typewriter label", () => {
     expect(done).toBe(1);
   });
 
+  it("typing asked for before the first frame is not hidden by the start", () => {
+    const node = h.addPrefab({
+      name: "tw",
+      components: [{ type: "typewriterLabel", props: { label: "text" } }],
+      children: [{ name: "text", components: [{ type: "Label", props: { string: "好" } }] }],
+    });
+    const tw = node.getComponent(typewriterLabel)!;
+    tw.showAnimation();
+    h.step(3);
+    expect([tw.label!.node.scaleX, tw.label!.string]).toEqual([1, "好"]);
+  });
+
   it("an empty text calls back after one step", () => {
     const { tw } = typewriter("");
     let done = 0;

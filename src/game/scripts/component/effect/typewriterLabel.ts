@@ -17,12 +17,14 @@ export class typewriterLabel extends Component {
   private callback: (() => void) | null = null;
   private chars: string[] = [];
   private shown = 0;
+  private typing = false;
+  private remembered = false;
 
   override start(): void {
     const n = this.label?.node;
-    if (!n) return;
-    this.scaleX = n.scaleX;
-    this.scaleY = n.scaleY;
+    // Typing asked for before the first frame keeps the label visible.
+    if (!n || this.typing) return;
+    this.rememberScale();
     n.setScale(0, 0);
   }
 
@@ -30,12 +32,22 @@ export class typewriterLabel extends Component {
     const label = this.label;
     this.callback = callback ?? null;
     if (!label) return;
+    this.rememberScale();
+    this.typing = true;
     label.node.setScale(this.scaleX, this.scaleY);
     this.chars = Array.from(label.string);
     this.shown = 0;
     label.string = "";
     this.unschedule(this.typeNext);
     this.schedule(this.typeNext, TYPE_STEP_SECONDS);
+  }
+
+  private rememberScale(): void {
+    const n = this.label?.node;
+    if (this.remembered || !n) return;
+    this.remembered = true;
+    this.scaleX = n.scaleX;
+    this.scaleY = n.scaleY;
   }
 
   private typeNext(): void {
