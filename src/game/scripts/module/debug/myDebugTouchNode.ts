@@ -11,6 +11,8 @@ import {
   NodeEventType,
   prop,
   registerComponent,
+  Sprite,
+  type SpriteFrame,
   systemEvent,
 } from "../../../../engine";
 import { BmsCtl } from "../../../script/common/BmsCtl";
@@ -36,7 +38,8 @@ export function testerTapAllowed(
 export class myDebugTouchNode extends Component {
   static properties = { w4: prop.asset("SpriteFrame") };
 
-  w4: unknown;
+  /** The badge the target shows while it is live (optional). */
+  w4!: SpriteFrame | null;
   m_continuouTouchDotCount = 0;
   m_checkArr: number[] = [];
   _canTouchFlag = false;
@@ -46,6 +49,11 @@ export class myDebugTouchNode extends Component {
   private listening = false;
 
   override onLoad(): void {
+    if (this.w4) {
+      const sprite = this.node.getComponent(Sprite) ?? this.node.addComponent(Sprite);
+      sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+      sprite.spriteFrame = this.w4;
+    }
     MyMsgCtl.GetInstance().on(msg.httpRequestConfigSuccess, this.onHttpRequestConfigSuccess, this);
     this.onHttpRequestConfigSuccess();
   }

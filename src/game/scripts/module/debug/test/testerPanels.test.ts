@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type EditBox, type Label, type Node, storage } from "../../../../../engine";
-import { findNodesByName, requireNode, TestHarness } from "../../../../../engine/testing";
+import { type EditBox, type Label, type Node, storage, systemEvent } from "../../../../../engine";
+import { findNodesByName, requireNode, TestHarness, worldCentre } from "../../../../../engine/testing";
 import { registerArt } from "../../../../art";
 import { MyMsgCtl } from "../../../component/MyMsgCtl";
 import { MyPlatform } from "../../../component/MyPlatform/MyPlatform";
@@ -14,7 +14,10 @@ import { LevelData } from "../../../data/LevelData";
 import { loadAllRecords } from "../../../data/loadRecords";
 import { restart } from "../../../data/test/recordFixtures";
 import "../index";
+import { BmsCtl } from "../../../../script/common/BmsCtl";
+import { DEBUG_EVENT, DEBUG_MSG } from "../debugEvents";
 import { DEBUG_TEXT, debugNode } from "../debugNode";
+import { TAPS_TO_OPEN } from "../myDebugTouchNode";
 import { STATEMENT_SECONDS } from "../debugNode2";
 import { myXxtea } from "../myXxtea";
 
@@ -227,5 +230,52 @@ describe("statement panel", () => {
     root.active = false;
     h.advance(STATEMENT_SECONDS + 1);
     expect(root.isValid).toBe(true);
+  });
+});
+
+describe("the hidden targets open their screens through the main scene's answer", () => {
+  it("five taps on the live target open the tester panel; the gesture sequence opens the statement", () => {
+    BmsCtl._resetForTest({ GM: 1 });
+    // The main scene's part: both names on both channels open the screen on the canvas.
+    const ui = UIManage.GetInstance();
+    const show1 = () => ui.showUI(uiPath.uiName.debugView, h.canvas);
+    const show2 = () => ui.showUI(uiPath.uiName.debugView2, h.canvas);
+    systemEvent.on(DEBUG_EVENT.showDebugView, show1);
+    systemEvent.on(DEBUG_EVENT.showDebugView2, show2);
+    bus.on(DEBUG_MSG.showDebugView, show1);
+    bus.on(DEBUG_MSG.showDebugView2, show2);
+    try {
+      const bar = h.addPrefab({
+        name: "bar",
+        y: 500,
+        children: [
+          {
+            name: "tap",
+            width: 120,
+            height: 80,
+            components: [{ type: "myDebugTouchNode", props: { w4: "tarnwick/texture/debug/tap_badge" } }],
+          },
+          { name: "gestures", y: -600, width: 400, height: 120, components: [{ type: "myTouchNode2" }] },
+        ],
+      });
+      const tap = requireNode("tap", bar);
+      for (let i = 0; i < TAPS_TO_OPEN; i++) h.tapNode(tap);
+      h.step(2);
+      expect(requireNode("debugNode", h.canvas).getComponent(debugNode)).not.toBe(null);
+      const c = worldCentre(requireNode("gestures", bar));
+      const swipe = (dx: number) => h.swipe({ x: c.x - Math.sign(dx) * 20, y: c.y }, { x: c.x + dx, y: c.y });
+      for (const g of [210, 0, -210, 210, -210, 0]) {
+        if (g === 0) h.tap(c.x, c.y);
+        else swipe(g);
+      }
+      h.step(2);
+      expect(requireNode("debugNode2", h.canvas).isValid).toBe(true);
+    } finally {
+      systemEvent.off(DEBUG_EVENT.showDebugView, show1);
+      systemEvent.off(DEBUG_EVENT.showDebugView2, show2);
+      bus.off(DEBUG_MSG.showDebugView, show1);
+      bus.off(DEBUG_MSG.showDebugView2, show2);
+      BmsCtl._resetForTest();
+    }
   });
 });
