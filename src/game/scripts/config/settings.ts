@@ -95,6 +95,20 @@ export const deploymentSettings = Object.freeze({
     iosAesKey: buildText("VITE_REMOTE_CONFIG_AES_KEY", "REPLACE_ME_KEY16"),
     iosAesIv: buildText("VITE_REMOTE_CONFIG_AES_IV", "REPLACE_ME_IV_16"),
   }),
+  /**
+   * Hidden tester tools: whether this build lets the remote switch `GM` show the tester tap target
+   * ("off" forbids it), and the enciphered statement of the second hidden panel with its key.
+   */
+  testerTools: Object.freeze({
+    allowed: buildText("VITE_TESTER_TOOLS", "on") !== "off",
+    statementCipher: buildText(
+      "VITE_TESTER_STATEMENT_CIPHER",
+      "8e50cabb98a85f6a3ce0773363049c56ba304f05a02f970f849d255ffa1508d1d2075b563d5cb830d3acb6a38b7cd5681e712443ee555675bc0271fe",
+    ),
+    statementKey: buildText("VITE_TESTER_STATEMENT_KEY", "qorvelmaskintupa"),
+  }),
+  /** The tip video the video-tip player plays when a request names none. */
+  tipVideoSrc: buildText("VITE_TIP_VIDEO_URL", "https://video.example.invalid/tips/tip.mp4"),
   /** In-house statistics service. */
   statsServerUrl: buildText("VITE_STATS_SERVER_URL", "https://stats.example.invalid/"),
 });
