@@ -110,7 +110,7 @@ export class ZjtdPromotion {
       const login = await this.silentLogin(true);
       const rawData = await this.userRawData();
       if (rawData === null) return;
-      await this.post(SERVER_PATHS.uploadUserInfo, {
+      void this.post(SERVER_PATHS.uploadUserInfo, {
         code: login.code ?? "",
         raw_data: rawData,
         dr_pid: this.drPid,
@@ -119,7 +119,7 @@ export class ZjtdPromotion {
       return;
     }
     const login = await this.silentLogin(false);
-    await this.post(SERVER_PATHS.openid, {
+    void this.post(SERVER_PATHS.openid, {
       anonymous_code: login.anonymousCode ?? "",
       code: login.code ?? "",
       app_name: this.config.bms_name,
