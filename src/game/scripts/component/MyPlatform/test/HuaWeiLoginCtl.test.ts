@@ -85,8 +85,22 @@ describe("quick-game login", () => {
 
   it.each([
     ["a failure", (o: any) => o.fail({ errMsg: "cancelled" }), [false, 1]],
-    ["a success, then a failure", (o: any) => (o.success(), o.fail()), [true, 0]],
-    ["a failure, then a success", (o: any) => (o.fail(), o.success()), [false, 1]],
+    [
+      "a success, then a failure",
+      (o: any) => {
+        o.success();
+        o.fail();
+      },
+      [true, 0],
+    ],
+    [
+      "a failure, then a success",
+      (o: any) => {
+        o.fail();
+        o.success();
+      },
+      [false, 1],
+    ],
     [
       "a throwing host",
       () => {

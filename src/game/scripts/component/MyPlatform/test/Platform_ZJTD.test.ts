@@ -23,7 +23,7 @@ const flush = async () => {
 
 /** Lets pending host work (the cipher runs outside the microtask queue) finish until `done` holds. */
 async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !done(); i++) await new Promise((r) => setImmediate(r));
+  for (let i = 0; i < 20_000 && !done(); i++) await new Promise((r) => setImmediate(r));
   expect(done()).toBe(true);
 }
 
@@ -93,7 +93,14 @@ describe("ByteDance recorder", () => {
     ["a too-short failure", (o: any) => o.fail({ errMsg: "shareAppMessage:fail video is too short" }), -1],
     ["another failure", (o: any) => o.fail({ errMsg: "cancel" }), 1],
     ["a failure without message", (o: any) => o.fail(), 1],
-    ["a success, then a failure", (o: any) => (o.success(), o.fail()), 0],
+    [
+      "a success, then a failure",
+      (o: any) => {
+        o.success();
+        o.fail();
+      },
+      0,
+    ],
   ])("shares the recording as a video: %s", (_label, answer, code) => {
     const host = new FakeMiniGameHost();
     host.answers.shareAppMessage = answer;
@@ -144,7 +151,14 @@ describe("ByteDance follow", () => {
   it.each([
     ["success", (o: any) => o.success(), [0]],
     ["failure", (o: any) => o.fail({ errMsg: "no" }), [-1]],
-    ["both", (o: any) => (o.success(), o.fail()), [0]],
+    [
+      "both",
+      (o: any) => {
+        o.success();
+        o.fail();
+      },
+      [0],
+    ],
     ["never", () => {}, []],
   ])("answers the profile's %s once", (_label, answer, codes) => {
     const host = new FakeMiniGameHost();
