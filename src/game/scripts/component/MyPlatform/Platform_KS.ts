@@ -2,21 +2,16 @@ import type { ProjectSettings } from "../../config/projectConst";
 import { devLog } from "./devLog";
 import { KsRecorder } from "./miniGame/KsRecorder";
 import { errorText } from "./miniGame/LoadThenShowVideo";
-import { BannerAndInterstitialAdapter } from "./miniGame/MiniGameAdapter";
 import { type HostRewardedVideoAd, tryHost } from "./miniGame/miniGameHost";
 import { PendingAnswer } from "./miniGame/PendingAnswer";
-import {
-  type RecordShareCallback,
-  type RewardAdsResult,
-  type RewardCallback,
-  rewardAdsResult,
-} from "./PlatformTypes";
+import { RecordingAdapter } from "./miniGame/RecordingAdapter";
+import { type RewardAdsResult, type RewardCallback, rewardAdsResult } from "./PlatformTypes";
 
 /**
  * Adapter of the Kuaishou mini-game host (`kwaigame`): videos shown straight away (the host loads them
  * itself) and answered once per request, the screen recorder and its video share.
  */
-export class Platform_KS extends BannerAndInterstitialAdapter {
+export class Platform_KS extends RecordingAdapter {
   _rewardAds: HostRewardedVideoAd | null = null;
   readonly recorder: KsRecorder;
   private readonly pending = new PendingAnswer<RewardAdsResult>();
@@ -24,10 +19,6 @@ export class Platform_KS extends BannerAndInterstitialAdapter {
   constructor(config: Readonly<ProjectSettings>) {
     super(config, "kwaigame", { whileBusy: "replace" });
     this.recorder = new KsRecorder(this.sdk);
-  }
-
-  get _recordStatus(): number {
-    return this.recorder._recordStatus;
   }
 
   /**
@@ -58,22 +49,6 @@ export class Platform_KS extends BannerAndInterstitialAdapter {
       () => ad.show?.({ success: () => {}, fail: (err) => this.fail(err) }),
       (err) => this.fail(err),
     );
-  }
-
-  startRecordCap(): void {
-    this.recorder.start();
-  }
-
-  stopRecordCap(): void {
-    this.recorder.stop();
-  }
-
-  shareRecordCap(cb: RecordShareCallback): void {
-    this.recorder.share(cb);
-  }
-
-  getShareStatus(): number {
-    return this.recorder._recordStatus;
   }
 
   private fail(err: unknown): void {

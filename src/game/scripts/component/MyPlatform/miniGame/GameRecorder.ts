@@ -1,22 +1,21 @@
 import { devLog } from "../devLog";
-import { answerOnce, type RecordShareCallback, recordShareResult } from "../PlatformTypes";
+import { type RecordShareCallback, recordShareResult } from "../PlatformTypes";
 import { errorText } from "./LoadThenShowVideo";
 import type { HostGameRecorder, MiniGameHost } from "./miniGameHost";
 import { tryHost } from "./miniGameHost";
-
-/** `_recordStatus` values: none or failed, recording (or shared), stopped. */
-export const recordStatus = Object.freeze({ none: -1, recording: 1, stopped: 0 } as const);
+import { recordStatus, ScreenRecorder } from "./ScreenRecorder";
 
 /**
- * The ByteDance screen recorder: one recording at a time, its video path kept when the host reports
- * the stop, and the last recording shared as a video message.
+ * The ByteDance screen recorder: its video path is kept when the host reports the stop, and the last
+ * recording is shared as a video message. A share does not change the recorder's status.
  */
-export class GameRecorder {
+export class GameRecorder extends ScreenRecorder {
   _recorder: HostGameRecorder | null = null;
-  _recordStatus: number = recordStatus.none;
   _recordPath: string | null = null;
 
-  constructor(private readonly sdk: MiniGameHost | null) {}
+  constructor(private readonly sdk: MiniGameHost | null) {
+    super();
+  }
 
   start(duration = 30): void {
     const sdk = this.sdk;
@@ -45,18 +44,15 @@ export class GameRecorder {
     this._recordStatus = recordStatus.stopped;
   }
 
-  /** Shares the last recording; answers one `recordShareResult`. The recorder's status is not changed. */
-  share(callback: RecordShareCallback): void {
-    const cb = answerOnce(callback);
-    if (!this._recorder) {
-      cb(recordShareResult.noRecorder);
-      return;
-    }
-    const videoPath = this._recordPath;
-    if (!videoPath) {
-      cb(recordShareResult.noRecordFile);
-      return;
-    }
+  protected hasRecorder(): boolean {
+    return this._recorder !== null;
+  }
+
+  protected recordFile(): string | null {
+    return this._recordPath;
+  }
+
+  protected publish(videoPath: string, cb: RecordShareCallback): void {
     const sdk = this.sdk;
     if (!sdk?.shareAppMessage) {
       cb(recordShareResult.failed);

@@ -1,25 +1,27 @@
 import { clock } from "../../../../../engine";
 import { devLog } from "../devLog";
-import { answerOnce, type RecordShareCallback, recordShareResult } from "../PlatformTypes";
-import { recordStatus } from "./GameRecorder";
+import { type RecordShareCallback, recordShareResult } from "../PlatformTypes";
 import { hostAdapterSettings } from "./hostAdapterSettings";
 import { errorText } from "./LoadThenShowVideo";
 import type { HostMediaRecorder, MiniGameHost } from "./miniGameHost";
 import { tryHost } from "./miniGameHost";
+import { recordStatus, ScreenRecorder } from "./ScreenRecorder";
 
 /**
  * The Kuaishou screen recorder: the host names a finished recording by a video id, which the share
  * publishes. A recording shorter than the host accepts is answered `tooShort` without asking the host.
  */
-export class KsRecorder {
+export class KsRecorder extends ScreenRecorder {
   _recorder: HostMediaRecorder | null = null;
-  _recordStatus: number = recordStatus.none;
   _recordID: string | null = null;
-  /** When the running recording started (ms), then how long the last one lasted (s). */
+  /** When the running recording started (ms). */
   _recordTime = 0;
+  /** How long the last recording lasted (s). */
   private lastLength = 0;
 
-  constructor(private readonly sdk: MiniGameHost | null) {}
+  constructor(private readonly sdk: MiniGameHost | null) {
+    super();
+  }
 
   start(): void {
     const sdk = this.sdk;
@@ -57,24 +59,21 @@ export class KsRecorder {
     );
   }
 
-  /** Publishes the last recording; answers one `recordShareResult`. */
-  share(callback: RecordShareCallback): void {
-    const cb = answerOnce(callback);
+  protected hasRecorder(): boolean {
+    return this._recorder !== null;
+  }
+
+  protected recordFile(): string | null {
+    return this._recordID;
+  }
+
+  protected publish(video: string, cb: RecordShareCallback): void {
     const recorder = this._recorder;
-    if (!recorder) {
-      cb(recordShareResult.noRecorder);
-      return;
-    }
-    const video = this._recordID;
-    if (!video) {
-      cb(recordShareResult.noRecordFile);
-      return;
-    }
     if (this.lastLength < hostAdapterSettings.ksMinRecordSeconds) {
       cb(recordShareResult.tooShort);
       return;
     }
-    if (!recorder.publishVideo) {
+    if (!recorder?.publishVideo) {
       cb(recordShareResult.failed);
       return;
     }

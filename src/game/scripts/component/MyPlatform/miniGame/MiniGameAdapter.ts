@@ -1,6 +1,6 @@
 import type { ProjectSettings } from "../../../config/projectConst";
 import type { PlatformAdapter, RewardCallback } from "../PlatformTypes";
-import { BottomBanner, FreshInterstitial } from "./hostAds";
+import { BottomBanner, FreshInterstitial, type InterstitialForm } from "./hostAds";
 import { LoadThenShowVideo, type VideoHostRules } from "./LoadThenShowVideo";
 import { hostGlobal, type MiniGameHost } from "./miniGameHost";
 
@@ -32,15 +32,23 @@ export abstract class MiniGameAdapter implements PlatformAdapter {
   }
 }
 
-/** A mini-game adapter with the common bottom banner and one-show interstitial. */
+/** A mini-game adapter with the bottom banner and an interstitial (one made per show by default). */
 export abstract class BannerAndInterstitialAdapter extends MiniGameAdapter {
   readonly banner: BottomBanner;
-  readonly interstitial: FreshInterstitial;
+  readonly interstitial: InterstitialForm;
 
-  constructor(config: Readonly<ProjectSettings>, globalName: string, videoRules: VideoHostRules) {
+  constructor(
+    config: Readonly<ProjectSettings>,
+    globalName: string,
+    videoRules: VideoHostRules,
+    interstitial: new (
+      sdk: MiniGameHost | null,
+      insertId: string | undefined,
+    ) => InterstitialForm = FreshInterstitial,
+  ) {
     super(config, globalName, videoRules);
     this.banner = new BottomBanner(this.sdk, config.bannerId);
-    this.interstitial = new FreshInterstitial(this.sdk, config.insertId);
+    this.interstitial = new interstitial(this.sdk, config.insertId);
   }
 
   get _banner() {

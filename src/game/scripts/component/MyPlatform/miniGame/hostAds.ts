@@ -70,12 +70,14 @@ export class BottomBanner {
   }
 }
 
-/**
- * An interstitial made for one show: created and loaded on request, shown when loaded, destroyed and
- * forgotten when it closes or fails, so the next request starts afresh. A request while one is under
- * way does nothing.
- */
-export class FreshInterstitial {
+/** How an adapter shows its interstitial. */
+export interface InterstitialForm {
+  readonly _insert: HostInterstitialAd | null;
+  show(): void;
+}
+
+/** An interstitial object held between its creation and its end. */
+abstract class HeldInterstitial implements InterstitialForm {
   _insert: HostInterstitialAd | null = null;
 
   constructor(
@@ -83,30 +85,83 @@ export class FreshInterstitial {
     private readonly insertId: string | undefined,
   ) {}
 
-  show(): void {
+  abstract show(): void;
+
+  /** Makes and holds a new object; null without the host interface or a unit id. */
+  protected create(): HostInterstitialAd | null {
     const sdk = this.sdk;
-    if (!sdk?.createInterstitialAd || !this.insertId || this._insert) return;
+    if (!sdk?.createInterstitialAd || !this.insertId) return null;
     const ad = sdk.createInterstitialAd({ adUnitId: this.insertId });
     this._insert = ad;
-    ad.onLoad?.(() => {
-      if (this._insert === ad)
-        tryHost(
-          () => ad.show?.(),
-          (err) => this.drop(ad, err),
-        );
-    });
-    ad.onClose?.(() => this.drop(ad, null));
-    ad.onError?.((err) => this.drop(ad, err));
-    tryHost(
-      () => ad.load?.(),
-      (err) => this.drop(ad, err),
-    );
+    return ad;
   }
 
-  private drop(ad: HostInterstitialAd, err: unknown): void {
-    if (err) devLog("## interstitial error:", errorText(err));
+  /** Destroys and forgets `ad`, if it is still the one held. */
+  protected forget(ad: HostInterstitialAd): void {
     if (this._insert !== ad) return;
     this._insert = null;
     tryHost(() => ad.destroy?.());
   }
+}
+
+/**
+ * An interstitial made for one show: created and loaded on request, shown when loaded, destroyed and
+ * forgotten when it closes or fails, so the next request starts afresh. A request while one is under
+ * way does nothing.
+ */
+export class FreshInterstitial extends HeldInterstitial {
+  show(): void {
+    if (this._insert) return;
+    const ad = this.create();
+    if (!ad) return;
+    const drop = (err: unknown) => {
+      if (err) devLog("## interstitial error:", errorText(err));
+      this.forget(ad);
+    };
+    ad.onLoad?.(() => {
+      if (this._insert === ad) tryHost(() => ad.show?.(), drop);
+    });
+    ad.onClose?.(() => drop(null));
+    ad.onError?.(drop);
+    tryHost(() => ad.load?.(), drop);
+  }
+}
+
+/** The host's "no ad right now" error: the interstitial object is then made anew. */
+const INTERSTITIAL_GONE = 1003;
+
+/**
+ * ByteDance's interstitial: the object is kept and reloaded for the next show, and made anew only after
+ * it closed or after the host's "no ad" error. The host loads a new object by itself.
+ */
+export class ReusedInterstitial extends HeldInterstitial {
+  show(): void {
+    const kept = this._insert;
+    if (kept) {
+      tryHost(() => Promise.resolve(kept.load?.()).then(() => kept.show?.()), logShowFailure);
+      return;
+    }
+    const ad = this.create();
+    if (!ad) return;
+    const onLoad = () => {
+      if (this._insert !== ad) return;
+      ad.offLoad?.(onLoad);
+      tryHost(() => ad.show?.(), logShowFailure);
+    };
+    const onClose = () => {
+      if (this._insert !== ad) return;
+      ad.offClose?.(onClose);
+      this.forget(ad);
+    };
+    ad.onLoad?.(onLoad);
+    ad.onClose?.(onClose);
+    ad.onError?.((err) => {
+      devLog("## interstitial error:", errorText(err));
+      if (err?.errCode === INTERSTITIAL_GONE) this.forget(ad);
+    });
+  }
+}
+
+function logShowFailure(err: unknown): void {
+  devLog("## interstitial show failed:", errorText(err));
 }

@@ -6,7 +6,8 @@ import { _resetHalcyForTest, HalcyJsSdk } from "../halcy/HalcyJsSdk";
 import { halcyShared } from "../halcy/halcyShared";
 import { RequestQueue } from "../halcy/RequestQueue";
 import { FakeMiniGameHost, installHost } from "./fakeMiniGameHost";
-import { type LocalStatsServer, settle, startStatsServer } from "./localStatsServer";
+import { type LocalStatsServer, startStatsServer } from "./localStatsServer";
+import { settle } from "./settle";
 
 let server: LocalStatsServer;
 let time: FakeTimeSource;

@@ -4,14 +4,10 @@ import { BmsCtl } from "../../../../script/common/BmsCtl";
 import { MyAdCtl } from "../MyAdCtl";
 import { MyPlatform } from "../MyPlatform";
 import { FakeMiniGameHost } from "./fakeMiniGameHost";
-import { type MiniGameTestEnv, startMiniGame } from "./miniGameTestKit";
+import { type MiniGameTestEnv, restoreMiniGame, startMiniGame } from "./miniGameTestKit";
 
 let env: MiniGameTestEnv | undefined;
-afterEach(() => {
-  env?.restore();
-  env = undefined;
-  vi.restoreAllMocks();
-});
+afterEach(restoreMiniGame);
 
 function shareList(entries: { title: string; image: string }[] | undefined): void {
   vi.spyOn(BmsCtl.GetInstance(), "getShareList").mockReturnValue(

@@ -3,14 +3,11 @@ import { MyPlatform } from "../MyPlatform";
 import { aesCbcDecryptBase64 } from "../remote/bmsCipher";
 import { hostAdapterSettings } from "../miniGame/hostAdapterSettings";
 import { FakeMiniGameHost } from "./fakeMiniGameHost";
-import { type MiniGameTestEnv, startMiniGame } from "./miniGameTestKit";
+import { type MiniGameTestEnv, restoreMiniGame, startMiniGame } from "./miniGameTestKit";
+import { settle } from "./settle";
 
 let env: MiniGameTestEnv | undefined;
-afterEach(() => {
-  env?.restore();
-  env = undefined;
-  vi.restoreAllMocks();
-});
+afterEach(restoreMiniGame);
 
 function start(host = new FakeMiniGameHost()): MiniGameTestEnv {
   env = startMiniGame("ZJTD", host);
@@ -21,9 +18,9 @@ const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 
-/** Lets pending host work (the cipher runs outside the microtask queue) finish until `done` holds. */
+/** Lets the cipher, which runs outside the microtask queue, finish until `done` holds. */
 async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 20_000 && !done(); i++) await new Promise((r) => setImmediate(r));
+  await settle(done);
   expect(done()).toBe(true);
 }
 

@@ -1,15 +1,17 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { MyPlatform } from "../MyPlatform";
+import { afterEach, describe, expect, it } from "vitest";
 import { rewardAdsResult } from "../PlatformTypes";
 import { FakeMiniGameHost } from "./fakeMiniGameHost";
-import { type MiniGameHostName, type MiniGameTestEnv, startMiniGame } from "./miniGameTestKit";
+import {
+  codes,
+  type MiniGameHostName,
+  type MiniGameTestEnv,
+  requestVideo as request,
+  restoreMiniGame,
+  startMiniGame,
+} from "./miniGameTestKit";
 
 let env: MiniGameTestEnv | undefined;
-afterEach(() => {
-  env?.restore();
-  env = undefined;
-  vi.restoreAllMocks();
-});
+afterEach(restoreMiniGame);
 
 /** Hosts on the load-then-show video, with the delay before an answer. */
 const HOSTS: [MiniGameHostName, number][] = [
@@ -20,16 +22,6 @@ const HOSTS: [MiniGameHostName, number][] = [
   ["VIVO", 0],
   ["HUAWEI", 300],
 ];
-
-function request(): ReturnType<typeof vi.fn> {
-  const cb = vi.fn();
-  MyPlatform.instance.showRewardAds(cb);
-  return cb;
-}
-
-function answers(cb: ReturnType<typeof vi.fn>): number[] {
-  return cb.mock.calls.map((c) => c[0]);
-}
 
 describe.each(HOSTS)("%s rewarded video", (name, delay) => {
   it("makes one ad on the first request, loads it and shows it once loaded", () => {
@@ -79,11 +71,11 @@ describe.each(HOSTS)("%s rewarded video", (name, delay) => {
       expect(cb).not.toHaveBeenCalled();
       env.time.advance(delay);
     }
-    expect(answers(cb)).toEqual([expected]);
+    expect(codes(cb)).toEqual([expected]);
     // a later duplicate report reaches nobody
     ad.emit("close", { isEnded: true });
     env.time.advance(delay);
-    expect(answers(cb)).toEqual([expected]);
+    expect(codes(cb)).toEqual([expected]);
   });
 
   it("answers failed when the host refuses to show a loaded ad", async () => {
@@ -95,7 +87,7 @@ describe.each(HOSTS)("%s rewarded video", (name, delay) => {
     await Promise.resolve();
     await Promise.resolve();
     env.time.advance(delay);
-    expect(answers(cb)).toEqual([rewardAdsResult.failed]);
+    expect(codes(cb)).toEqual([rewardAdsResult.failed]);
   });
 
   it.each([
@@ -104,14 +96,14 @@ describe.each(HOSTS)("%s rewarded video", (name, delay) => {
   ])("answers noRewardApi at once with %s", (_label, host) => {
     env = startMiniGame(name, host);
     const cb = request();
-    expect(answers(cb)).toEqual([rewardAdsResult.noRewardApi]);
+    expect(codes(cb)).toEqual([rewardAdsResult.noRewardApi]);
   });
 
   it("answers noRewardId at once without a unit id, and makes no ad", () => {
     env = startMiniGame(name);
     env.adapter.video.rewardId = "";
     const cb = request();
-    expect(answers(cb)).toEqual([rewardAdsResult.noRewardId]);
+    expect(codes(cb)).toEqual([rewardAdsResult.noRewardId]);
     expect(env.host.made("video")).toEqual([]);
   });
 
@@ -129,8 +121,8 @@ describe.each(HOSTS)("%s rewarded video", (name, delay) => {
     expect(ad.calls).toEqual(["load", "show", "show"]);
     ad.emit("close", { isEnded: false });
     env.time.advance(delay);
-    expect(answers(first)).toEqual([0]);
-    expect(answers(second)).toEqual([1]);
+    expect(codes(first)).toEqual([0]);
+    expect(codes(second)).toEqual([1]);
   });
 });
 
@@ -145,8 +137,8 @@ describe.each([["WX"], ["QQ"], ["ZJTD"], ["OPPO"]] as [MiniGameHostName][])(
       const second = request();
       expect(ad.calls).toEqual(["load", "show", "show"]);
       ad.emit("close", { isEnded: true });
-      expect(answers(first)).toEqual([]);
-      expect(answers(second)).toEqual([0]);
+      expect(codes(first)).toEqual([]);
+      expect(codes(second)).toEqual([0]);
     });
 
     it("a host that never answers leaves the caller waiting until the next request replaces it", () => {
@@ -157,7 +149,7 @@ describe.each([["WX"], ["QQ"], ["ZJTD"], ["OPPO"]] as [MiniGameHostName][])(
       const second = request();
       env.host.last("video").emit("load");
       env.host.last("video").emit("close", { isEnded: true });
-      expect(answers(second)).toEqual([0]);
+      expect(codes(second)).toEqual([0]);
     });
   },
 );

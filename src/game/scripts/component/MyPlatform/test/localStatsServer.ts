@@ -79,8 +79,3 @@ export async function startStatsServer(): Promise<LocalStatsServer> {
     },
   };
 }
-
-/** Lets pending network work finish until `done` holds (a bounded number of event-loop turns). */
-export async function settle(done: () => boolean = () => false, turns = 20_000): Promise<void> {
-  for (let i = 0; i < turns && !done(); i++) await new Promise((r) => setImmediate(r));
-}

@@ -1,4 +1,5 @@
 /** Starts the facade on one mini-game host with a fake runtime object published under its global. */
+import { vi } from "vitest";
 import { PLATFORM } from "../../../config/platform";
 import type { HostProbe } from "../hostDetection";
 import { MyPlatform } from "../MyPlatform";
@@ -33,7 +34,8 @@ export function startMiniGame(
   const removeHost = host ? installHost(global, host) : () => {};
   const env = setUpPlatform({ platformId: PLATFORM.DEV, probe: hostProbe, config });
   const adapter = MyPlatform.instance.platfromScript;
-  return {
+  active?.restore();
+  active = {
     ...env,
     host: host ?? new FakeMiniGameHost(),
     adapter,
@@ -42,4 +44,26 @@ export function startMiniGame(
       removeHost();
     },
   };
+  return active;
+}
+
+let active: MiniGameTestEnv | undefined;
+
+/** Undoes the last `startMiniGame` and every mock (register with `afterEach`). */
+export function restoreMiniGame(): void {
+  active?.restore();
+  active = undefined;
+  vi.restoreAllMocks();
+}
+
+/** Asks the facade for a rewarded video; the returned mock hears the answers. */
+export function requestVideo(): ReturnType<typeof vi.fn> {
+  const cb = vi.fn();
+  MyPlatform.instance.showRewardAds(cb);
+  return cb;
+}
+
+/** The codes a callback mock was called with, in order. */
+export function codes(cb: ReturnType<typeof vi.fn>): number[] {
+  return cb.mock.calls.map((c) => c[0]);
 }

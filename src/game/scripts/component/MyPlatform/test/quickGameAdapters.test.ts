@@ -5,22 +5,18 @@ import { MyAdCtl } from "../MyAdCtl";
 import { MyPlatform } from "../MyPlatform";
 import { hostAdapterSettings } from "../miniGame/hostAdapterSettings";
 import { FakeMiniGameHost } from "./fakeMiniGameHost";
-import { type MiniGameHostName, type MiniGameTestEnv, startMiniGame } from "./miniGameTestKit";
+import {
+  codes,
+  type MiniGameHostName,
+  type MiniGameTestEnv,
+  requestVideo as request,
+  restoreMiniGame,
+  startMiniGame,
+} from "./miniGameTestKit";
 
 let env: MiniGameTestEnv | undefined;
-afterEach(() => {
-  env?.restore();
-  env = undefined;
-  vi.restoreAllMocks();
-});
+afterEach(restoreMiniGame);
 
-function request(): ReturnType<typeof vi.fn> {
-  const cb = vi.fn();
-  MyPlatform.instance.showRewardAds(cb);
-  return cb;
-}
-
-const codes = (cb: ReturnType<typeof vi.fn>) => cb.mock.calls.map((c) => c[0]);
 const TIMEOUT = hostAdapterSettings.videoAnswerTimeoutMs;
 
 describe.each([
