@@ -95,6 +95,8 @@ export class LoadThenShowVideo {
     });
     ad.onClose?.((res) => {
       this._rewardHasLoad = false;
+      // A close before this request's show belongs to an earlier video.
+      if (!this._rewardHasShow) return;
       this.answer(res?.isEnded === true ? rewardAdsResult.watched : rewardAdsResult.closedEarly);
     });
     ad.onError?.((err) => this.fail(err));

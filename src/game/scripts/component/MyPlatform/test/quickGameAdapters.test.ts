@@ -50,6 +50,10 @@ describe.each([
     expect(codes(lost)).toEqual([-1]);
     const next = request();
     const ad = env.host.last("video");
+    // the lost video's close arrives late, before the next one is shown: it is not the next one's answer
+    ad.emit("close", { isEnded: false });
+    env.time.advance(delay);
+    expect(codes(next)).toEqual([]);
     ad.emit("load");
     ad.emit("close", { isEnded: true });
     env.time.advance(delay);
@@ -74,6 +78,7 @@ describe("vivo music", () => {
       const cb = request();
       request(); // ignored: no second pause
       expect([pause.mock.calls.length, resume.mock.calls.length]).toEqual([1, 0]);
+      env.host.last("video").emit("load");
       env.host.last("video").emit(event, payload);
       expect(codes(cb)).toEqual([code]);
       expect([pause.mock.calls.length, resume.mock.calls.length]).toEqual([1, 1]);
