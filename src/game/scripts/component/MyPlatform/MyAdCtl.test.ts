@@ -146,8 +146,10 @@ describe("playVideo", () => {
     start(PLATFORM.IOS_HW, { isAuditing: 0, videoEx: 1 });
     const cb = vi.fn();
     MyAdCtl.playVideo(cb);
-    expect(cb).toHaveBeenCalledExactlyOnceWith(-2);
-    expect(events()).toEqual(["CGG_VideoAllClick", "CGG_VideoAllFinish"]);
+    expect(env.bridge.calls.map((c) => c.method)).toContain("showAds");
+    expect(env.bridge.calls.map((c) => c.method)).not.toContain("fullscreenAds");
+    expect(cb).not.toHaveBeenCalled();
+    expect(events()).toEqual(["CGG_VideoAllClick", "CGG_VideoAllFinish", "totalad_rewardplay"]);
   });
 });
 

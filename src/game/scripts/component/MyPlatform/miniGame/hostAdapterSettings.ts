@@ -1,0 +1,23 @@
+/**
+ * Settings of the mini-game adapters and the in-house statistics client. Addresses and keys are
+ * placeholders; each deployment fills in its own.
+ */
+import { deploymentSettings } from "../../../config/settings";
+
+export const hostAdapterSettings = Object.freeze({
+  /**
+   * Milliseconds a rewarded video may wait for the host's answer on the hosts that refuse a new request
+   * while one waits (Huawei, vivo); then it is answered as failed.
+   */
+  videoAnswerTimeoutMs: 90_000,
+  /** ByteDance: the game server that takes the enciphered ad-event reports and the promotion login. */
+  zjtdGameServerUrl: "https://game-server.example.invalid",
+  /** ByteDance: AES-128-CBC key and IV (16 characters each) of the enciphered requests. */
+  zjtdCipherKey: "REPLACE_ME_KEY16",
+  zjtdCipherIv: "REPLACE_ME_IV_16",
+  /** Kuaishou: shortest recording, in seconds, the host accepts for publishing. */
+  ksMinRecordSeconds: 3,
+  /** In-house statistics service: production and test base addresses. */
+  statsProductionUrl: deploymentSettings.statsServerUrl,
+  statsTestUrl: "https://stats-test.example.invalid",
+});
