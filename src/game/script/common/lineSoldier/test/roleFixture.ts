@@ -45,7 +45,9 @@ export function makeRole<T extends lineSoldier_role>(
   node.setPosition(opts.at?.x ?? 0, opts.at?.y ?? 0);
   node.setContentSize(60, 100);
   const figure = skeletonNode("figure", opts.animations ?? FIGURE_ANIMATIONS);
-  const fxAnims = opts.bareEffects ? {} : { animation: { duration: 0.6 } };
+  const fxAnims: Record<string, { duration: number }> = opts.bareEffects
+    ? {}
+    : { animation: { duration: 0.6 } };
   const atk = skeletonNode("atk", fxAnims);
   const up = skeletonNode("levelUp", fxAnims);
   const count = new Node("count");
