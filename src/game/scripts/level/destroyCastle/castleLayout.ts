@@ -71,8 +71,8 @@ export interface GridLayout {
 }
 
 const LAYOUTS: Record<string, GridLayout> = {
-  "4x3": { rows: 4, columns: 3, pitch: 210, cell: 200, centreY: -70, figureScale: 0.5 },
-  "5x4": { rows: 5, columns: 4, pitch: 172, cell: 164, centreY: -80, figureScale: 0.42 },
+  "4x3": { rows: 4, columns: 3, pitch: 210, cell: 200, centreY: -70, figureScale: 0.66 },
+  "5x4": { rows: 5, columns: 4, pitch: 172, cell: 164, centreY: -80, figureScale: 0.52 },
 };
 
 export function layoutFor(rows: number, columns: number): GridLayout {
