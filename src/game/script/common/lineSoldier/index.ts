@@ -25,10 +25,11 @@ export {
   playTimed,
   walkStep,
 } from "./roleMotion";
-export { lineSoldier_role, PULSE_HALF, PULSE_SCALE, ROLE_SPEED } from "./lineSoldier_role";
-export type { RoleCallback } from "./lineSoldier_role";
+export { walkingFigure, ROLE_SPEED } from "./walkingFigure";
+export type { RoleCallback } from "./walkingFigure";
+export { lineSoldier_role, PULSE_HALF, PULSE_SCALE } from "./lineSoldier_role";
 export { lineSoldier_role2, BIG_ROLE_SPEED, ROLE2_SPEED } from "./lineSoldier_role2";
-export type { RouteCallback } from "./lineSoldier_role2";
+export type { RouteCallback } from "./routeWalk";
 export { jumpSoldier_role } from "./jumpSoldier_role";
 export { pausableRole } from "./pausableRole";
 export { maze_player } from "./maze_player";

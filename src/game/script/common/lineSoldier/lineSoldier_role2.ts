@@ -3,16 +3,16 @@
  * soldiers): one callback per point reached, the walk animation started once per route, counts written at
  * once without a pulse, and a will-die flag for enemies already chosen to fall in a duel.
  */
-import { registerComponent, v2, type Vec2, type Vec2Like } from "../../../../engine";
+import { registerComponent, type Vec2, type Vec2Like } from "../../../../engine";
 import { lineSoldier_role } from "./lineSoldier_role";
 import { faceTowards } from "./roleMotion";
 import { roleState } from "./roleState";
+import { beginRoute, type RouteCallback, walkOncePerRoute } from "./routeWalk";
+
+export type { RouteCallback } from "./routeWalk";
 
 export const ROLE2_SPEED = 300;
 export const BIG_ROLE_SPEED = 200;
-
-/** Called with the index of the point reached; with no index for an empty route. */
-export type RouteCallback = ((index?: number) => void) | null | undefined;
 
 export class lineSoldier_role2 extends lineSoldier_role {
   _willDieFlag = false;
@@ -49,24 +49,13 @@ export class lineSoldier_role2 extends lineSoldier_role {
 
   /** The walk animation plays once per route: again only after the route ended or was emptied. */
   override showWalkAnimation(): void {
-    if (this._showWalkAnimationFlag) return;
-    this._showWalkAnimationFlag = true;
-    super.showWalkAnimation();
+    walkOncePerRoute(this, () => super.showWalkAnimation());
   }
 
   /** Walks the points in order without stopping, calling back at every point. */
   moveToTargetByArr(points: readonly Vec2Like[], callback?: RouteCallback): void {
-    if (points.length === 0) {
-      callback?.();
-      this._showWalkAnimationFlag = false;
-      return;
-    }
-    this._targetPosArr = points.map((p) => v2(p.x, p.y));
-    this._targetIndex = 0;
-    this.walk(points[0]);
-    this._targetPos = this._targetPosArr[0];
+    if (!beginRoute(this, points, callback)) return;
     this._moveArrEndCallback = callback;
-    this._state = roleState.move;
     this._moveArrFlag = true;
   }
 

@@ -2,10 +2,10 @@
  * The maze hero: walks a route cell by cell and stops at every point until the level calls `nextTarget`
  * (after a fight, a prop or a spike there). The walk animation starts once per route.
  */
-import { registerComponent, v2, type Vec2, type Vec2Like } from "../../../../engine";
-import type { RouteCallback } from "./lineSoldier_role2";
+import { registerComponent, type Vec2, type Vec2Like } from "../../../../engine";
 import { pausableRole } from "./pausableRole";
 import { roleState } from "./roleState";
+import { beginRoute, type RouteCallback, walkOncePerRoute } from "./routeWalk";
 
 export class maze_player extends pausableRole {
   _targetPosArr: Vec2[] = [];
@@ -14,9 +14,7 @@ export class maze_player extends pausableRole {
   private arrivalCallback: RouteCallback = null;
 
   override showWalkAnimation(): void {
-    if (this._showWalkAnimationFlag) return;
-    this._showWalkAnimationFlag = true;
-    super.showWalkAnimation();
+    walkOncePerRoute(this, () => super.showWalkAnimation());
   }
 
   setShowWalkAnimationFlag(flag: boolean): void {
@@ -25,17 +23,7 @@ export class maze_player extends pausableRole {
 
   /** Walks to the first point and waits there; an empty route calls back at once with no index. */
   moveToTargetByArr(points: readonly Vec2Like[], callback?: RouteCallback): void {
-    if (points.length === 0) {
-      callback?.();
-      this._showWalkAnimationFlag = false;
-      return;
-    }
-    this._targetPosArr = points.map((p) => v2(p.x, p.y));
-    this._targetIndex = 0;
-    this.walk(points[0]);
-    this._targetPos = this._targetPosArr[0];
-    this.arrivalCallback = callback;
-    this._state = roleState.move;
+    if (beginRoute(this, points, callback)) this.arrivalCallback = callback;
   }
 
   /** Goes on to the next point; past the last one the route is dropped and the hero stands. */

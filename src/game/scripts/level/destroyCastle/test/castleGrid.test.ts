@@ -132,7 +132,7 @@ describe("castle grid: taps and moves", () => {
     const to = d === "down" ? { row: 1, column: 0 } : { row: 0, column: 1 };
     r.h.tapNode(cellNode(r, to.row, to.column)!);
     const role = lead.getComponent(destroyCastleSoldier_role)!;
-    expect({ x: role._targetPos.x - from.x, y: role._targetPos.y - from.y }).toEqual(step);
+    expect({ x: role._targetPos!.x - from.x, y: role._targetPos!.y - from.y }).toEqual(step);
     expect(stepOffset(id, "up").y).toBe(-step.y || (id <= -7049 ? 60 : 100));
   });
 
