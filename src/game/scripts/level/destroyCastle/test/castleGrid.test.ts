@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { TestHarness } from "../../../../../engine/testing";
 import { levelSolutionTips } from "../../../config/levelSolutionTips";
 import { cuihuichengbaoCfgReader } from "../../../config/singleLevelListsCfg";
 import { destroyCastleSoldier_role } from "../destroyCastleSoldier_role";
@@ -6,6 +7,7 @@ import { FORMATIONS, GROUP_DROP } from "../castleLayout";
 import { type Direction, stepOffset } from "../castleRules";
 import { castleState } from "../castleState";
 import {
+  buildCastleLevel,
   CASTLE_LEVEL_IDS,
   castleMapOf,
   castleTipText,
@@ -183,6 +185,51 @@ function findPrefix(
   }
   return null;
 }
+
+describe("castle grid: load and touches", () => {
+  it("a level id without a map logs the missing map and leaves the board empty", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const h = new TestHarness();
+    try {
+      const root = h.addPrefab(buildCastleLevel(-7000, castleMapOf(-7044)!));
+      h.step();
+      expect(warn).toHaveBeenCalledWith("## 无-7000关配置");
+      const roles = root.getChildByName("roles")!.children;
+      expect(roles.filter((n) => n.active)).toHaveLength(0);
+    } finally {
+      warn.mockRestore();
+      h.dispose();
+    }
+  });
+
+  it("a touch dragged off its cell is cancelled and does nothing; every touch start clicks", () => {
+    const r = open(-7044);
+    const cell = cellNode(r, 1, 0)!;
+    const c = cell.convertToWorldSpaceAR({ x: 0, y: 0 });
+    r.h.touchStart(c.x, c.y);
+    r.h.touchMove(c.x + 400, c.y + 400);
+    r.h.touchEnd(c.x + 400, c.y + 400);
+    r.h.advance(1);
+    expect([r.board._state, r.board._curPlayerLocation]).toEqual([
+      castleState.waitTouch,
+      { row: 0, column: 0 },
+    ]);
+    expect(r.audio.playedNames()).toEqual(["brelt_nyx_click"]);
+  });
+
+  it("a merge: the hit sounds 0.3 s into the attack and the old cell closes 0.3 s into the walk", () => {
+    const r = open(-7044);
+    r.h.tapNode(cellNode(r, 1, 0)!);
+    const start = r.h.clock.now();
+    const hitAt = () => r.audio.playedNames().includes("brelt_nyx_hit");
+    r.h.runUntil(hitAt, 2);
+    const stepTime = (r.h.clock.now() - start) / 1000;
+    expect(stepTime).toBeGreaterThan(0.3);
+    expect(r.board._gridList[0][0]).not.toBeNull();
+    r.h.runUntil(() => r.board._gridList[0][0] === null, 2);
+    expect(heroGroup(r).count).toBe(2);
+  });
+});
 
 describe("castle levels: data, solver, replay and tips", () => {
   it("every level of the mode's list has its map and its prefab", () => {
