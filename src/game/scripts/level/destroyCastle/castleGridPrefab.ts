@@ -69,11 +69,13 @@ const HERO_ANIMATIONS = {
   happyAnimationName: "happy_jian",
 };
 
+/** `facing` -1 starts the figure turned left (toward the hero's corner). */
 function figureTemplate(
   name: string,
   skeleton: string,
   scale: number,
   names: Record<string, string> = {},
+  facing = 1,
 ): PrefabNodeData {
   return {
     name,
@@ -89,7 +91,8 @@ function figureTemplate(
     children: [
       {
         name: "figure",
-        scale,
+        scaleX: scale * facing,
+        scaleY: scale,
         components: [{ type: "Skeleton", props: { skeletonData: SKELETON_DIR + skeleton } }],
       },
       {
@@ -201,7 +204,7 @@ export function buildCastleLevel(levelId: number, map: CastleMap): PrefabNodeDat
         name: "roles",
         children: [
           figureTemplate("player", "blue1", l.figureScale, HERO_ANIMATIONS),
-          figureTemplate("enemy12", "red1", l.figureScale),
+          figureTemplate("enemy12", "red1_right", l.figureScale, {}, -1),
           figureTemplate("saveSoldier", "ally", l.figureScale),
         ],
       },
@@ -212,7 +215,7 @@ export function buildCastleLevel(levelId: number, map: CastleMap): PrefabNodeDat
         active: false,
         components: [{ type: "Skeleton", props: { skeletonData: `${SKELETON_DIR}fx_boom` } }],
       },
-      sprite("tip", `${UI_DIR}toast`, 0, l.centreY + boardH / 2 - 60, 420, 90, {
+      sprite("tip", `${UI_DIR}toast`, 0, l.centreY + 40, 420, 90, {
         active: false,
         children: [label("lb", "", 42, 0, 0)],
       }),

@@ -62,7 +62,9 @@ export class destroyCastleSoldier_gridItem extends Component {
     this.each((r, cb) => r.attack(point, cb), callback);
   }
 
+  /** Every figure dies (the badge goes with them). */
   die(callback?: RoleCallback): void {
+    if (this.countLabel) this.countLabel.node.active = false;
     this.each((r, cb) => r.die(cb), callback);
   }
 
