@@ -135,3 +135,25 @@ export function mapProblems(map: CastleMap): string[] {
   if (allies > 6) problems.push(`allies add up to ${allies}`);
   return problems;
 }
+
+/** The figures that show a level's difficulty: how many ways win and lose, and how long a win takes. */
+export interface CastleFigures {
+  wins: number;
+  losses: number;
+  shortest: number;
+  longest: number;
+  /** Whether the careless play (the first accepted tap every time) still wins. */
+  carelessWins: boolean;
+}
+
+export function castleFigures(map: CastleMap): CastleFigures {
+  const s = solveCastle(map);
+  const lengths = s.wins.map((w) => w.length);
+  return {
+    wins: s.wins.length,
+    losses: s.losses.length,
+    shortest: Math.min(...lengths),
+    longest: Math.max(...lengths),
+    carelessWins: s.careless.outcome === "win",
+  };
+}

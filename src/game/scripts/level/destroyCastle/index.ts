@@ -15,7 +15,8 @@ export { destroyCastleSoldier } from "./destroyCastleSoldier";
 export { destroyCastleSoldier_gridItem } from "./destroyCastleSoldier_gridItem";
 export { destroyCastleSoldier_role } from "./destroyCastleSoldier_role";
 export { castleState } from "./castleState";
-export { mapProblems, playSequence, solveCastle } from "./castleGridSolver";
+export { castleFigures, mapProblems, playSequence, solveCastle } from "./castleGridSolver";
+export type { CastleFigures } from "./castleGridSolver";
 export { castleTipText, parseCastleTip, tipMoves } from "./castleGridTips";
 
 let registered = false;

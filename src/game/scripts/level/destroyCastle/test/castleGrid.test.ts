@@ -8,6 +8,7 @@ import { type Direction, stepOffset } from "../castleRules";
 import { castleState } from "../castleState";
 import {
   buildCastleLevel,
+  castleFigures,
   CASTLE_LEVEL_IDS,
   castleMapOf,
   castleTipText,
@@ -236,6 +237,16 @@ describe("castle levels: data, solver, replay and tips", () => {
     const ids = Object.values(new cuihuichengbaoCfgReader().getAll()).map((row) => row.levelID);
     expect(ids).toEqual([...CASTLE_LEVEL_IDS]);
     for (const id of ids) expect(mapProblems(castleMapOf(id)!)).toEqual([]);
+  });
+
+  it("prints the difficulty figures of the mode's levels in order", () => {
+    const figures = CASTLE_LEVEL_IDS.map((id) => ({ id, ...castleFigures(castleMapOf(id)!) }));
+    console.info(
+      figures
+        .map((f) => `${f.id}: ${f.wins} wins, ${f.losses} losses, ${f.shortest}-${f.longest} taps`)
+        .join("\n"),
+    );
+    expect(figures.every((f) => f.wins > 0 && f.shortest >= 6)).toBe(true);
   });
 
   it("the -7044 path is one of the winning sequences", () => {
