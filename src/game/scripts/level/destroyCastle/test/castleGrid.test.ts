@@ -30,7 +30,7 @@ import {
   tapToward,
 } from "./castlePlay";
 
-const SPEC_PATH: Direction[] = ["down", "right", "down", "down", "right", "up", "up", "up"];
+const FIRST_LEVEL_PATH: Direction[] = ["down", "right", "down", "down", "right", "up", "up", "up"];
 
 let run: CastleRun | null = null;
 afterEach(() => {
@@ -81,7 +81,7 @@ describe("castle grid: taps and moves", () => {
   it("-7044 along down, right, down, down, right, up, up, up: merges to 2, 3 and 5, wins every fight unchanged, breaks the castle", () => {
     const r = open(-7044);
     const counts: number[] = [];
-    for (const d of SPEC_PATH.slice(0, -1)) {
+    for (const d of FIRST_LEVEL_PATH.slice(0, -1)) {
       tapToward(r, d);
       counts.push(heroGroup(r).count);
     }
@@ -251,7 +251,7 @@ describe("castle levels: data, solver, replay and tips", () => {
 
   it("the -7044 path is one of the winning sequences", () => {
     const wins = solveCastle(castleMapOf(-7044)!).wins.map((w) => w.join(","));
-    expect(wins).toContain(SPEC_PATH.join(","));
+    expect(wins).toContain(FIRST_LEVEL_PATH.join(","));
   });
 
   it.each(CASTLE_LEVEL_IDS.map((id) => [id]))(
