@@ -85,6 +85,8 @@ const SKELETONS: Record<string, { figure: string; animations: Record<string, Ani
   dragon: { figure: "dragon", animations: MONSTER },
   snake: { figure: "snake", animations: MONSTER },
   flower: { figure: "flower", animations: MONSTER },
+  ally: { figure: "freed", animations: PERSON },
+  red1_right: { figure: "enemy_red_right", animations: PERSON },
   trapped: { figure: "trapped", animations: TRAPPED },
   princess: { figure: "princess", animations: PRINCESS },
   fx_hit: { figure: "fx_hit", animations: fx({ hit: 0.3 }) },

@@ -1,5 +1,6 @@
 /** Every drawn figure by name, and the one entry point the renderer calls to draw a figure in a pose. */
 import type { Paint } from "../paint";
+import { CASTLE_GRID_FIGURES } from "./castleGridFigures";
 import { drawDragon, drawFlower, drawSnake } from "./creatures";
 import {
   drawExplosion,
@@ -78,6 +79,7 @@ export const FIGURES: Readonly<Record<string, FigureDraw>> = {
   fx_wall: (p, pose, animation) => drawWallCrack(p, pose.progress, !animation.startsWith("shu")),
   fx_upgrade: effect(drawUpgradeSparkle),
   fx_star: effect(drawStarBurst),
+  ...CASTLE_GRID_FIGURES,
 };
 
 /** Draws the named figure; an unknown name draws nothing. */

@@ -6,3 +6,4 @@ import "./towers";
 import "./pieces";
 import "./home";
 import "./debug";
+import "./castleGrid";
