@@ -1,0 +1,64 @@
+/**
+ * The two economies and the energy gate in front of every action that costs a level's energy.
+ * `AiXin` is asked at the moment of each decision: 0 is the energy economy, any other value hearts.
+ */
+import { clock } from "../../../../engine";
+import { BmsCtl } from "../../../script/common/BmsCtl";
+import { MyMsgCtl } from "../../component/MyMsgCtl";
+import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
+import { RootCtl } from "../../component/RootCtl";
+import { MyConstans } from "../../config/MyConstans";
+import { GameData } from "../../data/GameData";
+
+/** Where an energy or heart popup was opened from. */
+export const popupAddVITKind = Object.freeze({ key: 1, level: 2, replayBtn: 3, nextLevelBtn: 4 });
+
+/** Seconds between the "体力不足" toast and the automatic video. */
+const AUTO_VIDEO_DELAY_MS = 1000;
+/** Energy granted by the automatic video. */
+const AUTO_VIDEO_ENERGY = 20;
+
+/** True in the energy economy (`AiXin` 0), false in the heart economy. */
+export function isEnergyEconomy(): boolean {
+  return Number(BmsCtl.GetInstance().getConditionValueByType("AiXin")) === 0;
+}
+
+function toast(text: string): void {
+  RootCtl.GetInstance().persistRootNode?.showTipsUI(text, 1, 0.5);
+}
+
+/**
+ * Runs `action` after charging a level's energy in the energy economy; in the heart economy it runs at
+ * once. Short of energy: the automatic video, the add-energy popup or the infinite box, as the remote
+ * switches say; those popups run the action after their grant and nothing is charged on these paths.
+ */
+export function runWithEnergy(kind: number, action: () => void): void {
+  if (!isEnergyEconomy()) {
+    action();
+    return;
+  }
+  const data = GameData.GetInstance();
+  const bus = MyMsgCtl.GetInstance();
+  if (data.checkEnoughVIT()) {
+    data.addVITCount(-MyConstans.Num_useVITCount);
+    bus.emit(MyConstans.msg.updateAssets);
+    action();
+    return;
+  }
+  const bms = BmsCtl.GetInstance();
+  if (bms.getConditionByTagOutAudit("AutoAddTiLi")) {
+    toast("体力不足");
+    clock.setTimeout(() => {
+      MyAdCtl.playVideo((code: number) => {
+        if (code !== 0) return;
+        data.addVITCount(AUTO_VIDEO_ENERGY);
+        bus.emit(MyConstans.msg.updateAssets);
+        action();
+      });
+    }, AUTO_VIDEO_DELAY_MS);
+    return;
+  }
+  const infiniteOffered = bms.getConditionByTagOutAudit("energy1") && !data.getInfiniteVITInfo().done;
+  if (infiniteOffered) bus.emit(MyConstans.msg.showInfiniteBoxView, kind, action);
+  else bus.emit(MyConstans.msg.showNotEnoughVITView, kind, action);
+}
