@@ -79,7 +79,6 @@ export class fixtureCutBoard extends Component {
   }
 }
 registerComponent("fixtureCutBoard", fixtureCutBoard);
-registerCutBoardKind(fixtureCutBoard);
 
 export interface GridStart {
   title: string;
@@ -135,11 +134,16 @@ export class fixtureGridRoot extends Component {
   }
 }
 registerComponent("fixtureGridRoot", fixtureGridRoot);
-registerGridRootKind(fixtureGridRoot);
 
 /** A tutorial level derives from the grid root and must be found as one. */
 export class fixtureGridTutorial extends fixtureGridRoot {}
 registerComponent("fixtureGridTutorial", fixtureGridTutorial);
+
+/** Registers the fixture boards as the cut and grid kinds (the kinds are reset between tests). */
+export function registerCutBoardKindsForTest(): void {
+  registerCutBoardKind(fixtureCutBoard);
+  registerGridRootKind(fixtureGridRoot);
+}
 
 const act = (handler: string) => ({ component: "fixtureFrameLevel", handler });
 
