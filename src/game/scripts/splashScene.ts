@@ -101,6 +101,15 @@ export function splashRules(
   return { delayTime: 0.8, showCopyright: false, englishOff: true };
 }
 
+/** The bar's speed for the next frame: it waits for the loads, slows near them and catches up behind. */
+export function nextBarSpeed(progress: number, loadsDone: number): number {
+  const step = 0.07;
+  if (progress > step * (loadsDone + 2)) return 0;
+  if (progress > step * (loadsDone + 1)) return 0.045;
+  if (progress < step * (loadsDone - 2)) return 0.21;
+  return step;
+}
+
 export class splashScene extends Component {
   static properties = {
     progressBar: prop.component("ProgressBar"),
@@ -178,12 +187,7 @@ export class splashScene extends Component {
       const bar = this.progressBar;
       bar.progress = Math.min(1, bar.progress + this.speed * dt);
       if (this.lbProgress) this.lbProgress.string = `${Math.floor(bar.progress * 100)}%`;
-      const n = this.nowLoadTotal;
-      const p = bar.progress;
-      if (p > 0.07 * (n + 2)) this.speed = 0;
-      else if (p > 0.07 * (n + 1)) this.speed = 0.045;
-      else if (p < 0.07 * (n - 2)) this.speed = 0.21;
-      else this.speed = 0.07;
+      this.speed = nextBarSpeed(bar.progress, this.nowLoadTotal);
     }
     this.updateTotal += 1;
   }
