@@ -87,13 +87,20 @@ export class standInButtonBar extends resultStandIn {
 }
 registerComponent("standInButtonBar", standInButtonBar);
 
+interface Primary {
+  handler: string;
+  caption: string;
+}
+
+/** A result panel over a cover: title, a line of text, one main action and the way home. */
 function resultLayout(
   name: string,
   component: string,
   title: string,
   color: string,
-  actions: PrefabNodeData[],
+  primary: Primary,
 ): PrefabNodeData {
+  const act = (handler: string) => ({ component, handler });
   return {
     name,
     components: [{ type: component }],
@@ -107,68 +114,40 @@ function resultLayout(
           picture("ribbon", "panel_title", { y: 270, width: 420, height: 110 }, true),
           text("title", title, { y: 276 }, { size: 54, color }),
           text("info", "", { y: 90, width: 520, height: 120 }, { size: 36 }),
-          ...actions,
+          button("btnMain", "btn_green", { y: -60, width: 340, height: 110 }, act(primary.handler), {
+            text: primary.caption,
+            size: 42,
+          }),
+          button("btnHome", "btn_blue", { y: -190, width: 340, height: 100 }, act("btnClick_home"), {
+            text: "返回首页",
+            size: 38,
+          }),
         ],
       },
     ],
   };
 }
 
-const act = (component: string, handler: string) => ({ component, handler });
-
 export function registerResultStandIns(): void {
   definePrefab(UI_PREFAB_ROOT + uiPath.uiName.game_finish, () =>
-    resultLayout("game_finish", "standInWinScreen", "挑战成功", GOLD, [
-      button(
-        "btnNext",
-        "btn_green",
-        { y: -60, width: 340, height: 110 },
-        act("standInWinScreen", "btnClick_next"),
-        { text: "下一关", size: 42 },
-      ),
-      button(
-        "btnHome",
-        "btn_blue",
-        { y: -190, width: 340, height: 100 },
-        act("standInWinScreen", "btnClick_home"),
-        { text: "返回首页", size: 38 },
-      ),
-    ]),
+    resultLayout("game_finish", "standInWinScreen", "挑战成功", GOLD, {
+      handler: "btnClick_next",
+      caption: "下一关",
+    }),
   );
   definePrefab(UI_PREFAB_ROOT + uiPath.uiName.game_lose, () =>
-    resultLayout("game_lose", "standInLoseScreen", "挑战失败", "#ff8a7a", [
-      button(
-        "btnReplay",
-        "btn_green",
-        { y: -60, width: 340, height: 110 },
-        act("standInLoseScreen", "btnClick_replay"),
-        { text: "重玩", size: 42 },
-      ),
-      button(
-        "btnHome",
-        "btn_blue",
-        { y: -190, width: 340, height: 100 },
-        act("standInLoseScreen", "btnClick_home"),
-        { text: "返回首页", size: 38 },
-      ),
-    ]),
+    resultLayout("game_lose", "standInLoseScreen", "挑战失败", "#ff8a7a", {
+      handler: "btnClick_replay",
+      caption: "重玩",
+    }),
   );
+  const bar = (handler: string) => ({ component: "standInButtonBar", handler });
   definePrefab(UI_PREFAB_ROOT + uiPath.uiName.game_buttons, {
     name: "game_buttons",
     components: [{ type: "standInButtonBar" }],
     children: [
-      button(
-        "btnHome",
-        "btn_home",
-        { x: -310, y: 500, width: 88, height: 88 },
-        act("standInButtonBar", "btnClick_home"),
-      ),
-      button(
-        "btnReplay",
-        "btn_replay",
-        { x: 310, y: 500, width: 88, height: 88 },
-        act("standInButtonBar", "btnClick_replay"),
-      ),
+      button("btnHome", "btn_home", { x: -310, y: 500, width: 88, height: 88 }, bar("btnClick_home")),
+      button("btnReplay", "btn_replay", { x: 310, y: 500, width: 88, height: 88 }, bar("btnClick_replay")),
     ],
   });
 }

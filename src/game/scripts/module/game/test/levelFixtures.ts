@@ -20,7 +20,12 @@ import {
 } from "../../../../../engine";
 import { cutSoldierState } from "../../../level/cutSoldier/cutSoldier_state";
 import { girdSoldierState } from "../../../level/girdSoldier/girdSoldier_state";
-import { registerCutBoardKind, registerGridRootKind, type TitleStyler } from "../../../level/levelKinds";
+import {
+  type GridRootLevel,
+  registerCutBoardKind,
+  registerGridRootKind,
+  type TitleStyler,
+} from "../../../level/levelKinds";
 import { LEVEL_PREFAB_PATH } from "../game_content";
 import { button, picture, text } from "../prefabParts";
 
@@ -96,15 +101,8 @@ export class fixtureGridRoot extends Component {
   /** Whether `initData` came before the root entered the scene. */
   dataBeforeEnter = false;
 
-  initData(
-    title: string,
-    rowId: number,
-    level: number,
-    skinId: number,
-    mapId: number,
-    princessId: number,
-    styler: TitleStyler,
-  ): void {
+  initData(...args: Parameters<GridRootLevel["initData"]>): void {
+    const [title, rowId, level, skinId, mapId, princessId, styler] = args;
     this.data = { title, rowId, level, skinId, mapId, princessId, styler };
   }
 
