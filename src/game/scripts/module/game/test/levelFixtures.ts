@@ -95,8 +95,20 @@ export interface GridStart {
   styler: TitleStyler;
 }
 
+/** A grid box hidden on the fixture board: its place, reward and whether it flew. */
+export interface HiddenBox {
+  towerId: number;
+  floorIndex: number;
+  animate: boolean;
+  kind: number;
+  amount: number;
+}
+
 export class fixtureGridRoot extends Component {
   data: GridStart | null = null;
+  player = new FixtureHero(10);
+  bigCalls = 0;
+  hiddenBoxes: HiddenBox[] = [];
   boardTitle: Label | null = null;
   /** Whether `initData` came before the root entered the scene. */
   dataBeforeEnter = false;
@@ -104,6 +116,23 @@ export class fixtureGridRoot extends Component {
   initData(...args: Parameters<GridRootLevel["initData"]>): void {
     const [title, rowId, level, skinId, mapId, princessId, styler] = args;
     this.data = { title, rowId, level, skinId, mapId, princessId, styler };
+  }
+
+  checkChangeBigSoldier(): void {
+    this.bigCalls += 1;
+  }
+
+  /** Hides a box at once and runs its reward, as the real board does when its fade or flight ends. */
+  hideGirdBox(
+    towerId: number,
+    floorIndex: number,
+    callback: (() => void) | null,
+    animate: boolean,
+    kind: number,
+    amount: number,
+  ): void {
+    this.hiddenBoxes.push({ towerId, floorIndex, animate, kind, amount });
+    callback?.();
   }
 
   override onLoad(): void {
