@@ -3,7 +3,7 @@
  * lose screen and in-level buttons replace them: the win screen records the win and offers the next
  * level or home, the lose screen a replay or home, the bar home and a replay.
  */
-import { definePrefab, type PrefabNodeData, registerComponent } from "../../../../../engine";
+import { definePrefab, Label, type PrefabNodeData, registerComponent } from "../../../../../engine";
 import { baseComponent } from "../../../component/baseComponent";
 import { uiPath } from "../../../component/uiManage/uiPath";
 import { MyConstans } from "../../../config/MyConstans";
@@ -28,6 +28,11 @@ class resultStandIn extends baseComponent {
     return { mode, level: this.levelData?.getLevelInfoByModelId(mode).curLevel ?? 1 };
   }
 
+  protected setInfo(text: string): void {
+    const info = this.node.getChildByPath("panel/info")?.getComponent(Label);
+    if (info) info.string = text;
+  }
+
   btnClick_home(): void {
     this.myMsgCtl?.emit(msg.showUpgradeView);
   }
@@ -48,8 +53,7 @@ export class standInWinScreen extends resultStandIn {
   override start(): void {
     const { mode, level } = this.currentLevel();
     const row = this.levelData?.getLevelConfigByLevelId(this.levelData.getLevelIdByModelId(mode, level));
-    const info = this.node.getChildByPath("panel/info")?.getComponent("Label") as { string: string } | null;
-    if (info) info.string = row?.wintext || Language.formatStr("第%d关 通关！", level);
+    this.setInfo(row?.wintext || Language.formatStr("第%d关 通关！", level));
     this.levelData?.nextLevelByModelId(mode);
     const panel = this.node.getChildByName("panel");
     if (panel) MyAnimationTool.showViewAnimation(panel);
@@ -68,6 +72,7 @@ export class standInLoseScreen extends resultStandIn {
   protected override screen = "game_lose" as const;
 
   override start(): void {
+    this.setInfo("差一点就成功了，再试一次吧！");
     const panel = this.node.getChildByName("panel");
     if (panel) MyAnimationTool.showViewAnimation(panel);
   }
