@@ -86,8 +86,9 @@ function gameContentLayout(): PrefabNodeData {
       },
     ],
     children: [
-      { name: "clickNode", width: 750, height: 1334, active: false, touchPassThrough: true },
       { name: "contentNode" },
+      // Above the level, letting every touch through to it: counts the taps on the level (Xiaomi build).
+      { name: "clickNode", width: 750, height: 1334, active: false, touchPassThrough: true },
       {
         name: "topBar",
         children: [

@@ -11,7 +11,7 @@ import {
   instantiate,
   type Label,
   moveBy,
-  type Node,
+  Node,
   Prefab,
   prop,
   registerComponent,
@@ -145,7 +145,7 @@ export class game_content extends levelHostRewards {
     this.loveBrokenNode?.node.stopAllActions();
     systemEvent.targetOff(this);
     unsubscribeBus(this.busTable, this);
-    this.clickNode?.off("touchstart", this.btnCLick_clickBgNode, this);
+    this.clickNode?.off(Node.EventType.TOUCH_START, this.btnCLick_clickBgNode, this);
     releaseWrongActions(this);
     this.loadTicket++;
   }

@@ -9,7 +9,7 @@ import {
   delayTime,
   fadeIn,
   moveTo,
-  type Node,
+  Node,
   prop,
   scaleTo,
   sequence,
@@ -122,7 +122,7 @@ export class levelHostRewards extends baseComponent {
     if (this.clickNode) {
       this.clickNode.active = MyPlatform.isANDROID_XIAOMI;
       this.clickNode.touchPassThrough = true;
-      this.clickNode.on("touchstart", this.btnCLick_clickBgNode, this);
+      this.clickNode.on(Node.EventType.TOUCH_START, this.btnCLick_clickBgNode, this);
     }
   }
 

@@ -149,4 +149,16 @@ describe("background taps on the Xiaomi build", () => {
     systemEvent.emit("InterstitialFeedShow");
     expect(h._clickBgCount).toBe(0);
   });
+
+  it("count a tap on the level and let it through to the level", () => {
+    start({ isCheck: 0, fullSikpNum: 15 });
+    const level = play(1);
+    bench.h.advance(0.4);
+    const won = vi.fn();
+    systemEvent.on("game_success2", won);
+    bench.h.tapNode(level.getChildByName("btnWin")!);
+    systemEvent.off("game_success2", won);
+    expect(host()._clickBgCount).toBe(1);
+    expect(won).toHaveBeenCalled();
+  });
 });
