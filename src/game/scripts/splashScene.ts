@@ -39,6 +39,9 @@ const PRIVACY_PREFAB = "tarnwick/prefab/ui/popup/popup_privacyPolicyView";
 export const PRIVACY_LOAD_ATTEMPTS = 5;
 const PRIVACY_RETRY_PAUSE = 1;
 const HINT_DELAY = 10;
+/** Tries of the main scene's load, and the pause between them. */
+export const SCENE_LOAD_ATTEMPTS = 3;
+const SCENE_RETRY_PAUSE = 0.5;
 /** Height of the health notice with and without the copyright line below it. */
 const HEALTH_Y_WITH_COPYRIGHT = -349.604;
 const HEALTH_Y_ALONE = -396.327;
@@ -332,10 +335,16 @@ export class splashScene extends Component {
     });
   }
 
-  private enterMain(): void {
-    if (this.leaving) return;
+  /** Loads the main scene; a failed load is tried again a few times. */
+  private enterMain(attempt = 1): void {
+    if (this.leaving && attempt === 1) return;
     this.leaving = true;
-    director.loadScene(MAIN_SCENE);
+    director.loadScene(MAIN_SCENE, (err) => {
+      if (!err || !this.node?.isValid) return;
+      if (attempt < SCENE_LOAD_ATTEMPTS)
+        this.scheduleOnce(() => this.enterMain(attempt + 1), SCENE_RETRY_PAUSE);
+      else console.warn("## 主场景加载失败", err.message);
+    });
   }
 
   private setText(text: string): void {

@@ -70,7 +70,8 @@ describe("start-up road", () => {
     bench = freshGame();
     for (const p of ["upgrade/upgrade_buttons", "upgrade/upgrade_content", "popup/popup_infiniteBoxView"])
       resources.failNext(`tarnwick/prefab/ui/${p}`, 5);
-    resources.failNext("mainScene", 1);
+    // The preload and the first load of the main scene fail too.
+    resources.failNext("mainScene", 2);
     director.loadScene("splashScene");
     bench.h.step(1);
     expect(bench.h.runUntil(() => sceneName() === "mainScene", 5)).toBe(true);
