@@ -42,7 +42,12 @@ export function registerUpgradeStandIn(): void {
     children: [
       picture("bg", "bg_home", { width: 1000, height: 1800 }),
       picture("logo", "logo", { y: 430, width: 420, height: 300 }),
-      { name: "castle", y: -20, components: [{ type: "Sprite", props: { spriteFrame: castlePath(1, 1) } }] },
+      {
+        name: "castle",
+        y: -40,
+        scale: 1.5,
+        components: [{ type: "Sprite", props: { spriteFrame: castlePath(1, 1) } }],
+      },
       button(
         "btnPlay",
         "btn_green",

@@ -27,6 +27,7 @@ import {
   type TitleStyler,
 } from "../../../level/levelKinds";
 import { LEVEL_PREFAB_PATH } from "../game_content";
+import type { RunningGridBoard } from "../levelHostRewards";
 import { button, picture, text } from "../prefabParts";
 
 export const ERROR_CLIP_PATH = "brelt_nyx/audio/brelt_nyx_error";
@@ -123,14 +124,8 @@ export class fixtureGridRoot extends Component {
   }
 
   /** Hides a box at once and runs its reward, as the real board does when its fade or flight ends. */
-  hideGirdBox(
-    towerId: number,
-    floorIndex: number,
-    callback: (() => void) | null,
-    animate: boolean,
-    kind: number,
-    amount: number,
-  ): void {
+  hideGirdBox(...args: Parameters<RunningGridBoard["hideGirdBox"]>): void {
+    const [towerId, floorIndex, callback, animate, kind, amount] = args;
     this.hiddenBoxes.push({ towerId, floorIndex, animate, kind, amount });
     callback?.();
   }

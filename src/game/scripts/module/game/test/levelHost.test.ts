@@ -29,9 +29,9 @@ import {
   registerFrameLevel,
   registerGridLevel,
 } from "./levelFixtures";
+import { CONTENT, levelId, levelRoot, playLevel } from "./levelHostKit";
 
 const msg = MyConstans.msg;
-const CONTENT = "Canvas/gameView/game_content/contentNode";
 const ERROR_CLIP = new AudioClip({ name: "brelt_nyx_error" });
 
 let bench: GameBench;
@@ -45,21 +45,7 @@ const WATCHED = [
 ];
 const spies = WATCHED.map((name) => [name, (...a: unknown[]) => heard[name].push(a)] as const);
 
-function levelId(level: number): number {
-  return LevelData.GetInstance().getLevelIdByModelId(1, level);
-}
-
-function levelRoot(): Node | null {
-  return findNode(CONTENT)?.children[0] ?? null;
-}
-
-/** Makes level `level` of mode 1 current and opens the game view on it. */
-function play(level: number): Node {
-  LevelData.GetInstance().setCurLevel(1, level);
-  MyMsgCtl.GetInstance().emit(msg.showGameView);
-  expect(bench.h.runUntil(() => levelRoot() !== null, 2)).toBe(true);
-  return levelRoot()!;
-}
+const play = (level: number): Node => playLevel(bench, level);
 
 function toastText(): string {
   return findNode("persistRootView/tipsNode/label")?.getComponent(Label)?.string ?? "";

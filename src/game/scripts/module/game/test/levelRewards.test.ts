@@ -4,7 +4,6 @@ import { findNode } from "../../../../../engine/testing";
 import { MyMsgCtl } from "../../../component/MyMsgCtl";
 import { MyConstans } from "../../../config/MyConstans";
 import { GameData } from "../../../data/GameData";
-import { LevelData } from "../../../data/LevelData";
 import { resetLevelKindsForTest } from "../../../level/levelKinds";
 import { enterMainScene, freshGame, type GameBench } from "../../../test/sceneTestKit";
 import { MyTool } from "../../../util/MyTool";
@@ -17,29 +16,16 @@ import {
   registerFrameLevel,
   registerGridLevel,
 } from "./levelFixtures";
+import { HOST, levelId, playLevel } from "./levelHostKit";
 
 const msg = MyConstans.msg;
-const HOST = "Canvas/gameView/game_content";
 let bench: GameBench;
-
-function levelId(level: number): number {
-  return LevelData.GetInstance().getLevelIdByModelId(1, level);
-}
 
 function host(): game_content {
   return findNode(HOST)!.getComponent(game_content)!;
 }
 
-function levelRoot(): Node | null {
-  return findNode(`${HOST}/contentNode`)?.children[0] ?? null;
-}
-
-function play(level: number): Node {
-  LevelData.GetInstance().setCurLevel(1, level);
-  MyMsgCtl.GetInstance().emit(msg.showGameView);
-  expect(bench.h.runUntil(() => levelRoot() !== null, 2)).toBe(true);
-  return levelRoot()!;
-}
+const play = (level: number): Node => playLevel(bench, level);
 
 function start(config: Record<string, unknown> | null = null): void {
   bench = freshGame({ config });

@@ -11,6 +11,7 @@ import { resetLevelKindsForTest } from "../../../level/levelKinds";
 import { enterMainScene, freshGame, type GameBench } from "../../../test/sceneTestKit";
 import { MyTool } from "../../../util/MyTool";
 import { registerFrameLevel } from "./levelFixtures";
+import { levelId, levelRoot, playLevel } from "./levelHostKit";
 
 const msg = MyConstans.msg;
 const GAME = "Canvas/gameView";
@@ -31,16 +32,9 @@ definePrefab("tarnwick/prefab/ui/popup/popup_getNewModelView", {
   components: [{ type: "popup_getNewModelView" }],
 });
 
-function levelRoot(): Node | null {
-  return findNode(`${GAME}/game_content/contentNode`)?.children[0] ?? null;
-}
-
 function play(mode: number, level: number): Node {
-  registerFrameLevel(LevelData.GetInstance().getLevelIdByModelId(mode, level));
-  LevelData.GetInstance().setCurLevel(mode, level);
-  MyMsgCtl.GetInstance().emit(msg.showGameView);
-  expect(bench.h.runUntil(() => levelRoot() !== null, 2)).toBe(true);
-  return levelRoot()!;
+  registerFrameLevel(levelId(level, mode));
+  return playLevel(bench, level, mode);
 }
 
 function start(config: Record<string, unknown> | null = null): void {
