@@ -26,11 +26,10 @@ class newModeFixture extends Component {
     this.args = args;
   }
 }
-registerComponent("popup_getNewModelView", newModeFixture);
-definePrefab("tarnwick/prefab/ui/popup/popup_getNewModelView", {
-  name: "popup_getNewModelView",
-  components: [{ type: "popup_getNewModelView" }],
-});
+for (const name of ["popup_getNewModelView", "popup_iosStarView"]) {
+  registerComponent(name, class extends newModeFixture {});
+  definePrefab(`tarnwick/prefab/ui/popup/${name}`, { name, components: [{ type: name }] });
+}
 
 function play(mode: number, level: number): Node {
   registerFrameLevel(levelId(level, mode));
@@ -133,11 +132,30 @@ describe("won level", () => {
     systemEvent.emit("game_success2");
     bench.h.step(3);
     const popup = findNode(`${GAME}/popup_getNewModelView`)?.getComponent(newModeFixture);
+    expect(findNode(`${GAME}/popup_iosStarView`)).toBeNull();
     expect(popup?.args[0]).toBe(2);
     expect(findNode(`${GAME}/game_finish`)).toBeNull();
     (popup!.args[1] as () => void)();
     bench.h.step(3);
     expect(findNode(`${GAME}/game_finish`)).not.toBeNull();
+  });
+
+  it("on iOS at the rating level opens the rating popup first, once ever, and leaves the new-mode test for later", () => {
+    start({ evaluatelv: 10, isAuditing: 0 });
+    hostState.isIOS = true;
+    const levels = LevelData.GetInstance();
+    levels.setCurLevel(1, 10);
+    levels.getModelDataInfo()["1"].maxPassLevel = 9;
+    play(1, 10);
+    systemEvent.emit("game_success2");
+    bench.h.step(3);
+    const rating = findNode(`${GAME}/popup_iosStarView`)?.getComponent(newModeFixture);
+    expect(rating).toBeTruthy();
+    expect(findNode(`${GAME}/popup_getNewModelView`)).toBeNull();
+    (rating!.args[0] as () => void)();
+    bench.h.step(3);
+    expect(findNode(`${GAME}/game_finish`)).not.toBeNull();
+    expect(GameData.GetInstance().getFlagData("showIosStar")).toEqual({});
   });
 
   it("shows the broken heart with its toast at the given place", () => {
