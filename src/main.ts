@@ -1,17 +1,25 @@
-// Browser entry: our art and sounds, the browser runtime, then the first scene.
+// Browser entry: our art and sounds, the browser runtime, the game's scenes, then the splash.
 import { director } from "./engine";
 import { startBrowser } from "./engine/browser/bootstrap";
 import { installTestProbe } from "./engine/browser/testProbe";
 import { artSource, registerArt } from "./game/art";
-import { DEMO_SCENE } from "./game/demo/demoScene";
-
-/** The scene the game opens with; the game's own splash scene takes over once its scenes exist. */
-const FIRST_SCENE = DEMO_SCENE;
+import { registerGameScenes } from "./game/scripts/gameScenes";
+import { SPLASH_SCENE } from "./game/scripts/splashScene";
 
 registerArt();
 const runtime = startBrowser({
   hooks: { drawPicture: artSource.drawPicture, drawFigure: artSource.drawFigure },
   sounds: artSource.synthesize,
 });
-if (new URLSearchParams(location.search).has("e2e")) installTestProbe(runtime);
-if (!director.loadScene(FIRST_SCENE)) console.error(`## no scene "${FIRST_SCENE}" is registered`);
+registerGameScenes();
+
+async function begin(): Promise<void> {
+  if (new URLSearchParams(location.search).has("e2e")) {
+    installTestProbe(runtime);
+    // The browser test plays a small practice level in place of the first level.
+    const { registerFrameLevel } = await import("./game/scripts/module/game/test/levelFixtures");
+    registerFrameLevel(-1037);
+  }
+  if (!director.loadScene(SPLASH_SCENE)) console.error(`## no scene "${SPLASH_SCENE}" is registered`);
+}
+void begin();

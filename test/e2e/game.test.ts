@@ -1,6 +1,7 @@
 /**
- * The built game in headless Chromium: the page loads and draws, a tap on a button at its design
- * coordinates does what the button says, and a screenshot is kept under test-results/.
+ * The built game in headless Chromium: the splash, the home screen, a level started with the play button,
+ * won, and back home, by taps at design coordinates; screenshots of each step are kept under
+ * test-results/. The remote configuration service is answered by the test with an empty configuration.
  * Without a Chromium this skips (outside CI) or fails (in CI).
  */
 import { mkdirSync } from "node:fs";
@@ -14,8 +15,12 @@ import { type StaticServer, serveStatic } from "./staticServer";
 const ROOT = resolve(import.meta.dirname, "../..");
 const DIST = join(ROOT, "dist");
 const RESULTS = join(ROOT, "test-results");
-const BUTTON = "Canvas/upgradeButton";
-const LEVEL = "Canvas/castlePanel/levelLabel";
+const PLAY = "Canvas/upgradeView/btnPlay";
+const LEVEL = "Canvas/gameView/game_content/contentNode/fixtureLevel";
+const WIN = `${LEVEL}/btnWin`;
+const LEVEL_NUMBER = "Canvas/gameView/game_content/topBar/lbLevel";
+const WIN_HOME = "Canvas/gameView/game_finish/panel/btnHome";
+const OVERLAY = "Canvas/loadIngView";
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -55,6 +60,29 @@ async function waitFrames(page: Page, n: number): Promise<void> {
   await page.waitForFunction((until) => __gameProbe.frames() >= until, start + n);
 }
 
+/** Waits until the node at the path exists (or, with `gone`, no longer exists). */
+async function waitNode(page: Page, path: string, gone = false): Promise<void> {
+  await page.waitForFunction(
+    ({ p, g }) => (__gameProbe.nodeInWorld(p) === null) === g,
+    { p: path, g: gone },
+    { timeout: 15_000 },
+  );
+}
+
+/** Waits for a screen to settle: the loading overlay gone and a few frames drawn. */
+async function settle(page: Page): Promise<void> {
+  await waitNode(page, OVERLAY, true);
+  await waitFrames(page, 20);
+}
+
+/** Taps the node's centre through real touch events (or mouse clicks). */
+async function press(page: Page, path: string, touch: boolean): Promise<void> {
+  const at = (await page.evaluate((p) => __gameProbe.nodeOnPage(p), path))!;
+  expect(at).not.toBeNull();
+  if (touch) await page.touchscreen.tap(at.x, at.y);
+  else await page.mouse.click(at.x, at.y);
+}
+
 describe.skipIf(!executablePath)("the game in a browser", () => {
   let server: StaticServer;
   let browser: Browser;
@@ -72,8 +100,9 @@ describe.skipIf(!executablePath)("the game in a browser", () => {
     await server?.close();
   });
 
-  async function open(width: number, height: number, touch: boolean): Promise<Page> {
+  async function open(width: number, height: number, touch: boolean, locale = "zh-CN"): Promise<Page> {
     const page = await browser.newPage({
+      locale,
       viewport: { width, height },
       deviceScaleFactor: 2,
       hasTouch: touch,
@@ -83,47 +112,71 @@ describe.skipIf(!executablePath)("the game in a browser", () => {
     page.on("console", (m) => {
       if (m.type() === "error") errors.push(m.text());
     });
+    // The remote configuration service answers with an empty configuration; nothing leaves the machine.
+    await page.route(/example\.invalid/, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: "application/json",
+        headers: { "access-control-allow-origin": "*" },
+        body: JSON.stringify({ data: {} }),
+      }),
+    );
     await page.goto(`${server.url}?e2e`);
     await page.waitForFunction(() => typeof __gameProbe !== "undefined" && __gameProbe.frames() > 10);
-    // Let the pictures arrive (loads answer on the next frame) and draw.
-    await waitFrames(page, 10);
     return page;
   }
 
-  it("draws the first screen and upgrades the castle on a tap at the button's design coordinates", async () => {
+  it("plays the road: splash, home, a level won, back home", async () => {
     const page = await open(390, 844, true);
-    expect(await canvasColours(page)).toBeGreaterThan(20);
     const canvas = await page.locator("canvas#game").boundingBox();
     expect(canvas).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    await waitNode(page, "Canvas/lbText");
+    await waitFrames(page, 8);
+    await page.screenshot({ path: join(RESULTS, "e2e-1-splash.png") });
 
-    expect(await page.evaluate((p) => __gameProbe.text(p), LEVEL)).toBe("城堡等级 1");
-    const world = (await page.evaluate((p) => __gameProbe.nodeInWorld(p), BUTTON))!;
-    // Design coordinates to the page through the game's own mapping; the tap goes through real touch events.
-    const at = await page.evaluate(({ x, y }) => __gameProbe.worldToPage(x, y), world);
-    await page.touchscreen.tap(at.x, at.y);
+    await waitNode(page, PLAY);
+    await settle(page);
+    expect(await canvasColours(page)).toBeGreaterThan(20);
+    await page.screenshot({ path: join(RESULTS, "e2e-2-home.png") });
+
+    await press(page, PLAY, true);
+    await waitNode(page, WIN);
+    await settle(page);
+    expect(await page.evaluate((p) => __gameProbe.text(p), LEVEL_NUMBER)).toBe("第1关");
+    await page.screenshot({ path: join(RESULTS, "e2e-3-level.png") });
+
+    await press(page, WIN, true);
+    await waitNode(page, WIN_HOME);
     await waitFrames(page, 30);
-    expect(await page.evaluate((p) => __gameProbe.text(p), LEVEL)).toBe("城堡等级 2");
+    await page.screenshot({ path: join(RESULTS, "e2e-4-won.png") });
 
-    await page.screenshot({ path: join(RESULTS, "e2e-phone.png") });
+    await press(page, WIN_HOME, true);
+    await waitNode(page, "Canvas/gameView", true);
+    await waitNode(page, PLAY);
+    await settle(page);
+    await page.screenshot({ path: join(RESULTS, "e2e-5-home-again.png") });
     expect(errors).toEqual([]);
     await page.close();
-  }, 60_000);
+  }, 90_000);
 
   it("letterboxes a landscape window and takes mouse clicks there too", async () => {
-    const page = await open(1280, 720, false);
+    const page = await open(1280, 720, false, "en-US");
     const canvas = (await page.locator("canvas#game").boundingBox())!;
     expect(canvas.height).toBe(720);
     expect(canvas.width).toBe(Math.round((720 * 750) / 1334));
     expect(Math.abs(canvas.x - (1280 - canvas.width) / 2)).toBeLessThanOrEqual(1);
-    const at = (await page.evaluate((p) => __gameProbe.nodeOnPage(p), BUTTON))!;
+    await waitNode(page, PLAY);
+    await settle(page);
+    const at = (await page.evaluate((p) => __gameProbe.nodeOnPage(p), PLAY))!;
     // A click on the bars beside the frame does nothing.
     await page.mouse.click(10, at.y);
-    await page.mouse.click(at.x, at.y);
-    await page.mouse.click(at.x, at.y);
-    await waitFrames(page, 30);
-    expect(await page.evaluate((p) => __gameProbe.text(p), LEVEL)).toBe("城堡等级 3");
+    await waitFrames(page, 10);
+    expect(await page.evaluate((p) => __gameProbe.nodeInWorld(p), LEVEL)).toBeNull();
+    await press(page, PLAY, false);
+    await waitNode(page, WIN);
+    await settle(page);
     await page.screenshot({ path: join(RESULTS, "e2e-landscape.png") });
     expect(errors).toEqual([]);
     await page.close();
-  }, 60_000);
+  }, 90_000);
 });

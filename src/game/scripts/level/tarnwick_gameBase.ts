@@ -64,7 +64,7 @@ export class tarnwick_gameBase extends Component {
    */
   gameLose(target?: Node | EventTouch | null, delay = 0.2): void {
     this.play(this.wrongSound);
-    if (brelt_nyx_Common.getConditionValueByType("AiXin") === 0) {
+    if (!Number(brelt_nyx_Common.getConditionValueByType("AiXin"))) {
       this.scheduleOnce(() => this.reportAfter(delay, "onRestartBtn"), delay);
       return;
     }

@@ -5,7 +5,8 @@
 import { BoardSlot, LevelState, RunningLevelFields } from "../runningLevelStore";
 
 class CutSoldierStore extends RunningLevelFields {
-  readonly State = LevelState;
+  /** This store's own board states. */
+  readonly State = Object.freeze({ ...LevelState });
   private readonly board = new BoardSlot<object>();
 
   /** The live board; a leaving board passes itself as `leaving` so a newer board's entry stays. */

@@ -5,11 +5,15 @@
  */
 import { BoardSlot, LevelState, RunningLevelFields } from "../runningLevelStore";
 
+/** The grid prop kind `null`: no weapon. */
+export const NO_WEAPON = 0;
+
 class GirdSoldierStore extends RunningLevelFields {
-  readonly State = LevelState;
+  /** This store's own board states. */
+  readonly State = Object.freeze({ ...LevelState });
   private readonly board = new BoardSlot<object>();
-  /** A grid prop kind of the hero's weapon, or null for none. */
-  private weaponId: number | null = null;
+  /** The grid prop kind of the hero's weapon; 0 is the kind `null`, no weapon. */
+  private weaponId: number | null = NO_WEAPON;
 
   /** The live board; a leaving board passes itself as `leaving` so a newer board's entry stays. */
   setGirdSoldierNode(board: object | null, leaving?: object): void {

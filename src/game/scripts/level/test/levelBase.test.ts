@@ -3,7 +3,7 @@ import { AudioClip, audioEngine, EventTouch, Node, systemEvent, Touch, v2 } from
 import { TestHarness } from "../../../../engine/testing";
 import { brelt_nyx_Common, resetLevelTreeCommonForTest } from "../../../script/common/brelt_nyx_Common";
 import { cutSoldierState } from "../cutSoldier/cutSoldier_state";
-import { girdSoldierState } from "../girdSoldier/girdSoldier_state";
+import { girdSoldierState, NO_WEAPON } from "../girdSoldier/girdSoldier_state";
 import { tarnwick_gameBase } from "../tarnwick_gameBase";
 
 let h: TestHarness;
@@ -143,6 +143,7 @@ describe("running-level stores", () => {
     expect(cutSoldierState.getCutSoldierBase()).toBeNull();
     expect(girdSoldierState.getPlayerBigFlag()).toBe(false);
     expect(cutSoldierState.getPlayerBigFlag()).toBe(false);
+    expect(girdSoldierState.getPlayerWeaponId()).toBe(NO_WEAPON);
     girdSoldierState.setPlayerWeaponId(3);
     girdSoldierState.setPlayerSkin(2);
     girdSoldierState.setGameState(girdSoldierState.State.move);

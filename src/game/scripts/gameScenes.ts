@@ -1,0 +1,152 @@
+/**
+ * The game's two scenes and the screens they build: "splashScene" (first) and "mainScene" with its
+ * persistent root. `registerGameScenes` makes every one of them known to the resource store once.
+ */
+import { type PrefabNodeData, registerScene } from "../../engine";
+import "./component/myPersistRootNode";
+import "./component/tipsNode";
+import { registerLevelFamilies } from "./level/levelFamilies";
+import "./mainScene";
+import { registerGamePrefabs } from "./module/game/gamePrefabs";
+import { GOLD, INK, picture, text } from "./module/game/prefabParts";
+import { registerResultStandIns } from "./module/game/standIns/resultStandIns";
+import { registerLoadingPrefab } from "./module/loading/loadIngView";
+import { registerMenuScreens } from "./module/menuScreens";
+import { MAIN_SCENE, SPLASH_SCENE, splashSettings } from "./splashScene";
+
+const HEALTH_ADVICE =
+  "抵制不良游戏，拒绝盗版游戏。 注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。 合理安排时间，享受健康生活。";
+
+function splashLayout(): PrefabNodeData {
+  // References in scene data start at the scene, above the canvas.
+  const props = {
+    progressBar: "Canvas/bar",
+    lbProgress: "Canvas/bar/lbProgress",
+    lbText: "Canvas/lbText",
+    tipsNode: "Canvas/tipsNode",
+    lbHealth: "Canvas/lbHealth",
+    lbCopyright: "Canvas/lbCopyright",
+    node12: "Canvas/node12",
+    qvLogo: "Canvas/qv",
+  };
+  return {
+    name: SPLASH_SCENE,
+    children: [
+      {
+        name: "Canvas",
+        width: 750,
+        height: 1334,
+        components: [{ type: "Canvas" }, { type: "splashScene", props }],
+        children: [
+          picture("bg", "bg_home", { width: 1000, height: 1800 }),
+          picture("logo", "logo", { y: 330, width: 520, height: 372 }),
+          picture("qv", "icon_star", { x: 0, y: 600, width: 80, height: 80 }),
+          {
+            name: "bar",
+            y: -120,
+            components: [
+              {
+                type: "ProgressBar",
+                props: { barSprite: "Canvas/bar/fill#Sprite", totalLength: 500, progress: 0.1 },
+              },
+            ],
+            children: [
+              picture("track", "bar_bg", { width: 520, height: 44 }, true),
+              picture("fill", "bar_yellow", { x: -250, width: 500, height: 36 }, true, { anchorX: 0 }),
+              text("lbProgress", "10%", { y: 2 }, { size: 28 }),
+            ],
+          },
+          text("lbText", "努力加载中...", { y: -190 }, { size: 32 }),
+          {
+            ...text(
+              "tipsNode",
+              "温馨提示：如提示加载不成功，请升级您的APP！",
+              { y: -250, width: 640, height: 50 },
+              {
+                size: 26,
+                color: GOLD,
+              },
+            ),
+            active: false,
+          },
+          {
+            name: "lbHealth",
+            y: -349.604,
+            children: [
+              text("title", "《健康游戏忠告》", { y: 70 }, { size: 30, bold: true }),
+              text(
+                "advice",
+                HEALTH_ADVICE,
+                { y: -10, width: 600, height: 100 },
+                { size: 24, outlineWidth: 2 },
+              ),
+            ],
+          },
+          {
+            name: "lbCopyright",
+            y: -520,
+            children: [
+              text("holder", splashSettings.copyrightHolder, { y: 18 }, { size: 22, outlineWidth: 2 }),
+              text("number", splashSettings.softwareRegistration, { y: -14 }, { size: 22, outlineWidth: 2 }),
+            ],
+          },
+          {
+            name: "node12",
+            x: 300,
+            y: 590,
+            children: [
+              picture("badge", "badge_green", { width: 100, height: 64 }, true),
+              text("age", "12+", { y: 2 }, { size: 34, outline: INK }),
+            ],
+          },
+        ],
+      },
+    ],
+  };
+}
+
+function mainLayout(): PrefabNodeData {
+  return {
+    name: MAIN_SCENE,
+    children: [
+      { name: "Canvas", width: 750, height: 1334, components: [{ type: "Canvas" }, { type: "mainScene" }] },
+      {
+        name: "persistRootView",
+        components: [
+          {
+            type: "myPersistRootNode",
+            props: { tipsNode: "persistRootView/tipsNode", buttonSound: "tarnwick/audio/a_button" },
+          },
+        ],
+        children: [
+          {
+            name: "tipsNode",
+            active: false,
+            y: 120,
+            components: [
+              { type: "tipsNode", props: { m_lbContent: "persistRootView/tipsNode/label#Label" } },
+            ],
+            children: [
+              picture("bg", "toast", { width: 620, height: 96 }, true),
+              text("label", "", { y: 2, width: 580, height: 80 }, { size: 32 }),
+            ],
+          },
+        ],
+      },
+    ],
+  };
+}
+
+let registered = false;
+
+export function registerGameScenes(): void {
+  if (registered) return;
+  registered = true;
+  registerGamePrefabs();
+  registerResultStandIns();
+  registerLoadingPrefab();
+  registerMenuScreens();
+  registerLevelFamilies();
+  registerScene(SPLASH_SCENE, splashLayout());
+  registerScene(MAIN_SCENE, mainLayout());
+}

@@ -1,0 +1,85 @@
+/**
+ * A fresh game for the scene tests: a harness with the test clock, fresh services over an in-memory
+ * storage, a remote client whose requests are recorded instead of sent, the host flags of a chosen
+ * host, and the game's scenes and screens registered.
+ */
+import { vi } from "vitest";
+import { audioEngine, director, HeadlessAudioBackend, type Node } from "../../../engine";
+import { findNode, TestHarness } from "../../../engine/testing";
+import { registerArt } from "../../art";
+import { BmsCtl } from "../../script/common/BmsCtl";
+import { AudioManager } from "../component/AudioManager/AudioManager";
+import { hostState } from "../component/MyPlatform/hostState";
+import type { HostFlag } from "../component/MyPlatform/hostFlags";
+import { MyAdCtl } from "../component/MyPlatform/MyAdCtl";
+import { MyPlatform } from "../component/MyPlatform/MyPlatform";
+import { myBtnClick } from "../component/myBtnClick";
+import { RootCtl } from "../component/RootCtl";
+import { UIManage } from "../component/uiManage/UIManage";
+import { freshStorage, type MemoryKV } from "../data/test/recordFixtures";
+import { MyConstans } from "../config/MyConstans";
+import { registerGameScenes } from "../gameScenes";
+import { startupGlobals } from "../hostSignIn";
+
+export interface GameBench {
+  h: TestHarness;
+  kv: MemoryKV;
+  bms: BmsCtl;
+  backend: HeadlessAudioBackend;
+  requests: {
+    shieldIp: ReturnType<typeof vi.fn>;
+    config: ReturnType<typeof vi.fn>;
+    share: ReturnType<typeof vi.fn>;
+  };
+}
+
+export interface BenchOptions {
+  /** A launch configuration as if it had arrived (`AiXin` 0 for the energy economy). */
+  config?: Record<string, unknown> | null;
+  /** The platform id the splash would hand to the main scene (default: this build's). */
+  platform?: number;
+}
+
+export function freshGame(opts: BenchOptions = {}): GameBench {
+  const h = new TestHarness();
+  const kv = freshStorage();
+  RootCtl._resetForTest();
+  UIManage._resetForTest();
+  MyPlatform._resetForTest();
+  AudioManager._resetForTest();
+  myBtnClick._resetForTest();
+  MyAdCtl._resetForTest({ noAds: true });
+  const backend = new HeadlessAudioBackend();
+  audioEngine.setAudioBackend(backend);
+  const bms = BmsCtl._resetForTest(opts.config ?? null);
+  const requests = {
+    shieldIp: vi.fn(async () => {}),
+    config: vi.fn(async (cb?: () => void) => cb?.()),
+    share: vi.fn(async () => {}),
+  };
+  bms.requestShieldIP = requests.shieldIp;
+  bms.requestConfig = requests.config;
+  bms.requestShare = requests.share;
+  startupGlobals.splashCustomPlatform = opts.platform ?? MyConstans.getCustomPlatform();
+  registerArt();
+  registerGameScenes();
+  return { h, kv, bms, backend, requests };
+}
+
+/** Sets host flags (after `MyPlatform.init`, which clears and sets its own). */
+export function setHosts(flags: HostFlag[]): void {
+  for (const f of flags) hostState[f] = true;
+}
+
+/** Starts the main scene with its records loaded and waits until the home screen is in place. */
+export function enterMainScene(bench: GameBench, hosts: HostFlag[] = []): void {
+  director.loadScene("mainScene");
+  bench.h.step(1);
+  setHosts(hosts);
+  bench.h.runUntil(() => findNode("Canvas/upgradeView") !== null, 2);
+}
+
+/** The live screen of a name below the canvas, or null. */
+export function screen(path: string): Node | null {
+  return findNode(`Canvas/${path}`);
+}
