@@ -28,7 +28,7 @@ export interface NodeExtras {
 export function node(name: string, box: Box = {}, extras: NodeExtras = {}): PrefabNodeData {
   const out: PrefabNodeData = { name, x: box.x ?? 0, y: box.y ?? 0 };
   if (box.w !== undefined) out.width = box.w;
-  if (box.h !== undefined) out.height = box.h ?? box.w;
+  if (box.h !== undefined) out.height = box.h;
   if (extras.active === false) out.active = false;
   if (extras.opacity !== undefined) out.opacity = extras.opacity;
   if (extras.scale !== undefined) out.scale = extras.scale;

@@ -56,7 +56,7 @@ export abstract class rewardPopup extends baseComponent {
       setShown(this.btnCancelTT, false);
       this.revealLater(this.btnCancel, DECLINE_DELAY);
     }
-    const delay = this.rootCtl?.closeBtnDelayShowTime ?? 0;
+    const delay = this.closeButtonDelay();
     this.revealLater(this.btnBack, delay);
     this.revealLater(this.btnClose, delay);
   }
@@ -82,6 +82,11 @@ export abstract class rewardPopup extends baseComponent {
 
   override onDestroy(): void {
     this.releaseBanner();
+  }
+
+  /** Seconds before the back and close icons fade in. */
+  protected closeButtonDelay(): number {
+    return this.rootCtl?.closeBtnDelayShowTime ?? 0;
   }
 
   /** Shows a button fully transparent and untappable, then fades it in after `delay` and enables it. */

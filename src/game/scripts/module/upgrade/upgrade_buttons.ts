@@ -3,7 +3,6 @@
  * privacy, user terms and age, the version label and the play finger for a first visit.
  */
 import { type Label, type Node, Prefab, prop, registerComponent, resources } from "../../../../engine";
-import { AudioManager } from "../../component/AudioManager/AudioManager";
 import { baseComponent } from "../../component/baseComponent";
 import { myBtnClick } from "../../component/myBtnClick";
 import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
@@ -16,6 +15,7 @@ import { MyAnimationTool } from "../../util/MyAnimationTool";
 import { MyTool } from "../../util/MyTool";
 import { report } from "../common/analytics";
 import { playNextLevel } from "../common/playGate";
+import { showSoundState, toggleSound } from "../common/soundButton";
 
 /** How far the sound button moves down on the hosts whose capsule covers the corner. */
 const SOUND_BUTTON_DROP = 30;
@@ -153,24 +153,11 @@ export class upgrade_buttons extends baseComponent {
   }
 
   btnClick_sound(): void {
-    if (AudioManager.isAudioOn) {
-      AudioManager.isAudioOn = false;
-      this.audioManager?.pauseBGM();
-    } else {
-      AudioManager.isAudioOn = true;
-      this.rootCtl?.persistRootNode?.playBtnSound();
-      this.audioManager?.resumeBGM();
-    }
-    this.showSoundState();
-    // The choice must survive a relaunch.
-    this._settingData?.saveData();
+    toggleSound(this.imgSoundClose, this.imgSoundOpen);
   }
 
   private showSoundState(): void {
-    const on = AudioManager.isAudioOn;
-    this._settingData?.setSoundSwitch(on);
-    if (this.imgSoundClose) this.imgSoundClose.active = on;
-    if (this.imgSoundOpen) this.imgSoundOpen.active = !on;
+    showSoundState(this.imgSoundClose, this.imgSoundOpen);
   }
 
   btnClick_setting(event?: { target?: Node | null }): void {

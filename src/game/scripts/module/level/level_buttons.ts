@@ -1,0 +1,38 @@
+/** The level grid's bar: sound and back (to the mode list; home in the all-in build). */
+import { type Node, prop, registerComponent } from "../../../../engine";
+import { baseComponent } from "../../component/baseComponent";
+import { myBtnClick } from "../../component/myBtnClick";
+import { MyConstans } from "../../config/MyConstans";
+import { showSoundState, toggleSound } from "../common/soundButton";
+
+export class level_buttons extends baseComponent {
+  static properties = { imgSoundOpen: prop.node(), imgSoundClose: prop.node() };
+
+  imgSoundOpen: Node | null = null;
+  imgSoundClose: Node | null = null;
+
+  override onLoad(): void {
+    super.onLoad();
+    this.setSoundBtn();
+  }
+
+  setSoundBtn(): void {
+    showSoundState(this.imgSoundClose, this.imgSoundOpen);
+  }
+
+  btnClick_sound(): void {
+    toggleSound(this.imgSoundClose, this.imgSoundOpen);
+  }
+
+  btnClick_back(event?: { target?: Node | null }): void {
+    if (!myBtnClick.instance.baseBtnClick(this.node.name + (event?.target?.name ?? ""), 1)) return;
+    this.gotoClose();
+  }
+
+  gotoClose(): void {
+    this.myMsgCtl?.emit(
+      MyConstans.useAllInFlag ? MyConstans.msg.showUpgradeView : MyConstans.msg.showMainView,
+    );
+  }
+}
+registerComponent("level_buttons", level_buttons);
