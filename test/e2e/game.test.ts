@@ -15,7 +15,7 @@ import { type StaticServer, serveStatic } from "./staticServer";
 const ROOT = resolve(import.meta.dirname, "../..");
 const DIST = join(ROOT, "dist");
 const RESULTS = join(ROOT, "test-results");
-const PLAY = "Canvas/upgradeView/btnPlay";
+const PLAY = "Canvas/upgradeView/upgrade_buttons/btnPlay";
 const LEVEL = "Canvas/gameView/game_content/contentNode/fixtureLevel";
 const WIN = `${LEVEL}/btnWin`;
 const LEVEL_NUMBER = "Canvas/gameView/game_content/topBar/lbLevel";

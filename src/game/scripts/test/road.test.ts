@@ -33,7 +33,7 @@ describe("start-up road", () => {
     expect(bench.requests.config).toHaveBeenCalledTimes(1);
     expect(bench.requests.share).toHaveBeenCalledTimes(1);
 
-    bench.h.tapNode(findNode("Canvas/upgradeView/btnPlay")!);
+    bench.h.tapNode(findNode("Canvas/upgradeView/upgrade_buttons/btnPlay")!);
     expect(
       bench.h.runUntil(() => findNode("Canvas/gameView/game_content/contentNode/fixtureLevel") !== null, 2),
     ).toBe(true);
