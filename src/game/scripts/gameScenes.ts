@@ -5,7 +5,10 @@
 import { type PrefabNodeData, registerScene } from "../../engine";
 import "./component/myPersistRootNode";
 import "./component/tipsNode";
+import "./component/choosePanel/choosePanelPrefab";
+import { installHostServices } from "./hostServices";
 import { registerLevelFamilies } from "./level/levelFamilies";
+import "./module/debug";
 import "./mainScene";
 import { registerGamePrefabs } from "./module/game/gamePrefabs";
 import { GOLD, INK, picture, text } from "./module/game/prefabParts";
@@ -142,6 +145,7 @@ let registered = false;
 export function registerGameScenes(): void {
   if (registered) return;
   registered = true;
+  installHostServices();
   registerGamePrefabs();
   registerResultStandIns();
   registerLoadingPrefab();

@@ -7,6 +7,7 @@ import { scrollList } from "../common/listPrefab";
 import { button, click, label, node, sprite } from "../common/prefabKit";
 import { popupPanel, videoButton } from "../popup/popupPrefabKit";
 import { menuBar } from "../common/menuBarPrefab";
+import "../debug/myTouchNode2";
 import "./main_buttons";
 import "./main_listlItemNode";
 import "./main_listView";
