@@ -5,5 +5,7 @@ export default defineConfig({
     include: ["src/**/*.test.ts", "test/**/*.test.ts", "tools/**/*.test.ts"],
     environment: "node",
     testTimeout: 20000,
+    // The browser tests share one build of the game, made before any test file runs.
+    globalSetup: ["test/e2e/globalSetup.ts"],
   },
 });

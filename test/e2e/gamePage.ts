@@ -1,0 +1,154 @@
+/**
+ * What every browser test of the game needs: the served build, a phone-sized page with the test probe,
+ * the remote configuration answered locally, and taps, waits and screenshots by node path in design
+ * coordinates. The build itself is made once per run by `globalSetup.ts`.
+ */
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { expect } from "vitest";
+import { CHROMIUM_ARGS, findChromium } from "./chromium";
+import { DIST, ROOT } from "./globalSetup";
+import { type StaticServer, serveStatic } from "./staticServer";
+
+export const RESULTS = join(ROOT, "test-results");
+export const OVERLAY = "Canvas/loadIngView";
+export const PLAY = "Canvas/upgradeView/upgrade_buttons/btnPlay";
+
+export const executablePath = findChromium();
+if (!executablePath) {
+  if (process.env.CI)
+    throw new Error("the browser tests need Chromium: install Debian's chromium or set CHROMIUM_PATH");
+  console.warn("## e2e skipped: no chromium on PATH (install Debian's chromium or set CHROMIUM_PATH)");
+}
+
+export interface Probe {
+  nodeOnPage(path: string): { x: number; y: number } | null;
+  nodeInWorld(path: string): { x: number; y: number } | null;
+  worldToPage(x: number, y: number): { x: number; y: number };
+  text(path: string): string | null;
+  frames(): number;
+}
+
+declare const __gameProbe: Probe;
+
+export interface GameBrowser {
+  browser: Browser;
+  server: StaticServer;
+  /** Page errors and console errors of every page opened. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+export async function startBrowser(): Promise<GameBrowser> {
+  const server = await serveStatic(DIST);
+  const browser = await chromium.launch({ executablePath: executablePath as string, args: CHROMIUM_ARGS });
+  mkdirSync(RESULTS, { recursive: true });
+  return {
+    browser,
+    server,
+    errors: [],
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+export interface OpenOptions {
+  width?: number;
+  height?: number;
+  touch?: boolean;
+  locale?: string;
+  /** The remote launch configuration the page receives (default: an empty one). */
+  config?: Record<string, unknown>;
+  /** Saved records to put in the page's storage before the game starts ({ key: record }). */
+  stored?: Record<string, unknown>;
+}
+
+/** Opens the game in a new page; the remote configuration is answered by the test, nothing leaves the machine. */
+export async function openGame(g: GameBrowser, opts: OpenOptions = {}): Promise<Page> {
+  const touch = opts.touch ?? true;
+  const page = await g.browser.newPage({
+    locale: opts.locale ?? "zh-CN",
+    viewport: { width: opts.width ?? 390, height: opts.height ?? 844 },
+    deviceScaleFactor: 2,
+    hasTouch: touch,
+    isMobile: touch,
+  });
+  page.on("pageerror", (e) => g.errors.push(e.message));
+  page.on("console", (m) => {
+    if (m.type() === "error") g.errors.push(m.text());
+  });
+  await page.route(/example\.invalid/, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: "application/json",
+      headers: { "access-control-allow-origin": "*" },
+      body: JSON.stringify({
+        data: route.request().url().includes("config/info") ? (opts.config ?? {}) : {},
+      }),
+    }),
+  );
+  if (opts.stored) {
+    await page.addInitScript((stored: Record<string, unknown>) => {
+      for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v));
+    }, opts.stored);
+  }
+  await page.goto(`${g.server.url}?e2e`);
+  await page.waitForFunction(() => typeof __gameProbe !== "undefined" && __gameProbe.frames() > 10);
+  return page;
+}
+
+/** How many distinct colours a sample of the canvas shows (a blank canvas shows one). */
+export async function canvasColours(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const c = document.querySelector("canvas#game") as HTMLCanvasElement;
+    const probe = document.createElement("canvas");
+    probe.width = 64;
+    probe.height = 64;
+    const ctx = probe.getContext("2d") as CanvasRenderingContext2D;
+    ctx.drawImage(c, 0, 0, 64, 64);
+    const d = ctx.getImageData(0, 0, 64, 64).data;
+    const seen = new Set<number>();
+    for (let i = 0; i < d.length; i += 4) seen.add((d[i] << 16) | (d[i + 1] << 8) | d[i + 2]);
+    return seen.size;
+  });
+}
+
+export async function waitFrames(page: Page, n: number): Promise<void> {
+  const start = await page.evaluate(() => __gameProbe.frames());
+  await page.waitForFunction((until) => __gameProbe.frames() >= until, start + n);
+}
+
+/** Waits until the node at the path exists (or, with `gone`, no longer exists). */
+export async function waitNode(page: Page, path: string, gone = false, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    ({ p, g }) => (__gameProbe.nodeInWorld(p) === null) === g,
+    { p: path, g: gone },
+    { timeout },
+  );
+}
+
+/** Waits for a screen to settle: the loading overlay gone and a few frames drawn. */
+export async function settle(page: Page): Promise<void> {
+  await waitNode(page, OVERLAY, true);
+  await waitFrames(page, 20);
+}
+
+/** Taps the node's centre through real touch events (or mouse clicks). */
+export async function press(page: Page, path: string, touch = true): Promise<void> {
+  const at = await page.evaluate((p) => __gameProbe.nodeOnPage(p), path);
+  expect(at, `no node at ${path}`).not.toBeNull();
+  if (!at) return;
+  if (touch) await page.touchscreen.tap(at.x, at.y);
+  else await page.mouse.click(at.x, at.y);
+}
+
+export async function textOf(page: Page, path: string): Promise<string | null> {
+  return page.evaluate((p) => __gameProbe.text(p), path);
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(RESULTS, `${name}.png`) });
+}
