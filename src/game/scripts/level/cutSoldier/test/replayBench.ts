@@ -26,6 +26,8 @@ export function loadLevel(h: TestHarness, id: number, skin = 1): { root: Node; b
   });
   const board = root.getComponent(cutSoldier_base);
   if (!board) throw new Error(`level ${id} has no board`);
+  // The board builds the level in its start step, on the next frame.
+  h.step();
   return { root, board };
 }
 
@@ -41,7 +43,8 @@ export function tapArrow(h: TestHarness, root: Node, from: number, to: number): 
   h.tap(c.x, c.y);
 }
 
-export function replay(h: TestHarness, root: Node, moves: readonly number[]): ReplayResult {
+/** Plays `moves` from the hero's position `from` (the start by default) and waits for the report. */
+export function replay(h: TestHarness, root: Node, moves: readonly number[], from = 1): ReplayResult {
   let report: Report | null = null;
   let noPath = false;
   const listeners = REPORTS.map((name) => () => {
@@ -54,12 +57,12 @@ export function replay(h: TestHarness, root: Node, moves: readonly number[]): Re
   systemEvent.on("game_noPath", onNoPath);
   let tapped = 0;
   try {
-    let from = 1;
+    let at = from;
     for (const to of moves) {
       if (!waitForTouch(h) || report) break;
-      tapArrow(h, root, from, to);
+      tapArrow(h, root, at, to);
       tapped += 1;
-      from = to;
+      at = to;
     }
     h.runUntil(() => report !== null, REPORT_WAIT);
   } finally {
