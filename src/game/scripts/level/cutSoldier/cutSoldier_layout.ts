@@ -3,11 +3,13 @@ import type { Cell, CutSoldierLevel } from "./cutSoldier_levelTypes";
 
 export const COL_X0 = -225;
 export const COL_STEP = 225;
-export const ROW_Y0 = -500;
-export const ROW_STEP = 170;
+export const ROW_Y0 = -560;
+export const ROW_STEP = 190;
 /** Arrow buttons float this high above the road, this far along it. */
 export const ARROW_RISE = 70;
 export const ARROW_ALONG = 0.42;
+/** An arrow straight up or down stands further along, above the hero's count. */
+export const ARROW_ALONG_UPRIGHT = 0.62;
 
 export interface Point {
   x: number;
@@ -30,9 +32,10 @@ export function positionPoint(level: CutSoldierLevel, id: number): Point {
 export function arrowPlace(level: CutSoldierLevel, from: number, to: number): Point & { angle: number } {
   const a = positionPoint(level, from);
   const b = positionPoint(level, to);
+  const along = Math.abs(b.x - a.x) < Math.abs(b.y - a.y) / 2 ? ARROW_ALONG_UPRIGHT : ARROW_ALONG;
   return {
-    x: a.x + (b.x - a.x) * ARROW_ALONG,
-    y: a.y + ARROW_RISE + (b.y - a.y) * ARROW_ALONG,
+    x: a.x + (b.x - a.x) * along,
+    y: a.y + ARROW_RISE + (b.y - a.y) * along,
     angle: (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI,
   };
 }

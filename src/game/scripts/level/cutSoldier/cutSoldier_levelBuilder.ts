@@ -13,7 +13,7 @@ import { CUT_SOLDIER_TEMPLATE_PATH, objectProps } from "./cutSoldier_template";
 
 export const LEVEL_PREFAB_DIR = "brelt_nyx/prefab/level/brelt_nyx_level";
 export const TITLE_PLACEHOLDER = "关卡标题";
-const TITLE_Y = 590;
+const TITLE_Y = 622;
 const TIP_Y = 505;
 const CANNON_X = 320;
 const HAND_OFFSET = { x: 34, y: -44 };
@@ -45,7 +45,7 @@ function placeholder(
   face?: number,
 ): PrefabNodeData {
   const refs: Record<string, string> = face === undefined ? {} : { roleSkeleton: "role" };
-  const children = [label("count", count, 40, { y: 150 }), idLabel(id)];
+  const children = [label("count", count, 40, { y: 128 }), idLabel(id)];
   if (face !== undefined) children.unshift(node("role", { scaleX: face }, [{ type: "Skeleton", props: {} }]));
   return {
     ...node(name, { x: at.x, y: at.y, width: 100, height: 100, anchorX: 0.5, anchorY: 0 }, [
@@ -196,18 +196,15 @@ function rivers(level: CutSoldierLevel): PrefabNodeData[] {
   return (level.river ?? []).map(([from, to], i) => {
     const a = positionPoint(level, from);
     const b = positionPoint(level, to);
-    const across = Math.abs(b.y - a.y) >= Math.abs(b.x - a.x);
-    return node(
-      `r${i}`,
-      { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 + 10, width: across ? 170 : 60, height: across ? 56 : 150 },
-      [
-        {
-          type: "Sprite",
-          props: { spriteFrame: "brelt_nyx/texture/cutSoldier/river", sizeMode: "CUSTOM", type: "SLICED" },
-        },
-        { type: "cutSoldier_river", props: { includeId: [[from, to]] } },
-      ],
-    );
+    // A band of water across the middle of the road it cuts.
+    const angle = (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI + 90;
+    return node(`r${i}`, { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2, width: 150, height: 56, angle }, [
+      {
+        type: "Sprite",
+        props: { spriteFrame: "brelt_nyx/texture/cutSoldier/river", sizeMode: "CUSTOM", type: "SLICED" },
+      },
+      { type: "cutSoldier_river", props: { includeId: [[from, to]] } },
+    ]);
   });
 }
 

@@ -496,7 +496,6 @@ export const CUT_SOLDIER_LEVELS: readonly CutSoldierLevel[] = [
     locks: [1, 2, 3, 4, 5, 6],
     spikes: [
       { on: [1, 2], count: 4, effect: "-" },
-      { on: [2, 4], count: 50, effect: "-%" },
       { on: [4, 6], count: 10, effect: "-" },
     ],
   },
@@ -513,7 +512,6 @@ export const CUT_SOLDIER_LEVELS: readonly CutSoldierLevel[] = [
     arrows: { 1: [2, 3], 2: [4, 3], 3: [5, 4], 4: [6, 5], 5: [6] },
     locks: [1, 2, 3, 4, 5],
     spikes: [
-      { on: [2, 4], count: 8, effect: "-" },
       { on: [4, 6], count: 50, effect: "-%" },
       { on: [5, 6], count: 10, effect: "-" },
     ],
@@ -571,7 +569,7 @@ export const CUT_SOLDIER_LEVELS: readonly CutSoldierLevel[] = [
     cannons: [{ side: "left", row: 3, covers: [7, 4], count: 6, effect: "-" }],
     spikes: [
       { on: [1, 2], count: 2, effect: "-" },
-      { on: [6, 8], count: 5, effect: "-" },
+      { on: [5, 8], count: 5, effect: "-" },
     ],
   },
   {

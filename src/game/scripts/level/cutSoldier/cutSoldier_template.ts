@@ -11,7 +11,9 @@ export const CUT_SOLDIER_TEMPLATE_PATH = "brelt_nyx/prefab/level/cutSoldierNode"
 
 /** The box a figure is tapped by, feet at the node's origin. */
 const FIGURE_BOX = { width: 120, height: 150, anchorX: 0.5, anchorY: 0 };
-const COUNT_Y = 170;
+const COUNT_Y = 128;
+/** The big hero's art is drawn large already; this brings it to about 1.35 times the small hero. */
+const BIG_FIGURE = 0.9;
 
 /** The settings of an object, its node and label references written inside the object `name`. */
 export function objectProps(
@@ -34,7 +36,10 @@ function figure(
   rest: string,
   opts: {
     face?: number;
+    /** Size of the figure's surroundings (count, effects, hit box). */
     scale?: number;
+    /** Size of the figure itself; the big hero's art is drawn big already. */
+    figureScale?: number;
     boss?: boolean;
     extra?: PrefabNodeData[];
     props?: Record<string, unknown>;
@@ -42,17 +47,21 @@ function figure(
   } = {},
 ): PrefabNodeData {
   const scale = opts.scale ?? 1;
+  const figure = opts.figureScale ?? scale;
+  const counted = opts.props?.showCountFlag !== false;
   const children: PrefabNodeData[] = [
-    skeleton("role", look, rest, { scaleX: (opts.face ?? -1) * scale, scaleY: scale }),
+    skeleton("role", look, rest, { scaleX: (opts.face ?? -1) * figure, scaleY: figure }),
     skeleton("atk", "fx_hit", "animation", { y: 60 * scale }, false),
     ...(opts.extra ?? []),
-    label("count", "1", 44, { y: COUNT_Y * scale }),
+    ...(counted ? [label("count", "1", 44, { y: COUNT_Y * scale })] : []),
     idLabel(0),
   ];
   if (opts.boss) children.push(sprite("boss", "crown", { y: COUNT_Y * scale + 44 }));
   const refs: Record<string, string> = { roleSkeleton: "role", atkSkeleton: "atk", ...opts.refs };
   if (opts.boss) refs.imgBossNode = "boss";
   const props = objectProps(name, kind, opts.props, refs);
+  // The princess has no count: nothing to bind.
+  if (!counted) props.lbCount = null;
   return node(name, { ...FIGURE_BOX, active: false, children }, [{ type: component, props }]);
 }
 
@@ -67,6 +76,7 @@ function hero(name: string, big: boolean): PrefabNodeData {
     {
       face: 1,
       scale,
+      figureScale: big ? BIG_FIGURE : 1,
       extra: [
         skeleton("levelup", "fx_levelup", "animation", {}, false),
         node("rect", boxNode(HERO_BOX, scale)),
@@ -146,7 +156,7 @@ function spike(): PrefabNodeData {
     children: [
       sprite("img", "spikes", { y: 25 }),
       node("rect", boxNode(SPIKE_BOX, 1)),
-      label("count", "1", 32, { y: 70 }),
+      label("count", "1", 32, { y: -22 }),
       idLabel(0),
     ],
   };

@@ -8,8 +8,8 @@ import type { CutSoldierLevel, LevelObject } from "./cutSoldier_levelTypes";
 import { label, node, sprite } from "./cutSoldier_prefabParts";
 
 export const TIP_PREFAB_DIR = "brelt_nyx/prefab/tips/brelt_nyx_tip";
-const SCALE = 0.75;
-const PANEL: [number, number] = [720, 1000];
+const SCALE = 0.95;
+const PANEL: [number, number] = [720, 1180];
 const STILL_DIR = "tarnwick/texture/soldier/";
 const ENEMY_STILLS = ["enemy_red", "enemy_green", "enemy_purple", "enemy_orange"];
 const PROP_ART: Partial<Record<LevelObject["kind"], string>> = {
@@ -28,11 +28,11 @@ const SIGN: Record<string, (n: number) => string> = {
 };
 
 function small(p: Point): Point {
-  return { x: p.x * SCALE, y: (p.y + 80) * SCALE };
+  return { x: p.x * SCALE, y: (p.y + 10) * SCALE };
 }
 
 function still(name: string, frame: string, at: Point): PrefabNodeData {
-  return node(name, { x: at.x, y: at.y + 40 * SCALE, scale: SCALE * 0.8 }, [
+  return node(name, { x: at.x, y: at.y + 40 * SCALE, scale: SCALE * 0.9 }, [
     { type: "Sprite", props: { spriteFrame: frame } },
   ]);
 }
@@ -49,8 +49,9 @@ function figureOf(id: number, obj: LevelObject): PrefabNodeData[] {
       sprite(`f${id}`, PROP_ART[obj.kind] ?? "crate", { x: at.x, y: at.y + 30 * SCALE, scale: SCALE }),
     );
   if (obj.count !== undefined) {
-    const text = obj.effect ? SIGN[obj.effect](obj.count) : String(obj.count);
-    out.push(label(`n${id}`, text, 34, { x: at.x, y: at.y + 130 * SCALE }));
+    const sign = obj.effect ?? (obj.kind === "trapped" ? "+" : undefined);
+    const text = sign ? SIGN[sign](obj.count) : String(obj.count);
+    out.push(label(`n${id}`, text, 40, { x: at.x, y: at.y + 130 * SCALE }));
   }
   return out;
 }
@@ -77,7 +78,7 @@ export function buildTipPrefab(level: CutSoldierLevel, route: readonly number[])
   }
   children.push(still("hero", `${STILL_DIR}hero`, small(cellPoint(level.hero.at))));
   children.push(
-    label("heroCount", String(level.hero.count), 34, {
+    label("heroCount", String(level.hero.count), 40, {
       ...small(cellPoint(level.hero.at)),
       y: small(cellPoint(level.hero.at)).y + 130 * SCALE,
     }),
