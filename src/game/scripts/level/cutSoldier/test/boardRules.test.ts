@@ -257,4 +257,15 @@ describe("dead ends, revisits and refused taps", () => {
     expect(cutSoldierState.getGameState()).toBe(cutSoldierState.State.move);
     expect(clicks).toBeGreaterThanOrEqual(3);
   });
+
+  it("an arrow tap hides its group even when the board refuses the move", () => {
+    const l = level({ objects: { 2: boss([1, 1], 1) }, arrows: { 1: [2] }, locks: [] });
+    const { board } = load(l);
+    waitForTouch(h);
+    const group = board._arrowByIdList.get(1);
+    expect(group?.node.active).toBe(true);
+    group?.btnClick_touch(null, "5");
+    expect(group?.node.active).toBe(false);
+    expect(cutSoldierState.getGameState()).toBe(cutSoldierState.State.waitTouch);
+  });
 });
