@@ -113,20 +113,6 @@ function crate(p: Paint, w: number, h: number): void {
   p.stroke();
 }
 
-function spikes(p: Paint, w: number, h: number): void {
-  roundRectPath(p, 4, h - 16, w - 8, 12, 6);
-  fillInk(p, PALETTE.greyDark, 4);
-  for (let i = 0; i < 4; i++) {
-    const x = 8 + i * ((w - 16) / 4);
-    polygonPath(p, [
-      [x, h - 14],
-      [x + (w - 16) / 8, 6],
-      [x + (w - 16) / 4, h - 14],
-    ]);
-    fillInk(p, PALETTE.stone, 4);
-  }
-}
-
 /** The gun rests pointing straight down; the board turns it. */
 function gun(p: Paint, w: number, h: number): void {
   roundRectPath(p, w * 0.25, h * 0.3, w * 0.5, h * 0.66, w * 0.2);
@@ -228,7 +214,6 @@ const PIECES: Record<
   gem: { w: 80, h: 80, draw: gem },
   sword: { w: 80, h: 90, draw: sword },
   crate: { w: 100, h: 90, draw: crate },
-  spikes: { w: 90, h: 50, draw: spikes },
   cannon_base: { w: 110, h: 80, draw: cannonBase },
   cannon_gun: { w: 56, h: 90, draw: gun },
   shell: { w: 34, h: 34, draw: (p, w) => shell(p, w) },

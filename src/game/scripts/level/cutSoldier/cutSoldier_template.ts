@@ -154,7 +154,9 @@ function spike(): PrefabNodeData {
       },
     ]),
     children: [
-      sprite("img", "spikes", { y: 25 }),
+      node("img", { y: 25, scale: 0.8 }, [
+        { type: "Sprite", props: { spriteFrame: "tarnwick/texture/prop/spike" } },
+      ]),
       node("rect", boxNode(SPIKE_BOX, 1)),
       label("count", "1", 32, { y: -22 }),
       idLabel(0),
