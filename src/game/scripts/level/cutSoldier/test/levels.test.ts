@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { audioEngine } from "../../../../../engine";
 import { TestHarness } from "../../../../../engine/testing";
 import { registerArt } from "../../../../art";
@@ -10,8 +10,12 @@ beforeAll(() => {
   registerArt();
   registerCutSoldierLevels();
   audioEngine.setEffectWrapper(() => {});
+  vi.spyOn(console, "log").mockImplementation(() => {});
 });
-afterAll(() => audioEngine.setEffectWrapper(null));
+afterAll(() => {
+  audioEngine.setEffectWrapper(null);
+  vi.restoreAllMocks();
+});
 
 const table = CUT_SOLDIER_LEVELS.map((level) => [level.id, level] as const);
 
