@@ -1,0 +1,59 @@
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { Label, type Node } from "../../../../../engine";
+import { findNode, TestHarness } from "../../../../../engine/testing";
+import { registerArt } from "../../../../art";
+import { arrowPlace, positionPoint } from "../cutSoldier_layout";
+import { CUT_SOLDIER_LEVELS } from "../cutSoldier_levels";
+import { TIP_PREFAB_DIR } from "../cutSoldier_tipBuilder";
+import { registerCutSoldierLevels, winningRoute } from "../index";
+
+let h: TestHarness | null = null;
+
+beforeAll(() => {
+  registerArt();
+  registerCutSoldierLevels();
+});
+afterEach(() => {
+  h?.dispose();
+  h = null;
+});
+
+const table = CUT_SOLDIER_LEVELS.map((l) => [l.id, l] as const);
+
+describe("picture tips", () => {
+  it.each(table)("the tip of level %i numbers the proven winning route in order", (id, level) => {
+    h = new TestHarness();
+    const tip: Node = h.loadPrefab(`${TIP_PREFAB_DIR}${id}`);
+    const route = winningRoute(level);
+    expect(route.length).toBeGreaterThan(0);
+    for (const [i, to] of route.entries()) {
+      const step = findNode(`step${i + 1}`, tip);
+      expect(step?.getChildByName("n")?.getComponent(Label)?.string).toBe(String(i + 1));
+      // Each number sits beside the position it sends the hero to.
+      const at = positionPoint(level, to);
+      expect(Math.abs((step?.x ?? 0) / 0.95 - at.x)).toBeLessThan(60);
+      expect(findNode(`leg${i + 1}`, tip)).not.toBeNull();
+    }
+    expect(findNode(`step${route.length + 1}`, tip)).toBeNull();
+  });
+});
+
+describe("board layout", () => {
+  it.each(table)("level %i keeps its arrow buttons apart and its positions on the screen", (_id, level) => {
+    for (const [from, list] of Object.entries(level.arrows)) {
+      const places = list.map((to) => arrowPlace(level, Number(from), to));
+      for (let i = 0; i < places.length; i++) {
+        for (let j = i + 1; j < places.length; j++) {
+          const d = Math.hypot(places[i].x - places[j].x, places[i].y - places[j].y);
+          expect(d, `arrows of ${from}`).toBeGreaterThan(70);
+        }
+      }
+    }
+    for (const id of [1, ...Object.keys(level.objects).map(Number)]) {
+      const p = positionPoint(level, id);
+      expect(Math.abs(p.x)).toBeLessThan(300);
+      expect(p.y).toBeGreaterThan(-600);
+      expect(p.y + 180).toBeLessThan(600);
+    }
+  });
+});
