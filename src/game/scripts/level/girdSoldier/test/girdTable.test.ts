@@ -1,0 +1,108 @@
+import { describe, expect, it } from "vitest";
+import { FIXED_CARELESS_WINS, FIXED_ROWS } from "../design/fixedGridRows";
+import { parseLayout, serializeLayout } from "../girdLevelRecord";
+import { GRID_LEVEL_RUNS, levelIdOfRow, PLAYED_GRID_ROWS } from "../girdLevelIds";
+import { layoutProblems } from "../girdInvariants";
+import { solveGrid } from "../girdSolver";
+import { gridRowIdForLevel, tarnwickJson } from "../tarnwickJson";
+
+const rows = Object.values(tarnwickJson.girdSoldier);
+
+describe("grid level table", () => {
+  it("holds rows 1 to 97 with the level ids of the six runs, none shared", () => {
+    expect(Object.keys(tarnwickJson.girdSoldier).map(Number)).toEqual(
+      Array.from({ length: 97 }, (_, i) => i + 1),
+    );
+    for (const row of rows) {
+      expect(row.developID, `row ${row.id}`).toBe(levelIdOfRow(row.id));
+      expect(row[String(row.id)]).toBe(String(row.id));
+    }
+    expect(new Set(rows.map((r) => r.developID)).size).toBe(97);
+    expect(GRID_LEVEL_RUNS.map(([a]) => tarnwickJson.girdSoldier[a].developID)).toEqual([
+      -1002, -1072, -1245, -1411, -1536, -4393,
+    ]);
+  });
+
+  it("keeps the reference rows exactly", () => {
+    for (const [id, fixed] of Object.entries(FIXED_ROWS)) {
+      const row = tarnwickJson.girdSoldier[Number(id)];
+      expect({ playerCount: row.playerCount, text: row.tower }, `row ${id}`).toEqual(fixed);
+    }
+    expect(tarnwickJson.girdSoldier[68].developID).toBe(-1541);
+  });
+
+  it.each([
+    [-1541, 68],
+    [-1002, 1],
+    [-1536, 63],
+    [-4402, 97],
+    [-9999, 1],
+    [0, 1],
+  ])("finds the row of level id %i: row %i", (levelId, rowId) => {
+    expect(gridRowIdForLevel(levelId)).toBe(rowId);
+  });
+
+  it("takes the lower row when two rows share a level id, and every played id has its own row", () => {
+    const table = { 1: { ...rows[0] }, 2: { ...rows[1], developID: -7 }, 3: { ...rows[2], developID: -7 } };
+    expect(gridRowIdForLevel(-7, table)).toBe(2);
+    for (const id of PLAYED_GRID_ROWS) expect(gridRowIdForLevel(levelIdOfRow(id)!)).toBe(id);
+    expect(PLAYED_GRID_ROWS).toHaveLength(37);
+  });
+
+  it("writes every layout back character for character, whatever the member order", () => {
+    for (const row of rows) expect(serializeLayout(parseLayout(row.tower))).toBe(row.tower);
+    const shuffled = {
+      "2": [{ count: 3, kind: 1 }],
+      "1": [{ keyLockInfo: { floorId: 0, towerId: 2 }, propId: 3, count: 4, kind: 2 }],
+    };
+    expect(serializeLayout(shuffled)).toBe(
+      '{"1":[{"kind":2,"count":4,"propId":3,"keyLockInfo":{"towerId":2,"floorId":0}}],"2":[{"kind":1,"count":3}]}',
+    );
+  });
+
+  it("keeps every rule of the table in every row", () => {
+    for (const row of rows) expect(layoutProblems(row.tower), `row ${row.id}`).toEqual([]);
+    expect(rows.every((r) => r.playerCount >= 3 && r.playerCount <= 45)).toBe(true);
+  });
+
+  it.each([
+    ['{"1":[{"kind":1,"count":5,"isboss":1},{"kind":2,"count":9}]}', "not below the boss"],
+    ['{"1":[{"kind":1,"count":5},{"kind":0,"count":-1}]}', "exactly one goal"],
+    ['{"1":[{"kind":1,"count":5,"isboss":1}],"3":[{"kind":1,"count":2}]}', "without gaps"],
+    [
+      '{"1":[{"kind":0,"count":-1},{"kind":1,"count":2},{"kind":1,"count":9,"isboss":1},{"kind":0,"count":-1}]}',
+      "top floor",
+    ],
+    [
+      '{"1":[{"kind":0,"count":0,"propId":3,"keyLockInfo":{"towerId":1,"floorId":1}},{"kind":6,"count":1}]}',
+      "rides on a monster",
+    ],
+    ['{"1":[{"kind":1,"count":5,"isboss":1,"haveBox":1}]}', "no record shape"],
+    ['{"1":[{"kind":6,"count":1},{"kind":5,"count":10,"haveBox":1}]}', "plain monster or a flower"],
+  ])("names the broken rule of %s", (text, words) => {
+    expect(layoutProblems(text).join("\n")).toContain(words);
+  });
+
+  it("makes every row winnable and every designed row lost by tapping the first room each time", () => {
+    const curve: string[] = [];
+    for (const row of rows) {
+      const s = solveGrid(row.tower, row.playerCount);
+      expect(s.firstWin, `row ${row.id} has a win`).not.toBeNull();
+      expect(s.truncated).toBe(false);
+      if (!FIXED_CARELESS_WINS.includes(row.id))
+        expect(s.careless.end, `row ${row.id} careless`).toBe("lose");
+      curve.push(`${row.id}: ${s.wins}/${s.wins + s.losses} wins, ${s.shortestWin!.taps.length} taps`);
+    }
+    expect(curve).toHaveLength(97);
+  });
+
+  it("gives rows 91 and 92 their switch and key, and every princess row 66 to 87 a key", () => {
+    const has = (id: number, member: string) => tarnwickJson.girdSoldier[id].tower.includes(member);
+    expect(has(91, "switchLockInfo")).toBe(true);
+    expect(has(92, "keyLockInfo")).toBe(true);
+    for (let id = 66; id <= 87; id++) {
+      if (has(id, '"kind":6')) expect(has(id, "keyLockInfo"), `row ${id}`).toBe(true);
+    }
+    expect(rows.filter((r) => r.tower.includes('"propId":9')).map((r) => r.id)).toEqual([72]);
+  });
+});
