@@ -12,6 +12,7 @@ import {
   drawWallCrack,
 } from "./effects";
 import type { FigureDraw, FigurePose, WeaponKind } from "./figureTypes";
+import { GRID_FIGURES } from "./girdSoldier";
 import { drawSoldier, SOLDIER_LOOKS, type SoldierKind } from "./soldier";
 
 const WEAPON_SUFFIX = /_(jian1|jian2|jian|futou|feibiao|mao)$/;
@@ -78,6 +79,7 @@ export const FIGURES: Readonly<Record<string, FigureDraw>> = {
   fx_wall: (p, pose, animation) => drawWallCrack(p, pose.progress, !animation.startsWith("shu")),
   fx_upgrade: effect(drawUpgradeSparkle),
   fx_star: effect(drawStarBurst),
+  ...GRID_FIGURES,
 };
 
 /** Draws the named figure; an unknown name draws nothing. */

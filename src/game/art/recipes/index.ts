@@ -4,3 +4,4 @@ import "./modeIcons";
 import "./castles";
 import "./towers";
 import "./pieces";
+import "./girdSoldier";
