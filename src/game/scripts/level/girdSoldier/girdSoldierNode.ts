@@ -23,7 +23,7 @@ import {
 import "../tarnwick_gameBase";
 import type { tarnwick_gameBase } from "../tarnwick_gameBase";
 import { emptyFloorPropInfo, type floorPropInfo, type GridBoardForCell } from "./girdBoardServices";
-import type { GridCellRecord } from "./girdLevelRecord";
+import type { GridCellRecord, GridLevelRow } from "./girdLevelRecord";
 import { parseLayout, towerIds } from "./girdLevelRecord";
 import { girdLog } from "./girdLog";
 import { neighbourOrder } from "./girdRules";
@@ -144,6 +144,8 @@ export class girdSoldierNode extends Component implements GridBoardForCell {
   _touchMoveFlag = false;
   _fingerSchedule: (() => void) | null = null;
   _PrincessID = 0;
+  /** The rows the board builds from: the level table, or a design under test in the level editor. */
+  rowTable: Readonly<Record<number, GridLevelRow>> = tarnwickJson.girdSoldier;
 
   initData(
     rowId: number,
@@ -256,7 +258,7 @@ export class girdSoldierNode extends Component implements GridBoardForCell {
   }
 
   loadTower(): void {
-    const row = tarnwickJson.girdSoldier[this._baseId];
+    const row = this.rowTable[this._baseId];
     if (!row || !this.floorItemPrefab || !this.towerNode) return;
     const layout = parseLayout(row.tower);
     const n = this.getJsonLength(layout);
@@ -339,7 +341,7 @@ export class girdSoldierNode extends Component implements GridBoardForCell {
   }
 
   loadPlayer(): void {
-    const row = tarnwickJson.girdSoldier[this._baseId];
+    const row = this.rowTable[this._baseId];
     if (!this.player) return;
     this.player.node.active = true;
     this.player.initData(row?.playerCount ?? 0);

@@ -7,7 +7,9 @@ import { levelIdOfRow } from "../girdLevelIds";
 import { levelPrefabPath } from "../girdLevelPrefabs";
 import { girdSoldier_base } from "../girdSoldier_base";
 import { girdSoldierState } from "../girdSoldier_state";
-import type { girdSoldierNode } from "../girdSoldierNode";
+import { girdSoldierNode } from "../girdSoldierNode";
+import { BOARD_PREFAB } from "../girdBoardPrefab";
+import { makeRow } from "../girdLevelRecord";
 import type { GridTap } from "../girdRules";
 import { registerGridTowerLevels } from "../index";
 
@@ -60,6 +62,19 @@ export class GridBench {
     });
     if (opts.settle !== false) this.untilWaiting(5);
     return root;
+  }
+
+  /** Builds a board straight from a layout, as a row of its own. */
+  loadLayout(tower: string, playerCount: number, rowId = 1000): girdSoldierNode {
+    const root = this.h.loadPrefab(BOARD_PREFAB, {
+      init: (r) => {
+        const b = r.getComponent(girdSoldierNode)!;
+        b.rowTable = { [rowId]: makeRow(rowId, -1, playerCount, tower) };
+        b.initData(rowId, "", 1, 1, 1, 1);
+      },
+    });
+    this.untilWaiting(5);
+    return root.getComponent(girdSoldierNode)!;
   }
 
   board(): girdSoldierNode {
