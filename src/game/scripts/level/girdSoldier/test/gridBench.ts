@@ -64,6 +64,15 @@ export class GridBench {
     return root;
   }
 
+  /** Builds the board of a table row straight from the board prefab (for rows without a level prefab). */
+  loadRow(rowId: number): girdSoldierNode {
+    const root = this.h.loadPrefab(BOARD_PREFAB, {
+      init: (r) => r.getComponent(girdSoldierNode)!.initData(rowId, "", 1, 1, 1, 1),
+    });
+    this.untilWaiting(5);
+    return root.getComponent(girdSoldierNode)!;
+  }
+
   /** Builds a board straight from a layout, as a row of its own. */
   loadLayout(tower: string, playerCount: number, rowId = 1000): girdSoldierNode {
     const root = this.h.loadPrefab(BOARD_PREFAB, {
