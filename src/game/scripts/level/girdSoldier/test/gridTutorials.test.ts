@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Prefab, resources } from "../../../../../engine";
+import { Label, Prefab, resources } from "../../../../../engine";
 import { girdSoldier_base } from "../girdSoldier_base";
 import { girdSoldierNode } from "../girdSoldierNode";
 import { levelIdOfRow, PLAYED_GRID_ROWS } from "../girdLevelIds";
@@ -160,13 +160,10 @@ describe("grid level roots and tutorials", () => {
       const steps = rooms
         .map((r) => ({
           name: r.name,
-          step: r.getChildByName("step")?.getChildByName("n")?.getComponent("Label"),
+          step: r.getChildByName("step")?.getChildByName("n")?.getComponent(Label),
         }))
         .filter((r) => r.step)
-        .sort(
-          (a, b) =>
-            Number((a.step as { string: string }).string) - Number((b.step as { string: string }).string),
-        )
+        .sort((a, b) => Number(a.step!.string) - Number(b.step!.string))
         .map((r) => r.name);
       expect(steps).toEqual(win.taps.map(([t, f]) => `room_${t}_${f}`));
       tip.destroy();
