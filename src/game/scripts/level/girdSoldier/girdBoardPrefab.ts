@@ -59,7 +59,7 @@ function heroNode(name: string, big: boolean): PrefabNodeData {
       effect("atkFx", "fx_hit", { x: 60, y: 50 }),
       effect("levelup", "fx_levelup"),
       effect("minus", "fx_smoke"),
-      countLabel("lbCount", big ? 200 : 150),
+      countLabel("lbCount", big ? 180 : 130),
     ],
   };
 }
@@ -141,7 +141,7 @@ function templates(): PrefabNodeData[] {
     monster("enemy3", "girdSoldier_enemy", "purple1", "idle"),
     monster("enemy4", "girdSoldier_enemy", "orange1", "idle", 0.9),
     monster("flower", "girdSoldier_dragon", "flower", "stand"),
-    monster("snake", "girdSoldier_dragon", "snake", "stand"),
+    monster("snake", "girdSoldier_dragon", "snake", "stand", 1),
     monster("smallDragon", "girdSoldier_dragon", "grid_small_dragon", "stand", 0.9),
     monster("dragon", "girdSoldier_dragon", "dragon", "stand", 0.75),
     {
@@ -162,10 +162,14 @@ function templates(): PrefabNodeData[] {
     propTemplate("propAddCount", `${GRID_ART}potion_x2`),
     propTemplate("propAddBigCount", `${GRID_ART}potion_x3`),
     propTemplate("propAddFiveCount", `${GRID_ART}potion_x5`),
-    propTemplate("propKey", `${PROP_ART}key`, {}, [
-      sprite("imgLight", `${GRID_ART}key_light`, { active: false, zIndex: -1 }),
-      sprite("blink", `${GRID_ART}blink`, { x: 24, y: 24 }),
-    ]),
+    {
+      ...propTemplate("propKey", `${PROP_ART}key`, {}, [
+        sprite("imgLight", `${GRID_ART}key_light`, { active: false, zIndex: -1 }),
+        sprite("blink", `${GRID_ART}blink`, { x: 24, y: 24 }),
+      ]),
+      scale: 0.7,
+      anchorY: 0.5,
+    },
     sprite("propKeyLockBg", `${GRID_ART}key_lock`, { active: false, anchorY: 0, width: 240, height: 140 }),
     propTemplate("propSwitch", `${PROP_ART}switch_off`, {
       isSwitchFlag: true,
@@ -329,12 +333,12 @@ export function cellPrefab(): PrefabNodeData {
       sprite("tips", `${GRID_ART}tips`, { y: ROOM_H / 2, active: false }),
       { name: "playerPos", x: -80, y: 14 },
       { name: "enemyPos", x: -25, y: 0 },
-      { name: "propPos", x: -70, y: 56 },
+      { name: "propPos", x: -30, y: 40 },
       { name: "enemies", x: 45, y: 14 },
       { name: "props" },
       { name: "locks", y: ROOM_H / 2 },
       label("lbCount", "", 34, { x: 45, y: 138, width: 150, height: 40, active: false }),
-      sprite("bossMark", `${GRID_ART}boss_mark`, { x: 105, y: 128, scale: 0.7, active: false }),
+      sprite("bossMark", `${GRID_ART}boss_mark`, { x: -70, y: 126, scale: 0.75, active: false }),
       {
         name: "box",
         x: -95,

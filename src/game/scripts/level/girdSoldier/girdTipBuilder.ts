@@ -11,9 +11,12 @@ import type { GridTap } from "./girdRules";
 export const TIP_PREFAB_DIR = "brelt_nyx/prefab/tips/brelt_nyx_tip";
 const ROOM_W = 135;
 const ROOM_H = 80;
-const ROOM_SCALE = 0.5;
 const PANEL_W = 700;
 const PANEL_H = 620;
+/** The area the miniature may fill inside the panel, and its largest scale. */
+const FIT_W = 600;
+const FIT_H = 500;
+const MAX_SCALE = 1.8;
 
 const STILL_OF_KIND: Record<number, string> = {
   [K.enemy1]: "enemy_red",
@@ -107,15 +110,35 @@ export function tipPrefab(
   const layout = parseLayout(layoutText);
   const ids = towerIds(layout);
   const tallest = Math.max(...ids.map((t) => layout[String(t)].length));
-  const left = -((ids.length - 1) * ROOM_W) / 2 + 50;
-  const bottom = -(tallest * ROOM_H) / 2 - 30;
+  const columns = ids.length + 1;
+  const scale = Math.min(FIT_W / (columns * ROOM_W), FIT_H / (tallest * ROOM_H + ROOM_H / 2), MAX_SCALE);
+  const left = -((columns - 1) * ROOM_W) / 2;
+  const bottom = -(tallest * ROOM_H) / 2;
   const stepOf = new Map(winning.map(([t, f], i) => [`${t}:${f}`, i + 1]));
-  const rooms: PrefabNodeData[] = [];
+  const locked = new Set<string>();
+  for (const t of ids) {
+    for (const cell of layout[String(t)]) {
+      const target = cell.keyLockInfo ?? cell.switchLockInfo;
+      if (target) locked.add(`${target.towerId}:${target.floorId}`);
+    }
+  }
+  const rooms: PrefabNodeData[] = [
+    sprite("hero", `${STILL_ART}hero`, { x: left, y: bottom + 6, anchorY: 0, scale: 0.45 }),
+    label("heroCount", String(heroCount), 28, { x: left, y: bottom + 86, width: 90, height: 32 }, 3),
+  ];
   ids.forEach((t, col) => {
     layout[String(t)].forEach((cell, f) => {
-      rooms.push(
-        roomNode(cell, t, f, left + col * ROOM_W, bottom + f * ROOM_H, stepOf.get(`${t}:${f}`) ?? 0),
+      const room = roomNode(
+        cell,
+        t,
+        f,
+        left + (col + 1) * ROOM_W,
+        bottom + f * ROOM_H,
+        stepOf.get(`${t}:${f}`) ?? 0,
       );
+      if (locked.has(`${t}:${f}`))
+        room.children!.push(sprite("lock", `${UI_ART}icon_lock`, { x: 0, y: 40, scale: 0.5 }));
+      rooms.push(room);
     });
   });
   return {
@@ -124,15 +147,7 @@ export function tipPrefab(
     height: PANEL_H,
     children: [
       sprite("panel", `${UI_ART}panel`, { width: PANEL_W, height: PANEL_H }),
-      sprite("hero", `${STILL_ART}hero`, { x: left - ROOM_W + 10, y: bottom + 40, scale: 0.45 }),
-      label(
-        "heroCount",
-        String(heroCount),
-        28,
-        { x: left - ROOM_W + 10, y: bottom + 100, width: 90, height: 32 },
-        3,
-      ),
-      { name: "rooms", scale: ROOM_SCALE * 2, children: rooms },
+      { name: "rooms", scale, y: -10, children: rooms },
     ],
   };
 }
