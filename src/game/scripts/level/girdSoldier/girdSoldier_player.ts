@@ -153,11 +153,11 @@ export class girdSoldier_player extends girdSoldier_soldier {
 
   showLevelupSkeleton(): void {
     girdSoldierState.getGirdSoldierNode<StarSoundBoard>()?.playStarSound();
-    this.playEffect(this.levelupSkeleton);
+    this.playEffectOnce(this.levelupSkeleton);
   }
 
   showMinusSkeleton(): void {
-    this.playEffect(this.minusSkeleton);
+    this.playEffectOnce(this.minusSkeleton);
   }
 
   /** Writes the count; with `animate` the label pulses first and shows the count it has by then. */
@@ -219,19 +219,6 @@ export class girdSoldier_player extends girdSoldier_soldier {
   onChangeSkin(skinId: number): void {
     girdSoldierState.setPlayerSkin(skinId);
     this.changeSkin(skinId);
-  }
-
-  private playEffect(fx: Skeleton | null): void {
-    if (!fx?.node.isValid) return;
-    fx.node.active = true;
-    const entry = fx.setAnimation(0, "animation", false);
-    if (!entry) {
-      fx.node.active = false;
-      return;
-    }
-    fx.setTrackCompleteListener(entry, () => {
-      fx.node.active = false;
-    });
   }
 }
 registerComponent("girdSoldier_player", girdSoldier_player);

@@ -51,7 +51,11 @@ export class girdSoldier_soldier extends Component {
 
   /** Shows the hit effect, plays it once and hides it when it ends. */
   showAtkSkeleton(): void {
-    const fx = this.atkSkeleton;
+    this.playEffectOnce(this.atkSkeleton);
+  }
+
+  /** Shows an effect skeleton, plays its "animation" once and hides it when that ends. */
+  protected playEffectOnce(fx: Skeleton | null): void {
     if (!fx?.node.isValid) return;
     fx.node.active = true;
     const entry = fx.setAnimation(0, "animation", false);

@@ -177,24 +177,20 @@ function design(rnd: Rand, plan: GroupPlan): Candidate | null {
     if (top.kind === 0 && top.count === -1)
       layout[String(ti + 1)][n - 1] = { kind: K.enemy1, count: friendly(Math.max(2, hero * 3)) };
   });
-  if (keyCarrier) {
-    const k = cell(keyCarrier);
-    set(keyCarrier, {
-      kind: k.kind,
-      count: k.count,
-      propId: 3,
-      keyLockInfo: { towerId: goal[0], floorId: goal[1] },
-    });
-  }
+  const carry = (at: [number, number], target: [number, number], propId: 3 | 4) => {
+    const { kind, count } = cell(at);
+    const lock = { towerId: target[0], floorId: target[1] };
+    set(
+      at,
+      propId === 3
+        ? { kind, count, propId, keyLockInfo: lock }
+        : { kind, count, propId, switchLockInfo: lock },
+    );
+  };
+  if (keyCarrier) carry(keyCarrier, goal, 3);
   if (switchCarrier) {
     if (!switchTarget) return null;
-    const s = cell(switchCarrier);
-    set(switchCarrier, {
-      kind: s.kind,
-      count: s.count,
-      propId: 4,
-      switchLockInfo: { towerId: switchTarget[0], floorId: switchTarget[1] },
-    });
+    carry(switchCarrier, switchTarget, 4);
   }
   if (plan.box) {
     const boxable = Object.entries(layout).flatMap(([t, cells]) =>

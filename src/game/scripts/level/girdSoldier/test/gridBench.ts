@@ -9,7 +9,7 @@ import { girdSoldier_base } from "../girdSoldier_base";
 import { girdSoldierState } from "../girdSoldier_state";
 import { girdSoldierNode } from "../girdSoldierNode";
 import { BOARD_PREFAB } from "../girdBoardPrefab";
-import { makeRow } from "../girdLevelRecord";
+import { type GridLevelRow, makeRow } from "../girdLevelRecord";
 import type { GridTap } from "../girdRules";
 import { registerGridTowerLevels } from "../index";
 
@@ -65,25 +65,21 @@ export class GridBench {
   }
 
   /** Builds the board of a table row straight from the board prefab (for rows without a level prefab). */
-  loadRow(rowId: number): girdSoldierNode {
+  loadRow(rowId: number, table?: Record<number, GridLevelRow>, mapId = 1, princess = 1): girdSoldierNode {
     const root = this.h.loadPrefab(BOARD_PREFAB, {
-      init: (r) => r.getComponent(girdSoldierNode)!.initData(rowId, "", 1, 1, 1, 1),
+      init: (r) => {
+        const b = r.getComponent(girdSoldierNode)!;
+        if (table) b.rowTable = table;
+        b.initData(rowId, "", 1, 1, mapId, princess);
+      },
     });
     this.untilWaiting(5);
     return root.getComponent(girdSoldierNode)!;
   }
 
   /** Builds a board straight from a layout, as a row of its own. */
-  loadLayout(tower: string, playerCount: number, rowId = 1000): girdSoldierNode {
-    const root = this.h.loadPrefab(BOARD_PREFAB, {
-      init: (r) => {
-        const b = r.getComponent(girdSoldierNode)!;
-        b.rowTable = { [rowId]: makeRow(rowId, -1, playerCount, tower) };
-        b.initData(rowId, "", 1, 1, 1, 1);
-      },
-    });
-    this.untilWaiting(5);
-    return root.getComponent(girdSoldierNode)!;
+  loadLayout(tower: string, playerCount: number, rowId = 1000, mapId = 1, princess = 1): girdSoldierNode {
+    return this.loadRow(rowId, { [rowId]: makeRow(rowId, -1, playerCount, tower) }, mapId, princess);
   }
 
   board(): girdSoldierNode {

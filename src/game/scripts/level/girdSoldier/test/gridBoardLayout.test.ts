@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { girdSoldier_roofNodeItemNode } from "../girdSoldier_roofNodeItemNode";
 import { girdSoldierState } from "../girdSoldier_state";
-import { FIRST_TOWER_X } from "../girdBoardPrefab";
+import { BOARD_PREFAB, FIRST_TOWER_X } from "../girdBoardPrefab";
+import { makeRow } from "../girdLevelRecord";
+import { girdSoldierNode } from "../girdSoldierNode";
 import { GridBench } from "./gridBench";
 
 let bench: GridBench;
@@ -22,13 +24,10 @@ describe("tower strip and roofs", () => {
     [4, true, -1005],
   ])("%i towers: scrolls %s, the strip starts at %i", (n, scrolls, startX) => {
     bench = new GridBench();
-    bench.h.loadPrefab("brelt_nyx/prefab/girdSoldier/girdSoldierNode", {
+    bench.h.loadPrefab(BOARD_PREFAB, {
       init: (r) => {
-        const b = r.getComponent("girdSoldierNode") as unknown as {
-          rowTable: unknown;
-          initData: (...a: unknown[]) => void;
-        };
-        b.rowTable = { 7: { id: 7, developID: -1, tower: layout(...Array(n).fill(3)), playerCount: 10 } };
+        const b = r.getComponent(girdSoldierNode)!;
+        b.rowTable = { 7: makeRow(7, -1, 10, layout(...Array(n).fill(3))) };
         b.initData(7, "", 1, 1, 1, 1);
       },
     });
@@ -104,24 +103,7 @@ describe("tower strip and roofs", () => {
 
   it("shows the second map and the princess's second look", () => {
     bench = new GridBench();
-    bench.h.loadPrefab("brelt_nyx/prefab/girdSoldier/girdSoldierNode", {
-      init: (r) => {
-        const b = r.getComponent("girdSoldierNode") as unknown as {
-          rowTable: unknown;
-          initData: (...a: unknown[]) => void;
-        };
-        b.rowTable = {
-          9: {
-            id: 9,
-            developID: -1,
-            tower: '{"1":[{"kind":1,"count":2},{"kind":6,"count":1}]}',
-            playerCount: 5,
-          },
-        };
-        b.initData(9, "", 1, 1, 2, 2);
-      },
-    });
-    bench.untilWaiting(2);
+    bench.loadLayout('{"1":[{"kind":1,"count":2},{"kind":6,"count":1}]}', 5, 9, 2, 2);
     const board = bench.board();
     expect(board.map1Node!.active).toBe(false);
     expect(board.map2Node!.active).toBe(true);
