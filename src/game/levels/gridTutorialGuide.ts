@@ -2,12 +2,12 @@
  * The guidance of the grid tutorial levels: a pulsing hand and a pulsing tip, and the board's
  * accepted taps heard through "girdSoldier_touchFloor". Each tutorial level script extends it.
  */
-import { type Label, type Node, repeatForever, scaleTo, sequence, systemEvent } from "../../engine";
+import { type Label, type Node, systemEvent } from "../../engine";
+import { hideHand, pressHand, readyHand } from "../scripts/level/girdSoldier/girdHand";
 import { girdSoldier_base } from "../scripts/level/girdSoldier/girdSoldier_base";
 import { MyAnimationTool } from "../scripts/util/MyAnimationTool";
 
 export const TOUCH_FLOOR_EVENT = "girdSoldier_touchFloor";
-const HAND_PULSE = 0.3;
 
 export abstract class gridTutorialLevel extends girdSoldier_base {
   baseNode: Node | null = null;
@@ -26,21 +26,15 @@ export abstract class gridTutorialLevel extends girdSoldier_base {
 
   abstract onTouchFloor(towerId: number, floorIndex: number): void;
 
-  /** Shows the hand and pulses it for ever. */
+  /** Shows the hand and presses it for ever. */
   showHand(): void {
-    const hand = this.imgHand;
-    if (!hand) return;
-    hand.stopAllActions();
-    hand.active = true;
-    hand.setScale(1);
-    hand.opacity = 255;
-    hand.runAction(repeatForever(sequence(scaleTo(HAND_PULSE, 0.8), scaleTo(HAND_PULSE, 1))));
+    if (!this.imgHand) return;
+    readyHand(this.imgHand, 255);
+    pressHand(this.imgHand);
   }
 
   hideHand(): void {
-    if (!this.imgHand) return;
-    this.imgHand.stopAllActions();
-    this.imgHand.active = false;
+    hideHand(this.imgHand);
   }
 
   pulseTip(dx = 0.15, dy = 0.15, t = 0.5): void {

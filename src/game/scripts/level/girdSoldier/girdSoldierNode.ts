@@ -14,9 +14,6 @@ import {
   type Prefab,
   prop,
   registerComponent,
-  repeatForever,
-  scaleTo,
-  sequence,
   systemEvent,
   v2,
 } from "../../../../engine";
@@ -25,6 +22,7 @@ import type { tarnwick_gameBase } from "../tarnwick_gameBase";
 import { emptyFloorPropInfo, type floorPropInfo, type GridBoardForCell } from "./girdBoardServices";
 import type { GridCellRecord, GridLevelRow } from "./girdLevelRecord";
 import { parseLayout, towerIds } from "./girdLevelRecord";
+import { hideHand, pressHand, readyHand } from "./girdHand";
 import { girdLog } from "./girdLog";
 import { neighbourOrder } from "./girdRules";
 import { girdSoldierState } from "./girdSoldier_state";
@@ -43,7 +41,6 @@ const PRINCESS_RESCUE_DELAY = 0.4;
 const LOSE_DELAY = 0.2;
 const ONE_TOWER_SHIFT = 80;
 const HAND_OFFSET = v2(60, -60);
-const HAND_PULSE = 0.3;
 
 /** The rows with a tutorial hand: [highest hand floor, delay of each hand]. */
 const HAND_RULES: Record<number, [number, number]> = {
@@ -490,10 +487,7 @@ export class girdSoldierNode extends Component implements GridBoardForCell {
   showFinger(position: { x: number; y: number }, delay: number): void {
     const hand = this.imgHand;
     if (!hand) return;
-    hand.stopAllActions();
-    hand.active = true;
-    hand.setScale(1);
-    hand.opacity = 0;
+    readyHand(hand, 0);
     hand.setPosition(position.x, position.y);
     if (delay > 0) {
       this.cancelDelayedHand();
@@ -509,18 +503,12 @@ export class girdSoldierNode extends Component implements GridBoardForCell {
   }
 
   fingerSchedule(): void {
-    const hand = this.imgHand;
-    if (!hand) return;
-    hand.opacity = 255;
-    const s = hand.scaleX;
-    hand.runAction(repeatForever(sequence(scaleTo(HAND_PULSE, s - 0.2), scaleTo(HAND_PULSE, s))));
+    if (this.imgHand) pressHand(this.imgHand);
   }
 
   hideFinger(): void {
     this.cancelDelayedHand();
-    if (!this.imgHand) return;
-    this.imgHand.stopAllActions();
-    this.imgHand.active = false;
+    hideHand(this.imgHand);
   }
 
   private cancelDelayedHand(): void {
