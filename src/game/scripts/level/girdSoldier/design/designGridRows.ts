@@ -171,6 +171,22 @@ function design(rnd: Rand, plan: GroupPlan): Candidate | null {
       set([ti + 1, f], { kind: monsterKindFor(r, rnd, plan.monsters), count: r });
     }
   });
+  // Rooms beside the princess, but the one the route comes from, hold guards stronger than the hero ever
+  // gets before her, so that she is reached only along the route.
+  if (plan.princess) {
+    const before = path[path.length - 2];
+    for (const [t, f] of [
+      [goal[0], goal[1] + 1],
+      [goal[0], goal[1] - 1],
+      [goal[0] - 1, goal[1]],
+      [goal[0] + 1, goal[1]],
+    ] as [number, number][]) {
+      const rec = layout[String(t)]?.[f];
+      if (!rec || (before && before[0] === t && before[1] === f) || onPath.has(`${t}:${f}`)) continue;
+      const r = friendly(Math.floor(c * (1.05 + rnd() * 0.5)));
+      set([t, f], { kind: monsterKindFor(r, rnd, plan.monsters), count: r });
+    }
+  }
   // Holes that ended on a top floor become small monsters.
   floors.forEach((n, ti) => {
     const top = layout[String(ti + 1)][n - 1];
@@ -209,6 +225,7 @@ function design(rnd: Rand, plan: GroupPlan): Candidate | null {
   if (layoutProblems(text).length) return null;
   const sol = solveGrid(text, hero);
   if (!sol.firstWin || sol.careless.end === "win" || sol.truncated) return null;
+  if ((sol.shortestWin?.taps.length ?? 0) < (plan.minLength ?? 1)) return null;
   if (plan.mustStartWith && !sol.winningStarts.has(`${plan.mustStartWith[0]}:${plan.mustStartWith[1]}`))
     return null;
   return {

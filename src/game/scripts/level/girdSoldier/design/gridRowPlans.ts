@@ -22,6 +22,8 @@ export interface GroupPlan {
   mustStartWith?: [number, number];
   start?: [number, number];
   maxPath?: number;
+  /** The shortest win takes at least this many taps. */
+  minLength?: number;
 }
 
 const between = (lo: number, hi: number) => (rnd: () => number) => lo + Math.floor(rnd() * (hi - lo + 1));
@@ -111,6 +113,7 @@ export function planOfRow(id: number): GroupPlan {
       bosses: [],
       princess: true,
       holes: id >= 53,
+      minLength: id >= 53 ? 4 : 3,
       box: true,
       specials: () => [],
       hardness: 0.3 + 0.6 * along(id, 51, 60),
@@ -128,6 +131,7 @@ export function planOfRow(id: number): GroupPlan {
       box: true,
       specials: (rnd) => propsOf(id, rnd),
       hardness: 0.2 + 0.6 * along(id, 66, 87),
+      minLength: id >= 70 ? 3 : 2,
       switchRow: SWITCH_ROWS.has(id),
     };
   }
@@ -142,6 +146,7 @@ export function planOfRow(id: number): GroupPlan {
     box: false,
     specials: (rnd) => (id === 88 ? propsOf(id, rnd).filter((s) => s !== "flower") : propsOf(id, rnd)),
     hardness: 0.5 + 0.4 * along(id, 88, 97),
+    minLength: 4,
     switchRow: SWITCH_ROWS.has(id),
   };
 }

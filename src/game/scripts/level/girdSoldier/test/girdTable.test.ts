@@ -5,6 +5,7 @@ import { GRID_LEVEL_RUNS, levelIdOfRow, PLAYED_GRID_ROWS } from "../girdLevelIds
 import { layoutProblems } from "../girdInvariants";
 import { solveGrid } from "../girdSolver";
 import { gridRowIdForLevel, tarnwickJson } from "../tarnwickJson";
+import { gridCurve } from "../gridCurve";
 
 const rows = Object.values(tarnwickJson.girdSoldier);
 
@@ -104,5 +105,19 @@ describe("grid level table", () => {
       if (has(id, '"kind":6')) expect(has(id, "keyLockInfo"), `row ${id}`).toBe(true);
     }
     expect(rows.filter((r) => r.tower.includes('"propId":9')).map((r) => r.id)).toEqual([72]);
+  });
+});
+
+describe("difficulty along the first mode", () => {
+  it("rises: more rooms, fewer winning sequences and longer wins in the last third than in the first", () => {
+    const curve = gridCurve();
+    expect(curve).toHaveLength(36);
+    const third = Math.floor(curve.length / 3);
+    const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+    const first = curve.slice(0, third);
+    const last = curve.slice(-third);
+    expect(mean(last.map((f) => f.rooms))).toBeGreaterThan(mean(first.map((f) => f.rooms)));
+    expect(mean(last.map((f) => f.winShare))).toBeLessThan(mean(first.map((f) => f.winShare)));
+    expect(mean(last.map((f) => f.shortestWin))).toBeGreaterThan(mean(first.map((f) => f.shortestWin)));
   });
 });
