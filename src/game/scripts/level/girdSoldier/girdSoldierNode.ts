@@ -534,10 +534,9 @@ export class girdSoldierNode extends Component implements GridBoardForCell {
     systemEvent.emit("girdSoldier_touchFloor", t, f);
     if (HAND_RULES[this._baseId]) {
       const hand = this._fingetTouchInfo;
-      if (t !== hand.towerId || f !== hand.floorIndex) {
-        this._canShowFingerFlag = false;
-        this.hideFinger();
-      }
+      if (t !== hand.towerId || f !== hand.floorIndex) this._canShowFingerFlag = false;
+      // The hand has done its work once its room is taken: it never lingers on a cleared room.
+      this.hideFinger();
     } else if (PRINCESS_POINTER_ROWS.includes(this._baseId)) {
       this.hideFinger();
     }

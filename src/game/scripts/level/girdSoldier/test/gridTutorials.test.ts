@@ -127,6 +127,9 @@ describe("grid level roots and tutorials", () => {
     bench.untilWaiting(5);
     expect(handOf(bench).active).toBe(true);
     expect(bench.board()._fingetTouchInfo).toEqual({ towerId: 1, floorIndex: 1 });
+    bench.tap(1, 1);
+    bench.untilWaiting(5);
+    expect(handOf(bench).active).toBe(false);
     bench.dispose();
     bench = new GridBench();
     bench.loadRow(2);
@@ -135,6 +138,17 @@ describe("grid level roots and tutorials", () => {
     bench.tap(1, 0);
     expect(handOf(bench).active).toBe(false);
     expect(bench.board()._canShowFingerFlag).toBe(false);
+  });
+
+  it.each([36, 62])("row %i: a tap within the first 3 s cancels the hand before it shows", (rowId) => {
+    bench = new GridBench();
+    bench.loadRow(rowId);
+    const win = solveGrid(tarnwickJson.girdSoldier[rowId].tower, tarnwickJson.girdSoldier[rowId].playerCount)
+      .firstWin!;
+    bench.tap(...(win.taps[0] as [number, number]));
+    bench.h.advance(4);
+    expect(handOf(bench).active).toBe(false);
+    expect(handOf(bench).opacity).toBe(0);
   });
 
   it("rows 51 and 52 point at the princess when she becomes a neighbour", () => {
