@@ -40,15 +40,22 @@ export function tipPrefabPath(levelId: number): string {
   return `${TIP_PREFAB_DIR}${levelId}`;
 }
 
-let registered = false;
+const registeredRows = new Set<number>();
 
-export function registerGridTowerLevels(): void {
-  if (registered) return;
-  registered = true;
-  definePrefab(BOARD_PREFAB, boardPrefab);
-  definePrefab(CELL_PREFAB, cellPrefab);
-  definePrefab(ROOF_PREFAB, roofPrefab);
-  for (const rowId of PLAYED_GRID_ROWS) {
+/**
+ * Registers the grid prefabs and the level and tip prefabs of `rows` (the rows this build plays, by
+ * default; the combined level lists of other builds name more rows). Registering again adds only rows
+ * not registered yet.
+ */
+export function registerGridTowerLevels(rows: readonly number[] = PLAYED_GRID_ROWS): void {
+  if (registeredRows.size === 0) {
+    definePrefab(BOARD_PREFAB, boardPrefab);
+    definePrefab(CELL_PREFAB, cellPrefab);
+    definePrefab(ROOF_PREFAB, roofPrefab);
+  }
+  for (const rowId of rows) {
+    if (registeredRows.has(rowId) || !tarnwickJson.girdSoldier[rowId]) continue;
+    registeredRows.add(rowId);
     const levelId = levelIdOfRow(rowId)!;
     definePrefab(levelPrefabPath(levelId), () => levelPrefab(rowId));
     if (ROWS_WITHOUT_TIP.includes(rowId)) continue;

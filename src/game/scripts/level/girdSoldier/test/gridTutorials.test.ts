@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Label, Prefab, resources } from "../../../../../engine";
+import { allin_2Rows } from "../../../config/allin_2Cfg";
 import { girdSoldier_base } from "../girdSoldier_base";
 import { girdSoldierNode } from "../girdSoldierNode";
 import { levelIdOfRow, PLAYED_GRID_ROWS } from "../girdLevelIds";
 import { levelPrefabPath } from "../girdLevelPrefabs";
-import { tipPrefabPath } from "../index";
+import { registerGridTowerLevels, tipPrefabPath } from "../index";
 import { solveGrid } from "../girdSolver";
 import { gridRowIdForLevel, tarnwickJson } from "../tarnwickJson";
 import { GridBench } from "./gridBench";
@@ -16,7 +17,12 @@ const handOf = (b: GridBench) => b.board().imgHand!;
 const root = (b: GridBench) => b.h.canvas.children[0];
 
 describe("grid level roots and tutorials", () => {
-  it("every played level id loads its own prefab, finds its own row and a grid root", () => {
+  it("every played level id loads its own prefab and finds its own row, and the first mode plays only those", () => {
+    const gridIds = new Set(Object.values(tarnwickJson.girdSoldier).map((r) => r.developID));
+    const played = new Set(PLAYED_GRID_ROWS.map(levelIdOfRow));
+    const firstMode = allin_2Rows.filter((r) => gridIds.has(r.levelID));
+    expect(firstMode).toHaveLength(36);
+    expect(firstMode.filter((r) => !played.has(r.levelID))).toEqual([]);
     bench = new GridBench();
     for (const rowId of PLAYED_GRID_ROWS) {
       const levelId = levelIdOfRow(rowId)!;
@@ -28,6 +34,14 @@ describe("grid level roots and tutorials", () => {
       bench.h.step();
       expect(loaded, `level ${levelId}`).not.toBeNull();
     }
+  });
+
+  it("registers the rows of other builds' level lists on request", () => {
+    bench = new GridBench();
+    expect(resources.has(levelPrefabPath(-1022), Prefab)).toBe(false);
+    registerGridTowerLevels([21]);
+    expect(resources.has(levelPrefabPath(-1022), Prefab)).toBe(true);
+    expect(resources.has(tipPrefabPath(-1022), Prefab)).toBe(true);
   });
 
   it("a root that enters without its data builds row 1 with the authored title", () => {
