@@ -55,11 +55,11 @@ function heroNode(name: string, big: boolean): PrefabNodeData {
       },
     ],
     children: [
-      figure("figure", big ? "blue2" : "blue1", "idle", { scale: big ? 1.1 : 0.9 }),
+      figure("figure", big ? "blue2" : "blue1", "idle", { scale: big ? 0.85 : 0.9 }),
       effect("atkFx", "fx_hit", { x: 60, y: 50 }),
       effect("levelup", "fx_levelup"),
       effect("minus", "fx_smoke"),
-      countLabel("lbCount", big ? 180 : 130),
+      countLabel("lbCount", big ? 150 : 130),
     ],
   };
 }
@@ -159,9 +159,9 @@ function templates(): PrefabNodeData[] {
       children: [figure("figure", "trapped", "b", { scale: 0.8 }), effect("atkFx", "fx_hit", { y: 50 })],
     },
     princessTemplate(),
-    propTemplate("propAddCount", `${GRID_ART}potion_x2`),
-    propTemplate("propAddBigCount", `${GRID_ART}potion_x3`),
-    propTemplate("propAddFiveCount", `${GRID_ART}potion_x5`),
+    { ...propTemplate("propAddCount", `${GRID_ART}potion_x2`), scale: 0.75 },
+    { ...propTemplate("propAddBigCount", `${GRID_ART}potion_x3`), scale: 0.75 },
+    { ...propTemplate("propAddFiveCount", `${GRID_ART}potion_x5`), scale: 0.75 },
     {
       ...propTemplate("propKey", `${PROP_ART}key`, {}, [
         sprite("imgLight", `${GRID_ART}key_light`, { active: false, zIndex: -1 }),
