@@ -121,3 +121,36 @@ describe("difficulty along the first mode", () => {
     expect(mean(last.map((f) => f.shortestWin))).toBeGreaterThan(mean(first.map((f) => f.shortestWin)));
   });
 });
+
+describe("the character of each group of rows", () => {
+  const ids = (test: (text: string, id: number) => boolean) =>
+    rows.filter((r) => test(r.tower, r.id)).map((r) => r.id);
+  const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
+
+  it.each([
+    ["a trapped soldier", (t: string) => t.includes('"kind":5,'), range(41, 50)],
+    [
+      "the princess",
+      (t: string) => t.includes('"kind":6,'),
+      [...range(51, 60), 68, 70, 74, 77, 82, 85, 87, 92],
+    ],
+    ["a prop", (t: string) => t.includes("propId"), range(66, 97)],
+    ["no box", (t: string) => !t.includes("haveBox"), [63, ...range(88, 97)]],
+    ["a hole before row 6", (t: string, id: number) => id < 6 && t.includes('"count":-1'), []],
+    [
+      "a flower in rows 66 to 87",
+      (t: string, id: number) => id >= 66 && id <= 87 && t.includes('"kind":8,'),
+      [67, 68, 69, 71, 73, 75, 78, 79, 80, 81, 84],
+    ],
+  ] as const)("rows with %s", (_what, test, expected) => {
+    expect(ids(test)).toEqual(expected);
+  });
+
+  it("keeps the towers of each group", () => {
+    const towers = (id: number) => Object.keys(parseLayout(tarnwickJson.girdSoldier[id].tower)).length;
+    for (const id of range(10, 35)) expect(towers(id), `row ${id}`).toBeGreaterThanOrEqual(3);
+    for (const id of range(66, 87)) expect(towers(id), `row ${id}`).toBeLessThanOrEqual(2);
+    for (const id of range(88, 97)) expect([2, 3], `row ${id}`).toContain(towers(id));
+    expect([towers(61), towers(62), towers(63)]).toEqual([1, 2, 1]);
+  });
+});
