@@ -50,7 +50,16 @@ function plain(poses: Record<string, number>): Record<string, AnimationInfo> {
 }
 
 const PERSON = withWeapons(PERSON_POSES);
-const MONSTER = plain({ idle: 1, walk: 0.6, attack: 0.5, gongji: 0.5, hit: 0.3, die: 0.6, happy: 0.8 });
+const MONSTER = plain({
+  idle: 1,
+  stand: 1,
+  walk: 0.6,
+  attack: 0.5,
+  gongji: 0.5,
+  hit: 0.3,
+  die: 0.6,
+  happy: 0.8,
+});
 const TRAPPED = plain({
   b: 1,
   a: 0.6,
@@ -89,6 +98,9 @@ const SKELETONS: Record<string, { figure: string; animations: Record<string, Ani
   red1_right: { figure: "enemy_red_right", animations: PERSON },
   trapped: { figure: "trapped", animations: TRAPPED },
   princess: { figure: "princess", animations: PRINCESS },
+  grid_princess: { figure: "grid_princess", animations: TRAPPED },
+  grid_princess2: { figure: "grid_princess2", animations: TRAPPED },
+  grid_small_dragon: { figure: "grid_small_dragon", animations: MONSTER },
   fx_hit: { figure: "fx_hit", animations: fx({ hit: 0.3 }) },
   fx_levelup: { figure: "fx_levelup", animations: fx({ up: 0.8, levelup: 0.8 }) },
   fx_boom: { figure: "fx_boom", animations: fx({ baozha: 0.6 }) },

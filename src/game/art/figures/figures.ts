@@ -13,6 +13,7 @@ import {
   drawWallCrack,
 } from "./effects";
 import type { FigureDraw, FigurePose, WeaponKind } from "./figureTypes";
+import { GRID_FIGURES } from "./girdSoldier";
 import { drawSoldier, SOLDIER_LOOKS, type SoldierKind } from "./soldier";
 
 const WEAPON_SUFFIX = /_(jian1|jian2|jian|futou|feibiao|mao)$/;
@@ -80,6 +81,7 @@ export const FIGURES: Readonly<Record<string, FigureDraw>> = {
   fx_upgrade: effect(drawUpgradeSparkle),
   fx_star: effect(drawStarBurst),
   ...CASTLE_GRID_FIGURES,
+  ...GRID_FIGURES,
 };
 
 /** Draws the named figure; an unknown name draws nothing. */

@@ -8,3 +8,4 @@ import "./home";
 import "./debug";
 import "./castleGrid";
 import "./cutSoldier";
+import "./girdSoldier";

@@ -58,7 +58,7 @@ for (const name of STILL_FIGURES) {
   });
 }
 
-function potion(p: Paint, w: number, h: number, color: string, text: string): void {
+export function potion(p: Paint, w: number, h: number, color: string, text: string): void {
   const cx = w / 2;
   groundShadow(p, cx, h - 8, w * 0.3, 6);
   roundRectPath(p, cx - 10, 10, 20, 22, 4);

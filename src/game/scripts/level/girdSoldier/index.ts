@@ -1,0 +1,68 @@
+/**
+ * The grid-tower level family. `registerGridTowerLevels()` registers the board, room and roof
+ * prefabs, the level prefab of every played row ("brelt_nyx/prefab/level/brelt_nyx_level<id>") and
+ * the picture tip of every played row but the first lesson ("brelt_nyx/prefab/tips/brelt_nyx_tip<id>").
+ */
+import { definePrefab } from "../../../../engine";
+import "../../../levels/brelt_nyx_level-1536";
+import "../../../levels/brelt_nyx_level-1537";
+import "../../../levels/brelt_nyx_level-1538";
+import {
+  BOARD_PREFAB,
+  boardPrefab,
+  CELL_PREFAB,
+  cellPrefab,
+  ROOF_PREFAB,
+  roofPrefab,
+} from "./girdBoardPrefab";
+import { levelIdOfRow, PLAYED_GRID_ROWS } from "./girdLevelIds";
+import { levelPrefab, levelPrefabPath } from "./girdLevelPrefabs";
+import "./girdSoldier_base";
+import "./girdSoldierNode";
+import "./girdSoldier_floorItemNode";
+import "./girdSoldier_player";
+import "./girdSoldier_roofNodeItemNode";
+import "./girdSoldier_touchMove";
+import { solveGrid } from "./girdSolver";
+import { TIP_PREFAB_DIR, tipPrefab } from "./girdTipBuilder";
+import { tarnwickJson } from "./tarnwickJson";
+
+export { girdSoldier_base } from "./girdSoldier_base";
+export { girdSoldierNode } from "./girdSoldierNode";
+export { gridRowIdForLevel, tarnwickJson } from "./tarnwickJson";
+export { girdSoldierKind, girdSoldier_propKind, soldierState } from "./girdSoldierKinds";
+export { PLAYED_GRID_ROWS } from "./girdLevelIds";
+
+/** Played rows without a picture tip: the one-room first lesson. */
+export const ROWS_WITHOUT_TIP: readonly number[] = [63];
+
+export function tipPrefabPath(levelId: number): string {
+  return `${TIP_PREFAB_DIR}${levelId}`;
+}
+
+const registeredRows = new Set<number>();
+
+/**
+ * Registers the grid prefabs and the level and tip prefabs of `rows` (the rows this build plays, by
+ * default; the combined level lists of other builds name more rows). Registering again adds only rows
+ * not registered yet.
+ */
+export function registerGridTowerLevels(rows: readonly number[] = PLAYED_GRID_ROWS): void {
+  if (registeredRows.size === 0) {
+    definePrefab(BOARD_PREFAB, boardPrefab);
+    definePrefab(CELL_PREFAB, cellPrefab);
+    definePrefab(ROOF_PREFAB, roofPrefab);
+  }
+  for (const rowId of rows) {
+    if (registeredRows.has(rowId) || !tarnwickJson.girdSoldier[rowId]) continue;
+    registeredRows.add(rowId);
+    const levelId = levelIdOfRow(rowId)!;
+    definePrefab(levelPrefabPath(levelId), () => levelPrefab(rowId));
+    if (ROWS_WITHOUT_TIP.includes(rowId)) continue;
+    definePrefab(tipPrefabPath(levelId), () => {
+      const row = tarnwickJson.girdSoldier[rowId];
+      const win = solveGrid(row.tower, row.playerCount).firstWin;
+      return tipPrefab(row.tower, row.playerCount, win?.taps ?? []);
+    });
+  }
+}
