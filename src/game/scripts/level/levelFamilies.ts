@@ -5,11 +5,34 @@
  * `levelKinds.ts`; list it here. `registerLevelFamilies` runs them once at start-up.
  */
 
+import { cutSoldier_base, registerCutSoldierLevels } from "./cutSoldier";
 import { registerCastleGridLevels } from "./destroyCastle";
+import { girdSoldier_base, registerGridTowerLevels, tarnwickJson } from "./girdSoldier";
+import { registerCutBoardKind, registerGridLevelTable, registerGridRootKind } from "./levelKinds";
 
 type FamilyRegistration = () => void;
 
-const FAMILIES: readonly FamilyRegistration[] = [registerCastleGridLevels];
+/** The grid rows in ascending row id, as the game view looks a level id up in them. */
+function gridRows(): { id: number; developID: number }[] {
+  return Object.values(tarnwickJson.girdSoldier).sort((a, b) => a.id - b.id);
+}
+
+function registerGridFamily(): void {
+  registerGridRootKind(girdSoldier_base);
+  registerGridLevelTable(gridRows);
+  registerGridTowerLevels();
+}
+
+function registerCutFamily(): void {
+  registerCutBoardKind(cutSoldier_base);
+  registerCutSoldierLevels();
+}
+
+const FAMILIES: readonly FamilyRegistration[] = [
+  registerGridFamily,
+  registerCutFamily,
+  registerCastleGridLevels,
+];
 
 let registered = false;
 
