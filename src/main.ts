@@ -14,9 +14,10 @@ const runtime = startBrowser({
 registerGameScenes();
 
 async function begin(): Promise<void> {
-  if (new URLSearchParams(location.search).has("e2e")) {
-    installTestProbe(runtime);
-    // The browser test plays a small practice level in place of the first level.
+  const query = new URLSearchParams(location.search);
+  if (query.has("e2e")) installTestProbe(runtime);
+  if (query.has("e2e") && query.has("fixture")) {
+    // The browser test of the level road plays a small practice level in place of the first level.
     const { registerFrameLevel } = await import("./game/scripts/module/game/test/levelFixtures");
     registerFrameLevel(-1037);
   }

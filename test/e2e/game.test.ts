@@ -45,7 +45,7 @@ describe.skipIf(!executablePath)("the game in a browser", () => {
   });
 
   const open = (width: number, height: number, touch: boolean, locale = "zh-CN") =>
-    openGame(g, { width, height, touch, locale });
+    openGame(g, { width, height, touch, locale, fixture: true });
 
   it("plays the road: splash, home, a level won, back home", async () => {
     const page = await open(390, 844, true);

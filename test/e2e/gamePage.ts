@@ -27,6 +27,8 @@ export interface Probe {
   nodeInWorld(path: string): { x: number; y: number } | null;
   worldToPage(x: number, y: number): { x: number; y: number };
   text(path: string): string | null;
+  active(path: string): boolean;
+  children(path: string): string[];
   frames(): number;
 }
 
@@ -64,6 +66,8 @@ export interface OpenOptions {
   config?: Record<string, unknown>;
   /** Saved records to put in the page's storage before the game starts ({ key: record }). */
   stored?: Record<string, unknown>;
+  /** With the small practice level in place of the first level. */
+  fixture?: boolean;
 }
 
 /** Opens the game in a new page; the remote configuration is answered by the test, nothing leaves the machine. */
@@ -95,7 +99,7 @@ export async function openGame(g: GameBrowser, opts: OpenOptions = {}): Promise<
       for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v));
     }, opts.stored);
   }
-  await page.goto(`${g.server.url}?e2e`);
+  await page.goto(`${g.server.url}?e2e${opts.fixture ? "&fixture" : ""}`);
   await page.waitForFunction(() => typeof __gameProbe !== "undefined" && __gameProbe.frames() > 10);
   return page;
 }
@@ -143,6 +147,15 @@ export async function press(page: Page, path: string, touch = true): Promise<voi
   if (!at) return;
   if (touch) await page.touchscreen.tap(at.x, at.y);
   else await page.mouse.click(at.x, at.y);
+}
+
+/** Waits until the node at the path is active in the hierarchy. */
+export async function waitActive(page: Page, path: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction((p) => __gameProbe.active(p), path, { timeout });
+}
+
+export async function childrenOf(page: Page, path: string): Promise<string[]> {
+  return page.evaluate((p) => __gameProbe.children(p), path);
 }
 
 export async function textOf(page: Page, path: string): Promise<string | null> {

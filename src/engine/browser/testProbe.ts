@@ -14,6 +14,10 @@ export interface TestProbe {
   worldToPage(x: number, y: number): { x: number; y: number };
   /** The text of the first label on the node at the path. */
   text(path: string): string | null;
+  /** Whether the node at the path exists and is active in the hierarchy. */
+  active(path: string): boolean;
+  /** The names of the active children of the node at the path, in order. */
+  children(path: string): string[];
   frames(): number;
 }
 
@@ -47,6 +51,8 @@ export function installTestProbe(
       const label = n?.components.find((c) => typeof (c as { string?: unknown }).string === "string");
       return label ? (label as unknown as { string: string }).string : null;
     },
+    active: (path) => find(path)?.activeInHierarchy === true,
+    children: (path) => (find(path)?.children ?? []).filter((c) => c.active).map((c) => c.name),
     frames: () => director.getTotalFrames(),
   };
   target.__gameProbe = probe;

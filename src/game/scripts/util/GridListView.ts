@@ -63,8 +63,10 @@ export class GridListView extends Component {
     const template = this.GridListItem;
     if (!template) return;
     const content = this.content();
-    for (const entry of this.itemDataList) {
+    for (const [i, entry] of this.itemDataList.entries()) {
       const node = instantiate(template);
+      // Each item is named after its place, so it can be told apart from the template and its siblings.
+      node.name = `${template.name}_${i}`;
       node.active = true;
       content.addChild(node);
       this.itemList.push(node);

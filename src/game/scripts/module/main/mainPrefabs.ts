@@ -159,6 +159,8 @@ function buttonsPanel(): PrefabNodeData {
         ],
       },
     ),
+    // The hidden gesture area lies over the whole bar and lets every touch through.
+    node("touch2", { y: 590, w: 750, h: 150 }, { components: [{ type: "myTouchNode2" }] }),
   ]);
 }
 

@@ -195,7 +195,12 @@ function assetsPanel(): PrefabNodeData {
     "upgrade_assets",
     {},
     {
-      children: [economyCounter("economy", { x: -190, y: 590 }), goldCounter("GoldNode", { x: 170, y: 590 })],
+      children: [
+        economyCounter("economy", { x: -190, y: 590 }),
+        goldCounter("GoldNode", { x: 170, y: 590 }),
+        // The hidden tester target: five quick taps on the empty strip above the counters.
+        node("debugTouch", { x: 0, y: 645, w: 180, h: 50 }, { components: [{ type: "myDebugTouchNode" }] }),
+      ],
     },
   );
 }
