@@ -5,3 +5,4 @@ import "./castles";
 import "./towers";
 import "./pieces";
 import "./home";
+import "./popups";

@@ -1,0 +1,139 @@
+/**
+ * Building blocks of the popups' prefab data: the dimmed full-screen root that swallows touches, the
+ * cream panel with its red title ribbon, the turning rays, reward icons with their amount, the video
+ * button, the decline buttons and the close icon. Every path a component refers to is taken from the
+ * popup's root, as the prefab kit wants.
+ */
+import type { PrefabComponentData, PrefabNodeData } from "../../../../engine";
+import { UI_DIR } from "../../../art/recipes/ui";
+import {
+  type Box,
+  button,
+  type ClickBinding,
+  label,
+  node,
+  sprite,
+  type TextStyle,
+} from "../common/prefabKit";
+
+export const ui = (name: string): string => UI_DIR + name;
+export const SCREEN_ROOT = "tarnwick/prefab/ui/";
+export const INK = "#2e2540";
+/** Text on the cream panel. */
+export const BROWN = "#7a4a24";
+export const titleStyle = { size: 44, outline: INK, outlineWidth: 4 } as const;
+export const amountStyle = { size: 56, outline: INK, outlineWidth: 4 } as const;
+export const bodyStyle = { size: 30, color: BROWN, bold: true } as const;
+export const captionStyle = { size: 36, outline: INK, outlineWidth: 3 } as const;
+
+/** The popup's root: a dim over the whole screen that takes every touch, then the popup's nodes. */
+export function popupRoot(
+  name: string,
+  component: PrefabComponentData,
+  children: PrefabNodeData[],
+  more: PrefabComponentData[] = [],
+): PrefabNodeData {
+  return node(
+    name,
+    { w: 750, h: 1334 },
+    {
+      components: [component, ...more],
+      children: [
+        sprite("mask", ui("mask"), { w: 1000, h: 1800 }, { components: [{ type: "BlockInputEvents" }] }),
+        ...children,
+      ],
+    },
+  );
+}
+
+/** The panel node `bg`: the cream board, the title ribbon (empty title: no text) and its contents. */
+export function panel(
+  box: Box & { w: number; h: number },
+  title: string,
+  children: PrefabNodeData[],
+): PrefabNodeData {
+  const top = box.h / 2;
+  return node(
+    "bg",
+    { x: box.x ?? 0, y: box.y ?? 0 },
+    {
+      children: [
+        sprite("board", ui("panel"), { w: box.w, h: box.h }, { sliced: true }),
+        sprite("ribbon", ui("panel_title"), { y: top - 6, w: 460, h: 115 }),
+        label("lbTitle", title, { y: top + 2, w: 320 }, titleStyle),
+        ...children,
+      ],
+    },
+  );
+}
+
+/** Light rays behind a reward. */
+export function rays(name: string, box: Box, size = 420): PrefabNodeData {
+  return sprite(name, ui("light_rays"), { ...box, w: size, h: size }, { opacity: 200 });
+}
+
+/** A reward icon with its amount label below it. */
+export function rewardIcon(
+  name: string,
+  icon: string,
+  amountName: string,
+  amount: string,
+  box: Box,
+  iconSize = 170,
+): PrefabNodeData {
+  return node(name, box, {
+    children: [
+      sprite("img", ui(icon), { w: iconSize, h: iconSize }),
+      label(amountName, amount, { x: iconSize * 0.45, y: -iconSize * 0.4, w: 200 }, amountStyle),
+    ],
+  });
+}
+
+/** The big green video button: the video icon and a caption (its label named `captionName`). */
+export function videoButton(
+  name: string,
+  caption: string,
+  binding: ClickBinding,
+  box: Box,
+  captionName = "lbCaption",
+  color = "green",
+): PrefabNodeData {
+  const w = box.w ?? 360;
+  const h = box.h ?? 112;
+  const b = button(name, ui(`btn_${color}`), { ...box, w, h }, binding);
+  b.children = [
+    ...(b.children ?? []),
+    sprite("icon", ui("icon_video"), { x: -w / 2 + 62, y: 4, w: 64, h: 64 }),
+    label(captionName, caption, { x: 30, y: 4, w: w - 130 }, captionStyle),
+  ];
+  return b;
+}
+
+/** A plain slab button with a caption. */
+export function textButton(
+  name: string,
+  caption: string,
+  color: string,
+  binding: ClickBinding,
+  box: Box,
+): PrefabNodeData {
+  return button(name, ui(`btn_${color}`), { w: 240, h: 88, ...box }, binding, { caption, captionSize: 34 });
+}
+
+/** The decline buttons under the panel: ByteDance's and the regular one, in one place. */
+export function declineButtons(binding: ClickBinding, y: number, text = "不用了"): PrefabNodeData[] {
+  return [
+    textButton("btnCancel", text, "grey", binding, { y }),
+    textButton("btnCancelTT", text, "grey", binding, { y }),
+  ];
+}
+
+/** The round close icon at the panel's top-right corner. */
+export function closeIcon(name: string, binding: ClickBinding, box: Box): PrefabNodeData {
+  return button(name, ui("btn_close"), { ...box, w: 84, h: 84 }, binding, { sliced: false });
+}
+
+/** A line of text on the panel. */
+export function line(name: string, text: string, box: Box, style: TextStyle = bodyStyle): PrefabNodeData {
+  return label(name, text, { w: 520, ...box }, style);
+}
