@@ -25,6 +25,8 @@ export interface FakeHost {
 
 export interface PopupBench extends Bench {
   host: FakeHost;
+  /** Seconds per frame while a popup opens (1/60 unless a test sets another frame rate). */
+  frame: number;
   /** Opens a screen on the canvas (or under `parent`) and runs `init` on its component, like the routers. */
   open<C extends Component>(
     path: string,
@@ -75,22 +77,23 @@ export function startPopupBench(
     if (!n) throw new Error(`no node ${path}`);
     return n;
   };
-  return {
+  const bench: PopupBench = {
     ...b,
     host,
+    frame: b.h.dt,
     open<C extends Component>(path: string, cls: new () => C, init?: (c: C) => void, parent?: Node) {
       let out: Node | null = null;
       UIManage.GetInstance().showUI(path, parent ?? b.h.canvas, (n) => {
         out = n;
       });
-      for (let i = 0; i < 5 && !out; i++) b.h.step(1);
+      for (let i = 0; i < 5 && !out; i++) b.h.step(1, bench.frame);
       const n = out as unknown as Node;
       if (!n) throw new Error(`screen ${path} did not open`);
       const c = n.getComponent(cls);
       if (!c) throw new Error(`screen ${path} has no ${cls.name}`);
       init?.(c);
       // Past the panel's entrance.
-      b.h.advance(0.4);
+      b.h.advance(0.4, bench.frame);
       return { node: n, c };
     },
     answer(result: number) {
@@ -107,4 +110,5 @@ export function startPopupBench(
       b.dispose();
     },
   };
+  return bench;
 }
