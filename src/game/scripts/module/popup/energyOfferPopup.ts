@@ -7,8 +7,8 @@
  */
 import { type Node, prop } from "../../../../engine";
 import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
-import { type HeldAd, rewardPopup, rewardPopupProps, setShown } from "./rewardPopup";
-import { RefillRequest } from "./refillRequest";
+import { requestPopup } from "./requestPopup";
+import { type HeldAd, rewardPopupProps, setShown } from "./rewardPopup";
 
 /** Remote milliseconds as a whole number, the default when missing or not a number. */
 function millis(value: unknown, fallback: number): number {
@@ -21,22 +21,8 @@ export const energyOfferProps = {
   fakeBtnCancel: prop.node(),
 };
 
-export abstract class energyOfferPopup extends rewardPopup {
+export abstract class energyOfferPopup extends requestPopup {
   fakeBtnCancel: Node | null = null;
-  readonly request = new RefillRequest();
-
-  get _kind(): number {
-    return this.request.kind;
-  }
-
-  get _parm(): (() => void) | null {
-    return this.request.callback;
-  }
-
-  /** Stores where the popup was opened from and the then-callback of this request. */
-  initData(kind?: unknown, callback?: unknown): void {
-    this.request.set(kind, callback);
-  }
 
   protected override heldAd(): HeldAd {
     if (MyPlatform.isZJTD) return "none";

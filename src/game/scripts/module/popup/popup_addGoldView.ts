@@ -52,11 +52,6 @@ export class popup_addGoldView extends rewardPopup {
     this.gotoClose(GOLD_CLOSE_DELAY);
   }
 
-  btnClick_back(event?: { target?: Node | null }): void {
-    if (!myBtnClick.instance.baseBtnClick(guardKey(this.node, event), 0.5)) return;
-    this.gotoClose();
-  }
-
   override gotoClose(delay = 0): void {
     if (delay > 0) {
       this.scheduleOnce(() => super.gotoClose(), delay);

@@ -7,12 +7,12 @@ import { myBtnClick } from "../../component/myBtnClick";
 import { uiPath } from "../../component/uiManage/uiPath";
 import { MyConstans } from "../../config/MyConstans";
 import { report } from "../common/analytics";
-import { RefillRequest } from "./refillRequest";
-import { guardKey, rewardPopup, rewardPopupProps } from "./rewardPopup";
+import { requestPopup } from "./requestPopup";
+import { guardKey, rewardPopupProps } from "./rewardPopup";
 
 export { popupAddVITKind } from "./popupAddVITKind";
 
-export class popup_addLoveView extends rewardPopup {
+export class popup_addLoveView extends requestPopup {
   static properties = {
     ...rewardPopupProps,
     lbLove: prop.component("Label"),
@@ -23,20 +23,7 @@ export class popup_addLoveView extends rewardPopup {
   lbLove: Label | null = null;
   secNode: Node | null = null;
   secNode2: Node | null = null;
-  readonly request = new RefillRequest();
   protected override screenPath = uiPath.uiName.popup_addLoveView;
-
-  get _kind(): number {
-    return this.request.kind;
-  }
-
-  get _parm(): (() => void) | null {
-    return this.request.callback;
-  }
-
-  initData(kind?: unknown, callback?: unknown): void {
-    this.request.set(kind, callback);
-  }
 
   override onEnable(): void {
     report("page006");
@@ -55,11 +42,6 @@ export class popup_addLoveView extends rewardPopup {
   dealWithReward(): void {
     this.grantHearts(MyConstans.Num_videoLoveCount);
     this.request.runThen();
-    this.gotoClose();
-  }
-
-  btnClick_back(event?: { target?: Node | null }): void {
-    if (!myBtnClick.instance.baseBtnClick(guardKey(this.node, event), 0.5)) return;
     this.gotoClose();
   }
 }

@@ -65,10 +65,5 @@ export class popup_addVITView extends energyOfferPopup {
     this.request.runThen();
     this.gotoClose();
   }
-
-  btnClick_back(event?: { target?: Node | null }): void {
-    if (!myBtnClick.instance.baseBtnClick(guardKey(this.node, event), 0.5)) return;
-    this.gotoClose();
-  }
 }
 registerComponent("popup_addVITView", popup_addVITView);

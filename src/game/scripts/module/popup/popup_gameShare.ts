@@ -32,7 +32,7 @@ export class popup_gameShare extends rewardPopup {
     myBtnClick.instance.baseBtnClick(guardKey(this.node, event), 1);
   }
 
-  btnClick_back(event?: { target?: Node | null }): void {
+  override btnClick_back(event?: { target?: Node | null }): void {
     if (!myBtnClick.instance.baseBtnClick(guardKey(this.node, event), 0.5)) return;
     const cb = this.closeCallback;
     this.closeCallback = null;

@@ -116,7 +116,7 @@ export class popup_gameTips extends rewardPopup {
     });
   }
 
-  btnClick_back(event?: { target?: Node | null }): void {
+  override btnClick_back(event?: { target?: Node | null }): void {
     if (!myBtnClick.instance.baseBtnClick(guardKey(this.node, event), 0.3)) return;
     this.gotoClose();
   }

@@ -10,6 +10,7 @@ import { MyConstans } from "../../config/MyConstans";
 import { girdSoldierState } from "../../level/girdSoldier/girdSoldier_state";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
 import { isEnergyEconomy } from "../common/economy";
+import { boxVariantProps, showBoxVariant } from "./boxVariant";
 import { guardKey, rewardPopup, rewardPopupProps } from "./rewardPopup";
 
 /** What the popup needs of the running grid board. */
@@ -30,12 +31,7 @@ const BOB = 10;
 export class popup_getBoxView extends rewardPopup {
   static properties = {
     ...rewardPopupProps,
-    mloveNode: prop.node(),
-    imgLove: prop.node(),
-    lbLove: prop.component("Label"),
-    mVITNode: prop.node(),
-    imgVIT: prop.node(),
-    lbVIT: prop.component("Label"),
+    ...boxVariantProps,
   };
 
   mloveNode: Node | null = null;
@@ -59,10 +55,7 @@ export class popup_getBoxView extends rewardPopup {
       if (icon) MyAnimationTool.upDownMoveAnimation(icon, 1, BOB, -BOB);
     }
     const energy = isEnergyEconomy();
-    if (this.mVITNode) this.mVITNode.active = energy;
-    if (this.mloveNode) this.mloveNode.active = !energy;
-    if (this.lbVIT) this.lbVIT.string = `x${MyConstans.Num_gameboxVITCount}`;
-    if (this.lbLove) this.lbLove.string = `x${MyConstans.Num_gameboxLoveCount}`;
+    showBoxVariant(this, energy, energy ? MyConstans.Num_gameboxVITCount : MyConstans.Num_gameboxLoveCount);
   }
 
   btnClick_video(event?: { target?: Node | null }): void {
@@ -72,11 +65,6 @@ export class popup_getBoxView extends rewardPopup {
       else this.grantHearts(MyConstans.Num_gameboxLoveCount);
       this.gotoClose();
     });
-  }
-
-  btnClick_back(event?: { target?: Node | null }): void {
-    if (!myBtnClick.instance.baseBtnClick(guardKey(this.node, event), 0.5)) return;
-    this.gotoClose();
   }
 
   /** Removes the box from the running board, if a grid board is running. */

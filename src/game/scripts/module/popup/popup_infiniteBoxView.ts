@@ -10,6 +10,7 @@ import { MyConstans } from "../../config/MyConstans";
 import type { BoxInfo } from "../../data/GameUserVO";
 import { Language } from "../../language/Language";
 import { isEnergyEconomy } from "../common/economy";
+import { boxVariantProps, showBoxVariant } from "./boxVariant";
 import { energyOfferPopup, energyOfferProps } from "./energyOfferPopup";
 import { guardKey, setTappable } from "./rewardPopup";
 
@@ -19,12 +20,7 @@ export const infiniteBoxClose = Object.freeze({ closed: 0, rewarded: 1 });
 export class popup_infiniteBoxView extends energyOfferPopup {
   static properties = {
     ...energyOfferProps,
-    mloveNode: prop.node(),
-    imgLove: prop.node(),
-    lbLove: prop.component("Label"),
-    mVITNode: prop.node(),
-    imgVIT: prop.node(),
-    lbVIT: prop.component("Label"),
+    ...boxVariantProps,
     lbVideo: prop.component("Label"),
   };
 
@@ -42,11 +38,8 @@ export class popup_infiniteBoxView extends energyOfferPopup {
   override start(): void {
     super.start();
     this.energyVariant = isEnergyEconomy();
-    if (this.mVITNode) this.mVITNode.active = this.energyVariant;
-    if (this.mloveNode) this.mloveNode.active = !this.energyVariant;
-    const label = this.energyVariant ? this.lbVIT : this.lbLove;
     const max = this.energyVariant ? MyConstans.Num_maxVITCount : MyConstans.Num_maxLoveCount;
-    if (label) label.string = `x${max}`;
+    showBoxVariant(this, this.energyVariant, max);
     this.setLbVideo();
   }
 
@@ -95,11 +88,6 @@ export class popup_infiniteBoxView extends energyOfferPopup {
     }
     this.request.runThen();
     this.gotoClose(infiniteBoxClose.rewarded);
-  }
-
-  btnClick_back(event?: { target?: Node | null }): void {
-    if (!myBtnClick.instance.baseBtnClick(guardKey(this.node, event), 0.5)) return;
-    this.gotoClose(infiniteBoxClose.closed);
   }
 
   /** Closing by the player hands a held then-callback on to the energy popup. */

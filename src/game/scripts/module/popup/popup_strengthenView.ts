@@ -80,11 +80,6 @@ export class popup_strengthenView extends rewardPopup {
     }, "rewarde_btn013");
   }
 
-  btnClick_back(event?: { target?: Node | null }): void {
-    if (!myBtnClick.instance.baseBtnClick(guardKey(this.node, event), 0.5)) return;
-    this.gotoClose();
-  }
-
   override gotoClose(): void {
     if (!this.node.isValid) return;
     this.myMsgCtl?.emit(MyConstans.msg.hideStrengthenView);

@@ -143,10 +143,19 @@ export function addGoldData(): PrefabNodeData {
   });
 }
 
-/** One variant block of a box popup: its own title over the ribbon, icon, amount and line. */
+/** What one variant block of a box popup says: its title over the ribbon, icon, amount and line. */
+interface VariantText {
+  title: string;
+  icon: string;
+  amount: string;
+  text: string;
+}
+
 function variant(
   name: string,
-  opts: { title: string; icon: string; img: string; amountName: string; amount: string; text: string },
+  img: string,
+  amountName: string,
+  t: VariantText,
   active: boolean,
 ): PrefabNodeData {
   return node(
@@ -155,98 +164,62 @@ function variant(
     {
       active,
       children: [
-        label("lbTitle", opts.title, { y: PANEL.h / 2 + 2, w: 320 }, titleStyle),
-        sprite(opts.img, ui(opts.icon), { y: REWARD_Y, w: 170, h: 170 }),
-        label(opts.amountName, opts.amount, { x: 80, y: REWARD_Y - 70, w: 220 }, amountStyle),
-        line("lbLine", opts.text, { y: -90 }),
+        label("lbTitle", t.title, { y: PANEL.h / 2 + 2, w: 320 }, titleStyle),
+        sprite(img, ui(t.icon), { y: REWARD_Y, w: 170, h: 170 }),
+        label(amountName, t.amount, { x: 80, y: REWARD_Y - 70, w: 220 }, amountStyle),
+        line("lbLine", t.text, { y: -90 }),
       ],
     },
   );
 }
 
-export function infiniteBoxData(): PrefabNodeData {
-  return rewardPopupData({
-    name: "popup_infiniteBoxView",
-    title: "",
+/** The energy and heart blocks of a box popup, and the references to them. */
+function variants(
+  energy: VariantText,
+  heart: VariantText,
+): { nodes: PrefabNodeData[]; props: Record<string, string> } {
+  return {
+    nodes: [
+      variant("mVITNode", "imgVIT", "lbVIT", energy, true),
+      variant("mloveNode", "imgLove", "lbLove", heart, false),
+    ],
     props: {
-      fakeBtnCancel: "fakeBtnCancel",
       mloveNode: "bg/mloveNode",
       imgLove: "bg/mloveNode/imgLove",
       lbLove: "bg/mloveNode/lbLove",
       mVITNode: "bg/mVITNode",
       imgVIT: "bg/mVITNode/imgVIT",
       lbVIT: "bg/mVITNode/lbVIT",
-      lbVideo: "bg/btnVideo/lbVideo",
     },
-    contents: [
-      variant(
-        "mVITNode",
-        {
-          title: "无限体力",
-          icon: "icon_infinite",
-          img: "imgVIT",
-          amountName: "lbVIT",
-          amount: "x999",
-          text: "24小时内无限体力畅玩！",
-        },
-        true,
-      ),
-      variant(
-        "mloveNode",
-        {
-          title: "爱心宝箱",
-          icon: "icon_heart",
-          img: "imgLove",
-          amountName: "lbLove",
-          amount: "x999",
-          text: "爱心在闯关出现错误或失败时扣除",
-        },
-        false,
-      ),
-    ],
+  };
+}
+
+export function infiniteBoxData(): PrefabNodeData {
+  const v = variants(
+    { title: "无限体力", icon: "icon_infinite", amount: "x999", text: "24小时内无限体力畅玩！" },
+    { title: "爱心宝箱", icon: "icon_heart", amount: "x999", text: "爱心在闯关出现错误或失败时扣除" },
+  );
+  return rewardPopupData({
+    name: "popup_infiniteBoxView",
+    title: "",
+    props: { ...v.props, fakeBtnCancel: "fakeBtnCancel", lbVideo: "bg/btnVideo/lbVideo" },
+    contents: v.nodes,
     video: { caption: "领取 0/3", captionName: "lbVideo" },
     extra: [decoyCancel(), counters()],
   });
 }
 
 export function getBoxData(): PrefabNodeData {
+  const hint = "体力充沛才能愉快过关哦！";
+  const v = variants(
+    { title: "体力宝箱", icon: "icon_energy", amount: "x30", text: hint },
+    { title: "爱心宝箱", icon: "icon_heart", amount: "x30", text: hint },
+  );
   return rewardPopupData({
     name: "popup_getBoxView",
     title: "",
-    props: {
-      mloveNode: "bg/mloveNode",
-      imgLove: "bg/mloveNode/imgLove",
-      lbLove: "bg/mloveNode/lbLove",
-      mVITNode: "bg/mVITNode",
-      imgVIT: "bg/mVITNode/imgVIT",
-      lbVIT: "bg/mVITNode/lbVIT",
-    },
-    contents: [
-      variant(
-        "mVITNode",
-        {
-          title: "体力宝箱",
-          icon: "icon_energy",
-          img: "imgVIT",
-          amountName: "lbVIT",
-          amount: "x30",
-          text: "体力充沛才能愉快过关哦！",
-        },
-        true,
-      ),
-      variant(
-        "mloveNode",
-        {
-          title: "爱心宝箱",
-          icon: "icon_heart",
-          img: "imgLove",
-          amountName: "lbLove",
-          amount: "x30",
-          text: "体力充沛才能愉快过关哦！",
-        },
-        false,
-      ),
-    ],
+    props: v.props,
+    contents: v.nodes,
     extra: [counters()],
   });
 }

@@ -7,6 +7,7 @@
  */
 import { Button, callFunc, fadeIn, type Node, prop, sequence } from "../../../../engine";
 import { baseComponent } from "../../component/baseComponent";
+import { myBtnClick } from "../../component/myBtnClick";
 import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
 import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
 import { rewardAdsResult } from "../../component/MyPlatform/PlatformTypes";
@@ -186,6 +187,12 @@ export abstract class rewardPopup extends baseComponent {
     this.gameData?.addLoveCount(amount);
     MyMsgCtl.GetInstance().emit(MyConstans.msg.updateAssets);
     this.showTipsUI(Language.formatStr("恭喜获得%d个爱心", amount));
+  }
+
+  /** The close icon and the decline buttons: closes without a grant. */
+  btnClick_back(event?: { target?: Node | null }): void {
+    if (!myBtnClick.instance.baseBtnClick(guardKey(this.node, event), 0.5)) return;
+    this.gotoClose();
   }
 
   /** Releases the ad and destroys the popup. */
