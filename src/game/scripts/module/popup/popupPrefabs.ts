@@ -23,7 +23,7 @@ import {
 } from "./refillPrefabs";
 import { affirmData, gameShareData, gameTipsData, winBoxData } from "./tipPrefabs";
 
-const BUILDERS = [
+export const POPUP_BUILDERS = [
   [uiPath.uiName.popup_addVITView, addVITData],
   [uiPath.uiName.popup_addLoveView, addLoveData],
   [uiPath.uiName.popup_addGoldView, addGoldData],
@@ -37,5 +37,5 @@ const BUILDERS = [
 ] as const;
 
 export function registerPopupScreens(): void {
-  for (const [path, build] of BUILDERS) definePrefab(SCREEN_ROOT + path, build);
+  for (const [path, build] of POPUP_BUILDERS) definePrefab(SCREEN_ROOT + path, build);
 }

@@ -3,7 +3,7 @@
  * energy (energy economy) or 30 hearts; closing, with or without the reward, removes the box from the
  * board.
  */
-import { type Label, type Node, prop, registerComponent } from "../../../../engine";
+import { type Label, type Node, registerComponent } from "../../../../engine";
 import { myBtnClick } from "../../component/myBtnClick";
 import { uiPath } from "../../component/uiManage/uiPath";
 import { MyConstans } from "../../config/MyConstans";

@@ -184,6 +184,17 @@ describe("strengthen popup", () => {
     expect(node.isValid).toBe(false);
   });
 
+  it("a skin without a figure of its own keeps the one shown", () => {
+    b = startPopupBench();
+    const { c } = b.open(uiPath.uiName.popup_strengthenView, popup_strengthenView);
+    expect(c.loadedSkeleton).toBe("blue2");
+    c.changeSkin(9);
+    c.changeSkin(3);
+    expect(c.loadedSkeleton).toBe("blue_b_mao");
+    c.changeSkin(0);
+    expect(c.loadedSkeleton).toBe("blue_b_mao");
+  });
+
   it("closing without the video adds nothing", () => {
     b = startPopupBench();
     const { node } = b.open(uiPath.uiName.popup_strengthenView, popup_strengthenView);
