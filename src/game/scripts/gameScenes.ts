@@ -15,6 +15,7 @@ import { GOLD, INK, picture, text } from "./module/game/prefabParts";
 import { registerResultStandIns } from "./module/game/standIns/resultStandIns";
 import { registerLoadingPrefab } from "./module/loading/loadIngView";
 import { registerMenuScreens } from "./module/menuScreens";
+import { registerPopupScreens } from "./module/popup/popupPrefabs";
 import { MAIN_SCENE, SPLASH_SCENE, splashSettings } from "./splashScene";
 
 const HEALTH_ADVICE =
@@ -150,6 +151,7 @@ export function registerGameScenes(): void {
   registerResultStandIns();
   registerLoadingPrefab();
   registerMenuScreens();
+  registerPopupScreens();
   registerLevelFamilies();
   registerScene(SPLASH_SCENE, splashLayout());
   registerScene(MAIN_SCENE, mainLayout());

@@ -9,3 +9,4 @@ import "./debug";
 import "./castleGrid";
 import "./cutSoldier";
 import "./girdSoldier";
+import "./popups";

@@ -172,7 +172,13 @@ function unlockPopup(): PrefabNodeData {
       sprite("lock", ui("icon_lock"), { y: 110, w: 130, h: 130 }),
       label("lbUnlockLevel", "", { y: -10, w: 480 }, { size: 34, color: "#4a3420", bold: true }),
       label("lbProgress", "", { y: -60, w: 480 }, { size: 30, color: "#7a5a30", bold: false }),
-      videoButton("btnVideo", "main_unlockModelView", "btnClick_video", "立即解锁", { y: -160 }, "lbVideo"),
+      videoButton(
+        "btnVideo",
+        "立即解锁",
+        click("", "main_unlockModelView", "btnClick_video"),
+        { y: -160 },
+        "lbVideo",
+      ),
     ],
   });
 }

@@ -43,11 +43,6 @@ export class main_unlockModelView extends rewardPopup {
       this.lbProgress.string = Language.formatStr("当前进度%d/%d", total, row.unlockLevelNum);
   }
 
-  btnClick_back(event?: { target?: Node | null }): void {
-    if (!myBtnClick.instance.baseBtnClick(this.node.name + (event?.target?.name ?? ""), 0.5)) return;
-    this.gotoClose();
-  }
-
   btnClick_video(event?: { target?: Node | null }): void {
     if (!myBtnClick.instance.baseBtnClick(this.node.name + (event?.target?.name ?? ""), 1)) return;
     const id = this.modelId;

@@ -52,7 +52,7 @@ export class popup_getNewModelView extends rewardPopup {
       this.lbUnlockLevel.string = Language.formatStr("累计完成%d关后自动解锁", row.unlockLevelNum);
   }
 
-  btnClick_back(event?: { target?: Node | null }): void {
+  override btnClick_back(event?: { target?: Node | null }): void {
     if (!myBtnClick.instance.baseBtnClick(this.node.name + (event?.target?.name ?? ""), 0.5)) return;
     const then = this.closeCallback;
     this.closeCallback = null;

@@ -2,20 +2,29 @@
  * What every reward popup shares: the panel's entrance from scale 0, light rays turning behind the
  * reward, the pulsing video button, the decline button (usable at once on ByteDance, elsewhere invisible
  * and untappable for 3 s, then fading in), the back and close icons after the close-button delay, the
- * banner held while the popup is open, and a video that grants once, only while the popup lives.
+ * ad held while the popup is open (the banner, or on the Xiaomi store the large feed for the popups that
+ * ask for it), and a video that grants once, only while the popup lives.
  */
-import { Button, fadeIn, type Node, prop, sequence, callFunc } from "../../../../engine";
+import { Button, callFunc, fadeIn, type Node, prop, sequence } from "../../../../engine";
 import { baseComponent } from "../../component/baseComponent";
+import { myBtnClick } from "../../component/myBtnClick";
 import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
 import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
 import { rewardAdsResult } from "../../component/MyPlatform/PlatformTypes";
+import { MyMsgCtl } from "../../component/MyMsgCtl";
+import { MyConstans } from "../../config/MyConstans";
+import { Language } from "../../language/Language";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
+import { report } from "../common/analytics";
 import { showVideoFailure } from "../common/playGate";
 
 /** Seconds the decline button stays out of reach on most hosts. */
 export const DECLINE_DELAY = 3;
 /** Seconds of every fade-in of a delayed button. */
 export const BUTTON_FADE = 0.3;
+
+/** The ad a popup keeps up while it is open. */
+export type HeldAd = "banner" | "feed" | "none";
 
 export const rewardPopupProps = {
   bg: prop.node(),
@@ -35,20 +44,46 @@ export abstract class rewardPopup extends baseComponent {
   btnBack: Node | null = null;
   btnClose: Node | null = null;
   imgLight: Node[] = [];
-  /** Whether the popup shows the banner while it is open. */
+  /** Whether the popup holds an ad while open (the kind comes from `heldAd`). */
   protected holdsBanner = true;
-  private bannerShown = false;
+  /** Whether the ad is asked for as the popup opens; a popup that times it itself calls `holdAd`. */
+  protected holdAdAtOnce = true;
+  /** The popup's screen path, so that closing also clears its registration with the screen manager. */
+  protected screenPath: string | null = null;
+  private adShown: HeldAd = "none";
   private granted = false;
 
+  /** The ad kind held while open: the banner unless a popup says otherwise. */
+  protected heldAd(): HeldAd {
+    return this.holdsBanner ? "banner" : "none";
+  }
+
+  /** Seconds before the back and close icons fade in. */
+  protected closeButtonDelay(): number {
+    return this.rootCtl?.closeBtnDelayShowTime ?? 0;
+  }
+
+  /** Whether the back and close icons may show at all on this host. */
+  protected closeIconsAllowed(): boolean {
+    return true;
+  }
+
   override onEnable(): void {
-    if (this.holdsBanner && !this.bannerShown) {
-      MyAdCtl.showBanner();
-      this.bannerShown = true;
-    }
+    if (this.holdAdAtOnce) this.holdAd();
     if (this.bg) {
       this.bg.setScale(0);
       MyAnimationTool.showViewAnimation(this.bg);
     }
+    this.setUpDecline();
+    const delay = this.closeButtonDelay();
+    for (const icon of [this.btnBack, this.btnClose]) {
+      if (this.closeIconsAllowed()) this.revealLater(icon, delay);
+      else if (icon) icon.active = false;
+    }
+  }
+
+  /** The decline buttons: ByteDance's at once, elsewhere the regular one after its delay. */
+  protected setUpDecline(): void {
     if (MyPlatform.isZJTD) {
       setShown(this.btnCancelTT, true);
       setShown(this.btnCancel, false);
@@ -56,9 +91,6 @@ export abstract class rewardPopup extends baseComponent {
       setShown(this.btnCancelTT, false);
       this.revealLater(this.btnCancel, DECLINE_DELAY);
     }
-    const delay = this.closeButtonDelay();
-    this.revealLater(this.btnBack, delay);
-    this.revealLater(this.btnClose, delay);
   }
 
   override start(): void {
@@ -81,16 +113,13 @@ export abstract class rewardPopup extends baseComponent {
   }
 
   override onDestroy(): void {
-    this.releaseBanner();
-  }
-
-  /** Seconds before the back and close icons fade in. */
-  protected closeButtonDelay(): number {
-    return this.rootCtl?.closeBtnDelayShowTime ?? 0;
+    this.releaseAd();
+    const path = this.screenPath;
+    if (path && this.uiManage?.m_uiList[path] === this.node) this.uiManage.setUIKeyNull(path);
   }
 
   /** Shows a button fully transparent and untappable, then fades it in after `delay` and enables it. */
-  private revealLater(n: Node | null, delay: number): void {
+  protected revealLater(n: Node | null, delay: number): void {
     if (!n) return;
     n.active = true;
     n.opacity = 0;
@@ -106,19 +135,43 @@ export abstract class rewardPopup extends baseComponent {
     }, delay);
   }
 
+  /** Asks for the popup's ad once; it is released when the popup closes or goes. */
+  protected holdAd(): void {
+    if (this.adShown !== "none") return;
+    const kind = this.heldAd();
+    if (kind === "banner") MyAdCtl.showBanner();
+    else if (kind === "feed") MyAdCtl.showLargeFeed();
+    this.adShown = kind;
+  }
+
+  /** Releases the ad this popup asked for, and only that. */
+  protected releaseAd(): void {
+    const kind = this.adShown;
+    this.adShown = "none";
+    if (kind === "banner") MyAdCtl.hideBanner();
+    else if (kind === "feed") MyAdCtl.hideLargeFeed();
+  }
+
+  /** Runs `grant` unless the popup is gone or has granted already. */
+  protected grantOnce(grant: () => void): void {
+    if (!this.node.isValid || this.granted) return;
+    this.granted = true;
+    grant();
+  }
+
   /**
    * Plays a rewarded video; `onWatched` runs once, on a watched video, while the popup still exists.
-   * An early close or a missing ad shows its toast and keeps the popup open.
+   * `watchedCode`, when given, is reported on a watched video even after the popup has gone. An early
+   * close or a missing ad shows its toast and keeps the popup open.
    */
-  protected playRewardVideo(onWatched: () => void): void {
+  protected playRewardVideo(onWatched: () => void, watchedCode?: string): void {
     MyAdCtl.playVideo((result: number) => {
       if (result !== rewardAdsResult.watched) {
         showVideoFailure(result);
         return;
       }
-      if (!this.node.isValid || this.granted) return;
-      this.granted = true;
-      onWatched();
+      if (watchedCode) report(watchedCode);
+      this.grantOnce(onWatched);
     });
   }
 
@@ -127,20 +180,36 @@ export abstract class rewardPopup extends baseComponent {
     this.granted = false;
   }
 
-  private releaseBanner(): void {
-    if (!this.bannerShown) return;
-    this.bannerShown = false;
-    MyAdCtl.hideBanner();
+  /** Adds energy (clamped by the game record), tells the counters and shows the toast. */
+  protected grantEnergy(amount: number): void {
+    this.gameData?.addVITCount(amount);
+    MyMsgCtl.GetInstance().emit(MyConstans.msg.updateAssets);
+    this.showTipsUI(Language.formatStr("恭喜获得%d个体力", amount));
   }
 
-  /** Hides the banner and destroys the popup. */
+  /** Adds hearts, tells the counters and shows the toast. */
+  protected grantHearts(amount: number): void {
+    this.gameData?.addLoveCount(amount);
+    MyMsgCtl.GetInstance().emit(MyConstans.msg.updateAssets);
+    this.showTipsUI(Language.formatStr("恭喜获得%d个爱心", amount));
+  }
+
+  /** The close icon and the decline buttons: closes without a grant. */
+  btnClick_back(event?: { target?: Node | null }): void {
+    if (!myBtnClick.instance.baseBtnClick(guardKey(this.node, event), 0.5)) return;
+    this.gotoClose();
+  }
+
+  /** Releases the ad and destroys the popup. */
   gotoClose(): void {
-    this.releaseBanner();
-    if (this.node.isValid) this.node.destroy();
+    this.releaseAd();
+    if (!this.node.isValid) return;
+    if (this.screenPath && this.uiManage) this.uiManage.gotoDestroyUI(this.screenPath, this.node);
+    else this.node.destroy();
   }
 }
 
-function setShown(n: Node | null, shown: boolean): void {
+export function setShown(n: Node | null, shown: boolean): void {
   if (!n) return;
   n.active = shown;
   if (shown) {
@@ -149,7 +218,12 @@ function setShown(n: Node | null, shown: boolean): void {
   }
 }
 
-function setTappable(n: Node, on: boolean): void {
+export function setTappable(n: Node, on: boolean): void {
   const b = n.getComponent(Button);
   if (b) b.interactable = on;
+}
+
+/** The guard key of a tapped button: the popup's node name and the button's name. */
+export function guardKey(popup: Node, event?: { target?: Node | null } | null): string {
+  return popup.name + (event?.target?.name ?? "");
 }
