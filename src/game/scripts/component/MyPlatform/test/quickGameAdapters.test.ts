@@ -67,6 +67,24 @@ describe.each([
   });
 });
 
+describe("Huawei answer delay", () => {
+  it("a second report within the delay answers neither its request again nor the next one", () => {
+    env = startMiniGame("HUAWEI");
+    const first = request();
+    const ad = env.host.last("video");
+    ad.emit("load");
+    ad.emit("close", { isEnded: false });
+    env.time.advance(200);
+    ad.emit("error", { errCode: 1 });
+    env.time.advance(100);
+    expect(codes(first)).toEqual([1]);
+    const next = request();
+    env.time.advance(200);
+    expect(codes(next)).toEqual([]);
+    expect(codes(first)).toEqual([1]);
+  });
+});
+
 describe("vivo music", () => {
   it.each([
     ["watched", "close", { isEnded: true }, 0],
