@@ -5,7 +5,9 @@
  * - a second request replaces it, and the one replaced fails at once (`"replaced"`);
  * - a request the host never answers fails after `REQUEST_TIMEOUT_MS` (`"timedOut"`), longer than
  *   any video, so a player who taps "watch video" is never left waiting for ever.
- * Any adapter can use it; the timer runs on the engine clock, so tests drive it with the test clock.
+ * `PendingAnswer` builds the answer rule on it for a result callback, and adds the refusal of a new
+ * request on hosts that take one at a time. The facade and every host adapter use these two; the timer
+ * runs on the engine clock, so tests drive it with the test clock.
  */
 import { clock } from "../../../../engine";
 

@@ -279,7 +279,7 @@ describe("Kuaishou rewarded video", () => {
     ["closed before the reward", [["close"], ["reward"]], [1]],
     ["a host error", [["error", { errCode: 1 }]], [-1]],
     ["rewarded twice", [["reward"], ["reward"]], [0]],
-    ["never answered", [], []],
+    ["no report yet", [], []],
   ];
 
   it.each(plays)("answers once per request: %s", (_label, reports, expected) => {
