@@ -82,7 +82,6 @@ export abstract class AndroidAdBridgeAdapter extends NativeAndroidAdapter {
    */
   protected storeFeedRequest(onClose?: () => void, onFail?: (why?: RequestEnd) => void): boolean {
     if (!hasNativeBridge()) {
-      this.feed.clear();
       onFail?.();
       return false;
     }

@@ -12,7 +12,7 @@ import { stampInsertAdTime } from "./adClocks";
 import { type AndroidCallbackObject, makeCallbackObject } from "./androidCallbacks";
 import { hasNativeBridge } from "./nativeBridge";
 import { installGlobalHooks, publishCallbackObject } from "./nativeHooks";
-import { PendingRequest, type RequestEnd } from "./pendingRequest";
+import { PendingAnswer, PendingRequest, type RequestEnd } from "./pendingRequest";
 import {
   hostEvent,
   type PlatformAdapter,
@@ -75,7 +75,7 @@ export abstract class NativeAndroidAdapter implements PlatformAdapter {
   readonly reportsInterstitialClose = true;
   readonly answersEveryRequest = true;
   /** The rewarded video waiting for its answer. */
-  protected readonly reward = new PendingRequest<RewardCallback>();
+  protected readonly reward = new PendingAnswer<RewardAdsResult>(rewardAdsResult.failed);
   /** The interstitial waiting for its close. */
   protected readonly insert = new PendingRequest<InsertRequest>();
   /** The published callback object. */
@@ -101,7 +101,7 @@ export abstract class NativeAndroidAdapter implements PlatformAdapter {
 
   /** The pending rewarded-video callback, or none. */
   get _rewardAdsCb(): RewardCallback | null {
-    return this.reward.peek();
+    return this.reward.peekCallback();
   }
 
   /** The pending interstitial close callback, or none. */
@@ -112,10 +112,10 @@ export abstract class NativeAndroidAdapter implements PlatformAdapter {
   /** Plays a rewarded video; answered once, `failed` at once without the native bridge. */
   showRewardAds(cb: RewardCallback): void {
     if (!hasNativeBridge()) {
-      cb(rewardAdsResult.failed);
+      this.reward.refuse(cb);
       return;
     }
-    this.reward.open(cb, () => cb(rewardAdsResult.failed));
+    this.reward.open(cb);
     this.callRewardVideo();
   }
 
@@ -133,7 +133,6 @@ export abstract class NativeAndroidAdapter implements PlatformAdapter {
    */
   showInsert(onClose?: () => void, onFail?: (why?: RequestEnd) => void): void {
     if (!hasNativeBridge()) {
-      this.insert.clear();
       onFail?.();
       return;
     }

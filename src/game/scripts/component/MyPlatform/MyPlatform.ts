@@ -12,14 +12,14 @@ import { defaultHostProbe, type HostProbe } from "./hostDetection";
 import { HOST_FLAGS } from "./hostFlags";
 import { chooseHost } from "./hostSelection";
 import { hostState, resetHostState } from "./hostState";
-import { PendingRequest, type RequestEnd } from "./pendingRequest";
+import { PendingAnswer, type RequestEnd } from "./pendingRequest";
 import {
-  answerOnce,
   type FollowCallback,
   followResult,
   type NativeAdOptions,
   type PlatformAdapter,
   type RecordShareCallback,
+  type RewardAdsResult,
   type RewardCallback,
   recordShareResult,
   rewardAdsResult,
@@ -68,8 +68,8 @@ export class MyPlatform {
   /** The chosen settings record. */
   _config: Readonly<ProjectSettings> | null = null;
   private initialised = false;
-  /** The rewarded video the facade waits on, whatever the host (see `pendingRequest`). */
-  private readonly rewardWait = new PendingRequest<object>();
+  /** The rewarded video the facade waits on for adapters that do not see to it (see `pendingRequest`). */
+  private readonly rewardWait = new PendingAnswer<RewardAdsResult>(rewardAdsResult.failed);
 
   /** Chooses the adapter, record and flags for `platformId`; runs once, later calls are ignored. */
   init(platformId?: number, probe: HostProbe = defaultHostProbe): void {
@@ -114,13 +114,8 @@ export class MyPlatform {
       a.showRewardAds(cb);
       return;
     }
-    const answer = answerOnce(cb);
-    const request = {};
-    this.rewardWait.open(request, () => answer(rewardAdsResult.failed));
-    a.showRewardAds((result) => {
-      if (this.rewardWait.peek() === request) this.rewardWait.clear();
-      answer(result);
-    });
+    const ticket = this.rewardWait.open(cb);
+    a.showRewardAds((result) => this.rewardWait.answerTicket(ticket, result));
   }
 
   showBanner(options?: unknown, flag?: unknown): void {

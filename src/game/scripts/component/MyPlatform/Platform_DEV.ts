@@ -4,6 +4,8 @@ import { type PlatformAdapter, type RewardCallback, rewardAdsResult } from "./Pl
 
 /** Test adapter: every rewarded video is watched at once; banners and interstitials only log. */
 export class Platform_DEV implements PlatformAdapter {
+  readonly answersEveryRequest = true;
+
   constructor(readonly _config: Readonly<ProjectSettings>) {}
 
   showRewardAds(cb: RewardCallback): void {

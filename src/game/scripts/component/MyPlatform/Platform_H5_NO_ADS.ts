@@ -3,6 +3,8 @@ import { type PlatformAdapter, type RewardCallback, rewardAdsResult } from "./Pl
 
 /** Web builds without ads: a rewarded video counts as watched before the request returns. */
 export class Platform_H5_NO_ADS implements PlatformAdapter {
+  readonly answersEveryRequest = true;
+
   constructor(readonly _config: Readonly<ProjectSettings>) {}
 
   showRewardAds(cb: RewardCallback): void {

@@ -1,7 +1,6 @@
 import type { ProjectSettings } from "../../config/projectConst";
 import { devLog } from "./devLog";
 import { FreshInterstitial } from "./miniGame/hostAds";
-import { hostAdapterSettings } from "./miniGame/hostAdapterSettings";
 import { errorText } from "./miniGame/LoadThenShowVideo";
 import { MiniGameAdapter } from "./miniGame/MiniGameAdapter";
 import { type HostBannerAd, tryHost } from "./miniGame/miniGameHost";
@@ -12,7 +11,8 @@ const BANNER_HEIGHT = 57;
 
 /**
  * Adapter of the Huawei quick-game host (`qg`): videos answered 300 ms after the host's report, one
- * request at a time (a lost answer times out as failed), a bottom banner and an interstitial. The
+ * request at a time (one made while another waits is answered failed at once, a lost answer times
+ * out as failed), a bottom banner and an interstitial. The
  * host's real-name sign-in is `HuaWeiLoginCtl`.
  */
 export class Platform_HUAWEI extends MiniGameAdapter {
@@ -22,9 +22,8 @@ export class Platform_HUAWEI extends MiniGameAdapter {
 
   constructor(config: Readonly<ProjectSettings>) {
     super(config, "qg", {
-      whileBusy: "ignore",
+      whileBusy: "refuse",
       answerDelayMs: 300,
-      timeoutMs: hostAdapterSettings.videoAnswerTimeoutMs,
     });
     this.interstitial = new FreshInterstitial(this.sdk, config.insertId);
   }

@@ -1,9 +1,15 @@
 import { director, Game, game } from "../../../../engine";
 import { AudioManager } from "../AudioManager/AudioManager";
 import type { ProjectSettings } from "../../config/projectConst";
-import { callNative, nativeClass } from "./nativeBridge";
+import { callNative, hasNativeBridge, nativeClass } from "./nativeBridge";
 import { installGlobalHooks } from "./nativeHooks";
-import { type PlatformAdapter, type RewardCallback, rewardAdsResult } from "./PlatformTypes";
+import { PendingAnswer } from "./pendingRequest";
+import {
+  type PlatformAdapter,
+  type RewardAdsResult,
+  type RewardCallback,
+  rewardAdsResult,
+} from "./PlatformTypes";
 import { statsCtl } from "./statsCtl";
 
 /** What the app controller's message hook answers, whatever it was sent. */
@@ -15,20 +21,31 @@ const END_TEXTS: ReadonlySet<string> = new Set(["playAdsEnd", ...WATCHED_TEXTS, 
 
 /**
  * Adapter of the native iOS app: the app controller plays every ad and reports through the global hook
- * `iOSSendMsg`; the game and its music are paused while an ad plays. A rewarded video is answered once,
- * at its first end text; later ad ends reach no caller.
+ * `iOSSendMsg`; the game and its music are paused while an ad plays. A rewarded video is answered
+ * exactly once: at its first end text (later ad ends reach no caller), `failed` at once when a second
+ * request replaces it or without the native bridge, and `failed` when the app never reports its end.
  */
 export class Platform_IOS_HW implements PlatformAdapter {
-  _rewardAdsCb: RewardCallback | null = null;
+  readonly answersEveryRequest = true;
+  private readonly reward = new PendingAnswer<RewardAdsResult>(rewardAdsResult.failed);
 
   constructor(readonly _config: Readonly<ProjectSettings>) {
     installGlobalHooks({ iOSSendMsg: (text: unknown) => this.onAppMessage(text) });
     game.on(Game.EVENT_SHOW, () => resumeGame(), this);
   }
 
+  /** The waiting rewarded-video callback, or none. */
+  get _rewardAdsCb(): RewardCallback | null {
+    return this.reward.peekCallback();
+  }
+
   showRewardAds(cb: RewardCallback): void {
+    if (!hasNativeBridge()) {
+      this.reward.refuse(cb);
+      return;
+    }
     statsCtl.sendMsg("totalad_rewardplay");
-    this._rewardAdsCb = cb;
+    this.reward.open(cb);
     callNative(nativeClass.iosAppController, "showAds");
   }
 
@@ -56,15 +73,12 @@ export class Platform_IOS_HW implements PlatformAdapter {
     } else if (END_TEXTS.has(message)) {
       resumeGame();
       AudioManager.instance.resumeBGM();
-      const cb = this._rewardAdsCb;
-      if (!cb) statsCtl.sendMsg("totalad_interend");
+      if (!this.reward.pending) statsCtl.sendMsg("totalad_interend");
       if (WATCHED_TEXTS.has(message)) {
-        this._rewardAdsCb = null;
-        cb?.(rewardAdsResult.watched);
+        this.reward.answer(rewardAdsResult.watched);
         statsCtl.sendMsg("totalad_rewardend");
       } else if (CLOSED_EARLY_TEXTS.has(message)) {
-        this._rewardAdsCb = null;
-        cb?.(rewardAdsResult.closedEarly);
+        this.reward.answer(rewardAdsResult.closedEarly);
         statsCtl.sendMsg("totalad_rewardclose");
       }
     }

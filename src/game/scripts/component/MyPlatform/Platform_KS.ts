@@ -3,18 +3,18 @@ import { devLog } from "./devLog";
 import { KsRecorder } from "./miniGame/KsRecorder";
 import { errorText } from "./miniGame/LoadThenShowVideo";
 import { type HostRewardedVideoAd, tryHost } from "./miniGame/miniGameHost";
-import { PendingAnswer } from "./miniGame/PendingAnswer";
 import { RecordingAdapter } from "./miniGame/RecordingAdapter";
+import { PendingAnswer } from "./pendingRequest";
 import { type RewardAdsResult, type RewardCallback, rewardAdsResult } from "./PlatformTypes";
 
 /**
  * Adapter of the Kuaishou mini-game host (`kwaigame`): videos shown straight away (the host loads them
- * itself) and answered once per request, the screen recorder and its video share.
+ * itself) and answered exactly once per request, the screen recorder and its video share.
  */
 export class Platform_KS extends RecordingAdapter {
   _rewardAds: HostRewardedVideoAd | null = null;
   readonly recorder: KsRecorder;
-  private readonly pending = new PendingAnswer<RewardAdsResult>();
+  private readonly pending = new PendingAnswer<RewardAdsResult>(rewardAdsResult.failed);
 
   constructor(config: Readonly<ProjectSettings>) {
     super(config, "kwaigame", { whileBusy: "replace" });
@@ -23,7 +23,8 @@ export class Platform_KS extends RecordingAdapter {
 
   /**
    * The reward answers `watched`, a close without it `closedEarly`, a host error or a refused show
-   * `failed`; whatever the host reports after the first answer reaches nobody.
+   * `failed`; whatever the host reports after the first answer reaches nobody. A second request shows
+   * the one ad again and takes over the answers: the earlier caller is answered `failed` at once.
    */
   override showRewardAds(cb: RewardCallback): void {
     const sdk = this.sdk;
@@ -36,7 +37,7 @@ export class Platform_KS extends RecordingAdapter {
       cb(rewardAdsResult.noRewardId);
       return;
     }
-    this.pending.replace(cb);
+    this.pending.open(cb);
     if (!this._rewardAds) {
       const ad = sdk.createRewardedVideoAd({ adUnitId: unitId });
       this._rewardAds = ad;

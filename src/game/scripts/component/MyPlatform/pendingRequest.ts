@@ -5,7 +5,9 @@
  * - a second request replaces it, and the one replaced fails at once (`"replaced"`);
  * - a request the host never answers fails after `REQUEST_TIMEOUT_MS` (`"timedOut"`), longer than
  *   any video, so a player who taps "watch video" is never left waiting for ever.
- * Any adapter can use it; the timer runs on the engine clock, so tests drive it with the test clock.
+ * `PendingAnswer` builds the answer rule on it for a result callback, and adds the refusal of a new
+ * request on hosts that take one at a time. The facade and every host adapter use these two; the timer
+ * runs on the engine clock, so tests drive it with the test clock.
  */
 import { clock } from "../../../../engine";
 
@@ -68,5 +70,84 @@ export class PendingRequest<T> {
     this.entry = null;
     clock.clearTimeout(e.timer);
     return e;
+  }
+}
+
+/** A request's place in a `PendingAnswer`: what a delayed answer is addressed to. */
+export type Ticket = object;
+
+interface Waiting<R> {
+  answer: (result: R) => void;
+}
+
+/**
+ * The callback of the one request of a kind that waits for the host, kept in a `PendingRequest`, so
+ * that every request is answered exactly once:
+ * - `answer` (or the function `take` hands out) gives it the host's result and empties the slot, so a
+ *   second report from the host finds nothing;
+ * - `open` while one waits fails the earlier one at once; `refuse` fails only the new caller, for the
+ *   hosts that take one request at a time;
+ * - a request nothing answers fails after the time-out.
+ * `onFailed` runs after each failure that did not come from the host (replaced or timed out).
+ */
+export class PendingAnswer<R> {
+  private readonly slot: PendingRequest<Waiting<R>>;
+
+  constructor(
+    private readonly failed: R,
+    private readonly onFailed: (why: RequestEnd) => void = () => {},
+    timeoutMs: number = REQUEST_TIMEOUT_MS,
+  ) {
+    this.slot = new PendingRequest<Waiting<R>>(timeoutMs);
+  }
+
+  /** True while a request waits for its answer. */
+  get pending(): boolean {
+    return this.slot.pending;
+  }
+
+  /** The waiting request's ticket, or null. */
+  current(): Ticket | null {
+    return this.slot.peek();
+  }
+
+  /** The waiting request's callback, or null. */
+  peekCallback(): ((result: R) => void) | null {
+    return this.slot.peek()?.answer ?? null;
+  }
+
+  /** Makes `cb` the waiting request (an earlier one fails at once) and gives its ticket. */
+  open(cb: (result: R) => void): Ticket {
+    const waiting: Waiting<R> = { answer: cb };
+    this.slot.open(waiting, (why) => {
+      cb(this.failed);
+      this.onFailed(why);
+    });
+    return waiting;
+  }
+
+  /** Fails `cb` at once and leaves the waiting request alone. */
+  refuse(cb: (result: R) => void): void {
+    cb(this.failed);
+  }
+
+  /** Answers the waiting request, if any; true when one was answered. */
+  answer(result: R): boolean {
+    const waiting = this.slot.take();
+    waiting?.answer(result);
+    return waiting !== null;
+  }
+
+  /** Answers the request of `ticket` if it still waits; true when it was answered. */
+  answerTicket(ticket: Ticket, result: R): boolean {
+    return this.slot.peek() === ticket && this.answer(result);
+  }
+
+  /**
+   * Takes the waiting request out of the slot, for an answer given later: a request made meanwhile is
+   * not answered with this one's result. Null when none waits.
+   */
+  take(): ((result: R) => void) | null {
+    return this.slot.take()?.answer ?? null;
   }
 }

@@ -1,21 +1,23 @@
 import { clock } from "../../../../../engine";
 import { devLog } from "../devLog";
+import { PendingAnswer, type RequestEnd } from "../pendingRequest";
 import { type RewardAdsResult, type RewardCallback, rewardAdsResult } from "../PlatformTypes";
 import type { HostRewardedVideoAd, MiniGameHost } from "./miniGameHost";
-import { PendingAnswer } from "./PendingAnswer";
 import { tryHost } from "./miniGameHost";
 
 /** How one host's rewarded video differs from the common load-then-show form. */
 export interface VideoHostRules {
   /** Key the unit id is passed under when the ad is made. */
   unitKey?: "adUnitId" | "posId";
-  /** A request made while one waits for its answer: replaces it (the earlier caller is never answered) or is ignored. */
-  whileBusy: "replace" | "ignore";
-  /** Delay between the host's report and the answer. */
+  /**
+   * A request made while one waits for its answer: replaces it (the earlier caller is answered
+   * `failed` at once) or is refused (this caller is answered `failed` at once, the waiting one keeps
+   * its answer).
+   */
+  whileBusy: "replace" | "refuse";
+  /** Delay between the host's report and the answer; the request still waits meanwhile. */
   answerDelayMs?: number;
-  /** A request the host never answers is answered `failed` after this long. */
-  timeoutMs?: number;
-  /** Runs when a request is accepted, and when it has been answered (vivo pauses and resumes its music). */
+  /** Runs when a request is accepted, and when it has ended, answered or failed (vivo pauses and resumes its music). */
   onAccept?: () => void;
   onAnswered?: () => void;
   /** Logs the unit id on each request. */
@@ -24,8 +26,9 @@ export interface VideoHostRules {
 
 /**
  * The mini-game hosts' rewarded video: one ad object made on the first request and reused, loaded on
- * demand and shown as soon as it has loaded. Each request is answered once, with `watched` when the
- * host reports the video ended, `closedEarly` when closed before its end and `failed` on a host error.
+ * demand and shown as soon as it has loaded. Each request is answered exactly once (see
+ * `PendingAnswer`): `watched` when the host reports the video ended, `closedEarly` when closed before
+ * its end, `failed` on a host error, when replaced or refused, and when the host never answers.
  */
 export class LoadThenShowVideo {
   _rewardAds: HostRewardedVideoAd | null = null;
@@ -38,18 +41,10 @@ export class LoadThenShowVideo {
     private readonly rewardId: string | undefined,
     private readonly rules: VideoHostRules,
   ) {
-    this.pending = new PendingAnswer<RewardAdsResult>(
-      rules.timeoutMs
-        ? {
-            ms: rules.timeoutMs,
-            result: rewardAdsResult.failed,
-            onTimeout: () => {
-              devLog("## rewarded video: no answer from the host, answered as failed");
-              rules.onAnswered?.();
-            },
-          }
-        : null,
-    );
+    this.pending = new PendingAnswer<RewardAdsResult>(rewardAdsResult.failed, (why: RequestEnd) => {
+      devLog(`## rewarded video answered as failed: ${why}`);
+      rules.onAnswered?.();
+    });
   }
 
   /** Whether a request waits for its answer. */
@@ -67,12 +62,13 @@ export class LoadThenShowVideo {
       cb(rewardAdsResult.noRewardId);
       return;
     }
-    if (this.rules.whileBusy === "ignore" && this.pending.pending) {
-      devLog("## rewarded video: a request is still waiting, this one is ignored");
+    if (this.rules.whileBusy === "refuse" && this.pending.pending) {
+      devLog("## rewarded video: a request is still waiting, this one is refused");
+      this.pending.refuse(cb);
       return;
     }
     if (this.rules.logUnit) devLog("## rewarded video unit:", this.rewardId);
-    this.pending.replace(cb);
+    this.pending.open(cb);
     this.rules.onAccept?.();
     this._rewardHasShow = false;
     if (!this._rewardAds) this.create(sdk, this.rewardId);
@@ -116,9 +112,12 @@ export class LoadThenShowVideo {
     this.answer(rewardAdsResult.failed);
   }
 
+  /** Answers the request waiting at the host's report, after the host's delay if it still waits then. */
   private answer(result: RewardAdsResult): void {
+    const ticket = this.pending.current();
+    if (!ticket) return;
     const deliver = () => {
-      if (this.pending.answer(result)) this.rules.onAnswered?.();
+      if (this.pending.answerTicket(ticket, result)) this.rules.onAnswered?.();
     };
     const delay = this.rules.answerDelayMs ?? 0;
     if (delay > 0) clock.setTimeout(deliver, delay);

@@ -10,6 +10,8 @@ import { hostGlobal, type MiniGameHost } from "./miniGameHost";
  * without it answers every video with `noRewardApi` and shows nothing.
  */
 export abstract class MiniGameAdapter implements PlatformAdapter {
+  /** The rewarded video answers every request once by itself. */
+  readonly answersEveryRequest = true;
   readonly sdk: MiniGameHost | null;
   readonly video: LoadThenShowVideo;
 

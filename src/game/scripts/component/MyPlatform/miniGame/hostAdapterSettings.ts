@@ -5,11 +5,6 @@
 import { deploymentSettings } from "../../../config/settings";
 
 export const hostAdapterSettings = Object.freeze({
-  /**
-   * Milliseconds a rewarded video may wait for the host's answer on the hosts that refuse a new request
-   * while one waits (Huawei, vivo); then it is answered as failed.
-   */
-  videoAnswerTimeoutMs: 90_000,
   /** ByteDance: the game server that takes the enciphered ad-event reports and the promotion login. */
   zjtdGameServerUrl: "https://game-server.example.invalid",
   /** ByteDance: AES-128-CBC key and IV (16 characters each) of the enciphered requests. */

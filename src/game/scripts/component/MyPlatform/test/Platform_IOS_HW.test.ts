@@ -115,11 +115,11 @@ describe("iOS adapter", () => {
     expect(paused()).toEqual([false, false]);
   });
 
-  it("without the native bridge nothing is called and nothing answers", () => {
+  it("without the native bridge nothing is called and a video request fails at once", () => {
     env = setUpPlatform({ platformId: PLATFORM.IOS_HW, bridge: false });
     const cb = vi.fn();
     MyPlatform.instance.showRewardAds(cb);
-    expect(cb).not.toHaveBeenCalled();
+    expect(cb).toHaveBeenCalledExactlyOnceWith(-1);
     expect(env.bridge.calls).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { REQUEST_TIMEOUT_MS } from "../pendingRequest";
 import { rewardAdsResult } from "../PlatformTypes";
 import { FakeMiniGameHost } from "./fakeMiniGameHost";
 import {
@@ -129,26 +130,30 @@ describe.each(HOSTS)("%s rewarded video", (name, delay) => {
 describe.each([["WX"], ["QQ"], ["ZJTD"], ["OPPO"]] as [MiniGameHostName][])(
   "%s request while one waits",
   (name) => {
-    it("replaces the waiting request: the second caller is answered, the first never", () => {
+    it("replaces the waiting request: the first caller fails at once, the second gets the answer", () => {
       env = startMiniGame(name);
       const first = request();
       const ad = env.host.last("video");
       ad.emit("load");
       const second = request();
+      expect(codes(first)).toEqual([rewardAdsResult.failed]);
       expect(ad.calls).toEqual(["load", "show", "show"]);
       ad.emit("close", { isEnded: true });
-      expect(codes(first)).toEqual([]);
+      expect(codes(first)).toEqual([rewardAdsResult.failed]);
       expect(codes(second)).toEqual([0]);
     });
 
-    it("a host that never answers leaves the caller waiting until the next request replaces it", () => {
+    it("a host that never answers fails the request after the time-out; the next request is served", () => {
       env = startMiniGame(name);
       const first = request();
-      env.time.advance(600_000);
+      env.time.advance(REQUEST_TIMEOUT_MS - 1);
       expect(first).not.toHaveBeenCalled();
+      env.time.advance(1);
+      expect(codes(first)).toEqual([rewardAdsResult.failed]);
       const second = request();
       env.host.last("video").emit("load");
       env.host.last("video").emit("close", { isEnded: true });
+      expect(codes(first)).toEqual([rewardAdsResult.failed]);
       expect(codes(second)).toEqual([0]);
     });
   },

@@ -3,7 +3,7 @@ import { Node } from "../../../../../engine";
 import { AudioManager } from "../../AudioManager/AudioManager";
 import { MyAdCtl } from "../MyAdCtl";
 import { MyPlatform } from "../MyPlatform";
-import { hostAdapterSettings } from "../miniGame/hostAdapterSettings";
+import { REQUEST_TIMEOUT_MS } from "../pendingRequest";
 import { FakeMiniGameHost } from "./fakeMiniGameHost";
 import {
   codes,
@@ -17,23 +17,25 @@ import {
 let env: MiniGameTestEnv | undefined;
 afterEach(restoreMiniGame);
 
-const TIMEOUT = hostAdapterSettings.videoAnswerTimeoutMs;
+const TIMEOUT = REQUEST_TIMEOUT_MS;
 
 describe.each([
   ["HUAWEI", 300],
   ["VIVO", 0],
 ] as [MiniGameHostName, number][])("%s: one video request at a time", (name, delay) => {
-  it("ignores a request while one waits, also during the answer delay", () => {
+  it("refuses a request while one waits, also during the answer delay: it fails at once", () => {
     env = startMiniGame(name);
     const first = request();
     const ad = env.host.last("video");
     ad.emit("load");
-    const ignored = request();
+    const refused = request();
+    expect(codes(refused)).toEqual([-1]);
     ad.emit("close", { isEnded: false });
-    if (delay > 0) expect(codes(request())).toEqual([]);
+    if (delay > 0) expect(codes(request())).toEqual([-1]);
+    expect(codes(first)).toEqual(delay > 0 ? [] : [1]);
     env.time.advance(delay);
     expect(codes(first)).toEqual([1]);
-    expect(codes(ignored)).toEqual([]);
+    expect(codes(refused)).toEqual([-1]);
     expect(ad.calls).toEqual(["load", "show"]);
     // once answered, the next request is served
     request();
@@ -45,7 +47,7 @@ describe.each([
     const lost = request();
     env.time.advance(TIMEOUT - 1);
     expect(codes(lost)).toEqual([]);
-    expect(codes(request())).toEqual([]);
+    expect(codes(request())).toEqual([-1]);
     env.time.advance(1);
     expect(codes(lost)).toEqual([-1]);
     const next = request();
@@ -65,6 +67,24 @@ describe.each([
   });
 });
 
+describe("Huawei answer delay", () => {
+  it("a second report within the delay answers neither its request again nor the next one", () => {
+    env = startMiniGame("HUAWEI");
+    const first = request();
+    const ad = env.host.last("video");
+    ad.emit("load");
+    ad.emit("close", { isEnded: false });
+    env.time.advance(200);
+    ad.emit("error", { errCode: 1 });
+    env.time.advance(100);
+    expect(codes(first)).toEqual([1]);
+    const next = request();
+    env.time.advance(200);
+    expect(codes(next)).toEqual([]);
+    expect(codes(first)).toEqual([1]);
+  });
+});
+
 describe("vivo music", () => {
   it.each([
     ["watched", "close", { isEnded: true }, 0],
@@ -76,7 +96,8 @@ describe("vivo music", () => {
       const pause = vi.spyOn(AudioManager.instance, "pauseBGM");
       const resume = vi.spyOn(AudioManager.instance, "resumeBGM");
       const cb = request();
-      request(); // ignored: no second pause
+      // refused: failed at once, no second pause, and the music stays off for the running video
+      expect(codes(request())).toEqual([-1]);
       expect([pause.mock.calls.length, resume.mock.calls.length]).toEqual([1, 0]);
       env.host.last("video").emit("load");
       env.host.last("video").emit(event, payload);
@@ -258,7 +279,7 @@ describe("Kuaishou rewarded video", () => {
     ["closed before the reward", [["close"], ["reward"]], [1]],
     ["a host error", [["error", { errCode: 1 }]], [-1]],
     ["rewarded twice", [["reward"], ["reward"]], [0]],
-    ["never answered", [], []],
+    ["no report yet", [], []],
   ];
 
   it.each(plays)("answers once per request: %s", (_label, reports, expected) => {
@@ -280,15 +301,16 @@ describe("Kuaishou rewarded video", () => {
     expect(codes(cb)).toEqual([-1]);
   });
 
-  it("a second request shows the one ad again and takes over the answers", () => {
+  it("a second request shows the one ad again and takes over the answers; the first fails at once", () => {
     env = startMiniGame("KS");
     const first = request();
     const second = request();
     const ad = env.host.last("video");
     expect(env.host.made("video")).toHaveLength(1);
     expect(ad.calls).toEqual(["show", "show"]);
+    expect([codes(first), codes(second)]).toEqual([[-1], []]);
     ad.emit("reward");
-    expect([codes(first), codes(second)]).toEqual([[], [0]]);
+    expect([codes(first), codes(second)]).toEqual([[-1], [0]]);
   });
 });
 
