@@ -16,7 +16,7 @@
  */
 import { Component } from "../core/Component";
 import { clock } from "../core/clock";
-import { director } from "../core/Director";
+import { countsThisFrame, startFrame } from "../core/frameTime";
 import type { Node } from "../core/Node";
 import { Vec2, type Vec2Like } from "../core/math";
 import { NodeEventType } from "../core/NodeEventType";
@@ -165,7 +165,7 @@ export class ScrollView extends Component implements InnerTouchListener {
   override update(dt: number): void {
     const a = this.auto;
     if (!a) return;
-    if (director.getTotalFrames() === a.startFrame) return;
+    if (!countsThisFrame(a.startFrame)) return;
     a.elapsed += dt;
     const t = a.elapsed + 1e-6 >= a.duration ? 1 : a.elapsed / a.duration;
     const k = a.eased ? easeCubicActionOut()(t) : t;
@@ -238,7 +238,7 @@ export class ScrollView extends Component implements InnerTouchListener {
           duration: GLIDE_SECONDS,
           elapsed: 0,
           eased: true,
-          startFrame: director.getTotalFrames(),
+          startFrame: startFrame(),
         };
         return;
       }
@@ -265,7 +265,7 @@ export class ScrollView extends Component implements InnerTouchListener {
       this.send(ScrollViewEventType.SCROLL_ENDED);
       return;
     }
-    this.auto = { from, to, duration: seconds, elapsed: 0, eased, startFrame: director.getTotalFrames() };
+    this.auto = { from, to, duration: seconds, elapsed: 0, eased, startFrame: startFrame() };
   }
 
   private clampOffset(o: Vec2): Vec2 {

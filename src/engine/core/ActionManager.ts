@@ -12,7 +12,19 @@ export class ActionManager {
   private running: Running[] = [];
   private dirty = false;
 
+  /**
+   * Starts `action` on `target`. One action object runs on one node at a time: running an action that is
+   * still running (on this node or another) is refused with a warning and changes nothing; run a
+   * `clone()` to play the same action on several nodes.
+   */
   addAction(action: Action, target: Node): Action {
+    const running = this.running.find((x) => !x.removed && x.action === action);
+    if (running) {
+      console.warn(
+        `## actions: an action already running on "${running.target.name}" cannot run on "${target.name}" too; run a clone`,
+      );
+      return action;
+    }
     action.startWithTarget(target);
     this.running.push({ action, target, removed: false });
     return action;

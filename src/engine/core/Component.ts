@@ -89,7 +89,8 @@ export class Component {
    * Calls `callback` every `interval` seconds (0: every frame), `repeat + 1` times (default: forever),
    * the first time after `delay` seconds. Paused while the component is not enabled in an active tree.
    * A timer fires at most once a frame: with an interval shorter than the frame step it fires once every
-   * frame and the surplus time is dropped (it never fires twice to catch up).
+   * frame and the surplus time is dropped (it never fires twice to catch up). Scheduling a pending
+   * callback again restarts its timing from now with the new values; a `repeat` below 0 means for ever.
    */
   schedule(callback: (dt: number) => void, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
     director.getScheduler().schedule(callback, this, interval, repeat, delay);

@@ -27,4 +27,17 @@ describe("EventTarget", () => {
     expect(n).toBe(1);
     expect(ev.hasEventListener("x")).toBe(false);
   });
+
+  it("once on a handler already listening with on keeps it listening", () => {
+    const ev = new EventTarget();
+    const owner = {};
+    let n = 0;
+    const fn = () => n++;
+    ev.on("x", fn, owner);
+    ev.once("x", fn, owner);
+    ev.emit("x");
+    ev.emit("x");
+    expect(n).toBe(2);
+    expect(ev.hasEventListener("x", fn, owner)).toBe(true);
+  });
 });

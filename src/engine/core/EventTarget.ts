@@ -24,11 +24,19 @@ export class EventTarget {
     return fn;
   }
 
+  /**
+   * Listens for the next event only. A handler already listening with `on` for the same target stays a
+   * lasting listener: `once` never shortens a subscription someone else relies on.
+   */
   once<T extends Listener>(type: string, fn: T, target?: unknown): T {
-    this.on(type, fn, target);
-    const list = this._listeners.get(type)!;
-    const e = list.find((x) => !x.removed && x.fn === fn && x.target === target);
-    if (e) e.once = true;
+    let list = this._listeners.get(type);
+    if (!list) {
+      list = [];
+      this._listeners.set(type, list);
+    }
+    if (!list.some((e) => !e.removed && e.fn === fn && e.target === target)) {
+      list.push({ fn, target, once: true, removed: false });
+    }
     return fn;
   }
 

@@ -580,6 +580,7 @@ export class Node {
 
   // ---- actions ----------------------------------------------------------------------------------
 
+  /** Runs an action on this node; an action still running (here or on another node) is refused with a warning. */
   runAction<A extends Action>(action: A): A {
     director.getActionManager().addAction(action, this);
     return action;
