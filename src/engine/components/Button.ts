@@ -186,3 +186,9 @@ export class Button extends Component implements PressSource {
   }
 }
 registerComponent("Button", Button);
+
+declare module "../core/NodeEventType" {
+  interface NodeEventMap {
+    click: [Button];
+  }
+}

@@ -318,3 +318,16 @@ export class ScrollView extends Component implements InnerTouchListener {
   }
 }
 registerComponent("ScrollView", ScrollView);
+
+declare module "../core/NodeEventType" {
+  interface NodeEventMap {
+    "scroll-to-top": [ScrollView];
+    "scroll-to-bottom": [ScrollView];
+    "scroll-to-left": [ScrollView];
+    "scroll-to-right": [ScrollView];
+    scrolling: [ScrollView];
+    "scroll-ended": [ScrollView];
+    "touch-up": [ScrollView];
+    "scroll-began": [ScrollView];
+  }
+}

@@ -63,3 +63,9 @@ export class Toggle extends Button {
   }
 }
 registerComponent("Toggle", Toggle);
+
+declare module "../core/NodeEventType" {
+  interface NodeEventMap {
+    toggle: [Toggle];
+  }
+}

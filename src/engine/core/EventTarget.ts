@@ -3,8 +3,8 @@
  *
  * Typed events: an event target may name its events and their arguments in an event map, e.g.
  * `{ "touch-start": [EventTouch]; "size-changed": [] }`. `on`, `once` and `emit` with a name of the map
- * take handlers and arguments of those types (an inline `(e) => ...` gets its `e` typed); any other name
- * is still accepted with untyped arguments, so custom events keep working.
+ * take handlers and arguments of those types (an inline `(e) => ...` gets its `e` typed); any other name,
+ * and any other handler or argument list, is still accepted untyped, so existing calls keep compiling.
  */
 import { listenerAdded, listenerRemoved } from "./liveCounts";
 

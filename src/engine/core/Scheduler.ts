@@ -81,13 +81,26 @@ export class Scheduler {
     return !!this.find(cb, target);
   }
 
+  /** Pending timers (every target). */
   get count(): number {
-    return this.timers.filter((t) => !t.removed).length;
+    let n = 0;
+    for (const t of this.timers) if (!t.removed) n++;
+    return n;
+  }
+
+  /** Pending timers of one target. */
+  countFor(target: object): number {
+    let n = 0;
+    for (const t of this.timers) if (!t.removed && t.target === target) n++;
+    return n;
   }
 
   update(dt: number): void {
-    const list = this.timers.slice();
-    for (const t of list) {
+    // Timers scheduled meanwhile are pushed at the end and wait for the next frame anyway; removed ones
+    // are flagged and dropped after the loop, so the list can be walked in place.
+    const list = this.timers;
+    for (let i = 0, n = list.length; i < n; i++) {
+      const t = list[i];
       if (t.removed || t.createdFrame >= this.frame) continue;
       const target = t.target as PausableTarget;
       if (target._destroyed) {

@@ -25,7 +25,7 @@ class TouchInput {
   private nextId = 0;
 
   constructor() {
-    director.addInputHook(() => this.dispatchQueued());
+    director.addPhaseHook("input.touch", () => this.dispatchQueued());
   }
 
   start(x: number, y: number): void {

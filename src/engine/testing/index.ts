@@ -3,3 +3,5 @@ export { TestHarness, FRAME, worldCentre } from "./TestHarness";
 export type { HarnessOptions, PrefabOptions, EventWait } from "./TestHarness";
 export { resetEngine } from "./resetEngine";
 export { findNode, requireNode, findNodeByName, findNodesByName, nodePath } from "./find";
+export { liveCounters } from "./liveCounters";
+export type { LiveCounts } from "./liveCounters";
