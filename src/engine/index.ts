@@ -2,7 +2,7 @@
 export { Vec2, v2, Size, size, Rect, rect, Color, color, Mat2D, clamp, lerp } from "./core/math";
 export type { Vec2Like } from "./core/math";
 export { EventTarget } from "./core/EventTarget";
-export type { Listener, EventMap, EventArgs, EventHandler, NoEvents } from "./core/EventTarget";
+export type { Listener, EventMap, EventArgs, TypedListener, NoEvents } from "./core/EventTarget";
 export { Node } from "./core/Node";
 export type { HitClip } from "./core/Node";
 export type { NodeEventMap } from "./core/NodeEventType";

@@ -27,11 +27,11 @@ export class Mask extends Component implements HitClip {
     alphaThreshold: prop.number(0.1),
   };
 
-  type!: number;
-  inverted!: boolean;
-  segments!: number;
-  spriteFrame!: SpriteFrame | null;
-  alphaThreshold!: number;
+  declare type: number;
+  declare inverted: boolean;
+  declare segments: number;
+  declare spriteFrame: SpriteFrame | null;
+  declare alphaThreshold: number;
 
   override onEnable(): void {
     if (!this.node._hitClip) this.node._hitClip = this;

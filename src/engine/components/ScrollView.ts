@@ -80,14 +80,14 @@ export class ScrollView extends Component implements InnerTouchListener {
     scrollEvents: eventHandlerListProp(),
   };
 
-  content!: Node | null;
-  horizontal!: boolean;
-  vertical!: boolean;
-  inertia!: boolean;
+  declare content: Node | null;
+  declare horizontal: boolean;
+  declare vertical: boolean;
+  declare inertia: boolean;
   /** 0..1: how quickly a glide dies away (1: no glide). */
-  brake!: number;
-  cancelInnerEvents!: boolean;
-  scrollEvents!: EventHandler[];
+  declare brake: number;
+  declare cancelInnerEvents: boolean;
+  declare scrollEvents: EventHandler[];
 
   private auto: AutoScroll | null = null;
   private touching = false;

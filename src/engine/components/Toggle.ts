@@ -19,8 +19,8 @@ export class Toggle extends Button {
     checkEvents: eventHandlerListProp(),
   };
 
-  checkMark!: Sprite | null;
-  checkEvents!: EventHandler[];
+  declare checkMark: Sprite | null;
+  declare checkEvents: EventHandler[];
 
   private _checked = true;
 

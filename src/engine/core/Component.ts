@@ -23,12 +23,13 @@ export class Component {
   _enabledInHierarchy = false;
   _inUpdateList = false;
 
+  /**
+   * Declared properties start at their declared defaults. Subclasses declare their property fields with
+   * `declare` (no initialiser), so no class-field setting of the compiler can overwrite the defaults set
+   * here; a node also fills any property still undefined when the component is attached.
+   */
   constructor() {
-    const props = getAllProperties(this.constructor as ComponentClass);
-    for (const key of Object.keys(props)) {
-      const self = this as unknown as Record<string, unknown>;
-      if (self[key] === undefined) self[key] = defaultValue(props[key]);
-    }
+    applyPropertyDefaults(this);
   }
 
   get enabled(): boolean {
@@ -119,6 +120,15 @@ export class Component {
     if (this.node) this.node._removeComponent(this);
     else this._destroyed = true;
     return true;
+  }
+}
+
+/** Sets every declared property of the component that is still undefined to its declared default. */
+export function applyPropertyDefaults(c: Component): void {
+  const props = getAllProperties(c.constructor as ComponentClass);
+  const self = c as unknown as Record<string, unknown>;
+  for (const key in props) {
+    if (self[key] === undefined) self[key] = defaultValue(props[key]);
   }
 }
 

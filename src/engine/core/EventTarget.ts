@@ -20,7 +20,7 @@ export type NoEvents = Record<never, never>;
 export type EventArgs<M, K extends keyof M> = M[K] extends unknown[] ? M[K] : unknown[];
 
 /** A handler of event `K` of map `M`. */
-export type EventHandler<M, K extends keyof M> = (...args: EventArgs<M, K>) => void;
+export type TypedListener<M, K extends keyof M> = (...args: EventArgs<M, K>) => void;
 
 interface Entry {
   fn: Listener;
@@ -33,7 +33,7 @@ export class EventTarget<M extends EventMap = NoEvents> {
   private _listeners = new Map<string, Entry[]>();
   private _live = 0;
 
-  on<K extends keyof M & string, F extends EventHandler<M, K>>(type: K, fn: F, target?: unknown): F;
+  on<K extends keyof M & string, F extends TypedListener<M, K>>(type: K, fn: F, target?: unknown): F;
   on<T extends Listener>(type: string, fn: T, target?: unknown): T;
   on(type: string, fn: Listener, target?: unknown): Listener {
     this._add(type, fn, target, false);
@@ -44,7 +44,7 @@ export class EventTarget<M extends EventMap = NoEvents> {
    * Listens for the next event only. A handler already listening with `on` for the same target stays a
    * lasting listener: `once` never shortens a subscription someone else relies on.
    */
-  once<K extends keyof M & string, F extends EventHandler<M, K>>(type: K, fn: F, target?: unknown): F;
+  once<K extends keyof M & string, F extends TypedListener<M, K>>(type: K, fn: F, target?: unknown): F;
   once<T extends Listener>(type: string, fn: T, target?: unknown): T;
   once(type: string, fn: Listener, target?: unknown): Listener {
     this._add(type, fn, target, true);

@@ -3,9 +3,9 @@
  * point), activity, opacity and tint, components, node events and actions.
  */
 import type { Action } from "./Action";
-import { type Component, lifecycle } from "./Component";
+import { applyPropertyDefaults, type Component, lifecycle } from "./Component";
 import { director } from "./Director";
-import { type EventArgs, type EventHandler, EventTarget, type Listener } from "./EventTarget";
+import { type EventArgs, EventTarget, type Listener, type TypedListener } from "./EventTarget";
 import { liveCounts } from "./liveCounts";
 import { Color, Mat2D, Rect, Size, Vec2, type Vec2Like } from "./math";
 import { type NodeEventMap, NodeEventType } from "./NodeEventType";
@@ -578,6 +578,7 @@ export class Node {
 
   /** Attaches an already-built component (prefab loading uses this). */
   _attachComponent(c: Component): void {
+    applyPropertyDefaults(c);
     c.node = this;
     this._components.push(c);
     if (this._activeInHierarchy && !this._destroyed) {
@@ -637,7 +638,7 @@ export class Node {
 
   // ---- events -----------------------------------------------------------------------------------
 
-  on<K extends keyof NodeEventMap & string, F extends EventHandler<NodeEventMap, K>>(
+  on<K extends keyof NodeEventMap & string, F extends TypedListener<NodeEventMap, K>>(
     type: K,
     fn: F,
     target?: unknown,
@@ -648,7 +649,7 @@ export class Node {
     return this._events.on(type, fn, target);
   }
   /** Listens for the next event only (a handler already listening with `on` stays a lasting listener). */
-  once<K extends keyof NodeEventMap & string, F extends EventHandler<NodeEventMap, K>>(
+  once<K extends keyof NodeEventMap & string, F extends TypedListener<NodeEventMap, K>>(
     type: K,
     fn: F,
     target?: unknown,
