@@ -537,17 +537,22 @@ export class Node {
   private boxIn(m: Mat2D): Rect {
     const x0 = -this._anchorX * this._width;
     const y0 = -this._anchorY * this._height;
-    const pts = [
-      m.apply({ x: x0, y: y0 }),
-      m.apply({ x: x0 + this._width, y: y0 }),
-      m.apply({ x: x0, y: y0 + this._height }),
-      m.apply({ x: x0 + this._width, y: y0 + this._height }),
-    ];
-    const xs = pts.map((p) => p.x);
-    const ys = pts.map((p) => p.y);
-    const minX = Math.min(...xs);
-    const minY = Math.min(...ys);
-    return new Rect(minX, minY, Math.max(...xs) - minX, Math.max(...ys) - minY);
+    const x1 = x0 + this._width;
+    const y1 = y0 + this._height;
+    // The box's corners are the extremes of each axis taken apart.
+    const ax0 = m.a * x0;
+    const ax1 = m.a * x1;
+    const cy0 = m.c * y0;
+    const cy1 = m.c * y1;
+    const bx0 = m.b * x0;
+    const bx1 = m.b * x1;
+    const dy0 = m.d * y0;
+    const dy1 = m.d * y1;
+    const minX = Math.min(ax0, ax1) + Math.min(cy0, cy1) + m.tx;
+    const maxX = Math.max(ax0, ax1) + Math.max(cy0, cy1) + m.tx;
+    const minY = Math.min(bx0, bx1) + Math.min(dy0, dy1) + m.ty;
+    const maxY = Math.max(bx0, bx1) + Math.max(dy0, dy1) + m.ty;
+    return new Rect(minX, minY, maxX - minX, maxY - minY);
   }
 
   private worldBox(m: Mat2D): Rect {
