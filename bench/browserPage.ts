@@ -1,6 +1,7 @@
 // The in-page half of the browser bench (bench/browser.ts builds it into one script and runs it in
 // headless Chromium): the same scene of moving, rotating, fading sprites and outlined labels, drawn by our
-// renderer and by bare Canvas 2D calls, each frame timed inside requestAnimationFrame.
+// renderer and by bare Canvas 2D calls in alternate animation frames of one page (steadier on a noisy
+// machine than separate page loads), the JS of each frame timed inside requestAnimationFrame.
 import { Label } from "../src/engine/components/Label";
 import { LabelOutline } from "../src/engine/components/LabelOutline";
 import { Sprite } from "../src/engine/components/Sprite";
@@ -30,6 +31,9 @@ export interface BenchResult {
   /** Median time between animation frames while our renderer draws, and while the bare version does. */
   frameIntervalMs: number;
   bareFrameIntervalMs: number;
+  /** Our renderer alone with the canvas's `imageSmoothingQuality` at "high": frame interval and JS time. */
+  highSmoothingFrameIntervalMs: number;
+  highSmoothingEngineMs: number;
 }
 
 const SPRITES = 300;
@@ -282,6 +286,11 @@ export async function run(): Promise<BenchResult> {
   const [e, b] = both.times;
   const alone = await measure([engine], FRAMES);
   const bareAlone = await measure([bare], FRAMES);
+  // The same scene with the smoothing the browser host used to ask for.
+  const before = ctx.imageSmoothingQuality;
+  ctx.imageSmoothingQuality = "high";
+  const high = await measure([engine], FRAMES);
+  ctx.imageSmoothingQuality = before;
   return {
     sprites: SPRITES,
     labels: LABELS,
@@ -293,5 +302,16 @@ export async function run(): Promise<BenchResult> {
     ratio: mean(e) / Math.max(1e-9, mean(b)),
     frameIntervalMs: median(alone.intervals),
     bareFrameIntervalMs: median(bareAlone.intervals),
+    highSmoothingFrameIntervalMs: median(high.intervals),
+    highSmoothingEngineMs: mean(high.times[0]),
   };
+}
+
+/** Draws `frames` animation frames of one version alone (for a CPU profile); answers the mean JS time. */
+export async function drawAlone(version: "engine" | "bare", frames: number): Promise<number> {
+  const ctx = setupCanvas();
+  const ms = movers();
+  const draw = version === "engine" ? engineVersion(ctx, ms) : bareVersion(ctx, ms);
+  const r = await measure([draw], frames);
+  return mean(r.times[0]);
 }

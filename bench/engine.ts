@@ -1,28 +1,22 @@
 // Engine baseline: stepping a busy scene, instantiating a large prefab, and world conversions through the
 // cached world matrices against working each one out afresh. Prints milliseconds per frame and per
 // instantiate (goals on the reference machine: 1 ms a frame, 2 ms per instantiate).
-import * as actions from "../src/engine/actions/index";
+import { moveBy } from "../src/engine/actions/factories";
 import { instantiate } from "../src/engine/assets/instantiate";
 import { Prefab } from "../src/engine/assets/Prefab";
 import type { PrefabNodeData } from "../src/engine/assets/PrefabData";
-import type { Action } from "../src/engine/core/Action";
 import { Component } from "../src/engine/core/Component";
 import { director } from "../src/engine/core/Director";
-import { Mat2D, Vec2 } from "../src/engine/core/math";
+import { type Mat2D, Vec2 } from "../src/engine/core/math";
 import { Node } from "../src/engine/core/Node";
 import { prop, registerComponent } from "../src/engine/core/registry";
 import { Scene } from "../src/engine/core/Scene";
-import { DriftAction } from "../src/engine/testing/engineFixtures";
 
 const NODES = 2000;
 const FRAMES = 600;
 const PREFAB_NODES = 500;
 const INSTANTIATES = 100;
 const DT = 1 / 60;
-
-type MoveBy = (duration: number, dx: number, dy: number) => Action;
-const realMoveBy = (actions as Record<string, unknown>).moveBy as MoveBy | undefined;
-const makeAction = (): Action => (realMoveBy ? realMoveBy(60, 100, 0) : new DriftAction(60, 100));
 
 class BenchCell extends Component {
   static properties = { speed: prop.number(1), neighbour: prop.node(), label: prop.string("") };
@@ -46,16 +40,11 @@ function stepScene(): void {
       const n = new Node(`n${i}`);
       n.setContentSize(10, 10);
       group.addChild(n);
-      n.runAction(makeAction());
+      n.runAction(moveBy(60, 100, 0));
     }
   }
   for (let i = 0; i < 60; i++) director.tick(DT);
-  time(
-    `step ${NODES} nodes with an action each (${realMoveBy ? "moveBy" : "stand-in action"})`,
-    FRAMES,
-    "frame",
-    () => director.tick(DT),
-  );
+  time(`step ${NODES} nodes with an action each (moveBy)`, FRAMES, "frame", () => director.tick(DT));
   director.reset();
 }
 

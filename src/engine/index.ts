@@ -18,6 +18,7 @@ export { ActionManager } from "./core/ActionManager";
 // `FRAME_PHASES` runs in that fixed order each frame (see core/Director).
 export { Director, director, FRAME_PHASES } from "./core/Director";
 export type { FrameHook, FramePhase, DirectorEventMap } from "./core/Director";
+// `FakeTimeSource` is a test hook: new tests take it from `engine/testing` (it stays here for the existing ones).
 export { clock, FakeTimeSource } from "./core/clock";
 export type { TimeSource } from "./core/clock";
 export * from "./assets/index";

@@ -22,6 +22,9 @@ export class Component {
   _destroyed = false;
   _enabledInHierarchy = false;
   _inUpdateList = false;
+  /** @internal the renderer's look-up of this component's drawer, and the drawer's own memo */
+  _renderSlot: unknown = undefined;
+  _drawSlot: unknown = undefined;
 
   /**
    * Declared properties start at their declared defaults. Subclasses declare their property fields with

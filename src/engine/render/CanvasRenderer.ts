@@ -23,8 +23,6 @@ export interface FrameStats {
   draws: number;
 }
 
-const RESOLVED = Symbol("drawers");
-
 /** What a component remembers of its class's drawers, and the registry version it looked them up at. */
 interface Memo {
   version: number;
@@ -32,7 +30,8 @@ interface Memo {
   clip: Clipper | undefined;
 }
 
-type Memoed = Component & { [RESOLVED]?: Memo };
+/** The memo lives in the component's render slot (a field every component has, so all share one shape). */
+type Memoed = Component & { _renderSlot: Memo | undefined };
 
 export class CanvasRenderer {
   readonly drawers = new DrawerRegistry();
@@ -152,12 +151,13 @@ export class CanvasRenderer {
 
     let clipped = false;
     const comps = f._components;
+    const version = this.version;
     for (let i = 0; i < comps.length; i++) {
       const comp = comps[i] as Memoed;
       if (!comp._enabledInHierarchy) continue;
       // Each component remembers its class's drawers (a map look-up per component a frame adds up).
-      let memo = comp[RESOLVED];
-      if (memo === undefined || memo.version !== this.version) memo = this.resolve(comp);
+      let memo = comp._renderSlot;
+      if (memo === undefined || memo.version !== version) memo = this.resolve(comp);
       if (memo.draw !== undefined) this.drawComponent(memo.draw, comp, node, m, alpha);
       if (memo.clip !== undefined && !clipped) {
         clipped = true;
@@ -167,15 +167,18 @@ export class CanvasRenderer {
         this.ctx.clip(memo.clip(comp, this.args) ?? "nonzero");
       }
     }
-    const children = node.sortedChildren;
-    for (let i = 0; i < children.length; i++) this.visit(children[i], depth + 1, alpha);
+    // Leaves (most sprites) skip the draw-order look-up.
+    if (f._children.length !== 0) {
+      const children = node.sortedChildren;
+      for (let i = 0; i < children.length; i++) this.visit(children[i], depth + 1, alpha);
+    }
     if (clipped) this.ctx.restore();
   }
 
   private resolve(comp: Memoed): Memo {
     const hit = this.drawers.lookup(comp);
     const memo: Memo = { version: this.version, draw: hit.draw, clip: hit.clip };
-    comp[RESOLVED] = memo;
+    comp._renderSlot = memo;
     return memo;
   }
 

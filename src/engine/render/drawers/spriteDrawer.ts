@@ -30,15 +30,14 @@ interface Memo {
   tex: Texture | null;
 }
 
-/** The memo rides on the sprite itself: cheaper to reach than a weak map for hundreds of sprites a frame. */
-const MEMO = Symbol("spriteDrawMemo");
-type Memoed = Sprite & { [MEMO]?: Memo };
+/** The memo rides in the sprite's draw slot: cheaper to reach than a weak map for hundreds of sprites a frame. */
+type Memoed = Sprite & { _drawSlot: Memo | undefined };
 
 function textureOf(sprite: Sprite, frame: SpriteFrame, a: DrawArgs, stretch: number): Texture | null {
   const need = Math.max(a.resolution, a.pixelScale * stretch);
   const c = fieldsOf(a.node)._color;
   const gray = sprite.grayscale;
-  const m = (sprite as Memoed)[MEMO];
+  const m = (sprite as Memoed)._drawSlot;
   if (m !== undefined && m.frame === frame && m.color === c && m.gray === gray && m.need === need) {
     if (m.recipe === frame.recipe) return m.tex;
   }
@@ -59,7 +58,7 @@ function textureOf(sprite: Sprite, frame: SpriteFrame, a: DrawArgs, stretch: num
     return m.tex;
   }
   const tex = a.textures.picture(recipe, frame.width, frame.height, res, tintOf(c), gray);
-  (sprite as Memoed)[MEMO] = { frame, recipe, color: c, gray, need, res, r: c.r, g: c.g, b: c.b, tex };
+  (sprite as Memoed)._drawSlot = { frame, recipe, color: c, gray, need, res, r: c.r, g: c.g, b: c.b, tex };
   return tex;
 }
 
