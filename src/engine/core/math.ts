@@ -184,27 +184,10 @@ export class Mat2D {
   }
   /** this * m (apply m first, then this). */
   multiply(m: Mat2D): Mat2D {
-    return new Mat2D(
-      this.a * m.a + this.c * m.b,
-      this.b * m.a + this.d * m.b,
-      this.a * m.c + this.c * m.d,
-      this.b * m.c + this.d * m.d,
-      this.a * m.tx + this.c * m.ty + this.tx,
-      this.b * m.tx + this.d * m.ty + this.ty,
-    );
+    return Mat2D.multiplyInto(this, m, new Mat2D());
   }
   invert(): Mat2D {
-    const det = this.a * this.d - this.b * this.c;
-    if (det === 0) return new Mat2D(0, 0, 0, 0, 0, 0);
-    const id = 1 / det;
-    return new Mat2D(
-      this.d * id,
-      -this.b * id,
-      -this.c * id,
-      this.a * id,
-      (this.c * this.ty - this.d * this.tx) * id,
-      (this.b * this.tx - this.a * this.ty) * id,
-    );
+    return this.invertInto(new Mat2D());
   }
   apply(p: Vec2Like): Vec2 {
     return new Vec2(this.a * p.x + this.c * p.y + this.tx, this.b * p.x + this.d * p.y + this.ty);
