@@ -11,6 +11,7 @@ import { director } from "./Director";
 import type { Node } from "./Node";
 import { getAllProperties, type ComponentClass, defaultValue } from "./registry";
 import { REPEAT_FOREVER } from "./Scheduler";
+import { treeChanged } from "./treeVersion";
 
 export class Component {
   /** The node this component belongs to; set by `Node.addComponent`. */
@@ -22,8 +23,7 @@ export class Component {
   _destroyed = false;
   _enabledInHierarchy = false;
   _inUpdateList = false;
-  /** @internal the renderer's look-up of this component's drawer, and the drawer's own memo */
-  _renderSlot: unknown = undefined;
+  /** @internal a slot for the drawer of this component to keep what it drew last */
   _drawSlot: unknown = undefined;
 
   /**
@@ -139,11 +139,13 @@ export function applyPropertyDefaults(c: Component): void {
 export const lifecycle = {
   enable(c: Component): void {
     c._enabledInHierarchy = true;
+    treeChanged();
     director._registerComponent(c);
     c.onEnable();
   },
   disable(c: Component): void {
     c._enabledInHierarchy = false;
+    treeChanged();
     director._unregisterComponent(c);
     c.onDisable();
   },
@@ -152,6 +154,7 @@ export const lifecycle = {
     if (c._destroyed) return;
     if (c._enabledInHierarchy) lifecycle.disable(c);
     c._destroyed = true;
+    treeChanged();
     director.getScheduler().unscheduleAllForTarget(c);
     if (c._loaded) c.onDestroy();
   },

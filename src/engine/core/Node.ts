@@ -7,6 +7,7 @@ import { applyPropertyDefaults, type Component, lifecycle } from "./Component";
 import { director } from "./Director";
 import { type EventArgs, EventTarget, type Listener, type TypedListener } from "./EventTarget";
 import { liveCounts } from "./liveCounts";
+import { treeChanged } from "./treeVersion";
 import { Color, Mat2D, Rect, Size, Vec2, type Vec2Like } from "./math";
 import { type NodeEventMap, NodeEventType } from "./NodeEventType";
 import { type ComponentClass, getComponentClass } from "./registry";
@@ -114,6 +115,7 @@ export class Node {
     if (child._destroyed) return;
     if (zIndex !== undefined) child._zIndex = zIndex;
     if (name !== undefined) child.name = name;
+    treeChanged();
     if (child._activeInHierarchy && this._activeInHierarchy) {
       // From one active parent to another: the subtree stays active, so no onDisable/onEnable.
       child._moveSilently(this);
@@ -197,6 +199,7 @@ export class Node {
     const i = index < 0 || index > list.length ? list.length : index;
     list.splice(i, 0, this);
     p._sortedCache = null;
+    treeChanged();
   }
 
   get zIndex(): number {
@@ -205,12 +208,14 @@ export class Node {
   set zIndex(z: number) {
     if (z === this._zIndex) return;
     this._zIndex = z;
+    treeChanged();
     if (this._parent) this._parent._sortedCache = null;
   }
 
   /** Destroys the node and its subtree: `isValid` turns false at once, components get `onDisable` then `onDestroy`. */
   destroy(): boolean {
     if (this._destroyed) return false;
+    treeChanged();
     const wasActive = this._activeInHierarchy;
     markDestroyed(this);
     if (wasActive) deactivateTree(this);
@@ -228,6 +233,7 @@ export class Node {
    * two active parents, and by the director to carry persistent roots from one scene to the next.
    */
   _moveSilently(p: Node | null): void {
+    treeChanged();
     const old = this._parent;
     if (old) {
       old._children.splice(old._children.indexOf(this), 1);
@@ -244,6 +250,7 @@ export class Node {
   private _detach(destroying = false): void {
     const p = this._parent;
     if (!p) return;
+    treeChanged();
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
     p._sortedCache = null;
@@ -261,6 +268,7 @@ export class Node {
     v = !!v;
     if (v === this._active) return;
     this._active = v;
+    treeChanged();
     const p = this._parent;
     if (p?._activeInHierarchy && !this._destroyed) {
       if (v) activateTree(this);
@@ -586,6 +594,7 @@ export class Node {
     applyPropertyDefaults(c);
     c.node = this;
     this._components.push(c);
+    treeChanged();
     if (this._activeInHierarchy && !this._destroyed) {
       if (!c._loaded) {
         c._loaded = true;
@@ -601,6 +610,7 @@ export class Node {
     if (i < 0) return;
     lifecycle.destroy(c);
     this._components.splice(this._components.indexOf(c), 1);
+    treeChanged();
   }
 
   removeComponent(type: ComponentClass | string | Component): void {
