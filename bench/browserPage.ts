@@ -306,12 +306,3 @@ export async function run(): Promise<BenchResult> {
     highSmoothingEngineMs: mean(high.times[0]),
   };
 }
-
-/** Draws `frames` animation frames of one version alone (for a CPU profile); answers the mean JS time. */
-export async function drawAlone(version: "engine" | "bare", frames: number): Promise<number> {
-  const ctx = setupCanvas();
-  const ms = movers();
-  const draw = version === "engine" ? engineVersion(ctx, ms) : bareVersion(ctx, ms);
-  const r = await measure([draw], frames);
-  return mean(r.times[0]);
-}
