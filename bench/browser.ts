@@ -91,6 +91,9 @@ async function renderBench(executablePath: string): Promise<void> {
       `  our renderer: ${r.engineMs.toFixed(3)} ms JS per frame (median ${r.engineMedianMs.toFixed(3)})`,
     );
     console.log(
+      `    of which renderer.render: ${r.engineRenderMs.toFixed(3)} ms (the rest moves the 300 nodes and sets the label texts)`,
+    );
+    console.log(
       `  bare canvas:  ${r.bareMs.toFixed(3)} ms JS per frame (median ${r.bareMedianMs.toFixed(3)})`,
     );
     console.log(
