@@ -1,7 +1,8 @@
 // Browser figures, in one headless Chromium run: (a) our renderer against bare Canvas 2D calls on the same
 // scene of 300 moving, rotating, fading sprites and 15 outlined labels (JS time per frame of each, their
-// ratio, and the requestAnimationFrame interval); (b) the production bundle, raw and gzip.
-// Goals: a ratio of at most 1.2 at 60 fps, and at most 1 MB gzip for the whole game.
+// ratio, drawn in alternate frames of one page, the requestAnimationFrame interval, and what the canvas's
+// "high" picture smoothing costs); (b) the production bundle, raw and gzip.
+// Goals: a ratio of at most 1.1 at 60 fps, and at most 1 MB gzip for the whole game.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative, resolve } from "node:path";
@@ -12,7 +13,7 @@ import { CHROMIUM_ARGS, findChromium } from "../test/e2e/chromium";
 import type { BenchResult } from "./browserPage";
 
 const ROOT = resolve(import.meta.dirname, "..");
-const GOAL_RATIO = 1.2;
+const GOAL_RATIO = 1.1;
 const GOAL_GZIP = 1024 * 1024;
 
 function kb(bytes: number): string {
@@ -84,10 +85,13 @@ async function renderBench(executablePath: string): Promise<void> {
     await page.addScriptTag({ content: script });
     const r = (await page.evaluate("browserBench.run()")) as BenchResult;
     console.log(
-      `renderer vs bare Canvas 2D: ${r.sprites} sprites and ${r.labels} outlined labels, ${r.frames} frames each`,
+      `renderer vs bare Canvas 2D: ${r.sprites} sprites and ${r.labels} outlined labels, ${r.frames} alternate frames each`,
     );
     console.log(
       `  our renderer: ${r.engineMs.toFixed(3)} ms JS per frame (median ${r.engineMedianMs.toFixed(3)})`,
+    );
+    console.log(
+      `    of which renderer.render: ${r.engineRenderMs.toFixed(3)} ms (the rest moves the 300 nodes and sets the label texts)`,
     );
     console.log(
       `  bare canvas:  ${r.bareMs.toFixed(3)} ms JS per frame (median ${r.bareMedianMs.toFixed(3)})`,
@@ -101,6 +105,9 @@ async function renderBench(executablePath: string): Promise<void> {
     );
     console.log(
       `  (bare canvas alone: ${r.bareFrameIntervalMs.toFixed(2)} ms; headless Chromium rasterises without a GPU, so the interval is bound by pixels, not by JS)`,
+    );
+    console.log(
+      `  imageSmoothingQuality "high" (our renderer alone): ${r.highSmoothingFrameIntervalMs.toFixed(2)} ms between frames against ${r.frameIntervalMs.toFixed(2)} ms with the default, ${r.highSmoothingEngineMs.toFixed(3)} ms JS per frame`,
     );
   } finally {
     await browser.close();

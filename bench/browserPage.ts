@@ -1,6 +1,7 @@
 // The in-page half of the browser bench (bench/browser.ts builds it into one script and runs it in
 // headless Chromium): the same scene of moving, rotating, fading sprites and outlined labels, drawn by our
-// renderer and by bare Canvas 2D calls, each frame timed inside requestAnimationFrame.
+// renderer and by bare Canvas 2D calls in alternate animation frames of one page (steadier on a noisy
+// machine than separate page loads), the JS of each frame timed inside requestAnimationFrame.
 import { Label } from "../src/engine/components/Label";
 import { LabelOutline } from "../src/engine/components/LabelOutline";
 import { Sprite } from "../src/engine/components/Sprite";
@@ -30,6 +31,11 @@ export interface BenchResult {
   /** Median time between animation frames while our renderer draws, and while the bare version does. */
   frameIntervalMs: number;
   bareFrameIntervalMs: number;
+  /** Of the engine's time per frame, `renderer.render` alone (the rest sets the nodes' positions and texts). */
+  engineRenderMs: number;
+  /** Our renderer alone with the canvas's `imageSmoothingQuality` at "high": frame interval and JS time. */
+  highSmoothingFrameIntervalMs: number;
+  highSmoothingEngineMs: number;
 }
 
 const SPRITES = 300;
@@ -164,9 +170,14 @@ function engineVersion(ctx: CanvasRenderingContext2D, ms: Mover[]) {
       n.opacity = p.opacity;
     }
     for (let i = 0; i < labels.length; i++) labels[i].string = labelText(i, frame);
+    const t0 = performance.now();
     renderer.render(scene, base, CSS_W * DPR, CSS_H * DPR, 1 / 60);
+    renderTimes.push(performance.now() - t0);
   };
 }
+
+/** The JS time of `renderer.render` alone in each engine frame (the rest is the scene's update). */
+const renderTimes: number[] = [];
 
 /** The same scene with bare Canvas 2D calls, as a careful hand-written game would draw it. */
 function bareVersion(ctx: CanvasRenderingContext2D, ms: Mover[]) {
@@ -280,8 +291,15 @@ export async function run(): Promise<BenchResult> {
   const bare = bareVersion(ctx, ms);
   const both = await measure([engine, bare], FRAMES * ROUNDS);
   const [e, b] = both.times;
+  // The render times of the frames measured above (the warm-up frames come first).
+  const render = renderTimes.slice(renderTimes.length - e.length);
   const alone = await measure([engine], FRAMES);
   const bareAlone = await measure([bare], FRAMES);
+  // The same scene with the smoothing the browser host used to ask for.
+  const before = ctx.imageSmoothingQuality;
+  ctx.imageSmoothingQuality = "high";
+  const high = await measure([engine], FRAMES);
+  ctx.imageSmoothingQuality = before;
   return {
     sprites: SPRITES,
     labels: LABELS,
@@ -293,5 +311,8 @@ export async function run(): Promise<BenchResult> {
     ratio: mean(e) / Math.max(1e-9, mean(b)),
     frameIntervalMs: median(alone.intervals),
     bareFrameIntervalMs: median(bareAlone.intervals),
+    engineRenderMs: mean(render),
+    highSmoothingFrameIntervalMs: median(high.intervals),
+    highSmoothingEngineMs: mean(high.times[0]),
   };
 }

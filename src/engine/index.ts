@@ -2,8 +2,10 @@
 export { Vec2, v2, Size, size, Rect, rect, Color, color, Mat2D, clamp, lerp } from "./core/math";
 export type { Vec2Like } from "./core/math";
 export { EventTarget } from "./core/EventTarget";
-export type { Listener } from "./core/EventTarget";
+export type { Listener, EventMap, EventArgs, TypedListener, NoEvents } from "./core/EventTarget";
 export { Node } from "./core/Node";
+export type { HitClip } from "./core/Node";
+export type { NodeEventMap } from "./core/NodeEventType";
 export { Scene } from "./core/Scene";
 export { Component } from "./core/Component";
 export { registerComponent, getComponentClass, getClassName, getAllProperties, prop } from "./core/registry";
@@ -11,8 +13,12 @@ export type { ComponentClass, PropDecl, PropKind } from "./core/registry";
 export { Scheduler, REPEAT_FOREVER } from "./core/Scheduler";
 export { Action } from "./core/Action";
 export { ActionManager } from "./core/ActionManager";
-export { Director, director } from "./core/Director";
-export type { FrameHook } from "./core/Director";
+// Frame phases: a physics or collision module registers its step with
+// `director.addPhaseHook("physics", step)` / `director.addPhaseHook("collision", check)`; every phase of
+// `FRAME_PHASES` runs in that fixed order each frame (see core/Director).
+export { Director, director, FRAME_PHASES } from "./core/Director";
+export type { FrameHook, FramePhase, DirectorEventMap } from "./core/Director";
+// `FakeTimeSource` is a test hook: new tests take it from `engine/testing` (it stays here for the existing ones).
 export { clock, FakeTimeSource } from "./core/clock";
 export type { TimeSource } from "./core/clock";
 export * from "./assets/index";

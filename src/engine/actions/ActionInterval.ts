@@ -1,15 +1,10 @@
 /**
- * Timed actions.
- *
- * Time rule: an action counts time from the frame after the one it was started in. When the action
- * manager steps an action during the same frame that started it (an action run from an `update`, a touch
- * handler or a `start`), that first step applies the action's start state and advances no time. An
- * action started between frames (test code, a load callback outside `tick`) advances by the whole `dt`
- * of the next frame. So `runAction(moveTo(1, ...))` ends after exactly one second of later frames, the
- * same rule the scheduler follows for a `scheduleOnce(cb, 1)` made at the same moment.
+ * Timed actions. They follow the engine's time rule (core/frameTime): when the action manager steps an
+ * action during the frame that started it, that first step applies the action's start state and advances
+ * no time, so `runAction(moveTo(1, ...))` ends after exactly one second of later frames.
  */
 import { Action } from "../core/Action";
-import { director } from "../core/Director";
+import { countedDt, startFrame } from "../core/frameTime";
 import type { Node } from "../core/Node";
 import type { EaseFn } from "./easing";
 
@@ -23,14 +18,14 @@ export abstract class TimedAction extends Action {
 
   override startWithTarget(target: Node): void {
     super.startWithTarget(target);
-    this._startFrame = director.getTotalFrames();
+    this._startFrame = startFrame();
     this._firstStep = true;
   }
 
   step(dt: number): void {
-    const sameFrame = this._firstStep && director.getTotalFrames() === this._startFrame;
+    const first = this._firstStep;
     this._firstStep = false;
-    this.advance(sameFrame ? 0 : dt);
+    this.advance(first ? countedDt(this._startFrame, dt) : dt);
   }
 
   /** Moves the action on by `dt` seconds of its own time. */
@@ -78,8 +73,16 @@ export abstract class ActionInterval extends TimedAction {
     return Math.max(0, this._elapsed - this._duration);
   }
 
-  /** Applies the state at fraction `t` of the duration, through the easings. */
+  /**
+   * Applies the state at fraction `t` of the duration, through the easings. Eased values may leave 0..1
+   * on the way (back and elastic eases overshoot) and are applied as they are; at the very end (t = 1)
+   * the action lands on exactly 1, so its end state is exact whatever the easing's rounding.
+   */
   update(t: number): void {
+    if (t >= 1) {
+      this.apply(1);
+      return;
+    }
     for (const e of this._easings) t = e(t);
     this.apply(t);
   }

@@ -18,7 +18,7 @@ function mixNumber(a: number, b: number, t: number): number {
 function interpolator(start: unknown, goal: unknown, relative: boolean): Interp | null {
   if (typeof start === "number" && typeof goal === "number") {
     const end = relative ? start + goal : goal;
-    return (t) => (t >= 1 ? end : mixNumber(start, end, t));
+    return (t) => (t === 1 ? end : mixNumber(start, end, t));
   }
   if (start instanceof Color && goal instanceof Color) {
     const e = relative

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Component } from "../core/Component";
 import { director } from "../core/Director";
 import { Color } from "../core/math";
@@ -144,6 +144,31 @@ describe("easings", () => {
     expect(node.x).toBeCloseTo(25, 6);
     frames(30);
     expect(node.x).toBe(100);
+  });
+});
+
+describe("one action, one node", () => {
+  it("refuses to run an action that is still running, with a warning; a clone runs elsewhere", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const other = new Node("other");
+    scene.addChild(other);
+    const move = moveBy(1, 60, 0);
+    node.runAction(move);
+    other.runAction(move);
+    node.runAction(move);
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(warn.mock.calls[0][0]).toContain('"n"');
+    other.runAction(move.clone());
+    frames(60);
+    // Stepped once a frame on its own node only: no double speed, no move of the other node by it.
+    expect(node.x).toBeCloseTo(60, 6);
+    expect(other.x).toBeCloseTo(60, 6);
+    expect(move.target).toBeNull();
+    // Once it has ended it may run again.
+    other.runAction(move);
+    frames(60);
+    expect(other.x).toBeCloseTo(120, 6);
+    warn.mockRestore();
   });
 });
 

@@ -123,7 +123,7 @@ export class RotateTo extends ActionInterval {
   }
   protected apply(t: number): void {
     if (!this.target) return;
-    this.target.angle = t >= 1 ? this.endAngle : this.start + this.diff * t;
+    this.target.angle = t === 1 ? this.endAngle : this.start + this.diff * t;
   }
   protected make(): RotateTo {
     return new RotateTo(this._duration, this.endAngle);

@@ -4,6 +4,8 @@ import { Color, Vec2 } from "../core/math";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { resetEngine } from "../testing/resetEngine";
+import { easeBackOut, easeElasticOut } from "./easing";
+import { moveTo, rotateTo } from "./factories";
 import { Tween, tween } from "./tween";
 
 let node: Node;
@@ -113,5 +115,48 @@ describe("tween builder", () => {
     expect(node.name).toBe("n");
     expect(warn).toHaveBeenCalledOnce();
     warn.mockRestore();
+  });
+
+  it.each([
+    {
+      label: "tween to x, backOut",
+      run: () => tween(node).to(1, { x: 100 }, { easing: "backOut" }).start(),
+      read: () => node.x,
+      end: 100,
+    },
+    {
+      label: "tween to angle, elasticOut",
+      run: () => tween(node).to(1, { angle: 90 }, { easing: "elasticOut" }).start(),
+      read: () => node.angle,
+      end: 90,
+    },
+    {
+      label: "rotateTo, backOut",
+      run: () => node.runAction(rotateTo(1, 90).easing(easeBackOut())),
+      read: () => node.angle,
+      end: 90,
+    },
+    {
+      label: "rotateTo, elasticOut",
+      run: () => node.runAction(rotateTo(1, 90).easing(easeElasticOut())),
+      read: () => node.angle,
+      end: 90,
+    },
+    {
+      label: "moveTo, backOut",
+      run: () => node.runAction(moveTo(1, 100, 0).easing(easeBackOut())),
+      read: () => node.x,
+      end: 100,
+    },
+  ])("overshoots on the way and lands exactly at the end: $label", ({ run, read, end }) => {
+    run();
+    let highest = Number.NEGATIVE_INFINITY;
+    for (let i = 0; i < 59; i++) {
+      director.tick(1 / 60);
+      highest = Math.max(highest, read());
+    }
+    expect(highest).toBeGreaterThan(end + 1);
+    director.tick(1 / 60);
+    expect(read()).toBe(end);
   });
 });

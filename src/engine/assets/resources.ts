@@ -46,7 +46,7 @@ export class Resources {
   private resolving = new Map<string, Asset>();
 
   constructor() {
-    director.addInputHook(() => this.deliver());
+    director.addPhaseHook("input.loads", () => this.deliver());
   }
 
   /** Makes one asset known: `factory` builds it on its first load. Registering again replaces it. */

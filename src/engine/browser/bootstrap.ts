@@ -37,6 +37,12 @@ export interface BrowserOptions {
   parent?: HTMLElement;
   /** Colour under the scene inside the frame. */
   background?: string;
+  /**
+   * Smoothing of scaled pictures on the main canvas. Unset keeps the browser's default: pictures are
+   * drawn offscreen at the screen's resolution already, and "high" costs a software-rendered frame about
+   * twice the time (see `npm run bench`), so ask for it only for a game whose pictures need it.
+   */
+  imageSmoothingQuality?: ImageSmoothingQuality;
 }
 
 export interface BrowserRuntime {
@@ -91,7 +97,8 @@ export function startBrowser(options: BrowserOptions): BrowserRuntime {
     canvas.style.height = `${layout.height}px`;
     if (canvas.width !== layout.pixelWidth) canvas.width = layout.pixelWidth;
     if (canvas.height !== layout.pixelHeight) canvas.height = layout.pixelHeight;
-    ctx.imageSmoothingQuality = "high";
+    // Resizing the canvas resets its context state.
+    if (options.imageSmoothingQuality) ctx.imageSmoothingQuality = options.imageSmoothingQuality;
     view.setFrameSize(layout.width, layout.height);
   };
   resize();

@@ -1,7 +1,9 @@
 /**
  * The frame loop: one step per animation frame, with the time since the previous frame as dt. After the
  * page was hidden (animation frames stop meanwhile) the clock restarts, so the first frame back is a
- * normal frame rather than the whole time away.
+ * normal frame rather than the whole time away. One step is never longer than `MAX_FRAME_DT`: after a
+ * stall (a long garbage collection, a blocked main thread, a debugger pause) the game goes on at most a
+ * tenth of a second further instead of jumping through walls and past timers.
  */
 
 export interface FrameScheduler {
@@ -11,6 +13,9 @@ export interface FrameScheduler {
 
 /** The dt of the first frame and of the first frame after a restart. */
 export const FIRST_FRAME_DT = 1 / 60;
+
+/** The longest step one frame takes, in seconds. */
+export const MAX_FRAME_DT = 0.1;
 
 export class MainLoop {
   private handle: number | null = null;
@@ -43,7 +48,8 @@ export class MainLoop {
 
   private frame = (time: number): void => {
     this.handle = this.frames.requestAnimationFrame(this.frame);
-    const dt = this.last === null ? FIRST_FRAME_DT : Math.max(0, (time - this.last) / 1000);
+    const dt =
+      this.last === null ? FIRST_FRAME_DT : Math.min(MAX_FRAME_DT, Math.max(0, (time - this.last) / 1000));
     this.last = time;
     this.step(dt);
   };

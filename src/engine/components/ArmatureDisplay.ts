@@ -44,12 +44,12 @@ export class ArmatureDisplay extends RenderComponent {
     timeScale: prop.number(1),
   };
 
-  armatureData!: ArmatureData | null;
-  armatureName!: string;
+  declare armatureData: ArmatureData | null;
+  declare armatureName: string;
   /** The animation playing (or to play at load, with `playTimes`). */
-  animationName!: string;
-  playTimes!: number;
-  timeScale!: number;
+  declare animationName: string;
+  declare playTimes: number;
+  declare timeScale: number;
 
   private events = new EventTarget();
   private playhead: Playhead | null = null;

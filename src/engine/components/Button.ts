@@ -46,17 +46,17 @@ export class Button extends Component implements PressSource {
     clickEvents: eventHandlerListProp(),
   };
 
-  transition!: number;
-  target!: Node | null;
-  normalColor!: Color;
-  pressedColor!: Color;
-  disabledColor!: Color;
-  normalSprite!: SpriteFrame | null;
-  pressedSprite!: SpriteFrame | null;
-  disabledSprite!: SpriteFrame | null;
-  zoomScale!: number;
-  duration!: number;
-  clickEvents!: EventHandler[];
+  declare transition: number;
+  declare target: Node | null;
+  declare normalColor: Color;
+  declare pressedColor: Color;
+  declare disabledColor: Color;
+  declare normalSprite: SpriteFrame | null;
+  declare pressedSprite: SpriteFrame | null;
+  declare disabledSprite: SpriteFrame | null;
+  declare zoomScale: number;
+  declare duration: number;
+  declare clickEvents: EventHandler[];
 
   protected _pressed = false;
   private _interactable = true;
@@ -186,3 +186,9 @@ export class Button extends Component implements PressSource {
   }
 }
 registerComponent("Button", Button);
+
+declare module "../core/NodeEventType" {
+  interface NodeEventMap {
+    click: [Button];
+  }
+}

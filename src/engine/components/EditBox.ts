@@ -77,20 +77,20 @@ export class EditBox extends Component {
     inputHost = host;
   }
 
-  placeholder!: string;
+  declare placeholder: string;
   /** Most characters kept; 0 or less: no limit. */
-  maxLength!: number;
-  inputMode!: number;
-  inputFlag!: number;
-  returnType!: number;
-  fontSize!: number;
-  lineHeight!: number;
-  fontColor!: Color;
-  placeholderFontColor!: Color;
-  editingDidBegan!: EventHandler[];
-  textChanged!: EventHandler[];
-  editingDidEnded!: EventHandler[];
-  editingReturn!: EventHandler[];
+  declare maxLength: number;
+  declare inputMode: number;
+  declare inputFlag: number;
+  declare returnType: number;
+  declare fontSize: number;
+  declare lineHeight: number;
+  declare fontColor: Color;
+  declare placeholderFontColor: Color;
+  declare editingDidBegan: EventHandler[];
+  declare textChanged: EventHandler[];
+  declare editingDidEnded: EventHandler[];
+  declare editingReturn: EventHandler[];
 
   private _string = "";
   private _editing = false;

@@ -68,12 +68,12 @@ export class Graphics extends RenderComponent {
     miterLimit: prop.number(10),
   };
 
-  lineWidth!: number;
-  lineJoin!: number;
-  lineCap!: number;
-  strokeColor!: Color;
-  fillColor!: Color;
-  miterLimit!: number;
+  declare lineWidth: number;
+  declare lineJoin: number;
+  declare lineCap: number;
+  declare strokeColor: Color;
+  declare fillColor: Color;
+  declare miterLimit: number;
 
   readonly commands: GraphicsCommand[] = [];
   readonly paths: GraphicsPath[] = [];

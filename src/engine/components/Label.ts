@@ -74,18 +74,18 @@ export class Label extends RenderComponent {
     return textHook !== null;
   }
 
-  horizontalAlign!: number;
-  verticalAlign!: number;
-  fontSize!: number;
-  lineHeight!: number;
-  fontFamily!: string;
-  font!: string;
-  overflow!: number;
-  enableWrapText!: boolean;
-  enableBold!: boolean;
-  enableItalic!: boolean;
-  enableUnderline!: boolean;
-  cacheMode!: number;
+  declare horizontalAlign: number;
+  declare verticalAlign: number;
+  declare fontSize: number;
+  declare lineHeight: number;
+  declare fontFamily: string;
+  declare font: string;
+  declare overflow: number;
+  declare enableWrapText: boolean;
+  declare enableBold: boolean;
+  declare enableItalic: boolean;
+  declare enableUnderline: boolean;
+  declare cacheMode: number;
   /** The font size the renderer drew with (differs from `fontSize` when SHRINK made it smaller). */
   actualFontSize = 0;
 

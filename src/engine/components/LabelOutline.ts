@@ -14,7 +14,7 @@ export class LabelOutline extends Component {
     width: prop.number(1),
   };
 
-  color!: Color;
-  width!: number;
+  declare color: Color;
+  declare width: number;
 }
 registerComponent("LabelOutline", LabelOutline);

@@ -55,19 +55,19 @@ export class Layout extends Component {
     affectedByScale: prop.boolean(false),
   };
 
-  type!: number;
-  resizeMode!: number;
-  cellSize!: Size;
-  startAxis!: number;
-  paddingLeft!: number;
-  paddingRight!: number;
-  paddingTop!: number;
-  paddingBottom!: number;
-  spacingX!: number;
-  spacingY!: number;
-  verticalDirection!: number;
-  horizontalDirection!: number;
-  affectedByScale!: boolean;
+  declare type: number;
+  declare resizeMode: number;
+  declare cellSize: Size;
+  declare startAxis: number;
+  declare paddingLeft: number;
+  declare paddingRight: number;
+  declare paddingTop: number;
+  declare paddingBottom: number;
+  declare spacingX: number;
+  declare spacingY: number;
+  declare verticalDirection: number;
+  declare horizontalDirection: number;
+  declare affectedByScale: boolean;
 
   private seen: readonly Node[] = [];
   private seenSizes: number[] = [];

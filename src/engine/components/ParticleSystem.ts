@@ -46,26 +46,26 @@ export class ParticleSystem extends RenderComponent {
     positionType: prop.enum(ParticlePositionType, ParticlePositionType.FREE),
   };
 
-  preset!: string;
-  playOnLoad!: boolean;
-  autoRemoveOnFinish!: boolean;
-  duration!: number;
-  totalParticles!: number;
-  emissionRate!: number;
-  life!: number;
-  lifeVar!: number;
-  startSize!: number;
-  startSizeVar!: number;
-  endSize!: number;
-  startColor!: Color;
-  endColor!: Color;
-  angle!: number;
-  angleVar!: number;
-  speed!: number;
-  speedVar!: number;
-  gravity!: Vec2;
-  posVar!: Vec2;
-  positionType!: number;
+  declare preset: string;
+  declare playOnLoad: boolean;
+  declare autoRemoveOnFinish: boolean;
+  declare duration: number;
+  declare totalParticles: number;
+  declare emissionRate: number;
+  declare life: number;
+  declare lifeVar: number;
+  declare startSize: number;
+  declare startSizeVar: number;
+  declare endSize: number;
+  declare startColor: Color;
+  declare endColor: Color;
+  declare angle: number;
+  declare angleVar: number;
+  declare speed: number;
+  declare speedVar: number;
+  declare gravity: Vec2;
+  declare posVar: Vec2;
+  declare positionType: number;
 
   /** True while emitting. */
   active = false;

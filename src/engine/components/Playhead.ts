@@ -1,10 +1,9 @@
 /**
  * The play position of one figure animation (shared by skeletons and armatures): a length, a number of
- * plays (Infinity: loops until replaced) and the time. Time played in the frame an animation was started
- * in does not count, the same rule as for actions and scheduled callbacks: an animation started in frame N
- * completes after its length of the frames that follow.
+ * plays (Infinity: loops until replaced) and the time. It follows the engine's time rule (core/frameTime):
+ * an animation started in frame N completes after its length of the frames that follow.
  */
-import { director } from "../core/Director";
+import { countsThisFrame, startFrame } from "../core/frameTime";
 
 const EPS = 1e-6;
 /** Most plays one advance may complete (a frame much longer than a short animation). */
@@ -30,11 +29,11 @@ export class Playhead {
   /** Seconds played in all (every play). */
   total = 0;
 
-  /** `startFrame`: the frame whose time does not count (-1: none, for a play that follows another). */
+  /** `startedIn`: the frame whose time does not count (-1: none, for a play that follows another). */
   constructor(
     readonly duration: number,
     readonly plays: number,
-    private readonly startFrame = director.getTotalFrames(),
+    private readonly startedIn = startFrame(),
   ) {}
 
   get finished(): boolean {
@@ -46,7 +45,7 @@ export class Playhead {
    * when a hook answers by replacing this playhead (`stillCurrent` turns false).
    */
   advance(dt: number, hooks: PlayheadHooks, marks: readonly FigureMark[], stillCurrent: () => boolean): void {
-    if (director.getTotalFrames() === this.startFrame || this.finished || !(dt > 0)) return;
+    if (!countsThisFrame(this.startedIn) || this.finished || !(dt > 0)) return;
     let rest = dt;
     for (let i = 0; i < MAX_PLAYS_PER_ADVANCE && !this.finished && stillCurrent(); i++) {
       const from = this.time;

@@ -23,10 +23,10 @@ export class ProgressBar extends Component {
     reverse: prop.boolean(false),
   };
 
-  barSprite!: Sprite | null;
-  mode!: number;
-  totalLength!: number;
-  reverse!: boolean;
+  declare barSprite: Sprite | null;
+  declare mode: number;
+  declare totalLength: number;
+  declare reverse: boolean;
 
   private _progress = 1;
 

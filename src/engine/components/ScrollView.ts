@@ -16,7 +16,7 @@
  */
 import { Component } from "../core/Component";
 import { clock } from "../core/clock";
-import { director } from "../core/Director";
+import { countsThisFrame, startFrame } from "../core/frameTime";
 import type { Node } from "../core/Node";
 import { Vec2, type Vec2Like } from "../core/math";
 import { NodeEventType } from "../core/NodeEventType";
@@ -80,14 +80,14 @@ export class ScrollView extends Component implements InnerTouchListener {
     scrollEvents: eventHandlerListProp(),
   };
 
-  content!: Node | null;
-  horizontal!: boolean;
-  vertical!: boolean;
-  inertia!: boolean;
+  declare content: Node | null;
+  declare horizontal: boolean;
+  declare vertical: boolean;
+  declare inertia: boolean;
   /** 0..1: how quickly a glide dies away (1: no glide). */
-  brake!: number;
-  cancelInnerEvents!: boolean;
-  scrollEvents!: EventHandler[];
+  declare brake: number;
+  declare cancelInnerEvents: boolean;
+  declare scrollEvents: EventHandler[];
 
   private auto: AutoScroll | null = null;
   private touching = false;
@@ -165,7 +165,7 @@ export class ScrollView extends Component implements InnerTouchListener {
   override update(dt: number): void {
     const a = this.auto;
     if (!a) return;
-    if (director.getTotalFrames() === a.startFrame) return;
+    if (!countsThisFrame(a.startFrame)) return;
     a.elapsed += dt;
     const t = a.elapsed + 1e-6 >= a.duration ? 1 : a.elapsed / a.duration;
     const k = a.eased ? easeCubicActionOut()(t) : t;
@@ -238,7 +238,7 @@ export class ScrollView extends Component implements InnerTouchListener {
           duration: GLIDE_SECONDS,
           elapsed: 0,
           eased: true,
-          startFrame: director.getTotalFrames(),
+          startFrame: startFrame(),
         };
         return;
       }
@@ -265,7 +265,7 @@ export class ScrollView extends Component implements InnerTouchListener {
       this.send(ScrollViewEventType.SCROLL_ENDED);
       return;
     }
-    this.auto = { from, to, duration: seconds, elapsed: 0, eased, startFrame: director.getTotalFrames() };
+    this.auto = { from, to, duration: seconds, elapsed: 0, eased, startFrame: startFrame() };
   }
 
   private clampOffset(o: Vec2): Vec2 {
@@ -318,3 +318,16 @@ export class ScrollView extends Component implements InnerTouchListener {
   }
 }
 registerComponent("ScrollView", ScrollView);
+
+declare module "../core/NodeEventType" {
+  interface NodeEventMap {
+    "scroll-to-top": [ScrollView];
+    "scroll-to-bottom": [ScrollView];
+    "scroll-to-left": [ScrollView];
+    "scroll-to-right": [ScrollView];
+    scrolling: [ScrollView];
+    "scroll-ended": [ScrollView];
+    "touch-up": [ScrollView];
+    "scroll-began": [ScrollView];
+  }
+}

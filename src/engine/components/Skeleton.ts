@@ -85,11 +85,11 @@ export class Skeleton extends RenderComponent {
     paused: prop.boolean(false),
   };
 
-  defaultSkin!: string;
-  defaultAnimation!: string;
-  loop!: boolean;
-  timeScale!: number;
-  paused!: boolean;
+  declare defaultSkin: string;
+  declare defaultAnimation: string;
+  declare loop: boolean;
+  declare timeScale: number;
+  declare paused: boolean;
   /** The skin in use. */
   skin = "default";
 

@@ -36,13 +36,13 @@ export class Sprite extends RenderComponent {
     grayscale: prop.boolean(false),
   };
 
-  type!: number;
-  fillType!: number;
-  fillCenter!: Vec2;
-  fillStart!: number;
-  fillRange!: number;
-  sizeMode!: number;
-  grayscale!: boolean;
+  declare type: number;
+  declare fillType: number;
+  declare fillCenter: Vec2;
+  declare fillStart: number;
+  declare fillRange: number;
+  declare sizeMode: number;
+  declare grayscale: boolean;
 
   private _spriteFrame: SpriteFrame | null = null;
 

@@ -19,8 +19,8 @@ export class Toggle extends Button {
     checkEvents: eventHandlerListProp(),
   };
 
-  checkMark!: Sprite | null;
-  checkEvents!: EventHandler[];
+  declare checkMark: Sprite | null;
+  declare checkEvents: EventHandler[];
 
   private _checked = true;
 
@@ -63,3 +63,9 @@ export class Toggle extends Button {
   }
 }
 registerComponent("Toggle", Toggle);
+
+declare module "../core/NodeEventType" {
+  interface NodeEventMap {
+    toggle: [Toggle];
+  }
+}

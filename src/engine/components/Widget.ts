@@ -85,26 +85,26 @@ export class Widget extends Component {
     alignMode: prop.enum(WidgetAlignMode, WidgetAlignMode.ON_WINDOW_RESIZE),
   };
 
-  target!: Node | null;
-  isAlignTop!: boolean;
-  isAlignBottom!: boolean;
-  isAlignLeft!: boolean;
-  isAlignRight!: boolean;
-  isAlignVerticalCenter!: boolean;
-  isAlignHorizontalCenter!: boolean;
-  top!: number;
-  bottom!: number;
-  left!: number;
-  right!: number;
-  horizontalCenter!: number;
-  verticalCenter!: number;
-  isAbsoluteTop!: boolean;
-  isAbsoluteBottom!: boolean;
-  isAbsoluteLeft!: boolean;
-  isAbsoluteRight!: boolean;
-  isAbsoluteHorizontalCenter!: boolean;
-  isAbsoluteVerticalCenter!: boolean;
-  alignMode!: number;
+  declare target: Node | null;
+  declare isAlignTop: boolean;
+  declare isAlignBottom: boolean;
+  declare isAlignLeft: boolean;
+  declare isAlignRight: boolean;
+  declare isAlignVerticalCenter: boolean;
+  declare isAlignHorizontalCenter: boolean;
+  declare top: number;
+  declare bottom: number;
+  declare left: number;
+  declare right: number;
+  declare horizontalCenter: number;
+  declare verticalCenter: number;
+  declare isAbsoluteTop: boolean;
+  declare isAbsoluteBottom: boolean;
+  declare isAbsoluteLeft: boolean;
+  declare isAbsoluteRight: boolean;
+  declare isAbsoluteHorizontalCenter: boolean;
+  declare isAbsoluteVerticalCenter: boolean;
+  declare alignMode: number;
 
   private pending = false;
 

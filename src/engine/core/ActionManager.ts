@@ -12,7 +12,19 @@ export class ActionManager {
   private running: Running[] = [];
   private dirty = false;
 
+  /**
+   * Starts `action` on `target`. One action object runs on one node at a time: running an action that is
+   * still running (on this node or another) is refused with a warning and changes nothing; run a
+   * `clone()` to play the same action on several nodes.
+   */
   addAction(action: Action, target: Node): Action {
+    const running = this.running.find((x) => !x.removed && x.action === action);
+    if (running) {
+      console.warn(
+        `## actions: an action already running on "${running.target.name}" cannot run on "${target.name}" too; run a clone`,
+      );
+      return action;
+    }
     action.startWithTarget(target);
     this.running.push({ action, target, removed: false });
     return action;
@@ -49,13 +61,19 @@ export class ActionManager {
     return this.running.some((x) => !x.removed && x.action === action);
   }
 
+  /** Running actions (every node). */
   get count(): number {
-    return this.running.filter((x) => !x.removed).length;
+    let n = 0;
+    for (const r of this.running) if (!r.removed) n++;
+    return n;
   }
 
   update(dt: number): void {
-    const list = this.running.slice();
-    for (const r of list) {
+    // Actions started meanwhile are pushed at the end (and wait for the next frame); stopped ones are
+    // flagged and dropped after the loop, so the list can be walked in place.
+    const list = this.running;
+    for (let i = 0, n = list.length; i < n; i++) {
+      const r = list[i];
       if (r.removed) continue;
       if (!r.target.isValid) {
         this.drop(r, false);

@@ -11,6 +11,7 @@ import { director } from "./Director";
 import type { Node } from "./Node";
 import { getAllProperties, type ComponentClass, defaultValue } from "./registry";
 import { REPEAT_FOREVER } from "./Scheduler";
+import { treeChanged } from "./treeVersion";
 
 export class Component {
   /** The node this component belongs to; set by `Node.addComponent`. */
@@ -22,13 +23,16 @@ export class Component {
   _destroyed = false;
   _enabledInHierarchy = false;
   _inUpdateList = false;
+  /** @internal a slot for the drawer of this component to keep what it drew last */
+  _drawSlot: unknown = undefined;
 
+  /**
+   * Declared properties start at their declared defaults. Subclasses declare their property fields with
+   * `declare` (no initialiser), so no class-field setting of the compiler can overwrite the defaults set
+   * here; a node also fills any property still undefined when the component is attached.
+   */
   constructor() {
-    const props = getAllProperties(this.constructor as ComponentClass);
-    for (const key of Object.keys(props)) {
-      const self = this as unknown as Record<string, unknown>;
-      if (self[key] === undefined) self[key] = defaultValue(props[key]);
-    }
+    applyPropertyDefaults(this);
   }
 
   get enabled(): boolean {
@@ -89,7 +93,8 @@ export class Component {
    * Calls `callback` every `interval` seconds (0: every frame), `repeat + 1` times (default: forever),
    * the first time after `delay` seconds. Paused while the component is not enabled in an active tree.
    * A timer fires at most once a frame: with an interval shorter than the frame step it fires once every
-   * frame and the surplus time is dropped (it never fires twice to catch up).
+   * frame and the surplus time is dropped (it never fires twice to catch up). Scheduling a pending
+   * callback again restarts its timing from now with the new values; a `repeat` below 0 means for ever.
    */
   schedule(callback: (dt: number) => void, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
     director.getScheduler().schedule(callback, this, interval, repeat, delay);
@@ -121,15 +126,26 @@ export class Component {
   }
 }
 
+/** Sets every declared property of the component that is still undefined to its declared default. */
+export function applyPropertyDefaults(c: Component): void {
+  const props = getAllProperties(c.constructor as ComponentClass);
+  const self = c as unknown as Record<string, unknown>;
+  for (const key in props) {
+    if (self[key] === undefined) self[key] = defaultValue(props[key]);
+  }
+}
+
 /** Lifecycle bookkeeping shared by nodes and components (kept apart to avoid import cycles). */
 export const lifecycle = {
   enable(c: Component): void {
     c._enabledInHierarchy = true;
+    treeChanged();
     director._registerComponent(c);
     c.onEnable();
   },
   disable(c: Component): void {
     c._enabledInHierarchy = false;
+    treeChanged();
     director._unregisterComponent(c);
     c.onDisable();
   },
@@ -138,6 +154,7 @@ export const lifecycle = {
     if (c._destroyed) return;
     if (c._enabledInHierarchy) lifecycle.disable(c);
     c._destroyed = true;
+    treeChanged();
     director.getScheduler().unscheduleAllForTarget(c);
     if (c._loaded) c.onDestroy();
   },

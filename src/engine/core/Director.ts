@@ -1,6 +1,21 @@
 /**
  * The director owns the running scene, the frame loop, the scheduler and the action manager.
- * One `tick(dt)` is one frame: input, start, update, scheduler, actions, late update, draw.
+ *
+ * One `tick(dt)` is one frame, run as named phases in a fixed order (`FRAME_PHASES`), whatever order the
+ * modules were imported in:
+ * - "input.loads": finished asset loads are handed to their callers;
+ * - "input.touch": queued touch reports are dispatched to the nodes;
+ * - "input": other input hooks (`addInputHook`);
+ * - "start": components enabled since the last frame start;
+ * - "update": component `update`s;
+ * - "scheduler": scheduled callbacks;
+ * - "actions": running actions;
+ * - "physics": a physics step (ropes, bodies), filled by the modules that need one;
+ * - "collision": collision checks after the physics step;
+ * - "lateUpdate": component `lateUpdate`s;
+ * - "draw": renderers (`addDrawHook`).
+ * Every phase takes hooks (`addPhaseHook(phase, fn)`), run after the phase's own work in the order they
+ * were added. While paused only the input and draw phases run.
  */
 import { ActionManager } from "./ActionManager";
 import type { Component } from "./Component";
@@ -10,6 +25,34 @@ import { Scheduler } from "./Scheduler";
 
 export type FrameHook = (dt: number) => void;
 
+/** The phases of one frame, in the order they run. */
+export const FRAME_PHASES = [
+  "input.loads",
+  "input.touch",
+  "input",
+  "start",
+  "update",
+  "scheduler",
+  "actions",
+  "physics",
+  "collision",
+  "lateUpdate",
+  "draw",
+] as const;
+
+export type FramePhase = (typeof FRAME_PHASES)[number];
+
+/** Phases that run while game time is paused. */
+const ALWAYS = new Set<FramePhase>(["input.loads", "input.touch", "input", "draw"]);
+
+/** The director's events and their arguments. */
+export interface DirectorEventMap {
+  director_before_scene_loading: [sceneName: string];
+  director_after_scene_launch: [sceneName: string];
+  director_before_update: [];
+  director_after_draw: [];
+}
+
 /** Scene loading, provided by the assets module. */
 export interface SceneLoader {
   load(name: string, onLaunched?: (err: Error | null, scene: Node | null) => void): boolean;
@@ -17,11 +60,11 @@ export interface SceneLoader {
 }
 
 /** `pause()` stops game time: input and draw hooks still run, nothing else. */
-export class Director extends PausableEventTarget {
-  static readonly EVENT_BEFORE_SCENE_LOADING = "director_before_scene_loading";
-  static readonly EVENT_AFTER_SCENE_LAUNCH = "director_after_scene_launch";
-  static readonly EVENT_BEFORE_UPDATE = "director_before_update";
-  static readonly EVENT_AFTER_DRAW = "director_after_draw";
+export class Director extends PausableEventTarget<DirectorEventMap> {
+  static readonly EVENT_BEFORE_SCENE_LOADING = "director_before_scene_loading" as const;
+  static readonly EVENT_AFTER_SCENE_LAUNCH = "director_after_scene_launch" as const;
+  static readonly EVENT_BEFORE_UPDATE = "director_before_update" as const;
+  static readonly EVENT_AFTER_DRAW = "director_after_draw" as const;
 
   private scene: Node | null = null;
   private scheduler = new Scheduler();
@@ -32,8 +75,8 @@ export class Director extends PausableEventTarget {
   private updatables: Component[] = [];
   private updatablesDirty = false;
   private persistRoots: Node[] = [];
-  private inputHooks: FrameHook[] = [];
-  private drawHooks: FrameHook[] = [];
+  /** Hooks by phase. A list is replaced, never changed, when a hook comes or goes: a frame iterates the list it started with. */
+  private hooks = new Map<FramePhase, readonly FrameHook[]>(FRAME_PHASES.map((p) => [p, []]));
   private loader: SceneLoader | null = null;
 
   getScheduler(): Scheduler {
@@ -59,19 +102,42 @@ export class Director extends PausableEventTarget {
     return this.totalTime;
   }
 
-  /** Runs `fn` at the start of each frame (the touch input uses it). */
+  /**
+   * Runs `fn(dt)` in the given phase of every frame, after the phase's own work and after the hooks added
+   * before it (a hook added twice to one phase runs once). A physics module adds its step with
+   * `director.addPhaseHook("physics", step)` and its contact checks to "collision".
+   */
+  addPhaseHook(phase: FramePhase, fn: FrameHook): void {
+    const list = this.hooks.get(phase);
+    if (!list) throw new Error(`no frame phase "${phase}"`);
+    if (!list.includes(fn)) this.hooks.set(phase, [...list, fn]);
+  }
+
+  /** Takes `fn` out of one phase, or out of every phase without one. */
+  removePhaseHook(fn: FrameHook, phase?: FramePhase): void {
+    for (const [p, list] of this.hooks) {
+      if ((phase === undefined || p === phase) && list.includes(fn)) {
+        this.hooks.set(
+          p,
+          list.filter((h) => h !== fn),
+        );
+      }
+    }
+  }
+
+  /** Runs `fn` at the start of each frame, in the "input" phase. */
   addInputHook(fn: FrameHook): void {
-    this.inputHooks.push(fn);
+    this.addPhaseHook("input", fn);
   }
 
-  /** Runs `fn` at the end of each frame (renderers use it). */
+  /** Runs `fn` at the end of each frame, in the "draw" phase (renderers use it). */
   addDrawHook(fn: FrameHook): void {
-    this.drawHooks.push(fn);
+    this.addPhaseHook("draw", fn);
   }
 
+  /** Takes `fn` out of every phase. */
   removeHook(fn: FrameHook): void {
-    this.inputHooks = this.inputHooks.filter((h) => h !== fn);
-    this.drawHooks = this.drawHooks.filter((h) => h !== fn);
+    this.removePhaseHook(fn);
   }
 
   /**
@@ -134,18 +200,38 @@ export class Director extends PausableEventTarget {
   tick(dt: number): void {
     this.frame += 1;
     this.scheduler.setFrame(this.frame);
-    for (const h of this.inputHooks.slice()) h(dt);
-    if (!this.isPaused()) {
-      this.totalTime += dt;
-      this.emit(Director.EVENT_BEFORE_UPDATE);
-      this.startPhase();
-      this.updatePhase(dt);
-      this.scheduler.update(dt);
-      this.actionManager.update(dt);
-      this.lateUpdatePhase(dt);
+    const paused = this.isPaused();
+    if (!paused) this.totalTime += dt;
+    for (let i = 0; i < FRAME_PHASES.length; i++) {
+      const phase = FRAME_PHASES[i];
+      if (paused && !ALWAYS.has(phase)) continue;
+      this.runPhase(phase, dt);
+      const hooks = this.hooks.get(phase)!;
+      for (let k = 0; k < hooks.length; k++) hooks[k](dt);
     }
-    for (const h of this.drawHooks.slice()) h(dt);
     this.emit(Director.EVENT_AFTER_DRAW);
+  }
+
+  /** The director's own work in a phase. */
+  private runPhase(phase: FramePhase, dt: number): void {
+    switch (phase) {
+      case "start":
+        this.emit(Director.EVENT_BEFORE_UPDATE);
+        this.startPhase();
+        return;
+      case "update":
+        this.updatePhase(dt);
+        return;
+      case "scheduler":
+        this.scheduler.update(dt);
+        return;
+      case "actions":
+        this.actionManager.update(dt);
+        return;
+      case "lateUpdate":
+        this.lateUpdatePhase(dt);
+        return;
+    }
   }
 
   /** @internal a component became enabled in an active tree */
@@ -192,15 +278,21 @@ export class Director extends PausableEventTarget {
     }
   }
 
+  // Components enabled during a phase are pushed at the end of the list: the loops stop at the length
+  // they started with, so those wait for the next frame; the list is only compacted between the loops.
   private updatePhase(dt: number): void {
     this.compactUpdatables();
-    for (const c of this.updatables.slice()) {
+    const list = this.updatables;
+    for (let i = 0, n = list.length; i < n; i++) {
+      const c = list[i];
       if (c._started && c._enabledInHierarchy && !c._destroyed && c.update) c.update(dt);
     }
   }
 
   private lateUpdatePhase(dt: number): void {
-    for (const c of this.updatables.slice()) {
+    const list = this.updatables;
+    for (let i = 0, n = list.length; i < n; i++) {
+      const c = list[i];
       if (c._started && c._enabledInHierarchy && !c._destroyed && c.lateUpdate) c.lateUpdate(dt);
     }
     this.compactUpdatables();

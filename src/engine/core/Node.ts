@@ -3,14 +3,27 @@
  * point), activity, opacity and tint, components, node events and actions.
  */
 import type { Action } from "./Action";
-import { type Component, lifecycle } from "./Component";
+import { applyPropertyDefaults, type Component, lifecycle } from "./Component";
 import { director } from "./Director";
-import { EventTarget, type Listener } from "./EventTarget";
+import { type EventArgs, EventTarget, type Listener, type TypedListener } from "./EventTarget";
+import { liveCounts } from "./liveCounts";
+import { treeChanged } from "./treeVersion";
 import { Color, Mat2D, Rect, Size, Vec2, type Vec2Like } from "./math";
-import { NodeEventType } from "./NodeEventType";
+import { type NodeEventMap, NodeEventType } from "./NodeEventType";
 import { type ComponentClass, getComponentClass } from "./registry";
 
 let uuidCounter = 0;
+
+/**
+ * A shape that clips what a node's children show and where they can be touched (a mask component marks
+ * its node with one). `contains` answers for a point in the node's anchor space.
+ */
+export interface HitClip {
+  contains(node: Node, x: number, y: number): boolean;
+}
+
+/** A scratch point for hit tests. */
+const scratch = new Vec2();
 
 export class Node {
   /** Event names nodes emit: `Node.EventType.TOUCH_START` etc. */
@@ -42,12 +55,24 @@ export class Node {
   private _opacity = 255;
   private _color = Color.WHITE;
   private _zIndex = 0;
-  private _events: EventTarget | null = null;
+  private _events: EventTarget<NodeEventMap> | null = null;
   private _sortedCache: Node[] | null = null;
+  /** @internal the clip a mask on this node puts around its children (see `HitClip`) */
+  _hitClip: HitClip | null = null;
+
+  /**
+   * @internal World matrix cache. `_worldDirty` says the cached matrix (and so its inverse) is stale; a node that
+   * is dirty has only dirty descendants, so marking a subtree stops at the first node already marked.
+   */
+  _worldDirty = true;
+  private _inverseDirty = true;
+  private readonly _world = new Mat2D();
+  private readonly _inverse = new Mat2D();
 
   constructor(name = "New Node") {
     this.name = name;
     this.uuid = `n${++uuidCounter}`;
+    liveCounts.nodes++;
   }
 
   // ---- tree -------------------------------------------------------------------------------------
@@ -90,6 +115,7 @@ export class Node {
     if (child._destroyed) return;
     if (zIndex !== undefined) child._zIndex = zIndex;
     if (name !== undefined) child.name = name;
+    treeChanged();
     if (child._activeInHierarchy && this._activeInHierarchy) {
       // From one active parent to another: the subtree stays active, so no onDisable/onEnable.
       child._moveSilently(this);
@@ -99,6 +125,7 @@ export class Node {
     child._parent = this;
     this._children.push(child);
     this._sortedCache = null;
+    child._transformChanged();
     if (this._activeInHierarchy && child._active) activateTree(child);
   }
 
@@ -119,8 +146,10 @@ export class Node {
     this.setPosition(local.x, local.y);
     this.angle = worldAngle - p.getWorldAngle();
     const ps = p.getWorldScale();
-    this._scaleX = ps.x === 0 ? worldScale.x : worldScale.x / ps.x;
-    this._scaleY = ps.y === 0 ? worldScale.y : worldScale.y / ps.y;
+    this.setScale(
+      ps.x === 0 ? worldScale.x : worldScale.x / ps.x,
+      ps.y === 0 ? worldScale.y : worldScale.y / ps.y,
+    );
   }
 
   /** Takes the node out of its parent. With `cleanup` its actions are stopped too. */
@@ -170,6 +199,7 @@ export class Node {
     const i = index < 0 || index > list.length ? list.length : index;
     list.splice(i, 0, this);
     p._sortedCache = null;
+    treeChanged();
   }
 
   get zIndex(): number {
@@ -178,12 +208,14 @@ export class Node {
   set zIndex(z: number) {
     if (z === this._zIndex) return;
     this._zIndex = z;
+    treeChanged();
     if (this._parent) this._parent._sortedCache = null;
   }
 
   /** Destroys the node and its subtree: `isValid` turns false at once, components get `onDisable` then `onDestroy`. */
   destroy(): boolean {
     if (this._destroyed) return false;
+    treeChanged();
     const wasActive = this._activeInHierarchy;
     markDestroyed(this);
     if (wasActive) deactivateTree(this);
@@ -201,6 +233,7 @@ export class Node {
    * two active parents, and by the director to carry persistent roots from one scene to the next.
    */
   _moveSilently(p: Node | null): void {
+    treeChanged();
     const old = this._parent;
     if (old) {
       old._children.splice(old._children.indexOf(this), 1);
@@ -211,15 +244,18 @@ export class Node {
       p._children.push(this);
       p._sortedCache = null;
     }
+    this._transformChanged();
   }
 
   private _detach(destroying = false): void {
     const p = this._parent;
     if (!p) return;
+    treeChanged();
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
     p._sortedCache = null;
     this._parent = null;
+    this._transformChanged();
     if (!destroying && this._activeInHierarchy) deactivateTree(this);
   }
 
@@ -232,6 +268,7 @@ export class Node {
     v = !!v;
     if (v === this._active) return;
     this._active = v;
+    treeChanged();
     const p = this._parent;
     if (p?._activeInHierarchy && !this._destroyed) {
       if (v) activateTree(this);
@@ -250,12 +287,14 @@ export class Node {
   }
   set x(v: number) {
     this._x = v;
+    this._transformChanged();
   }
   get y(): number {
     return this._y;
   }
   set y(v: number) {
     this._y = v;
+    this._transformChanged();
   }
   get position(): Vec2 {
     return new Vec2(this._x, this._y);
@@ -263,6 +302,7 @@ export class Node {
   set position(p: Vec2Like) {
     this._x = p.x;
     this._y = p.y;
+    this._transformChanged();
   }
   setPosition(x: number | Vec2Like, y?: number): void {
     if (typeof x === "number") {
@@ -272,6 +312,7 @@ export class Node {
       this._x = x.x;
       this._y = x.y;
     }
+    this._transformChanged();
   }
   getPosition(): Vec2 {
     return this.position;
@@ -283,22 +324,26 @@ export class Node {
   set scale(s: number) {
     this._scaleX = s;
     this._scaleY = s;
+    this._transformChanged();
   }
   get scaleX(): number {
     return this._scaleX;
   }
   set scaleX(s: number) {
     this._scaleX = s;
+    this._transformChanged();
   }
   get scaleY(): number {
     return this._scaleY;
   }
   set scaleY(s: number) {
     this._scaleY = s;
+    this._transformChanged();
   }
   setScale(sx: number, sy?: number): void {
     this._scaleX = sx;
     this._scaleY = sy ?? sx;
+    this._transformChanged();
   }
 
   /** Rotation in degrees, counter-clockwise. */
@@ -307,6 +352,7 @@ export class Node {
   }
   set angle(a: number) {
     this._angle = a;
+    this._transformChanged();
   }
 
   get width(): number {
@@ -373,24 +419,53 @@ export class Node {
 
   /** Parent-anchor space <- this node's anchor space. */
   getLocalMatrix(): Mat2D {
-    const r = (this._angle * Math.PI) / 180;
-    const c = Math.cos(r);
-    const s = Math.sin(r);
-    return new Mat2D(
-      c * this._scaleX,
-      s * this._scaleX,
-      -s * this._scaleY,
-      c * this._scaleY,
-      this._x,
-      this._y,
-    );
+    return this._writeLocal(new Mat2D());
   }
 
-  /** World (design) space <- this node's anchor space. */
+  private _writeLocal(out: Mat2D): Mat2D {
+    let c = 1;
+    let s = 0;
+    if (this._angle !== 0) {
+      const r = (this._angle * Math.PI) / 180;
+      c = Math.cos(r);
+      s = Math.sin(r);
+    }
+    return out.set(c * this._scaleX, s * this._scaleX, -s * this._scaleY, c * this._scaleY, this._x, this._y);
+  }
+
+  /** @internal the node's position, scale, angle or parent changed: its world matrix and its subtree's are stale */
+  _transformChanged(): void {
+    if (!this._worldDirty) markWorldDirty(this);
+  }
+
+  /**
+   * @internal The cached world matrix (world <- this node's anchor space), brought up to date first.
+   * Read-only: callers must not change it.
+   */
+  _worldMatrix(): Mat2D {
+    if (this._worldDirty) {
+      const w = this._writeLocal(this._world);
+      const p = this._parent;
+      if (p) Mat2D.multiplyInto(p._worldMatrix(), w, w);
+      this._worldDirty = false;
+      this._inverseDirty = true;
+    }
+    return this._world;
+  }
+
+  /** @internal the cached inverse of the world matrix (the zero matrix when the node is squashed flat) */
+  _inverseWorldMatrix(): Mat2D {
+    const w = this._worldMatrix();
+    if (this._inverseDirty) {
+      w.invertInto(this._inverse);
+      this._inverseDirty = false;
+    }
+    return this._inverse;
+  }
+
+  /** World (design) space <- this node's anchor space (a copy of the cached matrix). */
   getWorldMatrix(): Mat2D {
-    let m = this.getLocalMatrix();
-    for (let p = this._parent; p; p = p._parent) m = p.getLocalMatrix().multiply(m);
-    return m;
+    return new Mat2D().copyFrom(this._worldMatrix());
   }
 
   getWorldAngle(): number {
@@ -410,13 +485,13 @@ export class Node {
   }
 
   /** A point in this node's anchor space to world space. */
-  convertToWorldSpaceAR(p: Vec2Like = Vec2.ZERO): Vec2 {
-    return this.getWorldMatrix().apply(p);
+  convertToWorldSpaceAR(p: Vec2Like = Vec2.ZERO, out: Vec2 = new Vec2()): Vec2 {
+    return this._worldMatrix().applyInto(p, out);
   }
 
   /** A world point to this node's anchor space. */
-  convertToNodeSpaceAR(p: Vec2Like): Vec2 {
-    return this.getWorldMatrix().invert().apply(p);
+  convertToNodeSpaceAR(p: Vec2Like, out: Vec2 = new Vec2()): Vec2 {
+    return this._inverseWorldMatrix().applyInto(p, out);
   }
 
   /** A point in this node's box space (origin at its bottom-left corner) to world space. */
@@ -433,6 +508,16 @@ export class Node {
     return new Vec2(q.x + this._anchorX * this._width, q.y + this._anchorY * this._height);
   }
 
+  /**
+   * A point in the anchor space of `from` to the anchor space of `to` (null: world space for either),
+   * through the cached world matrices: `Node.convertPosition(cell, board, Vec2.ZERO)` is where the cell
+   * stands on the board. Writes into `out` when given.
+   */
+  static convertPosition(from: Node | null, to: Node | null, p: Vec2Like, out: Vec2 = new Vec2()): Vec2 {
+    const world = from ? from._worldMatrix().applyInto(p, out) : out.set(p.x, p.y);
+    return to ? to._inverseWorldMatrix().applyInto(world, out) : world;
+  }
+
   /** The node's own box in its parent's space. */
   getBoundingBox(): Rect {
     return this.boxIn(this.getLocalMatrix());
@@ -440,12 +525,18 @@ export class Node {
 
   /** The axis-aligned world box of the node, grown to hold its active children with a size. */
   getBoundingBoxToWorld(): Rect {
-    return this.worldBox(this.getWorldMatrix());
+    return this.worldBox(this._worldMatrix());
   }
 
-  /** Whether a world point falls inside the node's own (possibly rotated) box. */
+  /**
+   * Whether a world point falls inside the node's own (possibly rotated) box. A node squashed flat
+   * (a scale of 0 on an axis, its own or an ancestor's) covers nothing and is never hit.
+   */
   hitTest(world: Vec2Like): boolean {
-    const p = this.convertToNodeSpaceAR(world);
+    const w = this._worldMatrix();
+    const det = w.determinant();
+    if (det === 0 || !Number.isFinite(det)) return false;
+    const p = this._inverseWorldMatrix().applyInto(world, scratch);
     const x0 = -this._anchorX * this._width;
     const y0 = -this._anchorY * this._height;
     return p.x >= x0 && p.x <= x0 + this._width && p.y >= y0 && p.y <= y0 + this._height;
@@ -454,24 +545,29 @@ export class Node {
   private boxIn(m: Mat2D): Rect {
     const x0 = -this._anchorX * this._width;
     const y0 = -this._anchorY * this._height;
-    const pts = [
-      m.apply({ x: x0, y: y0 }),
-      m.apply({ x: x0 + this._width, y: y0 }),
-      m.apply({ x: x0, y: y0 + this._height }),
-      m.apply({ x: x0 + this._width, y: y0 + this._height }),
-    ];
-    const xs = pts.map((p) => p.x);
-    const ys = pts.map((p) => p.y);
-    const minX = Math.min(...xs);
-    const minY = Math.min(...ys);
-    return new Rect(minX, minY, Math.max(...xs) - minX, Math.max(...ys) - minY);
+    const x1 = x0 + this._width;
+    const y1 = y0 + this._height;
+    // The box's corners are the extremes of each axis taken apart.
+    const ax0 = m.a * x0;
+    const ax1 = m.a * x1;
+    const cy0 = m.c * y0;
+    const cy1 = m.c * y1;
+    const bx0 = m.b * x0;
+    const bx1 = m.b * x1;
+    const dy0 = m.d * y0;
+    const dy1 = m.d * y1;
+    const minX = Math.min(ax0, ax1) + Math.min(cy0, cy1) + m.tx;
+    const maxX = Math.max(ax0, ax1) + Math.max(cy0, cy1) + m.tx;
+    const minY = Math.min(bx0, bx1) + Math.min(dy0, dy1) + m.ty;
+    const maxY = Math.max(bx0, bx1) + Math.max(dy0, dy1) + m.ty;
+    return new Rect(minX, minY, maxX - minX, maxY - minY);
   }
 
   private worldBox(m: Mat2D): Rect {
     const r = this.boxIn(m);
     for (const c of this._children) {
       if (!c._active || (c._width === 0 && c._height === 0 && c._children.length === 0)) continue;
-      const cr = c.worldBox(m.multiply(c.getLocalMatrix()));
+      const cr = c.worldBox(c._worldMatrix());
       if (cr.width === 0 && cr.height === 0) continue;
       const x0 = Math.min(r.x, cr.x);
       const y0 = Math.min(r.y, cr.y);
@@ -495,8 +591,10 @@ export class Node {
 
   /** Attaches an already-built component (prefab loading uses this). */
   _attachComponent(c: Component): void {
+    applyPropertyDefaults(c);
     c.node = this;
     this._components.push(c);
+    treeChanged();
     if (this._activeInHierarchy && !this._destroyed) {
       if (!c._loaded) {
         c._loaded = true;
@@ -512,6 +610,7 @@ export class Node {
     if (i < 0) return;
     lifecycle.destroy(c);
     this._components.splice(this._components.indexOf(c), 1);
+    treeChanged();
   }
 
   removeComponent(type: ComponentClass | string | Component): void {
@@ -554,11 +653,24 @@ export class Node {
 
   // ---- events -----------------------------------------------------------------------------------
 
-  on<T extends Listener>(type: string, fn: T, target?: unknown): T {
+  on<K extends keyof NodeEventMap & string, F extends TypedListener<NodeEventMap, K>>(
+    type: K,
+    fn: F,
+    target?: unknown,
+  ): F;
+  on<T extends Listener>(type: string, fn: T, target?: unknown): T;
+  on(type: string, fn: Listener, target?: unknown): Listener {
     if (!this._events) this._events = new EventTarget();
     return this._events.on(type, fn, target);
   }
-  once<T extends Listener>(type: string, fn: T, target?: unknown): T {
+  /** Listens for the next event only (a handler already listening with `on` stays a lasting listener). */
+  once<K extends keyof NodeEventMap & string, F extends TypedListener<NodeEventMap, K>>(
+    type: K,
+    fn: F,
+    target?: unknown,
+  ): F;
+  once<T extends Listener>(type: string, fn: T, target?: unknown): T;
+  once(type: string, fn: Listener, target?: unknown): Listener {
     if (!this._events) this._events = new EventTarget();
     return this._events.once(type, fn, target);
   }
@@ -568,18 +680,26 @@ export class Node {
   targetOff(target: unknown): void {
     this._events?.targetOff(target);
   }
+  emit<K extends keyof NodeEventMap & string>(type: K, ...args: EventArgs<NodeEventMap, K>): void;
+  emit(type: string, ...args: unknown[]): void;
   emit(type: string, ...args: unknown[]): void {
     this._events?.emit(type, ...args);
   }
   _clearEvents(): void {
+    this._events?.clear();
     this._events = null;
   }
   hasEventListener(type: string): boolean {
     return this._events?.hasEventListener(type) ?? false;
   }
+  /** Listeners on this node, of one event type or of all. */
+  listenerCount(type?: string): number {
+    return this._events?.listenerCount(type) ?? 0;
+  }
 
   // ---- actions ----------------------------------------------------------------------------------
 
+  /** Runs an action on this node; an action still running (here or on another node) is refused with a warning. */
   runAction<A extends Action>(action: A): A {
     director.getActionManager().addAction(action, this);
     return action;
@@ -640,8 +760,19 @@ export function deactivateTree(root: Node): void {
 }
 
 function markDestroyed(n: Node): void {
+  if (!n._destroyed) liveCounts.nodes--;
   n._destroyed = true;
   for (const c of n._children) markDestroyed(c);
+}
+
+/** Marks a node's world matrix stale, and its descendants' (stopping where they are marked already). */
+function markWorldDirty(n: Node): void {
+  n._worldDirty = true;
+  const kids = n._children;
+  for (let i = 0; i < kids.length; i++) {
+    const c = kids[i];
+    if (!c._worldDirty) markWorldDirty(c);
+  }
 }
 
 /** Children first, then the node's own components; stops actions and drops listeners. */

@@ -1,4 +1,5 @@
 /** Names of the events nodes emit (also reachable as `Node.EventType`). */
+import type { EventTouch } from "../input/EventTouch";
 export const NodeEventType = {
   TOUCH_START: "touch-start",
   TOUCH_MOVE: "touch-move",
@@ -8,3 +9,16 @@ export const NodeEventType = {
 } as const;
 
 export type NodeEventName = (typeof NodeEventType)[keyof typeof NodeEventType];
+
+/**
+ * The events nodes emit, with their handlers' arguments: `node.on("touch-start", (e) => ...)` gets an
+ * `EventTouch`. Components that emit events of their own add them here by declaration merging
+ * (`declare module "../core/NodeEventType" { interface NodeEventMap { click: [Button] } }`).
+ */
+export interface NodeEventMap {
+  "touch-start": [EventTouch];
+  "touch-move": [EventTouch];
+  "touch-end": [EventTouch];
+  "touch-cancel": [EventTouch];
+  "size-changed": [];
+}

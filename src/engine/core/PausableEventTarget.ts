@@ -1,7 +1,7 @@
 /** An event target with an on/off pause switch (the director's game time, the game's main loop). */
-import { EventTarget } from "./EventTarget";
+import { type EventMap, EventTarget, type NoEvents } from "./EventTarget";
 
-export class PausableEventTarget extends EventTarget {
+export class PausableEventTarget<M extends EventMap = NoEvents> extends EventTarget<M> {
   private _paused = false;
 
   pause(): void {

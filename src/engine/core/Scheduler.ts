@@ -1,8 +1,14 @@
 /**
  * Timer scheduler. One list of timers in the order they were scheduled: callbacks due in the same frame
- * run in that order. A timer created during frame N is first advanced in frame N+1, so a delay of 0 means
- * "next frame". A timer fires at most once per frame: an interval shorter than the frame step fires once a
- * frame (the surplus is dropped, it does not pile up).
+ * run in that order. Timers follow the engine's time rule (core/frameTime): a timer created during frame N
+ * is first advanced in frame N+1, so a delay of 0 means "next frame". A timer fires at most once per
+ * frame: an interval shorter than the frame step fires once a frame (the surplus is dropped, it does not
+ * pile up).
+ *
+ * Scheduling again: scheduling a callback that is still pending for the same target does not add a second
+ * timer; it restarts that timer from now with the new interval, repeat and delay, exactly as if it had
+ * been unscheduled and scheduled afresh (it keeps its place in the run order). A repeat below 0 means
+ * for ever, like `REPEAT_FOREVER`.
  */
 
 export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
@@ -40,26 +46,22 @@ export class Scheduler {
   }
 
   schedule(cb: Callback, target: object, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
-    const existing = this.find(cb, target);
-    if (existing) {
-      // Scheduling the same callback again only updates its timing.
-      existing.interval = Math.max(0, interval);
-      existing.repeat = repeat;
-      existing.delay = Math.max(0, delay);
-      return;
-    }
-    this.timers.push({
-      cb,
-      target,
+    const timing = {
       interval: Math.max(0, interval),
-      repeat: repeat < 0 ? REPEAT_FOREVER : repeat,
+      repeat: repeat < 0 || !Number.isFinite(repeat) ? REPEAT_FOREVER : Math.floor(repeat),
       delay: Math.max(0, delay),
       elapsed: 0,
       useDelay: delay > 0,
       times: 0,
       createdFrame: this.frame,
-      removed: false,
-    });
+    };
+    const existing = this.find(cb, target);
+    if (existing) {
+      // Scheduled again while pending: its timing starts over from now.
+      Object.assign(existing, timing);
+      return;
+    }
+    this.timers.push({ cb, target, removed: false, ...timing });
   }
 
   unschedule(cb: Callback, target: object): void {
@@ -79,13 +81,26 @@ export class Scheduler {
     return !!this.find(cb, target);
   }
 
+  /** Pending timers (every target). */
   get count(): number {
-    return this.timers.filter((t) => !t.removed).length;
+    let n = 0;
+    for (const t of this.timers) if (!t.removed) n++;
+    return n;
+  }
+
+  /** Pending timers of one target. */
+  countFor(target: object): number {
+    let n = 0;
+    for (const t of this.timers) if (!t.removed && t.target === target) n++;
+    return n;
   }
 
   update(dt: number): void {
-    const list = this.timers.slice();
-    for (const t of list) {
+    // Timers scheduled meanwhile are pushed at the end and wait for the next frame anyway; removed ones
+    // are flagged and dropped after the loop, so the list can be walked in place.
+    const list = this.timers;
+    for (let i = 0, n = list.length; i < n; i++) {
+      const t = list[i];
       if (t.removed || t.createdFrame >= this.frame) continue;
       const target = t.target as PausableTarget;
       if (target._destroyed) {

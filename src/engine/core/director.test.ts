@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DriftAction, LifecycleProbe, lifecycleLog } from "../testing/engineFixtures";
 import { resetEngine } from "../testing/resetEngine";
 import { Component } from "./Component";
-import { director } from "./Director";
+import { director, FRAME_PHASES, type FrameHook, type FramePhase } from "./Director";
 import { Node } from "./Node";
 import { Scene } from "./Scene";
 
@@ -59,6 +59,35 @@ describe("frame", () => {
       ...["input", "start", "update", "action", "lateUpdate", "draw"],
       ...["input", "update", "scheduler", "action", "lateUpdate", "draw"],
     ]);
+  });
+
+  it("runs every named phase in its fixed order, whatever order the hooks were added in", () => {
+    const order: string[] = [];
+    const added: [FramePhase, FrameHook][] = [...FRAME_PHASES]
+      .reverse()
+      .map((phase) => [phase, () => order.push(phase)] as [FramePhase, FrameHook]);
+    for (const [phase, fn] of added) director.addPhaseHook(phase, fn);
+    // A second physics hook runs after the first; adding one twice runs it once.
+    const second = () => order.push("physics 2");
+    director.addPhaseHook("physics", second);
+    director.addPhaseHook("physics", second);
+    try {
+      director.tick(0.1);
+      expect(order).toEqual([...FRAME_PHASES.slice(0, 8), "physics 2", ...FRAME_PHASES.slice(8)]);
+      order.length = 0;
+      director.pause();
+      director.tick(0.1);
+      expect(order).toEqual(["input.loads", "input.touch", "input", "draw"]);
+      director.resume();
+      order.length = 0;
+      director.removePhaseHook(second, "physics");
+      director.tick(0.1);
+      expect(order).not.toContain("physics 2");
+      expect(() => director.addPhaseHook("nope" as FramePhase, second)).toThrow(/no frame phase/);
+    } finally {
+      for (const [, fn] of added) director.removeHook(fn);
+      director.removeHook(second);
+    }
   });
 
   it("while paused only input and draw run, and game time stands still", () => {

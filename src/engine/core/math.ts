@@ -184,30 +184,55 @@ export class Mat2D {
   }
   /** this * m (apply m first, then this). */
   multiply(m: Mat2D): Mat2D {
-    return new Mat2D(
-      this.a * m.a + this.c * m.b,
-      this.b * m.a + this.d * m.b,
-      this.a * m.c + this.c * m.d,
-      this.b * m.c + this.d * m.d,
-      this.a * m.tx + this.c * m.ty + this.tx,
-      this.b * m.tx + this.d * m.ty + this.ty,
-    );
+    return Mat2D.multiplyInto(this, m, new Mat2D());
   }
   invert(): Mat2D {
-    const det = this.a * this.d - this.b * this.c;
-    if (det === 0) return new Mat2D(0, 0, 0, 0, 0, 0);
-    const id = 1 / det;
-    return new Mat2D(
-      this.d * id,
-      -this.b * id,
-      -this.c * id,
-      this.a * id,
-      (this.c * this.ty - this.d * this.tx) * id,
-      (this.b * this.tx - this.a * this.ty) * id,
-    );
+    return this.invertInto(new Mat2D());
   }
   apply(p: Vec2Like): Vec2 {
     return new Vec2(this.a * p.x + this.c * p.y + this.tx, this.b * p.x + this.d * p.y + this.ty);
+  }
+  /** Applies the matrix to `p`, writing into `out` (which may be `p`). */
+  applyInto(p: Vec2Like, out: Vec2): Vec2 {
+    const x = p.x;
+    const y = p.y;
+    out.x = this.a * x + this.c * y + this.tx;
+    out.y = this.b * x + this.d * y + this.ty;
+    return out;
+  }
+  set(a: number, b: number, c: number, d: number, tx: number, ty: number): this {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+    return this;
+  }
+  copyFrom(m: Mat2D): this {
+    return this.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
+  }
+  determinant(): number {
+    return this.a * this.d - this.b * this.c;
+  }
+  /** Writes `l * r` (apply r first, then l) into `out`, which may be either of them. */
+  static multiplyInto(l: Mat2D, r: Mat2D, out: Mat2D): Mat2D {
+    return out.set(
+      l.a * r.a + l.c * r.b,
+      l.b * r.a + l.d * r.b,
+      l.a * r.c + l.c * r.d,
+      l.b * r.c + l.d * r.d,
+      l.a * r.tx + l.c * r.ty + l.tx,
+      l.b * r.tx + l.d * r.ty + l.ty,
+    );
+  }
+  /** Writes the inverse into `out` (the zero matrix when there is none, as `invert` answers). */
+  invertInto(out: Mat2D): Mat2D {
+    const det = this.a * this.d - this.b * this.c;
+    if (det === 0) return out.set(0, 0, 0, 0, 0, 0);
+    const id = 1 / det;
+    const { a, b, c, d, tx, ty } = this;
+    return out.set(d * id, -b * id, -c * id, a * id, (c * ty - d * tx) * id, (b * tx - a * ty) * id);
   }
 }
 

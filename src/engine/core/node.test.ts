@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { LifecycleProbe, lifecycleLog } from "../testing/engineFixtures";
 import { director } from "./Director";
+import { type Mat2D, Vec2 } from "./math";
 import { Node } from "./Node";
 import { Scene } from "./Scene";
 
@@ -24,6 +25,58 @@ describe("node transforms", () => {
     const back = parent.convertToNodeSpaceAR(w);
     expect(back.x).toBeCloseTo(10);
     expect(back.y).toBeCloseTo(0);
+  });
+
+  it("keeps its cached world matrix true through every kind of change up the tree", () => {
+    /** The world matrix worked out afresh from the local ones, as a check of the cache. */
+    const fresh = (n: Node): Mat2D => {
+      let m = n.getLocalMatrix();
+      for (let p = n.parent; p; p = p.parent) m = p.getLocalMatrix().multiply(m);
+      return m;
+    };
+    const root = box("root", 100, 100, 10, 20);
+    const mid = box("mid", 50, 50, 5, 5);
+    const leaf = box("leaf", 10, 10, 3, 4);
+    const other = box("other", 10, 10, -40, 70);
+    root.addChild(mid);
+    mid.addChild(leaf);
+    root.addChild(other);
+    const changes: [string, () => void][] = [
+      ["root moves", () => root.setPosition(30, -5)],
+      ["root turns", () => (root.angle = 33)],
+      ["mid scales", () => mid.setScale(2, 0.5)],
+      ["mid x", () => (mid.x = 17)],
+      ["position setter", () => (mid.position = new Vec2(1, 2))],
+      ["scaleY", () => (root.scaleY = 3)],
+      ["reparent", () => other.addChild(mid)],
+      ["reparent keeping world", () => mid.setParentKeepWorld(root)],
+      ["detached", () => mid.removeFromParent()],
+    ];
+    for (const [what, change] of changes) {
+      leaf.convertToWorldSpaceAR();
+      change();
+      const got = leaf.getWorldMatrix();
+      const want = fresh(leaf);
+      for (const k of ["a", "b", "c", "d", "tx", "ty"] as const)
+        expect(got[k], `${what}: ${k}`).toBeCloseTo(want[k], 9);
+    }
+  });
+
+  it("converts positions between any two nodes or world space", () => {
+    const board = box("board", 500, 500, 100, 100);
+    board.angle = 90;
+    const cell = box("cell", 10, 10, 20, 0);
+    board.addChild(cell);
+    const hud = box("hud", 10, 10, 0, 50);
+    hud.scale = 2;
+    const world = Node.convertPosition(cell, null, Vec2.ZERO);
+    expect([world.x, world.y]).toEqual([expect.closeTo(100, 9), expect.closeTo(120, 9)]);
+    const inHud = Node.convertPosition(cell, hud, { x: 0, y: 0 });
+    expect([inHud.x, inHud.y]).toEqual([expect.closeTo(50, 9), expect.closeTo(35, 9)]);
+    const out = new Vec2();
+    expect(Node.convertPosition(null, board, { x: 100, y: 120 }, out)).toBe(out);
+    expect([out.x, out.y]).toEqual([expect.closeTo(20, 9), expect.closeTo(0, 9)]);
+    expect(Node.convertPosition(null, null, { x: 3, y: 4 })).toEqual(new Vec2(3, 4));
   });
 
   it("hit-tests its own rotated box, whatever its opacity", () => {

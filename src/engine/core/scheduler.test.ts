@@ -132,4 +132,35 @@ describe("scheduler", () => {
     expect(calls).toBe(1);
     expect(a.isScheduled(cb)).toBe(false);
   });
+
+  it.each([
+    // Pending 0.3 s of a 0.5 s delay, then scheduled again with a 0.2 s delay: 0.2 s from now, not at once.
+    { label: "a new delay counts from now", first: [0, 0, 0.5], again: [0, 0, 0.2], wait: 3, fires: [0.5] },
+    // A repeating timer half-way through its interval takes the new interval from now.
+    {
+      label: "a new interval counts from now",
+      first: [0.4, -1, 0],
+      again: [0.2, 1, 0],
+      wait: 3,
+      fires: [0.5, 0.7],
+    },
+    // A repeat below 0 runs for ever.
+    {
+      label: "a repeat below 0 means for ever",
+      first: [0.4, 0, 0.5],
+      again: [0.1, -5, 0],
+      wait: 3,
+      fires: [0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1],
+    },
+  ])("scheduling a pending callback again restarts it from now: $label", ({ first, again, wait, fires }) => {
+    const [a] = makeHosts(1);
+    const at: number[] = [];
+    const cb = () => at.push(Math.round(director.getTotalTime() * 10) / 10);
+    a.schedule(cb, first[0], first[1], first[2]);
+    ticks(wait);
+    expect(at).toEqual([]);
+    a.schedule(cb, again[0], again[1], again[2]);
+    ticks(7);
+    expect(at).toEqual(fires);
+  });
 });

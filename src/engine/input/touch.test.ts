@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Mask, MaskType } from "../components/Mask";
 import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
@@ -217,5 +218,109 @@ describe("touch routing", () => {
     drag(1, 1);
     release(1, 1);
     expect(log).toEqual(["a:touch-start"]);
+  });
+
+  it("a pass-through child of a listening parent does not take the touch past that parent", () => {
+    const below = square("below", 0, 0);
+    const p = square("p", 0, 0);
+    const over = square("over", 0, 0, p);
+    over.touchPassThrough = true;
+    for (const n of [below, p, over]) listen(n, { types: [T.TOUCH_START] });
+    press(0, 0);
+    expect(log).toEqual(["over:touch-start", "p:touch-start<over"]);
+    release(0, 0);
+    // A pass-through parent lets it on.
+    log = [];
+    p.touchPassThrough = true;
+    press(0, 0);
+    expect(log).toEqual(["over:touch-start", "p:touch-start<over", "below:touch-start"]);
+  });
+
+  it.each([
+    { label: "a scale of 0 on the node", squash: (n: Node) => n.setScale(0, 1) },
+    { label: "a scale of 0 on its parent", squash: (n: Node) => n.parent!.setScale(1, 0) },
+  ])("never hits a node squashed flat: $label", ({ squash }) => {
+    const below = square("below", 0, 0);
+    const p = square("p", 0, 0);
+    const flat = square("flat", 0, 0, p);
+    listen(below, { types: [T.TOUCH_START] });
+    listen(flat, { types: [T.TOUCH_START] });
+    squash(flat);
+    press(0, 0);
+    expect(log).toEqual(["below:touch-start"]);
+  });
+
+  describe("through a mask", () => {
+    /** A 200 x 200 masked window at the origin holding a 400 x 400 child, over a listening backdrop. */
+    function masked(type: number, inverted = false) {
+      const back = square("back", 0, 0);
+      back.setContentSize(1000, 1000);
+      const win = square("win", 0, 0);
+      win.setContentSize(200, 200);
+      const mask = win.addComponent(Mask);
+      mask.type = type;
+      mask.inverted = inverted;
+      const content = square("content", 0, 0, win);
+      content.setContentSize(400, 400);
+      listen(back, { types: [T.TOUCH_START] });
+      listen(content, { types: [T.TOUCH_START] });
+      return { mask, content };
+    }
+    function who(x: number, y: number): string {
+      log = [];
+      press(x, y);
+      release(x, y);
+      return log[0]?.split(":")[0] ?? "none";
+    }
+
+    it.each([
+      { label: "rect, inside", type: MaskType.RECT, inverted: false, at: [90, 90], hit: "content" },
+      { label: "rect, clipped away", type: MaskType.RECT, inverted: false, at: [150, 0], hit: "back" },
+      { label: "ellipse, inside", type: MaskType.ELLIPSE, inverted: false, at: [60, 60], hit: "content" },
+      {
+        label: "ellipse, a corner of its box",
+        type: MaskType.ELLIPSE,
+        inverted: false,
+        at: [90, 90],
+        hit: "back",
+      },
+      {
+        label: "inverted rect, inside the hole",
+        type: MaskType.RECT,
+        inverted: true,
+        at: [0, 0],
+        hit: "back",
+      },
+      {
+        label: "inverted rect, around it",
+        type: MaskType.RECT,
+        inverted: true,
+        at: [150, 0],
+        hit: "content",
+      },
+      {
+        label: "image stencil, its box",
+        type: MaskType.IMAGE_STENCIL,
+        inverted: false,
+        at: [150, 0],
+        hit: "back",
+      },
+    ])("children take a touch only where they show: $label", ({ type, inverted, at, hit }) => {
+      masked(type, inverted);
+      expect(who(at[0], at[1])).toBe(hit);
+    });
+
+    it("a disabled mask clips nothing; a release outside the mask cancels", () => {
+      const { mask, content } = masked(MaskType.RECT);
+      mask.enabled = false;
+      expect(who(150, 0)).toBe("content");
+      mask.enabled = true;
+      log = [];
+      listen(content, { types: [T.TOUCH_END, T.TOUCH_CANCEL] });
+      press(0, 0);
+      drag(150, 0);
+      release(150, 0);
+      expect(log).toEqual(["content:touch-start", "content:touch-cancel"]);
+    });
   });
 });

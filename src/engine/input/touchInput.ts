@@ -6,14 +6,15 @@
  * keep the touch while it is dragged, wherever the finger goes: moves go to them, and the release is a
  * "touch-end" on each of them when it happens over the node, else a "touch-cancel". A node with
  * `touchPassThrough` lets the press reach the next listening node beneath it as well, unless a handler
- * stopped the event.
+ * stopped the event or a listening ancestor under the finger that does not pass touches through
+ * swallowed it (the press bubbled to that ancestor, and goes no further down than it).
  */
 import { director } from "../core/Director";
 import type { Node } from "../core/Node";
 import { NodeEventType } from "../core/NodeEventType";
 import { EventTouch } from "./EventTouch";
 import { Touch } from "./Touch";
-import { emitWithBubbling, touchCandidates } from "./touchRouting";
+import { emitWithBubbling, hitsWhereShown, touchCandidates } from "./touchRouting";
 
 type Report = { kind: "start" | "move" | "end"; x: number; y: number } | { kind: "cancel" };
 
@@ -24,7 +25,7 @@ class TouchInput {
   private nextId = 0;
 
   constructor() {
-    director.addInputHook(() => this.dispatchQueued());
+    director.addPhaseHook("input.touch", () => this.dispatchQueued());
   }
 
   start(x: number, y: number): void {
@@ -78,7 +79,7 @@ class TouchInput {
       this.toOwners(touch, () => NodeEventType.TOUCH_MOVE);
     } else {
       const at = { x: r.x, y: r.y };
-      this.finish((n) => (n.hitTest(at) ? NodeEventType.TOUCH_END : NodeEventType.TOUCH_CANCEL));
+      this.finish((n) => (hitsWhereShown(n, at) ? NodeEventType.TOUCH_END : NodeEventType.TOUCH_CANCEL));
     }
   }
 
@@ -87,7 +88,13 @@ class TouchInput {
     if (!scene) return;
     const reached = new Set<Node>();
     for (const n of touchCandidates(scene, { x, y })) {
-      if (reached.has(n) || !n.activeInHierarchy) continue;
+      if (reached.has(n)) {
+        // Reached already by bubbling from a pass-through node above it: a node under the finger that
+        // does not pass touches through swallows this one, so nothing beneath it takes it.
+        if (!n.touchPassThrough) break;
+        continue;
+      }
+      if (!n.activeInHierarchy) continue;
       const ev = new EventTouch(NodeEventType.TOUCH_START, touch);
       this.owners.push(n);
       emitWithBubbling(ev, n, reached);

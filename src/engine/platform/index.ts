@@ -7,4 +7,6 @@ export type { SysInfo } from "./sys";
 export { view, View, DESIGN_WIDTH, DESIGN_HEIGHT } from "./view";
 export { Canvas } from "./Canvas";
 export { game, Game } from "./game";
+export type { GameEventMap } from "./game";
 export { systemEvent } from "./systemEvent";
+export type { GlobalEventMap } from "./systemEvent";

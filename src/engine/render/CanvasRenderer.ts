@@ -1,11 +1,13 @@
 /**
  * Draws the scene tree on a Canvas 2D context. Nodes are visited in draw order (`sortedChildren`: zIndex,
- * then sibling order; a node before its children); inactive nodes and subtrees that are fully transparent
- * or squashed flat are skipped. Opacity cascades down the tree; each drawn component paints in its node's
+ * then sibling order; a node before its children), through a flat list of the tree rebuilt only when the
+ * tree's shape changes; inactive nodes and subtrees that are fully transparent or squashed flat are
+ * skipped. Opacity cascades down the tree; each drawn component paints in its node's
  * space, which the renderer sets up as: origin at the anchor point, y down, one unit per design unit.
  */
 import type { Component } from "../core/Component";
 import type { Node } from "../core/Node";
+import { treeVersion } from "../core/treeVersion";
 import { type Clipper, type DrawArgs, type Drawer, DrawerRegistry, type RenderHooks } from "./drawerRegistry";
 import { resolutionFor, type SurfaceFactory, TextureCache } from "./textureCache";
 import { fieldsOf } from "./nodeFields";
@@ -23,16 +25,47 @@ export interface FrameStats {
   draws: number;
 }
 
-const RESOLVED = Symbol("drawers");
+/**
+ * The tree flattened in draw order, kept while the tree's shape stands still (`treeVersion`): per entry
+ * its node, its parent's entry (-1: the root), the entry after its subtree (to skip it), and its draw
+ * operations (a component's drawer, or the clip a mask lays down). Per frame only the transforms and
+ * opacities are read again.
+ */
+class DrawList {
+  root: Node | null = null;
+  tree = -1;
+  drawers = -1;
+  count = 0;
+  nodes: Node[] = [];
+  parent = new Int32Array(64);
+  end = new Int32Array(64);
+  opStart = new Int32Array(65);
+  opComps: Component[] = [];
+  /** A drawer, or a clipper (with `opClips` set). */
+  opFns: (Drawer | Clipper)[] = [];
+  opClips: boolean[] = [];
+  /** Per entry: the world-to-pixels matrix and the cascaded opacity, this frame. */
+  mats = new Float64Array(64 * 6);
+  alphas = new Float64Array(64);
+  /** Ends of the clipped subtrees open at the moment (a stack). */
+  clipEnds = new Int32Array(16);
 
-/** What a component remembers of its class's drawers, and the registry version it looked them up at. */
-interface Memo {
-  version: number;
-  draw: Drawer | undefined;
-  clip: Clipper | undefined;
+  reserve(n: number): void {
+    if (n <= this.parent.length) return;
+    const size = Math.max(n, this.parent.length * 2);
+    const grow = <T extends Int32Array | Float64Array>(a: T, len: number): T => {
+      const b = new (a.constructor as new (n: number) => T)(len);
+      b.set(a);
+      return b;
+    };
+    this.parent = grow(this.parent, size);
+    this.end = grow(this.end, size);
+    this.opStart = grow(this.opStart, size + 1);
+    this.mats = grow(this.mats, size * 6);
+    this.alphas = grow(this.alphas, size);
+    if (this.clipEnds.length < size) this.clipEnds = grow(this.clipEnds, size);
+  }
 }
-
-type Memoed = Component & { [RESOLVED]?: Memo };
 
 export class CanvasRenderer {
   readonly drawers = new DrawerRegistry();
@@ -41,10 +74,8 @@ export class CanvasRenderer {
   background: string | null;
   readonly stats: FrameStats = { nodes: 0, draws: 0 };
 
-  /** A world matrix per tree depth, reused from frame to frame. */
-  private stack: Float64Array[] = [new Float64Array(6)];
-  /** The drawer registry's version this frame. */
-  private version = -1;
+  private list = new DrawList();
+  private base = new Float64Array(6);
   private args: DrawArgs;
   private pictureResolution = 1;
 
@@ -95,93 +126,154 @@ export class CanvasRenderer {
       ctx.clearRect(0, 0, pixelWidth, pixelHeight);
     }
     if (!root) return;
-    this.version = this.drawers.version;
-    const m = this.stack[0];
+    const m = this.base;
     m[0] = base.a;
     m[1] = base.b;
     m[2] = base.c;
     m[3] = base.d;
     m[4] = base.e;
     m[5] = base.f;
-    this.visit(root, 1, 1);
+    const list = this.list;
+    if (list.root !== root || list.tree !== treeVersion.value || list.drawers !== this.drawers.version) {
+      this.build(root);
+    }
+    this.drawList();
   }
 
-  /** The matrix at `depth - 1` is the parent's (the base matrix for the root, at depth 1). */
-  private visit(node: Node, depth: number, parentAlpha: number): void {
-    const f = fieldsOf(node);
-    if (!f._active) return;
-    const alpha = parentAlpha * (f._opacity / 255);
-    if (alpha <= 0.002) return;
-    const stack = this.stack;
-    if (depth === stack.length) stack.push(new Float64Array(6));
-    const m = stack[depth];
-    const p = stack[depth - 1];
-    const angle = f._angle;
-    let cos = 1;
-    let sin = 0;
-    if (angle !== 0) {
-      const rad = (angle * Math.PI) / 180;
-      cos = Math.cos(rad);
-      sin = Math.sin(rad);
-    }
-    const sx = f._scaleX;
-    const sy = f._scaleY;
-    const la = cos * sx;
-    const lb = sin * sx;
-    const lc = -sin * sy;
-    const ld = cos * sy;
-    const lx = f._x;
-    const ly = f._y;
-    const p0 = p[0];
-    const p1 = p[1];
-    const p2 = p[2];
-    const p3 = p[3];
-    const m0 = p0 * la + p2 * lb;
-    const m1 = p1 * la + p3 * lb;
-    const m2 = p0 * lc + p2 * ld;
-    const m3 = p1 * lc + p3 * ld;
-    // A node squashed to nothing (a popup scaling in from 0) shows nothing, nor do its children.
-    if (Math.abs(m0 * m3 - m1 * m2) < 1e-9) return;
-    m[0] = m0;
-    m[1] = m1;
-    m[2] = m2;
-    m[3] = m3;
-    m[4] = p0 * lx + p2 * ly + p[4];
-    m[5] = p1 * lx + p3 * ly + p[5];
-    this.stats.nodes++;
-
-    let clipped = false;
-    const comps = f._components;
-    for (let i = 0; i < comps.length; i++) {
-      const comp = comps[i] as Memoed;
-      if (!comp._enabledInHierarchy) continue;
-      // Each component remembers its class's drawers (a map look-up per component a frame adds up).
-      let memo = comp[RESOLVED];
-      if (memo === undefined || memo.version !== this.version) memo = this.resolve(comp);
-      if (memo.draw !== undefined) this.drawComponent(memo.draw, comp, node, m, alpha);
-      if (memo.clip !== undefined && !clipped) {
-        clipped = true;
-        this.ctx.save();
-        this.prepare(node, m, alpha);
-        this.ctx.beginPath();
-        this.ctx.clip(memo.clip(comp, this.args) ?? "nonzero");
+  /** Flattens the active tree under `root` in draw order: a node before its children (`sortedChildren`). */
+  private build(root: Node): void {
+    const list = this.list;
+    list.root = root;
+    list.tree = treeVersion.value;
+    list.drawers = this.drawers.version;
+    list.count = 0;
+    list.nodes.length = 0;
+    list.opComps.length = 0;
+    list.opFns.length = 0;
+    list.opClips.length = 0;
+    const add = (node: Node, parent: number): void => {
+      const f = fieldsOf(node);
+      if (!f._active) return;
+      const i = list.count++;
+      list.reserve(list.count);
+      list.nodes[i] = node;
+      list.parent[i] = parent;
+      list.opStart[i] = list.opFns.length;
+      let clipped = false;
+      const comps = f._components;
+      for (let k = 0; k < comps.length; k++) {
+        const comp = comps[k];
+        if (!comp._enabledInHierarchy) continue;
+        const hit = this.drawers.lookup(comp);
+        if (hit.draw) {
+          list.opComps.push(comp);
+          list.opFns.push(hit.draw);
+          list.opClips.push(false);
+        }
+        if (hit.clip && !clipped) {
+          clipped = true;
+          list.opComps.push(comp);
+          list.opFns.push(hit.clip);
+          list.opClips.push(true);
+        }
       }
+      list.opStart[i + 1] = list.opFns.length;
+      if (f._children.length !== 0) {
+        const children = node.sortedChildren;
+        for (let k = 0; k < children.length; k++) add(children[k], i);
+      }
+      list.end[i] = list.count;
+    };
+    add(root, -1);
+    list.opStart[list.count] = list.opFns.length;
+  }
+
+  /** Draws the flat list: each entry's matrix and opacity from its parent's, then its operations. */
+  private drawList(): void {
+    const list = this.list;
+    const { nodes, parent, end, opStart, opComps, opFns, opClips, mats, alphas, clipEnds } = list;
+    const n = list.count;
+    const base = this.base;
+    let open = 0;
+    for (let i = 0; i < n; ) {
+      while (open > 0 && clipEnds[open - 1] <= i) {
+        this.ctx.restore();
+        open--;
+      }
+      const node = nodes[i];
+      const f = fieldsOf(node);
+      const pi = parent[i];
+      const alpha = (pi < 0 ? 1 : alphas[pi]) * (f._opacity / 255);
+      if (alpha <= 0.002) {
+        i = end[i];
+        continue;
+      }
+      alphas[i] = alpha;
+      const angle = f._angle;
+      let cos = 1;
+      let sin = 0;
+      if (angle !== 0) {
+        const rad = (angle * Math.PI) / 180;
+        cos = Math.cos(rad);
+        sin = Math.sin(rad);
+      }
+      const sx = f._scaleX;
+      const sy = f._scaleY;
+      const la = cos * sx;
+      const lb = sin * sx;
+      const lc = -sin * sy;
+      const ld = cos * sy;
+      const lx = f._x;
+      const ly = f._y;
+      const p = pi < 0 ? base : mats;
+      const o = pi < 0 ? 0 : pi * 6;
+      const p0 = p[o];
+      const p1 = p[o + 1];
+      const p2 = p[o + 2];
+      const p3 = p[o + 3];
+      const m0 = p0 * la + p2 * lb;
+      const m1 = p1 * la + p3 * lb;
+      const m2 = p0 * lc + p2 * ld;
+      const m3 = p1 * lc + p3 * ld;
+      // A node squashed to nothing (a popup scaling in from 0) shows nothing, nor do its children.
+      if (Math.abs(m0 * m3 - m1 * m2) < 1e-9) {
+        i = end[i];
+        continue;
+      }
+      const w = i * 6;
+      mats[w] = m0;
+      mats[w + 1] = m1;
+      mats[w + 2] = m2;
+      mats[w + 3] = m3;
+      mats[w + 4] = p0 * lx + p2 * ly + p[o + 4];
+      mats[w + 5] = p1 * lx + p3 * ly + p[o + 5];
+      this.stats.nodes++;
+      for (let k = opStart[i], last = opStart[i + 1]; k < last; k++) {
+        if (opClips[k]) {
+          this.ctx.save();
+          this.prepare(node, mats, w, alpha);
+          this.ctx.beginPath();
+          this.ctx.clip((opFns[k] as Clipper)(opComps[k], this.args) ?? "nonzero");
+          clipEnds[open++] = end[i];
+        } else {
+          this.drawComponent(opFns[k] as Drawer, opComps[k], node, mats, w, alpha);
+        }
+      }
+      i++;
     }
-    const children = node.sortedChildren;
-    for (let i = 0; i < children.length; i++) this.visit(children[i], depth + 1, alpha);
-    if (clipped) this.ctx.restore();
+    while (open > 0) {
+      this.ctx.restore();
+      open--;
+    }
   }
 
-  private resolve(comp: Memoed): Memo {
-    const hit = this.drawers.lookup(comp);
-    const memo: Memo = { version: this.version, draw: hit.draw, clip: hit.clip };
-    comp[RESOLVED] = memo;
-    return memo;
-  }
-
-  private prepare(node: Node, m: Float64Array, alpha: number): DrawArgs {
+  private prepare(node: Node, m: Float64Array, o: number, alpha: number): DrawArgs {
     // Drawing space is y down: flip the node's y axis.
-    this.ctx.setTransform(m[0], m[1], -m[2], -m[3], m[4], m[5]);
+    const a0 = m[o];
+    const a1 = m[o + 1];
+    const a2 = m[o + 2];
+    const a3 = m[o + 3];
+    this.ctx.setTransform(a0, a1, -a2, -a3, m[o + 4], m[o + 5]);
     this.ctx.globalAlpha = alpha;
     const a = this.args;
     const f = fieldsOf(node);
@@ -191,18 +283,19 @@ export class CanvasRenderer {
     a.height = f._height;
     a.x = -f._anchorX * a.width;
     a.y = -(1 - f._anchorY) * a.height;
-    a.pixelScale = Math.sqrt(Math.max(m[0] * m[0] + m[1] * m[1], m[2] * m[2] + m[3] * m[3]));
+    a.pixelScale = Math.sqrt(Math.max(a0 * a0 + a1 * a1, a2 * a2 + a3 * a3));
     return a;
   }
 
   private drawComponent(
-    draw: (c: Component, a: DrawArgs) => void,
+    draw: Drawer,
     comp: Component,
     node: Node,
     m: Float64Array,
+    o: number,
     alpha: number,
   ): void {
-    const args = this.prepare(node, m, alpha);
+    const args = this.prepare(node, m, o, alpha);
     this.stats.draws++;
     try {
       draw(comp, args);

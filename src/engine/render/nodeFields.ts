@@ -21,6 +21,7 @@ export interface NodeFields {
   readonly _opacity: number;
   readonly _color: Color;
   readonly _components: readonly Component[];
+  readonly _children: readonly Node[];
 }
 
 export function fieldsOf(node: Node): NodeFields {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { MemoryStorage, OS, SysPlatform } from "../../platform/index";
 import { detectSysInfo } from "../deviceInfo";
 import { BrowserStorage, createBrowserStorage } from "../localStorageBackend";
-import { FIRST_FRAME_DT, MainLoop } from "../mainLoop";
+import { FIRST_FRAME_DT, MAX_FRAME_DT, MainLoop } from "../mainLoop";
 import { PointerInput, type PointerLike, type PointerSurface } from "../pointerInput";
 import { watchVisibility } from "../visibility";
 
@@ -183,6 +183,19 @@ describe("main loop", () => {
     expect(dts[2]).toBeCloseTo(0.034, 9);
     expect(dts[3]).toBe(FIRST_FRAME_DT);
     expect(dts[4]).toBeCloseTo(0.02, 9);
+  });
+
+  it("caps one step after a stall, and never steps backwards", () => {
+    const f = frames();
+    const dts: number[] = [];
+    const loop = new MainLoop(f, (dt) => dts.push(dt));
+    loop.start();
+    f.run(1000);
+    f.run(3500);
+    f.run(3590);
+    f.run(3580);
+    expect(dts.slice(1)).toEqual([MAX_FRAME_DT, expect.closeTo(0.09, 9), 0]);
+    expect(MAX_FRAME_DT).toBe(0.1);
   });
 
   it("stops stepping when stopped", () => {

@@ -20,8 +20,10 @@ import { cssOf } from "./tint";
 
 type Key = (string | number)[];
 
-/** Everything that changes how a label looks; one array reused for every label. */
-const KEY: Key = new Array(14).fill(0);
+/** Everything that changes where the text's lines go (and so asks for measuring); one array reused. */
+const LAYOUT_KEY: Key = new Array(9).fill(0);
+/** Everything else that changes how the text looks once laid out. */
+const PAINT_KEY: Key = new Array(6).fill(0);
 
 function sameKey(a: Key, b: Key): boolean {
   for (let i = 0; i < b.length; i++) if (a[i] !== b[i]) return false;
@@ -29,7 +31,8 @@ function sameKey(a: Key, b: Key): boolean {
 }
 
 interface LabelCache {
-  key: Key;
+  layoutKey: Key;
+  paintKey: Key;
   surface: OffscreenSurface | null;
   layout: TextLayout;
   /** Where the surface goes in drawing space, and its size in node units. */
@@ -63,6 +66,12 @@ function outlineOf(comps: readonly Component[]): LabelOutline | null {
   return null;
 }
 
+/**
+ * Draws a label. The text is measured and laid out again only when the text, the font or the box it is
+ * laid out in changes; a change of colour, outline, alignment or resolution only paints it again. The
+ * node takes the text's size rounded up to whole units, and is resized only when that rounded size
+ * changes (so a text of a fractional width does not resize its node, and tell its listeners, every frame).
+ */
 export function drawLabel(label: Label, a: DrawArgs): void {
   const text = label.string;
   if (!text) return;
@@ -73,38 +82,44 @@ export function drawLabel(label: Label, a: DrawArgs): void {
   const res = resolutionFor(a.pixelScale, 1, 1);
   const boxW = overflow === "none" ? 0 : a.width;
   const boxH = overflow === "none" || overflow === "resize" ? 0 : a.height;
+  const lk = LAYOUT_KEY;
+  lk[0] = text;
+  lk[1] = label.fontSize;
+  lk[2] = label.lineHeight;
+  lk[3] = label.font || label.fontFamily;
+  lk[4] = (+label.enableBold << 1) | +label.enableItalic;
+  lk[5] = overflow;
+  lk[6] = +label.enableWrapText;
+  lk[7] = boxW;
+  lk[8] = boxH;
   const c = f._color;
   const sc = stroke?.color;
-  const key = KEY;
-  key[0] = text;
-  key[1] = label.fontSize;
-  key[2] = label.lineHeight;
-  key[3] = label.font || label.fontFamily;
-  key[4] = (+label.enableBold << 2) | (+label.enableItalic << 1) | +label.enableUnderline;
-  key[5] = overflow;
-  key[6] = +label.enableWrapText;
-  key[7] = boxW;
-  key[8] = boxH;
-  key[9] = label.horizontalAlign * 3 + label.verticalAlign;
-  key[10] = (c.r << 16) | (c.g << 8) | c.b;
-  key[11] = stroke ? stroke.width : -1;
-  key[12] = sc ? ((sc.r << 24) | (sc.g << 16) | (sc.b << 8) | sc.a) >>> 0 : -1;
-  key[13] = res;
-  let cache = caches.get(label);
-  if (!cache || !sameKey(cache.key, key)) {
-    cache = relayout(label, a, key.slice(), overflow, boxW, boxH, stroke, res, cache);
+  const pk = PAINT_KEY;
+  pk[0] = label.horizontalAlign * 3 + label.verticalAlign;
+  pk[1] = (c.r << 16) | (c.g << 8) | c.b;
+  pk[2] = stroke ? stroke.width : -1;
+  pk[3] = sc ? ((sc.r << 24) | (sc.g << 16) | (sc.b << 8) | sc.a) >>> 0 : -1;
+  pk[4] = res;
+  pk[5] = +label.enableUnderline;
+  const old = caches.get(label);
+  let cache: LabelCache;
+  if (old && sameKey(old.layoutKey, lk) && sameKey(old.paintKey, pk)) {
+    cache = old;
+  } else {
+    const relaid = !old || !sameKey(old.layoutKey, lk);
+    const layout = relaid ? lay(label, a, overflow, boxW, boxH) : old.layout;
+    cache = place(layout, relaid ? lk.slice() : old.layoutKey, overflow, boxW, boxH, stroke, res, old);
     caches.set(label, cache);
+    repaint(cache, label, a, overflow, boxW, boxH, stroke, res, pk);
   }
   // The node follows the text where its overflow says so.
   if (overflow === "none") {
-    if (
-      Math.abs(a.node.width - cache.layout.width) > 0.5 ||
-      Math.abs(a.node.height - cache.layout.height) > 0.5
-    ) {
-      a.node.setContentSize(Math.ceil(cache.layout.width), Math.ceil(cache.layout.height));
-    }
-  } else if (overflow === "resize" && Math.abs(a.node.height - cache.layout.height) > 0.5) {
-    a.node.height = Math.ceil(cache.layout.height);
+    const w = Math.ceil(cache.layout.width);
+    const h = Math.ceil(cache.layout.height);
+    if (a.node.width !== w || a.node.height !== h) a.node.setContentSize(w, h);
+  } else if (overflow === "resize") {
+    const h = Math.ceil(cache.layout.height);
+    if (a.node.height !== h) a.node.height = h;
   }
   label.actualFontSize = cache.layout.fontSize;
   if (!cache.surface) return;
@@ -117,17 +132,8 @@ export function drawLabel(label: Label, a: DrawArgs): void {
   a.ctx.drawImage(s, 0, 0, s.width, s.height, bx + cache.x, by + cache.y, cache.width, cache.height);
 }
 
-function relayout(
-  label: Label,
-  a: DrawArgs,
-  key: Key,
-  overflow: Overflow,
-  boxW: number,
-  boxH: number,
-  stroke: LabelOutline | null,
-  res: number,
-  old: LabelCache | undefined,
-): LabelCache {
+/** Measures and lays out the text. */
+function lay(label: Label, a: DrawArgs, overflow: Overflow, boxW: number, boxH: number): TextLayout {
   const ctx = a.ctx;
   ctx.save();
   const measure = (t: string, size: number) => {
@@ -148,11 +154,26 @@ function relayout(
     measure,
   );
   ctx.restore();
+  return layout;
+}
+
+/** Where the picture of a laid-out text goes, with room for its outline. */
+function place(
+  layout: TextLayout,
+  layoutKey: Key,
+  overflow: Overflow,
+  boxW: number,
+  boxH: number,
+  stroke: LabelOutline | null,
+  res: number,
+  old: LabelCache | undefined,
+): LabelCache {
   const w = overflow === "none" ? layout.width : boxW;
   const h = overflow === "none" || overflow === "resize" ? layout.height : boxH;
   const pad = Math.ceil((stroke ? stroke.width : 0) + layout.fontSize * 0.35);
-  const cache: LabelCache = {
-    key,
+  return {
+    layoutKey,
+    paintKey: old?.paintKey ?? [],
     surface: old?.surface ?? null,
     layout,
     x: -pad,
@@ -161,11 +182,28 @@ function relayout(
     height: h + pad * 2,
     resolution: res,
   };
+}
+
+function repaint(
+  cache: LabelCache,
+  label: Label,
+  a: DrawArgs,
+  overflow: Overflow,
+  boxW: number,
+  boxH: number,
+  stroke: LabelOutline | null,
+  res: number,
+  paintKey: Key,
+): void {
+  const layout = cache.layout;
+  const w = overflow === "none" ? layout.width : boxW;
+  const h = overflow === "none" || overflow === "resize" ? layout.height : boxH;
+  const pad = -cache.x;
   const pw = Math.max(1, Math.ceil(cache.width * res));
   const ph = Math.max(1, Math.ceil(cache.height * res));
   cache.surface ??= a.textures.surface(pw, ph);
   paintText(cache.surface, pw, ph, label, layout, w, h, pad, res, stroke, fieldsOf(a.node)._color);
-  return cache;
+  cache.paintKey = paintKey.slice();
 }
 
 function paintText(

@@ -4,45 +4,61 @@
  * (FILLED: horizontal or vertical from the start edge, or radial counter-clockwise around the fill centre).
  */
 import type { SpriteFrame } from "../../assets/SpriteFrame";
+import type { Color } from "../../core/math";
 import { type Sprite, SpriteFillType, SpriteType } from "../../components/Sprite";
 import type { DrawArgs } from "../drawerRegistry";
 import { fieldsOf } from "../nodeFields";
 import { resolutionFor, type Texture } from "../textureCache";
 import { tintOf } from "./tint";
 
-/** What a sprite drew last frame, so an unchanged sprite finds its picture without a cache lookup. */
+/**
+ * What a sprite drew last frame, so an unchanged sprite finds its picture with a few identity checks:
+ * the same frame object, the same colour object (a node's colour is replaced, never changed in place,
+ * when set), the same grey switch and the same pixels-per-unit need.
+ */
 interface Memo {
+  frame: SpriteFrame;
   recipe: string;
+  color: Color;
+  gray: boolean;
+  /** The pixels per unit asked for, and the resolution it came to. */
+  need: number;
   res: number;
   r: number;
   g: number;
   b: number;
-  gray: boolean;
   tex: Texture | null;
 }
 
-/** The memo rides on the sprite itself: cheaper to reach than a weak map for hundreds of sprites a frame. */
-const MEMO = Symbol("spriteDrawMemo");
-type Memoed = Sprite & { [MEMO]?: Memo };
+/** The memo rides in the sprite's draw slot: cheaper to reach than a weak map for hundreds of sprites a frame. */
+type Memoed = Sprite & { _drawSlot: Memo | undefined };
 
 function textureOf(sprite: Sprite, frame: SpriteFrame, a: DrawArgs, stretch: number): Texture | null {
-  const res = resolutionFor(Math.max(a.resolution, a.pixelScale * stretch), frame.width, frame.height);
+  const need = Math.max(a.resolution, a.pixelScale * stretch);
   const c = fieldsOf(a.node)._color;
+  const gray = sprite.grayscale;
+  const m = (sprite as Memoed)._drawSlot;
+  if (m !== undefined && m.frame === frame && m.color === c && m.gray === gray && m.need === need) {
+    if (m.recipe === frame.recipe) return m.tex;
+  }
+  const res = resolutionFor(need, frame.width, frame.height);
   const recipe = frame.recipe!;
-  const m = (sprite as Memoed)[MEMO];
   if (
-    m &&
+    m !== undefined &&
     m.recipe === recipe &&
     m.res === res &&
     m.r === c.r &&
     m.g === c.g &&
     m.b === c.b &&
-    m.gray === sprite.grayscale
+    m.gray === gray
   ) {
+    m.frame = frame;
+    m.color = c;
+    m.need = need;
     return m.tex;
   }
-  const tex = a.textures.picture(recipe, frame.width, frame.height, res, tintOf(c), sprite.grayscale);
-  (sprite as Memoed)[MEMO] = { recipe, res, r: c.r, g: c.g, b: c.b, gray: sprite.grayscale, tex };
+  const tex = a.textures.picture(recipe, frame.width, frame.height, res, tintOf(c), gray);
+  (sprite as Memoed)._drawSlot = { frame, recipe, color: c, gray, need, res, r: c.r, g: c.g, b: c.b, tex };
   return tex;
 }
 

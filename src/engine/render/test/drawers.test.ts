@@ -21,8 +21,8 @@ import { recordingContext, recordingSurfaces } from "./recordingContext";
 
 const BASE: Affine = { a: 1, b: 0, c: 0, d: -1, e: 0, f: 1334 };
 
-function setup() {
-  const rec = recordingContext();
+function setup(measureWidth?: (t: string) => number) {
+  const rec = recordingContext(measureWidth);
   const surfaces = recordingSurfaces();
   const figures: { figure: string; pose: Pose; animation: string }[] = [];
   const renderer = new CanvasRenderer(rec.ctx, {
@@ -200,6 +200,37 @@ describe("labels", () => {
     frame();
     expect(count()).toBe(2);
     expect(l.actualFontSize).toBe(20);
+  });
+
+  it("measures again only when the text, font or size change, and resizes its node only then", () => {
+    let measured = 0;
+    // A fractional width: 10.2 units per character.
+    const { scene, frame, surfaces } = setup((t) => {
+      measured++;
+      return t.length * 10.2;
+    });
+    const l = label(scene, "金币", 2);
+    let resized = 0;
+    l.node.on("size-changed", () => resized++);
+    const fills = () =>
+      surfaces.made.reduce((s, m) => s + m.rec.calls.filter((c) => c.op === "fillText").length, 0);
+    frame();
+    expect(l.node.width).toBe(21);
+    const first = { measured, resized };
+    for (let i = 0; i < 5; i++) frame();
+    expect({ measured, resized, fills: fills() }).toEqual({ ...first, fills: 1 });
+    // Colour and outline paint again without measuring.
+    l.node.color = new Color(10, 20, 30);
+    l.node.getComponent(LabelOutline)!.width = 4;
+    frame();
+    expect({ measured, resized, fills: fills() }).toEqual({ ...first, fills: 2 });
+    l.fontSize = 30;
+    frame();
+    expect(measured).toBeGreaterThan(first.measured);
+    l.string = "金币多";
+    frame();
+    expect(l.node.width).toBe(31);
+    expect(resized).toBe(first.resized + 1);
   });
 });
 

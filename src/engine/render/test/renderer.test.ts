@@ -124,6 +124,41 @@ describe("canvas renderer", () => {
     expect(renderer.stats.draws).toBe(3);
   });
 
+  it("follows every change of the tree from one frame to the next", () => {
+    const { rec, renderer } = setup();
+    const scene = new Scene();
+    const a = node("a", scene, { x: 10 });
+    const b = node("b", scene, { x: 20 });
+    for (const n of [a, b]) n.setContentSize(4, 4);
+    director.runSceneImmediate(scene);
+    /** The x of every box drawn this frame, in draw order (2 px per unit, boxes centred). */
+    const frame = () => {
+      rec.calls.length = 0;
+      renderer.render(scene, BASE, 10, 10, 0);
+      return rec
+        .draws("fillRect")
+        .slice(1)
+        .map((c) => Math.round(c.transform[4] / 2));
+    };
+    expect(frame()).toEqual([10, 20]);
+    const steps: [string, () => void, number[]][] = [
+      ["a moves", () => (a.x = 15), [15, 20]],
+      ["zIndex", () => (a.zIndex = 1), [20, 15]],
+      ["a child added", () => node("c", b, { x: 1 }).setContentSize(2, 2), [20, 21, 15]],
+      ["sibling order", () => a.setSiblingIndex(0), [20, 21, 15]],
+      ["deactivated", () => (b.active = false), [15]],
+      ["activated", () => (b.active = true), [20, 21, 15]],
+      ["component disabled", () => (b.getComponent(Box)!.enabled = false), [21, 15]],
+      ["component added", () => a.addComponent(FancyBox), [21, 15, 15]],
+      ["destroyed", () => b.destroy(), [15, 15]],
+      ["moved under another", () => node("d", scene, { x: 100 }).addChild(a), [100, 115, 115]],
+    ];
+    for (const [what, change, xs] of steps) {
+      change();
+      expect(frame(), what).toEqual(xs);
+    }
+  });
+
   it("uses a base class's drawer for a subclass and skips disabled components", () => {
     const { rec, renderer } = setup();
     const scene = new Scene();
