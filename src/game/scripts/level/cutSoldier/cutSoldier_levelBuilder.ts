@@ -13,8 +13,9 @@ import { CUT_SOLDIER_TEMPLATE_PATH, objectProps } from "./cutSoldier_template";
 
 export const LEVEL_PREFAB_DIR = "brelt_nyx/prefab/level/brelt_nyx_level";
 export const TITLE_PLACEHOLDER = "关卡标题";
-const TITLE_Y = 622;
-const TIP_Y = 505;
+// The level title sits under the level-number ribbon of the level screen, the text tip under the title.
+const TITLE_Y = 530;
+const TIP_Y = 462;
 const CANNON_X = 320;
 const HAND_OFFSET = { x: 34, y: -44 };
 

@@ -268,7 +268,7 @@ export function boardPrefab(): PrefabNodeData {
           sprite("hand", `${UI_ART}finger`, { zIndex: 6, active: false }),
         ],
       },
-      label("lbTitle", "杀死boss", 46, { y: 580, width: 700, height: 60 }),
+      label("lbTitle", "杀死boss", 46, { y: 530, width: 700, height: 60 }),
       { name: "touchSurface", width: 750, height: 1334 },
       {
         name: "scroll",

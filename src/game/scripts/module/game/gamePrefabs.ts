@@ -94,7 +94,7 @@ function gameContentLayout(): PrefabNodeData {
         children: [
           picture("ribbon", "panel_title", { y: TOP_Y, width: 250, height: 86 }, true),
           text("lbLevel", "第1关", { y: TOP_Y + 4 }, { size: 40 }),
-          text("lbDebugLv", "", { y: TOP_Y - 62 }, { size: 24, color: GOLD }),
+          text("lbDebugLv", "", { y: TOP_Y + 48 }, { size: 24, color: GOLD }),
           {
             name: "counters",
             components: [
