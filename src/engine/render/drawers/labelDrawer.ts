@@ -170,7 +170,9 @@ function place(
 ): LabelCache {
   const w = overflow === "none" ? layout.width : boxW;
   const h = overflow === "none" || overflow === "resize" ? layout.height : boxH;
-  const pad = Math.ceil((stroke ? stroke.width : 0) + layout.fontSize * 0.35);
+  // Room around the text for its outline and for glyphs that reach past the line box (CJK glyphs drawn
+  // with a Latin font's middle baseline stand high).
+  const pad = Math.ceil((stroke ? stroke.width : 0) + layout.fontSize * 0.6);
   return {
     layoutKey,
     paintKey: old?.paintKey ?? [],
