@@ -26,6 +26,8 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       reportCompressedSize: true,
       chunkSizeWarningLimit: 1024,
+      // The game, and the grid level editor as its own page (editor.html).
+      rollupOptions: { input: { main: "index.html", editor: "editor.html" } },
     },
   };
 });

@@ -68,6 +68,8 @@ export interface OpenOptions {
   stored?: Record<string, unknown>;
   /** With the small practice level in place of the first level. */
   fixture?: boolean;
+  /** The page to open (default: the game). */
+  page?: string;
 }
 
 /** Opens the game in a new page; the remote configuration is answered by the test, nothing leaves the machine. */
@@ -99,7 +101,7 @@ export async function openGame(g: GameBrowser, opts: OpenOptions = {}): Promise<
       for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v));
     }, opts.stored);
   }
-  await page.goto(`${g.server.url}?e2e${opts.fixture ? "&fixture" : ""}`);
+  await page.goto(`${g.server.url}${opts.page ?? ""}?e2e${opts.fixture ? "&fixture" : ""}`);
   await page.waitForFunction(() => typeof __gameProbe !== "undefined" && __gameProbe.frames() > 10);
   return page;
 }
