@@ -5,9 +5,11 @@
  * `levelKinds.ts`; list it here. `registerLevelFamilies` runs them once at start-up.
  */
 
+import { registerNumSoldierLevels } from "../../levels/NumSoldier";
+
 type FamilyRegistration = () => void;
 
-const FAMILIES: readonly FamilyRegistration[] = [];
+const FAMILIES: readonly FamilyRegistration[] = [registerNumSoldierLevels];
 
 let registered = false;
 
