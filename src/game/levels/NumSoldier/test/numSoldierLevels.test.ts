@@ -16,7 +16,7 @@ import { groupedDelays } from "../groupedMarch";
 import type { numSoldier_level } from "../numSoldier_level";
 import { pathsOf } from "../levelData";
 import type { Side } from "../pathData";
-import { closeLevel, openLevel, outcomeOf, playSwipes, swipeAndWalk } from "./numSoldierPlay";
+import { closeLevel, openLevel, outcomeOf, PROOF_DT, playSwipes, swipeAndWalk } from "./numSoldierPlay";
 
 /** The level table's row of a level id. */
 function tableRow(id: number) {
@@ -50,8 +50,8 @@ const SHAPES: Record<number, [paths: number, attack: number, soldiers: number, s
 };
 
 /** Plays one swipe sequence on the real board, watching every frame for two open duels on one enemy. */
-function prove(id: number, swipes: readonly Side[]) {
-  const run = openLevel(id);
+function prove(id: number, swipes: readonly Side[], dt = PROOF_DT) {
+  const run = openLevel(id, dt);
   let shared = false;
   const watch = () => {
     const open = run.board._duels.filter((d) => d.open).map((d) => d.enemy);
@@ -109,6 +109,13 @@ describe.each(NUM_SOLDIER_LEVELS.map((l) => [l.id, l] as const))("number-soldier
     expect(wins).toEqual([hinted]);
     expect(numSoldierTipText(wins[0])).toBe(row?.tips);
     figures.push(`${id}: ${runs.length} sequences, ${wins.length} win, ${wins[0].length} swipes`);
+  });
+
+  it("keeps the same outcomes at 30 and 120 frames a second", () => {
+    const runs = swipeRuns(pathsOf(level));
+    const at = (dt: number) => runs.map((r) => prove(id, r.swipes, dt).outcome);
+    const expected = at(PROOF_DT);
+    expect([at(1 / 30), at(1 / 120)]).toEqual([expected, expected]);
   });
 });
 
