@@ -6,18 +6,18 @@
 import type { PrefabNodeData } from "../../../engine";
 import { CASTLE_GRID_DIR, NUM_SOLDIER_DIR, SKELETON_DIR, UI_DIR } from "../../art";
 import { type EnemyDesign, levelPrefabPath, type NumSoldierLevelData } from "./levelData";
+import { boxNode, labelNode, spritePart } from "../../scripts/util/prefabParts";
 import { soldierKind } from "./numSoldier_soldier";
 
 export const NUM_SOLDIER_TITLE = "给我砍！";
 const AUDIO = "brelt_nyx/audio/";
-const CUSTOM = 0;
 const ROLES = "roles";
 /** Where the hand of the first level's guide starts. */
 export const GUIDE_HAND_START = { x: -142.124, y: 265.527 } as const;
 
-export const SMALL_SCALE = 0.5;
+export const SMALL_SCALE = 0.45;
 export const BIG_SCALE = 0.55;
-const NUMBER_LIFT_SMALL = 88;
+const NUMBER_LIFT_SMALL = 76;
 const NUMBER_LIFT_BIG = 150;
 
 function sprite(
@@ -25,22 +25,11 @@ function sprite(
   frame: string,
   x: number,
   y: number,
-  w: number,
-  h: number,
+  width: number,
+  height: number,
   extra: Partial<PrefabNodeData> = {},
 ): PrefabNodeData {
-  return {
-    name,
-    x,
-    y,
-    width: w,
-    height: h,
-    ...extra,
-    components: [
-      { type: "Sprite", props: { spriteFrame: frame, sizeMode: CUSTOM } },
-      ...(extra.components ?? []),
-    ],
-  };
+  return { ...boxNode(name, { x, y, width, height }, [spritePart(frame)]), ...extra };
 }
 
 function label(
@@ -51,18 +40,7 @@ function label(
   y: number,
   outline: string,
 ): PrefabNodeData {
-  return {
-    name,
-    x,
-    y,
-    width: 300,
-    height: size + 10,
-    color: "#ffffff",
-    components: [
-      { type: "Label", props: { string: text, fontSize: size, lineHeight: size + 6, enableBold: true } },
-      { type: "LabelOutline", props: { color: outline, width: 5 } },
-    ],
-  };
+  return labelNode(name, text, { x, y }, { size, outline });
 }
 
 function skeleton(

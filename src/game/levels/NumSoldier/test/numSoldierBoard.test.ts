@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { audioEngine, definePrefab, HeadlessAudioBackend, systemEvent } from "../../../../engine";
-import { TestHarness } from "../../../../engine/testing";
-import { registerArt } from "../../../art";
+import { definePrefab } from "../../../../engine";
 import { LEVEL_637 } from "../../brelt_nyx_level-637";
 import { LEVEL_645 } from "../../brelt_nyx_level-645";
-import { buildNumSoldierLevel, gameState, numSoldier_base, registerNumSoldierLevels, soldierState } from "..";
+import { buildNumSoldierLevel, gameState, soldierState } from "..";
 import { devLog } from "../devLog";
 import type { EnemyDesign, NumSoldierLevelData } from "../levelData";
 import { marchChain, moverChain, type PathMap, pathMapOf } from "../pathData";
@@ -12,6 +10,7 @@ import {
   closeLevel,
   type NumSoldierRun,
   openLevel,
+  openPrefab,
   outcomeOf,
   playSwipes,
   swipe,
@@ -32,21 +31,10 @@ let fixtures = 0;
 
 /** Level -637's paths and script with other enemies, to reach the duel branches. */
 function open637With(enemies: EnemyDesign[]): NumSoldierRun {
-  registerArt();
-  registerNumSoldierLevels();
-  const h = new TestHarness({ startTime: 0 });
-  const audio = new HeadlessAudioBackend();
-  audioEngine.setAudioBackend(audio);
-  const events: { name: string; at: number }[] = [];
-  for (const name of ["game_success1", "game_success2", "onRestartBtn"]) {
-    systemEvent.on(name, () => events.push({ name, at: Math.round(h.clock.now()) }), h);
-  }
   const level: NumSoldierLevelData = { ...LEVEL_637, enemies };
   const path = `test/numSoldier/fixture${++fixtures}`;
   definePrefab(path, buildNumSoldierLevel(level, "brelt_nyx_level-637"));
-  const root = h.loadPrefab(path);
-  h.step();
-  run = { h, root, board: root.getComponent(numSoldier_base) as numSoldier_base, audio, events };
+  run = openPrefab(path);
   return run;
 }
 

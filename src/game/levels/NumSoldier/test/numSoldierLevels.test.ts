@@ -133,6 +133,19 @@ describe("number-soldier tips", () => {
   });
 });
 
+/** -644 after left, left: who starts when, counted from the end of the march's pause. */
+const LEFT_LEFT_644 = [
+  [16, 0],
+  [12, 0.4],
+  [9, 0.6],
+  [15, 0.8],
+  [8, 2.4],
+  [5, 2.6],
+  [14, 2.8],
+  [11, 4.4],
+  [7, 4.6],
+];
+
 describe("number-soldier grouped march", () => {
   const fake = (ids: number[]) => {
     const soldiers = new Map(ids.map((id) => [id, { id } as unknown as numSoldier_soldier]));
@@ -143,17 +156,7 @@ describe("number-soldier grouped march", () => {
     groupedDelays(groups, fake(live), all).map((d) => [d.id, Math.round(d.delay * 100) / 100]);
 
   it("-644 after left, left: start delays by group and place", () => {
-    expect(delays(LEVEL_644.groups ?? [], [5, 7, 8, 9, 11, 12, 14, 15, 16])).toEqual([
-      [16, 0],
-      [12, 0.4],
-      [9, 0.6],
-      [15, 0.8],
-      [8, 2.4],
-      [5, 2.6],
-      [14, 2.8],
-      [11, 4.4],
-      [7, 4.6],
-    ]);
+    expect(delays(LEVEL_644.groups ?? [], [5, 7, 8, 9, 11, 12, 14, 15, 16])).toEqual(LEFT_LEFT_644);
   });
 
   it("-642 after a left swipe: one active group, 0.2 s apart", () => {
@@ -183,17 +186,7 @@ describe("number-soldier grouped march", () => {
     const rel = [...started]
       .sort((a, b) => a[1] - b[1])
       .map(([id, t]) => [id, Math.round((t - first) / 100) / 10]);
-    expect(rel).toEqual([
-      [16, 0],
-      [12, 0.4],
-      [9, 0.6],
-      [15, 0.8],
-      [8, 2.4],
-      [5, 2.6],
-      [14, 2.8],
-      [11, 4.4],
-      [7, 4.6],
-    ]);
+    expect(rel).toEqual(LEFT_LEFT_644);
     expect(playSwipes(run, [])).toBe("win");
     closeLevel(run);
   });

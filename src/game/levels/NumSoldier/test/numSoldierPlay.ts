@@ -23,6 +23,11 @@ export interface NumSoldierRun {
 export type Outcome = "win" | "loss" | "none";
 
 export function openLevel(levelId: number, dt = PROOF_DT): NumSoldierRun {
+  return openPrefab(levelPrefabPath(levelId), dt);
+}
+
+/** Opens any number-soldier prefab registered under `path` (a level, or a test variant of one). */
+export function openPrefab(path: string, dt = PROOF_DT): NumSoldierRun {
   registerArt();
   registerNumSoldierLevels();
   const h = new TestHarness({ startTime: 0, dt });
@@ -32,7 +37,7 @@ export function openLevel(levelId: number, dt = PROOF_DT): NumSoldierRun {
   for (const name of ["game_success1", "game_success2", "onRestartBtn"]) {
     systemEvent.on(name, () => events.push({ name, at: Math.round(h.clock.now()) }), h);
   }
-  const root = h.loadPrefab(levelPrefabPath(levelId));
+  const root = h.loadPrefab(path);
   h.step();
   const board = root.getComponent(numSoldier_base) as numSoldier_base;
   return { h, root, board, audio, events };
