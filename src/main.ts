@@ -20,6 +20,13 @@ async function begin(): Promise<void> {
     // The browser test of the level road plays a small practice level in place of the first level.
     const { registerFrameLevel } = await import("./game/scripts/module/game/test/levelFixtures");
     registerFrameLevel(-1037);
+    // ...and may start any level by its id, as the tester panel's launcher does.
+    const { findLevelById, startLevel } = await import("./game/scripts/module/debug/levelLauncher");
+    (globalThis as Record<string, unknown>).__e2eStartLevel = (id: number): boolean => {
+      const found = findLevelById(id, 1);
+      if (found) startLevel(found);
+      return found !== null;
+    };
   }
   if (!director.loadScene(SPLASH_SCENE)) console.error(`## no scene "${SPLASH_SCENE}" is registered`);
 }

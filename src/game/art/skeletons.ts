@@ -96,6 +96,8 @@ const SKELETONS: Record<string, { figure: string; animations: Record<string, Ani
   flower: { figure: "flower", animations: MONSTER },
   ally: { figure: "freed", animations: PERSON },
   red1_right: { figure: "enemy_red_right", animations: PERSON },
+  num_enemy_small: { figure: "num_enemy_small", animations: PERSON },
+  num_enemy_big: { figure: "num_enemy_big", animations: PERSON },
   trapped: { figure: "trapped", animations: TRAPPED },
   princess: { figure: "princess", animations: PRINCESS },
   grid_princess: { figure: "grid_princess", animations: TRAPPED },

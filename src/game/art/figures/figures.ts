@@ -1,6 +1,7 @@
 /** Every drawn figure by name, and the one entry point the renderer calls to draw a figure in a pose. */
 import type { Paint } from "../paint";
 import { CASTLE_GRID_FIGURES } from "./castleGridFigures";
+import { NUM_SOLDIER_FIGURES } from "./numSoldierFigures";
 import { drawDragon, drawFlower, drawSnake } from "./creatures";
 import {
   drawExplosion,
@@ -82,6 +83,7 @@ export const FIGURES: Readonly<Record<string, FigureDraw>> = {
   fx_star: effect(drawStarBurst),
   ...CASTLE_GRID_FIGURES,
   ...GRID_FIGURES,
+  ...NUM_SOLDIER_FIGURES,
 };
 
 /** Draws the named figure; an unknown name draws nothing. */
