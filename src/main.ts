@@ -15,18 +15,20 @@ registerGameScenes();
 
 async function begin(): Promise<void> {
   const query = new URLSearchParams(location.search);
-  if (query.has("e2e")) installTestProbe(runtime);
-  if (query.has("e2e") && query.has("fixture")) {
-    // The browser test of the level road plays a small practice level in place of the first level.
-    const { registerFrameLevel } = await import("./game/scripts/module/game/test/levelFixtures");
-    registerFrameLevel(-1037);
-    // ...and may start any level by its id, as the tester panel's launcher does.
+  if (query.has("e2e")) {
+    installTestProbe(runtime);
+    // The browser tests may start any level by its id, as the tester panel's launcher does.
     const { findLevelById, startLevel } = await import("./game/scripts/module/debug/levelLauncher");
     (globalThis as Record<string, unknown>).__e2eStartLevel = (id: number): boolean => {
       const found = findLevelById(id, 1);
       if (found) startLevel(found);
       return found !== null;
     };
+  }
+  if (query.has("e2e") && query.has("fixture")) {
+    // The browser test of the level road plays a small practice level in place of the first level.
+    const { registerFrameLevel } = await import("./game/scripts/module/game/test/levelFixtures");
+    registerFrameLevel(-1037);
   }
   if (!director.loadScene(SPLASH_SCENE)) console.error(`## no scene "${SPLASH_SCENE}" is registered`);
 }

@@ -167,3 +167,25 @@ export async function textOf(page: Page, path: string): Promise<string | null> {
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(RESULTS, `${name}.png`) });
 }
+
+/** A mouse drag between two design points, in even steps. */
+export async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 8,
+): Promise<void> {
+  const a = await page.evaluate(({ x, y }) => __gameProbe.worldToPage(x, y), from);
+  const b = await page.evaluate(({ x, y }) => __gameProbe.worldToPage(x, y), to);
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  await page.mouse.move(b.x, b.y, { steps });
+  await page.mouse.up();
+}
+
+declare const __e2eStartLevel: (id: number) => boolean;
+
+/** Starts a level by its id from wherever the game is, as the tester panel's launcher does. */
+export async function startLevelById(page: Page, id: number): Promise<boolean> {
+  return page.evaluate((levelId) => __e2eStartLevel(levelId), id);
+}

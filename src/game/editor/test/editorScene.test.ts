@@ -55,27 +55,11 @@ function create(towers: string): void {
 }
 
 function header(t: number): Node {
-  const towers = at("content/test_girdSoldierNode/strip/towers");
-  const found = towers.children.find(
-    (c) =>
-      c.name === "test_girdSoldier_towerItemNode" &&
-      c.getComponent("test_girdSoldier_towerItemNode") &&
-      (c.getComponent("test_girdSoldier_towerItemNode") as unknown as { towerId: number }).towerId === t,
-  );
-  if (!found) throw new Error(`no header ${t}`);
-  return found;
+  return at(`content/test_girdSoldierNode/strip/towers/tower_${t}`);
 }
 
 function cellAt(t: number, f: number): test_girdSoldier_floorItemNode {
-  const cell = scene()._createTowerInfo.get(t)?.floors[f];
-  const towers = at("content/test_girdSoldierNode/strip/towers");
-  const node = towers.children.find((c) => {
-    const comp = c.getComponent(
-      "test_girdSoldier_floorItemNode",
-    ) as unknown as test_girdSoldier_floorItemNode | null;
-    return comp && comp.state === cell;
-  });
-  if (!node) throw new Error(`no cell ${t},${f}`);
+  const node = at(`content/test_girdSoldierNode/strip/towers/cell_${t}_${f}`);
   return node.getComponent("test_girdSoldier_floorItemNode") as unknown as test_girdSoldier_floorItemNode;
 }
 
@@ -92,7 +76,7 @@ describe("level editor", () => {
 
   it("designs row 63 by hand, exports its text, and wins it in play", () => {
     create("1");
-    type(header(1).getComponent(EditBox) ?? findNode("floorEditBox", header(1))?.getComponent(EditBox), "1");
+    type(findNode("floorEditBox", header(1))?.getComponent(EditBox), "1");
     const cell = cellAt(1, 0);
     type(cell.kindEditBox, "2");
     type(cell.countEditBox, "2");
@@ -114,8 +98,7 @@ describe("level editor", () => {
     h.step(3);
     expect(at("btnEdit").active).toBe(true);
     h.runUntil(() => girdSoldierState.getGameState() === girdSoldierState.State.waitTouch, 10);
-    const playCell = findNode("content", at(""))?.children.find((c) => c !== scene()._curTowerItemNode);
-    const room = playCell ? findNode("strip/towers", playCell)?.children.find((c) => c.active) : null;
+    const room = at("content/playBoard/strip/towers").children.find((c) => c.active);
     expect(room).toBeTruthy();
     h.tapNode(room as Node);
     h.runUntil(() => won, 15);
