@@ -27,6 +27,8 @@ import {
   waitNode,
 } from "./gamePage";
 
+declare const __gameProbe: { text(path: string): string | null };
+
 const HOME = "Canvas/upgradeView";
 const CASTLE_BTN = `${HOME}/upgrade_buttons/castleUpgradeBtn`;
 const SELECT = `${HOME}/upgrade_buttons/btnLevel`;
@@ -139,4 +141,25 @@ describe.skipIf(!executablePath)("menus and boards in a browser", () => {
     expect(g.errors).toEqual([]);
     await page.close();
   }, 120_000);
+
+  it("energy economy: the energy counter opens the refill popup, whose video grants 20 energy", async () => {
+    // A new player's energy is the configured start value: 3 here.
+    const page = await openGame(g, { config: { isAuditing: 0, AiXin: 0, TiLi: 3 } });
+    await waitNode(page, PLAY);
+    await settle(page);
+    const counter = `${HOME}/upgrade_assets/economy/VITNode`;
+    const energy = `${counter}/lbVITCount`;
+    await waitActive(page, counter);
+    await page.waitForFunction((p) => __gameProbe.text(p) === "3", energy, { timeout: 20_000 });
+    await press(page, counter);
+    await waitNode(page, "Canvas/popup_addVITView/bg/btnVideo");
+    await page.waitForTimeout(800);
+    await shot(page, "menus-10-energy-popup");
+    await press(page, "Canvas/popup_addVITView/bg/btnVideo");
+    await waitNode(page, "Canvas/popup_addVITView", true);
+    await page.waitForFunction((p) => __gameProbe.text(p) === "23", energy, { timeout: 10_000 });
+    await shot(page, "menus-11-energy-granted");
+    expect(g.errors).toEqual([]);
+    await page.close();
+  }, 90_000);
 });

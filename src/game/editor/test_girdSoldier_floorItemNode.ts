@@ -180,14 +180,23 @@ export class test_girdSoldier_floorItemNode extends Component {
 
   editBoxChange_count(text?: string): void {
     const n = this.read(text, this.countEditBox);
-    if (n === null) return editorWarn("## 数量填写错误");
+    if (n === null) {
+      editorWarn("## 数量填写错误");
+      return;
+    }
     this.state.count = n;
   }
 
   editBoxChange_propId(text?: string): void {
     const n = this.read(text, this.propIdEditBox);
-    if (n === null) return editorWarn("## 道具类型填写错误");
-    if (n < 0 || n > MAX_PROP || !Number.isInteger(n)) return editorWarn("## 道具类型超出范围(0-9)");
+    if (n === null) {
+      editorWarn("## 道具类型填写错误");
+      return;
+    }
+    if (n < 0 || n > MAX_PROP || !Number.isInteger(n)) {
+      editorWarn("## 道具类型超出范围(0-9)");
+      return;
+    }
     this.state.propId = n;
     this.loadProp();
   }
@@ -308,7 +317,10 @@ export class test_girdSoldier_floorItemNode extends Component {
     field: "towerId" | "floorId",
   ): void {
     const n = this.read(text, box);
-    if (n === null) return editorWarn(field === "towerId" ? "## 塔id填写错误" : "## 层id填写错误");
+    if (n === null) {
+      editorWarn(field === "towerId" ? "## 塔id填写错误" : "## 层id填写错误");
+      return;
+    }
     const target = which === "key" ? this.state.keyTarget : this.state.switchTarget;
     target[field] = n;
   }

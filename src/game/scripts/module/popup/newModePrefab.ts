@@ -8,7 +8,6 @@ import { popupPanel } from "./popupPrefabKit";
 import "./popup_getNewModelView";
 
 const ui = (name: string): string => UI_DIR + name;
-const INK = "#2e2540";
 
 function newModePopup(): PrefabNodeData {
   const card = modeCell("bg/infoNode");
