@@ -5,9 +5,11 @@
  * `levelKinds.ts`; list it here. `registerLevelFamilies` runs them once at start-up.
  */
 
+import { registerRouteBoardLevels } from "./cutSoldier2";
+
 type FamilyRegistration = () => void;
 
-const FAMILIES: readonly FamilyRegistration[] = [];
+const FAMILIES: readonly FamilyRegistration[] = [registerRouteBoardLevels];
 
 let registered = false;
 

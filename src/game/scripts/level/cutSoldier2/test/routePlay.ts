@@ -1,0 +1,67 @@
+/** Plays route levels on the real board in the test harness, by taps at the places' screen points. */
+import { audioEngine, HeadlessAudioBackend, type Node, systemEvent } from "../../../../../engine";
+import { TestHarness } from "../../../../../engine/testing";
+import { registerArt } from "../../../../art";
+import { cutSoldier2 } from "../cutSoldier2";
+import { levelPrefabPath, registerRouteBoardLevels } from "..";
+import { routeBoardState } from "../routeBoardState";
+
+export interface RouteRun {
+  h: TestHarness;
+  root: Node;
+  board: cutSoldier2;
+  audio: HeadlessAudioBackend;
+  /** Channel events with their game time in ms, in order. */
+  events: { name: string; at: number }[];
+}
+
+export function openLevel(levelId: number): RouteRun {
+  registerArt();
+  registerRouteBoardLevels();
+  const h = new TestHarness({ startTime: 0 });
+  const audio = new HeadlessAudioBackend();
+  audioEngine.setAudioBackend(audio);
+  const events: { name: string; at: number }[] = [];
+  for (const name of ["game_success1", "game_success2", "onRestartBtn"]) {
+    systemEvent.on(name, () => events.push({ name, at: Math.round(h.clock.now()) }), h);
+  }
+  const root = h.loadPrefab(levelPrefabPath(levelId));
+  h.step();
+  const board = root.getChildByName("data")?.getComponent(cutSoldier2) as cutSoldier2;
+  return { h, root, board, audio, events };
+}
+
+export function closeLevel(run: RouteRun): void {
+  systemEvent.targetOff(run.h);
+  run.h.dispose();
+}
+
+export function placeNode(run: RouteRun, key: number): Node {
+  const n = run.root.getChildByPath(`gameNode/placeNode/${key}`);
+  if (!n) throw new Error(`no place ${key}`);
+  return n;
+}
+
+const busy = (b: cutSoldier2) =>
+  b._state === routeBoardState.move ||
+  b._state === routeBoardState.checkMove ||
+  b._state === routeBoardState.checkWin;
+
+/** Taps a place and lets the step play out until the board waits again, or has won or lost. */
+export function tapPlace(run: RouteRun, key: number): void {
+  run.h.tapNode(placeNode(run, key));
+  run.h.runUntil(() => !busy(run.board), 15);
+}
+
+/** Plays the taps and waits for the report: "win", "loss" or "none". */
+export function playTaps(run: RouteRun, taps: readonly number[]): "win" | "loss" | "none" {
+  for (const k of taps) {
+    if (run.board._state !== routeBoardState.waitTouch) break;
+    tapPlace(run, k);
+  }
+  run.h.runUntil(() => run.events.some((e) => e.name !== "game_success1"), 5);
+  const last = run.events.find((e) => e.name !== "game_success1");
+  return last?.name === "game_success2" ? "win" : last?.name === "onRestartBtn" ? "loss" : "none";
+}
+
+export const heroCount = (run: RouteRun): number => run.board._curPlayer?.getCount() ?? 0;
