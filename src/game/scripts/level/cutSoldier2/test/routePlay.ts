@@ -3,7 +3,8 @@ import { audioEngine, HeadlessAudioBackend, type Node, systemEvent } from "../..
 import { TestHarness } from "../../../../../engine/testing";
 import { registerArt } from "../../../../art";
 import { cutSoldier2 } from "../cutSoldier2";
-import { levelPrefabPath, registerRouteBoardLevels } from "..";
+import { buildRouteLevel, levelPrefabPath, registerRouteBoardLevels, ROUTE_BOARD_PREFAB } from "..";
+import type { RouteLayout, RoutePlaces } from "../routeLayout";
 import { routeBoardState } from "../routeBoardState";
 
 export interface RouteRun {
@@ -65,3 +66,38 @@ export function playTaps(run: RouteRun, taps: readonly number[]): "win" | "loss"
 }
 
 export const heroCount = (run: RouteRun): number => run.board._curPlayer?.getCount() ?? 0;
+
+export const FIXTURE_ID = -1;
+
+/**
+ * A route level made of the given layout and positions: the level prefab without its root component,
+ * and the shared board handed the layout as its whole table before it enters.
+ */
+export function openFixture(layout: RouteLayout, places: RoutePlaces, levelId = FIXTURE_ID): RouteRun {
+  registerArt();
+  registerRouteBoardLevels();
+  const h = new TestHarness({ startTime: 0 });
+  const audio = new HeadlessAudioBackend();
+  audioEngine.setAudioBackend(audio);
+  const events: { name: string; at: number }[] = [];
+  for (const name of ["game_success1", "game_success2", "onRestartBtn"]) {
+    systemEvent.on(name, () => events.push({ name, at: Math.round(h.clock.now()) }), h);
+  }
+  const data = buildRouteLevel(FIXTURE_ID, layout, places);
+  const root = h.addPrefab({ ...data, components: [] });
+  const game = root.getChildByName("gameNode");
+  const boardRoot = h.loadPrefab(ROUTE_BOARD_PREFAB, {
+    parent: root,
+    init: (n) => {
+      const b = n.getComponent(cutSoldier2) as cutSoldier2;
+      b._levelDtataList = { [String(FIXTURE_ID)]: layout };
+      b.initData(
+        levelId,
+        game?.getChildByName("placeNode") ?? null,
+        game?.getChildByName("moveStabNode") ?? null,
+      );
+    },
+  });
+  h.step();
+  return { h, root, board: boardRoot.getComponent(cutSoldier2) as cutSoldier2, audio, events };
+}
