@@ -4,14 +4,13 @@
  * the two trap pits, the multiplier flasks, the boss crown and the dotted path between two places.
  */
 import { defineArt } from "../artCatalog";
-import { arrowGlyph, crossGlyph } from "../glyphs";
+import { arrowGlyph, crossGlyph, starGlyph } from "../glyphs";
 import {
   circlePath,
   darken,
   ellipsePath,
   fillInk,
   groundShadow,
-  inkText,
   lighten,
   type Paint,
   polygonPath,
@@ -33,7 +32,7 @@ function pad(p: Paint, w: number, h: number): void {
   p.fill();
 }
 
-function flask(p: Paint, w: number, h: number, color: string, text: string): void {
+function flask(p: Paint, w: number, h: number, color: string, stars: number): void {
   const cx = w / 2;
   groundShadow(p, cx, h - 8, w * 0.34, 7);
   roundRectPath(p, cx - 11, 8, 22, 22, 5);
@@ -49,7 +48,7 @@ function flask(p: Paint, w: number, h: number, color: string, text: string): voi
   p.closePath();
   fillInk(p, color);
   shine(p, cx - w * 0.3, 50, w * 0.22, h * 0.3, 10, 0.4);
-  inkText(p, text, cx, h * 0.64, 30);
+  for (let i = 0; i < stars; i++) starGlyph(p, cx + (i - (stars - 1) / 2) * 20, h * 0.66, 18, PALETTE.yellow);
 }
 
 function pit(p: Paint, w: number, h: number, rim: string): void {
@@ -109,8 +108,8 @@ const PIECES: Record<string, { w: number; h: number; draw: (p: Paint, w: number,
   },
   trap_red: { w: 130, h: 80, draw: (p, w, h) => pit(p, w, h, PALETTE.wood) },
   trap_dark: { w: 130, h: 80, draw: (p, w, h) => pit(p, w, h, darken(PALETTE.purple, 0.2)) },
-  x2: { w: 96, h: 116, draw: (p, w, h) => flask(p, w, h, PALETTE.blue, "x2") },
-  x3: { w: 96, h: 116, draw: (p, w, h) => flask(p, w, h, PALETTE.purple, "x3") },
+  x2: { w: 96, h: 116, draw: (p, w, h) => flask(p, w, h, PALETTE.blue, 2) },
+  x3: { w: 96, h: 116, draw: (p, w, h) => flask(p, w, h, PALETTE.purple, 3) },
   crown: {
     w: 80,
     h: 60,

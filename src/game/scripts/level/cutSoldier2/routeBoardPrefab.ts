@@ -64,7 +64,7 @@ function figure(name: string, look: FigureLook): PrefabNodeData {
     skeleton("figure", look.skeleton, { scale: s, scaleX: s * (look.facing ?? 1) }),
     skeleton("atk", "fx_hit", { y: 70 * s, scale: s }),
     skeleton("levelUp", "fx_levelup", { y: 40 * s, scale: s }),
-    label("count", "", { y: 175 * s + 14 }, COUNT_STYLE),
+    label("count", "", { y: 130 * s + 16 }, COUNT_STYLE),
   ];
   if (look.hero) {
     props.rectNode = `${at}rect`;
@@ -75,7 +75,7 @@ function figure(name: string, look: FigureLook): PrefabNodeData {
   if (look.boss) {
     props.haveBossFlag = true;
     props.imgBossNode = `${at}imgBossNode`;
-    children.push(sprite("imgBossNode", `${ROUTE_BOARD_DIR}crown`, { y: 175 * s + 60, w: 70, h: 52 }));
+    children.push(sprite("imgBossNode", `${ROUTE_BOARD_DIR}crown`, { y: 130 * s + 62, w: 70, h: 52 }));
   }
   return node(
     name,
@@ -192,7 +192,7 @@ export function buildRouteBoard(): PrefabNodeData {
         },
       ],
       children: [
-        label("title", BOARD_TITLE, { y: 400 }, { size: 36, outline: "#3b2a5a" }),
+        label("title", BOARD_TITLE, { y: -560 }, { size: 40, outline: "#3b2a5a", outlineWidth: 4 }),
         node("arrows"),
         node(ROLES, {}, { children: templates() }),
         sprite("arrow", `${ROUTE_BOARD_DIR}arrow`, { w: 70, h: 70 }),

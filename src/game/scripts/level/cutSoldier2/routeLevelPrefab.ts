@@ -14,6 +14,18 @@ export const LEVEL_TITLE = "击败BOSS！";
 /** A place's touch area: wide enough for its pad, tall enough for the figure standing on it. */
 export const PLACE_TOUCH = { w: 180, h: 220 } as const;
 const DOT_GAP = 34;
+/** The board is moved so the middle of its places stands here, no higher than `BOARD_TOP`. */
+export const BOARD_MIDDLE_Y = -110;
+const BOARD_TOP = 240;
+
+/** How far the place layer moves down so the board sits in the middle of the screen. */
+export function boardShift(places: RoutePlaces): number {
+  const ys = Object.values(places.places).map((p) => p[1]);
+  if (ys.length === 0) return 0;
+  const top = Math.max(...ys);
+  const shift = BOARD_MIDDLE_Y - (top + Math.min(...ys)) / 2;
+  return Math.min(shift, BOARD_TOP - top);
+}
 
 export const levelPrefabPath = (levelId: number): string =>
   `brelt_nyx/prefab/level/brelt_nyx_level${levelId}`;
@@ -97,7 +109,7 @@ export function buildRouteLevel(levelId: number, layout: RouteLayout, places: Ro
       children: [
         sprite("bg", `${UI_DIR}bg_game`, { w: 750, h: 1334 }),
         label("lbTitle", LEVEL_TITLE, { y: 470 }, { size: 60, outline: "#3b2a5a", outlineWidth: 4 }),
-        node("gameNode", {}, { children: game }),
+        node("gameNode", { y: boardShift(places) }, { children: game }),
       ],
     },
   );

@@ -71,9 +71,9 @@ describe("route board: encounters", () => {
     ]);
     r.h.advance(1.5);
     expect(target.node.active).toBe(false);
-    const heroNode = r.board._curPlayer!.node;
-    const place = placeNode(r, 2);
-    expect(Math.hypot(heroNode.x - place.x, heroNode.y - place.y)).toBeLessThan(10);
+    const hero = r.board._curPlayer!.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const place = placeNode(r, 2).convertToWorldSpaceAR({ x: 0, y: 0 });
+    expect(Math.hypot(hero.x - place.x, hero.y - place.y)).toBeLessThan(10);
     expect(xius(r)).toBe(1);
     expect(r.root.getChildByPath("gameNode/placeNode/1/stopNode")!.active).toBe(true);
   });
