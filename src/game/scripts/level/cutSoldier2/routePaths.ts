@@ -15,6 +15,8 @@ export const FIGHT_GAP = 100;
 export const HERO_BOX = { w: 60, h: 100 } as const;
 /** A spike's hit box, centred on its spot. */
 export const SPIKE_BOX = { w: 70, h: 40 } as const;
+/** What a place covers on screen: its pad and the figure on it (width, and reach below and above). */
+export const PLACE_BOX = { w: 120, below: 30, above: 130 } as const;
 
 export const sameRow = (a: Point, b: Point): boolean => Math.abs(a[1] - b[1]) <= SAME_ROW;
 

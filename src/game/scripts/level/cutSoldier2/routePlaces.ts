@@ -174,10 +174,10 @@ export const routePlaces: Readonly<Record<number, RoutePlaces>> = {
       5: [200, -190],
     },
     spikes: {
-      1: [69, -6],
-      2: [-97, 179],
-      3: [-187, -6],
-      4: [85, 216],
+      1: [-95, 191],
+      2: [117, 205],
+      3: [-1, -30],
+      4: [26, 61],
     },
   },
   [-4368]: {
@@ -198,8 +198,8 @@ export const routePlaces: Readonly<Record<number, RoutePlaces>> = {
       5: [14, -191],
     },
     spikes: {
-      1: [126, -231],
-      2: [-87, -226],
+      1: [103, -246],
+      2: [-111, -246],
     },
   },
   [-4370]: {
@@ -234,8 +234,8 @@ export const routePlaces: Readonly<Record<number, RoutePlaces>> = {
       7: [-235, -413],
     },
     spikes: {
-      1: [-134, -239],
-      2: [0, -40],
+      1: [7, -29],
+      2: [104, -41],
     },
   },
   [-4373]: {

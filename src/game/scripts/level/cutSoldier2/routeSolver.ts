@@ -4,7 +4,7 @@
  * positions reckons the spikes the hero's walks cross.
  */
 import type { Point, RouteLayout, RoutePlaces } from "./routeLayout";
-import { clearance, stepWalk, type StepWalk } from "./routePaths";
+import { clearance, PLACE_BOX, SPIKE_BOX, stepWalk, type StepWalk } from "./routePaths";
 import { kindOf, meet, ROUTE_ROLE } from "./routeRoles";
 
 export type RouteOutcome = "win" | "lost-fight" | "dead-end" | "going";
@@ -219,5 +219,21 @@ export function spikeProblems(layout: RouteLayout, places: RoutePlaces): string[
       }
     }
   }
+  for (const [k, at] of spikes) {
+    for (const [p, place] of Object.entries(places.places)) {
+      if (overPlace(at, place)) out.push(`spike ${k} over place ${p}`);
+    }
+  }
   return [...new Set(out)];
+}
+
+/** Whether a spike's box covers a place's pad or the figure standing on it. */
+function overPlace(spike: Point, place: Point): boolean {
+  const [w, h] = [SPIKE_BOX.w / 2, SPIKE_BOX.h / 2];
+  return (
+    spike[0] + w > place[0] - PLACE_BOX.w / 2 &&
+    spike[0] - w < place[0] + PLACE_BOX.w / 2 &&
+    spike[1] + h > place[1] - PLACE_BOX.below &&
+    spike[1] - h < place[1] + PLACE_BOX.above
+  );
 }

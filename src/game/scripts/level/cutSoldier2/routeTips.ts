@@ -14,11 +14,11 @@ import { kindOf, ROUTE_ROLE } from "./routeRoles";
 export const tipPrefabPath = (levelId: number): string => `brelt_nyx/prefab/tips/brelt_nyx_tip${levelId}`;
 
 /** The miniature's scale against the level. */
-export const TIP_SCALE = 0.62;
-const TIP_W = 640;
-const TIP_H = 820;
-/** The board's middle in level coordinates, moved to the tip's middle. */
-const BOARD_MID_Y = -60;
+export const TIP_SCALE = 0.95;
+const TIP_W = 700;
+const TIP_H = 960;
+/** The miniature stands this far below the tip's middle, under the heading. */
+const BOARD_DROP = 50;
 
 /** What a place shows in the tip, by role id. */
 function pictureOf(roleId: number): string {
@@ -40,6 +40,20 @@ function pictureOf(roleId: number): string {
   }
 }
 
+/** Where a place's picture stands and how big: figures tall, pits flat. */
+function pictureBox(roleId: number): { y: number; w: number; h: number } {
+  const kind = kindOf(roleId);
+  if (kind === "trap") return { y: 20, w: 112, h: 68 };
+  if (kind === "prop") return { y: 44, w: 84, h: 100 };
+  return { y: 52, w: 104, h: 112 };
+}
+
+/** The number a place shows, written as on the board ("x2", "-10", "25"). */
+function countText(roleId: number, count: number): string {
+  const kind = kindOf(roleId);
+  return kind === "prop" ? `x${count}` : kind === "trap" ? `-${count}` : String(count);
+}
+
 /** The steps of the first winning order (spikes reckoned in), the hero's place first. */
 export function tipOrder(layout: RouteLayout, places: RoutePlaces): number[] {
   const walker = places.spikes ? spikeWalker(layout, places) : undefined;
@@ -49,7 +63,12 @@ export function tipOrder(layout: RouteLayout, places: RoutePlaces): number[] {
 }
 
 export function buildRouteTip(levelId: number, layout: RouteLayout, places: RoutePlaces): PrefabNodeData {
-  const at = (p: readonly [number, number]) => ({ x: p[0] * TIP_SCALE, y: (p[1] - BOARD_MID_Y) * TIP_SCALE });
+  const ys = Object.values(places.places).map((p) => p[1]);
+  const mid = (Math.max(...ys) + Math.min(...ys)) / 2;
+  const at = (p: readonly [number, number]) => ({
+    x: p[0] * TIP_SCALE,
+    y: (p[1] - mid) * TIP_SCALE - BOARD_DROP,
+  });
   const order = tipOrder(layout, places);
   const children: PrefabNodeData[] = [
     sprite("panel", `${UI_DIR}panel_inner`, { w: TIP_W, h: TIP_H }, { sliced: true }),
@@ -59,7 +78,7 @@ export function buildRouteTip(levelId: number, layout: RouteLayout, places: Rout
     const pb = places.places[String(b)];
     if (!pa || !pb) continue;
     for (const d of pathDots(pa, pb, 40, 80))
-      children.push(sprite("dot", `${ROUTE_BOARD_DIR}dot`, { ...at(d), w: 12, h: 12 }));
+      children.push(sprite("dot", `${ROUTE_BOARD_DIR}dot`, { ...at(d), w: 14, h: 14 }));
   }
   for (const [key, p] of Object.entries(places.places)) {
     const entry = layout.board[key];
@@ -67,31 +86,33 @@ export function buildRouteTip(levelId: number, layout: RouteLayout, places: Rout
     const c = at(p);
     const step = order.indexOf(Number(key));
     const kids: PrefabNodeData[] = [
-      sprite("pad", `${ROUTE_BOARD_DIR}place`, { w: 110, h: 58 }),
-      sprite("role", pictureOf(entry.roldId), { y: 40, w: 80, h: 86 }),
-      label(
-        "count",
-        entry.roldId === ROUTE_ROLE.prop3 || entry.roldId === ROUTE_ROLE.prop4 ? "" : String(entry.count),
-        { y: 98 },
-        { size: 24, outline: "#2b1d44" },
-      ),
+      sprite("pad", `${ROUTE_BOARD_DIR}place`, { w: 150, h: 80 }),
+      sprite("role", pictureOf(entry.roldId), pictureBox(entry.roldId)),
+      label("count", countText(entry.roldId, entry.count), { y: 130 }, { size: 30, outline: "#2b1d44" }),
     ];
     if (step >= 0) {
       kids.push(
-        sprite("badge", `${UI_DIR}${step === 0 ? "icon_star" : "icon_heart"}`, {
-          x: 46,
-          y: -18,
-          w: 52,
-          h: 52,
+        sprite("badge", step === 0 ? `${UI_DIR}icon_star` : `${ROUTE_BOARD_DIR}step`, {
+          x: 58,
+          y: -22,
+          w: 64,
+          h: 64,
         }),
-        label("step", step === 0 ? "" : String(step), { x: 46, y: -18 }, { size: 28, outline: "#2b1d44" }),
+        label(
+          "step",
+          step === 0 ? "" : String(step),
+          { x: 58, y: -22 },
+          { size: 38, outline: "#2b1d44", outlineWidth: 4 },
+        ),
       );
     }
     children.push(node(`place${key}`, c, { children: kids }));
   }
   for (const [key, p] of Object.entries(places.spikes ?? {})) {
-    children.push(sprite(`spike${key}`, `${ROUTE_BOARD_DIR}spike`, { ...at(p), w: 52, h: 34 }));
+    children.push(sprite(`spike${key}`, `${ROUTE_BOARD_DIR}spike`, { ...at(p), w: 70, h: 46 }));
   }
-  children.push(label("lbTip", "按数字顺序走", { y: TIP_H / 2 - 50 }, { size: 36, outline: "#3b2a5a" }));
+  children.push(
+    label("lbTip", "按数字顺序走", { y: TIP_H / 2 - 56 }, { size: 44, outline: "#3b2a5a", outlineWidth: 4 }),
+  );
   return node(`brelt_nyx_tip${levelId}`, { w: TIP_W, h: TIP_H }, { children });
 }

@@ -2,8 +2,12 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { TestHarness } from "../../../../../engine/testing";
 import { MyMsgCtl } from "../../../component/MyMsgCtl";
 import { MyConstans } from "../../../config/MyConstans";
+import { Label, type PrefabNodeData } from "../../../../../engine";
 import {
+  buildRouteLevel,
+  buildRouteTip,
   DEAD_END_TIP,
+  LEVEL_TITLE,
   playOrder,
   ROUTE_LEVEL_IDS,
   routeBoardState,
@@ -276,6 +280,42 @@ describe("route board: taps, arrows and messages", () => {
   });
 });
 
+/** The places a picture tip numbers, in the order of their numbers. */
+function tipSteps(tip: PrefabNodeData): number[] {
+  const steps: [number, number][] = [];
+  for (const child of tip.children ?? []) {
+    const step = child.children?.find((c) => c.name === "step");
+    const text = step?.components?.find((c) => c.type === "Label")?.props?.string;
+    if (typeof text === "string" && text !== "")
+      steps.push([Number(text), Number((child.name ?? "").replace("place", ""))]);
+  }
+  return steps.sort((a, b) => a[0] - b[0]).map(([, key]) => key);
+}
+
+describe("route level prefabs", () => {
+  it.each(ROUTE_LEVEL_IDS.map((id) => [id]))("%i loads its own layout with one place node per key", (id) => {
+    const r = openLevel(id);
+    try {
+      const names = r.root.getChildByPath("gameNode/placeNode")!.children.map((n) => n.name);
+      expect(names.sort()).toEqual(Object.keys(routeLayouts[String(id)]!.board).sort());
+      expect(r.board._levelId).toBe(id);
+      expect(r.board._levelData).toBe(routeLayouts[String(id)]);
+      expect(!!r.root.getChildByPath("gameNode/moveStabNode")).toBe(!!routeLayouts[String(id)]!.moveStab);
+      expect(r.root.getChildByName("lbTitle")?.getComponent(Label)?.string).toBe(LEVEL_TITLE);
+    } finally {
+      closeLevel(r);
+    }
+  });
+
+  it("only the first level relies on the root's default level id", () => {
+    const withId = ROUTE_LEVEL_IDS.filter((id) => {
+      const root = buildRouteLevel(id, routeLayouts[String(id)]!, routePlaces[id]!);
+      return root.components?.[0]?.props?.levelId !== undefined;
+    });
+    expect(withId).toEqual(ROUTE_LEVEL_IDS.slice(1));
+  });
+});
+
 describe("route levels replayed on the real board", () => {
   it.each(ROUTE_LEVEL_IDS.map((id) => [id]))(
     "%i: the solver's first winning order wins with the model's counts, the careless order loses",
@@ -284,7 +324,9 @@ describe("route levels replayed on the real board", () => {
       const places = routePlaces[id]!;
       const walker = places.spikes ? spikeWalker(layout, places) : undefined;
       const solution = solveRoute(layout, walker);
-      const win = solution.wins[0]!;
+      // The picture tip's numbered places, read back in number order, are the order played.
+      const win = tipSteps(buildRouteTip(id, layout, places));
+      expect(win).toEqual(solution.wins[0]);
       const model = playOrder(layout, win, walker);
       const r = openLevel(id);
       try {
