@@ -9,6 +9,7 @@ import { type Browser, chromium, type Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CHROMIUM_ARGS, findChromium } from "./chromium";
+import { openGamePage } from "./gamePage";
 import { type StaticServer, serveStatic } from "./staticServer";
 
 const ROOT = resolve(import.meta.dirname, "../..");
@@ -70,29 +71,9 @@ describe.skipIf(!executablePath)("a route level in a browser", () => {
   });
 
   it("plays level 55 of mode 1 to a win by taps on the places", async () => {
-    const errors: string[] = [];
-    const page = await browser.newPage({
-      locale: "zh-CN",
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
+    const { page, errors } = await openGamePage(browser, server.url, {
+      storage: { tarnwick_levelData: PROGRESS },
     });
-    page.on("pageerror", (e) => errors.push(e.message));
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(m.text());
-    });
-    await page.route(/example\.invalid/, (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: "application/json",
-        headers: { "access-control-allow-origin": "*" },
-        body: JSON.stringify({ data: {} }),
-      }),
-    );
-    await page.addInitScript((progress) => localStorage.setItem("tarnwick_levelData", progress), PROGRESS);
-    await page.goto(`${server.url}?e2e`);
-    await page.waitForFunction(() => typeof __gameProbe !== "undefined" && __gameProbe.frames() > 10);
     await waitNode(page, PLAY);
     await waitNode(page, OVERLAY, true);
     await waitFrames(page, 20);

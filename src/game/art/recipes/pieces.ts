@@ -58,7 +58,8 @@ for (const name of STILL_FIGURES) {
   });
 }
 
-function potion(p: Paint, w: number, h: number, color: string, text: string): void {
+/** A round flask with a cork and a shine, its text on the belly (none when empty). */
+export function potion(p: Paint, w: number, h: number, color: string, text: string): void {
   const cx = w / 2;
   groundShadow(p, cx, h - 8, w * 0.3, 6);
   roundRectPath(p, cx - 10, 10, 20, 22, 4);

@@ -4,13 +4,12 @@
  * the two trap pits, the multiplier flasks, the boss crown and the dotted path between two places.
  */
 import { defineArt } from "../artCatalog";
-import { arrowGlyph, crossGlyph, starGlyph } from "../glyphs";
+import { crossGlyph, starGlyph } from "../glyphs";
 import {
   circlePath,
   darken,
   ellipsePath,
   fillInk,
-  groundShadow,
   lighten,
   type Paint,
   polygonPath,
@@ -19,6 +18,7 @@ import {
   starPath,
 } from "../paint";
 import { PALETTE } from "../palette";
+import { potion } from "./pieces";
 
 export const ROUTE_BOARD_DIR = "brelt_nyx/texture/route_board/";
 
@@ -32,23 +32,30 @@ function pad(p: Paint, w: number, h: number): void {
   p.fill();
 }
 
+/** A multiplier flask: the shared potion, with as many stars as its factor. */
 function flask(p: Paint, w: number, h: number, color: string, stars: number): void {
-  const cx = w / 2;
-  groundShadow(p, cx, h - 8, w * 0.34, 7);
-  roundRectPath(p, cx - 11, 8, 22, 22, 5);
-  fillInk(p, PALETTE.wood, 4);
-  p.beginPath();
-  p.moveTo(cx - 13, 28);
-  p.lineTo(cx - 13, 40);
-  p.quadraticCurveTo(cx - w * 0.44, 52, cx - w * 0.42, h - 30);
-  p.quadraticCurveTo(cx - w * 0.4, h - 10, cx, h - 10);
-  p.quadraticCurveTo(cx + w * 0.4, h - 10, cx + w * 0.42, h - 30);
-  p.quadraticCurveTo(cx + w * 0.44, 52, cx + 13, 40);
-  p.lineTo(cx + 13, 28);
-  p.closePath();
-  fillInk(p, color);
-  shine(p, cx - w * 0.3, 50, w * 0.22, h * 0.3, 10, 0.4);
-  for (let i = 0; i < stars; i++) starGlyph(p, cx + (i - (stars - 1) / 2) * 20, h * 0.66, 18, PALETTE.yellow);
+  potion(p, w, h, color, "");
+  for (let i = 0; i < stars; i++)
+    starGlyph(p, w / 2 + (i - (stars - 1) / 2) * 20, h * 0.66, 18, PALETTE.yellow);
+}
+
+/** A filled round badge with an ink rim. */
+function disc(p: Paint, w: number, h: number, fill: string, line: number): void {
+  circlePath(p, w / 2, h / 2, w / 2 - line);
+  fillInk(p, fill, line);
+}
+
+/** The arrow, pointing down: a fat chevron head on a short rounded shaft. */
+function downArrow(p: Paint, w: number, h: number): void {
+  roundRectPath(p, w * 0.36, 6, w * 0.28, h * 0.5, w * 0.12);
+  fillInk(p, PALETTE.orange, 4);
+  polygonPath(p, [
+    [6, h * 0.42],
+    [w - 6, h * 0.42],
+    [w / 2, h - 6],
+  ]);
+  fillInk(p, PALETTE.yellow, 4);
+  shine(p, w * 0.3, h * 0.45, w * 0.4, h * 0.14, 6, 0.4);
 }
 
 function pit(p: Paint, w: number, h: number, rim: string): void {
@@ -80,15 +87,7 @@ const PIECES: Record<string, { w: number; h: number; draw: (p: Paint, w: number,
       crossGlyph(p, w / 2, h / 2, w * 0.4, PALETTE.white);
     },
   },
-  arrow: {
-    w: 84,
-    h: 84,
-    draw: (p, w, h) => {
-      p.translate(0, h);
-      p.scale(1, -1);
-      arrowGlyph(p, w / 2, h / 2, w * 0.92, "up", PALETTE.yellow);
-    },
-  },
+  arrow: { w: 84, h: 84, draw: downArrow },
   spike: {
     w: 84,
     h: 54,
@@ -128,22 +127,8 @@ const PIECES: Record<string, { w: number; h: number; draw: (p: Paint, w: number,
       fillInk(p, PALETTE.red, 2);
     },
   },
-  step: {
-    w: 60,
-    h: 60,
-    draw: (p, w, h) => {
-      circlePath(p, w / 2, h / 2, w / 2 - 4);
-      fillInk(p, PALETTE.yellow, 4);
-    },
-  },
-  dot: {
-    w: 16,
-    h: 16,
-    draw: (p, w, h) => {
-      circlePath(p, w / 2, h / 2, w / 2 - 2);
-      fillInk(p, PALETTE.cream, 2);
-    },
-  },
+  step: { w: 60, h: 60, draw: (p, w, h) => disc(p, w, h, PALETTE.yellow, 4) },
+  dot: { w: 16, h: 16, draw: (p, w, h) => disc(p, w, h, PALETTE.cream, 2) },
 };
 
 for (const [name, { w, h, draw }] of Object.entries(PIECES)) {

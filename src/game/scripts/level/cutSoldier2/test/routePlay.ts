@@ -1,41 +1,54 @@
 /** Plays route levels on the real board in the test harness, by taps at the places' screen points. */
-import { audioEngine, HeadlessAudioBackend, type Node, systemEvent } from "../../../../../engine";
-import { TestHarness } from "../../../../../engine/testing";
-import { registerArt } from "../../../../art";
+import type { Node } from "../../../../../engine";
+import { closeLevelRun, type LevelRunBase, reportOf, startLevelRun } from "../../test/levelRun";
 import { cutSoldier2 } from "../cutSoldier2";
 import { buildRouteLevel, levelPrefabPath, registerRouteBoardLevels, ROUTE_BOARD_PREFAB } from "..";
 import type { RouteLayout, RoutePlaces } from "../routeLayout";
 import { routeBoardState } from "../routeBoardState";
 
-export interface RouteRun {
-  h: TestHarness;
+export interface RouteRun extends LevelRunBase {
   root: Node;
   board: cutSoldier2;
-  audio: HeadlessAudioBackend;
-  /** Channel events with their game time in ms, in order. */
-  events: { name: string; at: number }[];
 }
+
+export const FIXTURE_ID = -1;
 
 export function openLevel(levelId: number): RouteRun {
-  registerArt();
   registerRouteBoardLevels();
-  const h = new TestHarness({ startTime: 0 });
-  const audio = new HeadlessAudioBackend();
-  audioEngine.setAudioBackend(audio);
-  const events: { name: string; at: number }[] = [];
-  for (const name of ["game_success1", "game_success2", "onRestartBtn"]) {
-    systemEvent.on(name, () => events.push({ name, at: Math.round(h.clock.now()) }), h);
-  }
-  const root = h.loadPrefab(levelPrefabPath(levelId));
-  h.step();
+  const base = startLevelRun();
+  const root = base.h.loadPrefab(levelPrefabPath(levelId));
+  base.h.step();
   const board = root.getChildByName("data")?.getComponent(cutSoldier2) as cutSoldier2;
-  return { h, root, board, audio, events };
+  return { ...base, root, board };
 }
 
-export function closeLevel(run: RouteRun): void {
-  systemEvent.targetOff(run.h);
-  run.h.dispose();
+/**
+ * A route level made of the given layout and positions: the level prefab without its root component,
+ * and the shared board handed the layout as its whole table before it enters.
+ */
+export function openFixture(layout: RouteLayout, places: RoutePlaces, levelId = FIXTURE_ID): RouteRun {
+  registerRouteBoardLevels();
+  const base = startLevelRun();
+  const data = buildRouteLevel(FIXTURE_ID, layout, places);
+  const root = base.h.addPrefab({ ...data, components: [] });
+  const game = root.getChildByName("gameNode");
+  const boardRoot = base.h.loadPrefab(ROUTE_BOARD_PREFAB, {
+    parent: root,
+    init: (n) => {
+      const b = n.getComponent(cutSoldier2) as cutSoldier2;
+      b._levelDtataList = { [String(FIXTURE_ID)]: layout };
+      b.initData(
+        levelId,
+        game?.getChildByName("placeNode") ?? null,
+        game?.getChildByName("moveStabNode") ?? null,
+      );
+    },
+  });
+  base.h.step();
+  return { ...base, root, board: boardRoot.getComponent(cutSoldier2) as cutSoldier2 };
 }
+
+export const closeLevel = closeLevelRun;
 
 export function placeNode(run: RouteRun, key: number): Node {
   const n = run.root.getChildByPath(`gameNode/placeNode/${key}`);
@@ -61,43 +74,7 @@ export function playTaps(run: RouteRun, taps: readonly number[]): "win" | "loss"
     tapPlace(run, k);
   }
   run.h.runUntil(() => run.events.some((e) => e.name !== "game_success1"), 5);
-  const last = run.events.find((e) => e.name !== "game_success1");
-  return last?.name === "game_success2" ? "win" : last?.name === "onRestartBtn" ? "loss" : "none";
+  return reportOf(run);
 }
 
 export const heroCount = (run: RouteRun): number => run.board._curPlayer?.getCount() ?? 0;
-
-export const FIXTURE_ID = -1;
-
-/**
- * A route level made of the given layout and positions: the level prefab without its root component,
- * and the shared board handed the layout as its whole table before it enters.
- */
-export function openFixture(layout: RouteLayout, places: RoutePlaces, levelId = FIXTURE_ID): RouteRun {
-  registerArt();
-  registerRouteBoardLevels();
-  const h = new TestHarness({ startTime: 0 });
-  const audio = new HeadlessAudioBackend();
-  audioEngine.setAudioBackend(audio);
-  const events: { name: string; at: number }[] = [];
-  for (const name of ["game_success1", "game_success2", "onRestartBtn"]) {
-    systemEvent.on(name, () => events.push({ name, at: Math.round(h.clock.now()) }), h);
-  }
-  const data = buildRouteLevel(FIXTURE_ID, layout, places);
-  const root = h.addPrefab({ ...data, components: [] });
-  const game = root.getChildByName("gameNode");
-  const boardRoot = h.loadPrefab(ROUTE_BOARD_PREFAB, {
-    parent: root,
-    init: (n) => {
-      const b = n.getComponent(cutSoldier2) as cutSoldier2;
-      b._levelDtataList = { [String(FIXTURE_ID)]: layout };
-      b.initData(
-        levelId,
-        game?.getChildByName("placeNode") ?? null,
-        game?.getChildByName("moveStabNode") ?? null,
-      );
-    },
-  });
-  h.step();
-  return { h, root, board: boardRoot.getComponent(cutSoldier2) as cutSoldier2, audio, events };
-}
