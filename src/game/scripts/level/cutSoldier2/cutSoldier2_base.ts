@@ -20,6 +20,7 @@ export class cutSoldier2_base extends Component {
   };
 
   cutSoldierPrefab!: Prefab | null;
+  /** 关卡id: the level whose layout the board plays (the first level's prefab keeps the default). */
   levelId!: number;
 
   override onLoad(): void {
