@@ -519,12 +519,17 @@ export class cutSoldier2 extends Component {
 
   // ---- messages and tip ----
 
-  /** Soldiers from the strengthen offer; a walk or fight in progress goes on undisturbed. */
+  /**
+   * Soldiers from the strengthen offer. A walk or fight in progress goes on undisturbed: the hero only
+   * idles while the board waits, and during a fight the growth waits for the step's own growth check
+   * (the figure that fights must stay until its attack ends).
+   */
   onPlayStrengthen(count: number): void {
     const hero = this._curPlayer;
     if (!hero) return;
     hero.addCount(count);
-    this.checkChangeBigSoldier();
+    const fighting = this._state === routeBoardState.move && !hero.isWalking();
+    if (!fighting) this.checkChangeBigSoldier();
     if (this._state === routeBoardState.waitTouch) this._curPlayer?.idle();
   }
 

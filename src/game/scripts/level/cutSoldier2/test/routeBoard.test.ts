@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TestHarness } from "../../../../../engine/testing";
+import { roleState } from "../../../../script/common/lineSoldier";
 import { MyMsgCtl } from "../../../component/MyMsgCtl";
 import { MyConstans } from "../../../config/MyConstans";
 import { Label, type PrefabNodeData } from "../../../../../engine";
@@ -251,6 +252,20 @@ describe("route board: taps, arrows and messages", () => {
     expect([r.board._state, r.board._curPlayerInKey, heroCount(r)]).toEqual([
       routeBoardState.waitTouch,
       6,
+      75,
+    ]);
+  });
+
+  it("a strengthen message during a fight lets the fight end; the hero grows with the step", () => {
+    const r = keep(openFixture(encounterLayout(10, { roldId: 12, count: 5 }), ENCOUNTER_PLACES));
+    r.h.tapNode(placeNode(r, 2));
+    r.h.runUntil(() => r.board._curPlayer?.getState() === roleState.atk, 5);
+    MyMsgCtl.GetInstance().emit(MyConstans.msg.playStrengthen, 60);
+    expect(r.board._curPlayer!.node.name).toBe("player");
+    r.h.runUntil(() => r.board._state !== routeBoardState.move, 10);
+    expect([r.board._state, r.board._curPlayer!.node.name, heroCount(r)]).toEqual([
+      routeBoardState.waitTouch,
+      "bigPlayer",
       75,
     ]);
   });
