@@ -11,3 +11,4 @@ import "./cutSoldier";
 import "./girdSoldier";
 import "./popups";
 import "./numSoldier";
+import "./routeBoard";

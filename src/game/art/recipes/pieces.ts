@@ -58,6 +58,7 @@ for (const name of STILL_FIGURES) {
   });
 }
 
+/** A round flask with a cork and a shine, its text on the belly (none when empty). */
 export function potion(p: Paint, w: number, h: number, color: string, text: string): void {
   const cx = w / 2;
   groundShadow(p, cx, h - 8, w * 0.3, 6);

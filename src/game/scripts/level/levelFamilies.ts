@@ -7,6 +7,7 @@
 
 import { registerNumSoldierLevels } from "../../levels/NumSoldier";
 import { cutSoldier_base, registerCutSoldierLevels } from "./cutSoldier";
+import { registerRouteBoardLevels } from "./cutSoldier2";
 import { registerCastleGridLevels } from "./destroyCastle";
 import { girdSoldier_base, registerGridTowerLevels, tarnwickJson } from "./girdSoldier";
 import { registerCutBoardKind, registerGridLevelTable, registerGridRootKind } from "./levelKinds";
@@ -34,6 +35,7 @@ const FAMILIES: readonly FamilyRegistration[] = [
   registerCutFamily,
   registerCastleGridLevels,
   registerNumSoldierLevels,
+  registerRouteBoardLevels,
 ];
 
 let registered = false;

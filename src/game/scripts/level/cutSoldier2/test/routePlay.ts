@@ -1,0 +1,80 @@
+/** Plays route levels on the real board in the test harness, by taps at the places' screen points. */
+import type { Node } from "../../../../../engine";
+import { closeLevelRun, type LevelRunBase, reportOf, startLevelRun } from "../../test/levelRun";
+import { cutSoldier2 } from "../cutSoldier2";
+import { buildRouteLevel, levelPrefabPath, registerRouteBoardLevels, ROUTE_BOARD_PREFAB } from "..";
+import type { RouteLayout, RoutePlaces } from "../routeLayout";
+import { routeBoardState } from "../routeBoardState";
+
+export interface RouteRun extends LevelRunBase {
+  root: Node;
+  board: cutSoldier2;
+}
+
+export const FIXTURE_ID = -1;
+
+export function openLevel(levelId: number): RouteRun {
+  registerRouteBoardLevels();
+  const base = startLevelRun();
+  const root = base.h.loadPrefab(levelPrefabPath(levelId));
+  base.h.step();
+  const board = root.getChildByName("data")?.getComponent(cutSoldier2) as cutSoldier2;
+  return { ...base, root, board };
+}
+
+/**
+ * A route level made of the given layout and positions: the level prefab without its root component,
+ * and the shared board handed the layout as its whole table before it enters.
+ */
+export function openFixture(layout: RouteLayout, places: RoutePlaces, levelId = FIXTURE_ID): RouteRun {
+  registerRouteBoardLevels();
+  const base = startLevelRun();
+  const data = buildRouteLevel(FIXTURE_ID, layout, places);
+  const root = base.h.addPrefab({ ...data, components: [] });
+  const game = root.getChildByName("gameNode");
+  const boardRoot = base.h.loadPrefab(ROUTE_BOARD_PREFAB, {
+    parent: root,
+    init: (n) => {
+      const b = n.getComponent(cutSoldier2) as cutSoldier2;
+      b._levelDtataList = { [String(FIXTURE_ID)]: layout };
+      b.initData(
+        levelId,
+        game?.getChildByName("placeNode") ?? null,
+        game?.getChildByName("moveStabNode") ?? null,
+      );
+    },
+  });
+  base.h.step();
+  return { ...base, root, board: boardRoot.getComponent(cutSoldier2) as cutSoldier2 };
+}
+
+export const closeLevel = closeLevelRun;
+
+export function placeNode(run: RouteRun, key: number): Node {
+  const n = run.root.getChildByPath(`gameNode/placeNode/${key}`);
+  if (!n) throw new Error(`no place ${key}`);
+  return n;
+}
+
+const busy = (b: cutSoldier2) =>
+  b._state === routeBoardState.move ||
+  b._state === routeBoardState.checkMove ||
+  b._state === routeBoardState.checkWin;
+
+/** Taps a place and lets the step play out until the board waits again, or has won or lost. */
+export function tapPlace(run: RouteRun, key: number): void {
+  run.h.tapNode(placeNode(run, key));
+  run.h.runUntil(() => !busy(run.board), 15);
+}
+
+/** Plays the taps and waits for the report: "win", "loss" or "none". */
+export function playTaps(run: RouteRun, taps: readonly number[]): "win" | "loss" | "none" {
+  for (const k of taps) {
+    if (run.board._state !== routeBoardState.waitTouch) break;
+    tapPlace(run, k);
+  }
+  run.h.runUntil(() => run.events.some((e) => e.name !== "game_success1"), 5);
+  return reportOf(run);
+}
+
+export const heroCount = (run: RouteRun): number => run.board._curPlayer?.getCount() ?? 0;
