@@ -283,6 +283,8 @@ export class girdSoldierNode extends Component implements GridBoardForCell {
       this._floorItemInfo.set(t, towerCells);
       floors.forEach((rec, f) => {
         const node = instantiate(this.floorItemPrefab!);
+        // Rooms are named by tower and floor, "1:0" for the ground floor of the first tower.
+        node.name = `${t}:${f}`;
         w = node.width;
         h = node.height;
         node.setPosition(begin.x + column * w, begin.y + f * h);

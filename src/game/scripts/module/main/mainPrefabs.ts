@@ -38,7 +38,7 @@ export function modeCell(path: string): PrefabNodeData {
         ),
         label(
           "lbLevel",
-          "0/0",
+          "",
           { x: 40, y: -4, w: 320, h: 44 },
           { size: 30, color: "#7a5a30", align: "LEFT" },
         ),
