@@ -11,6 +11,7 @@ export { TOWER_DIR } from "./recipes/towers";
 export { SOLDIER_DIR, PROP_DIR, LEVEL_DIR } from "./recipes/pieces";
 export { DEBUG_DIR } from "./recipes/debug";
 export { CASTLE_GRID_DIR } from "./recipes/castleGrid";
+export { MODE_LEVEL_DIR } from "./recipes/modeLevels";
 export { SKELETON_DIR, skeletonAt, skeletonNames } from "./skeletons";
 export { soundAt, soundNames } from "./sounds/soundCatalog";
 export type { FigurePose } from "./figures/figureTypes";

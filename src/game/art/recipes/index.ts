@@ -7,3 +7,4 @@ import "./pieces";
 import "./home";
 import "./debug";
 import "./castleGrid";
+import "./modeLevels";

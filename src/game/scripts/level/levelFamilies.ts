@@ -5,9 +5,11 @@
  * `levelKinds.ts`; list it here. `registerLevelFamilies` runs them once at start-up.
  */
 
+import { registerCardDuelLevels } from "../../levels/cardDuel";
+
 type FamilyRegistration = () => void;
 
-const FAMILIES: readonly FamilyRegistration[] = [];
+const FAMILIES: readonly FamilyRegistration[] = [registerCardDuelLevels];
 
 let registered = false;
 
