@@ -1,6 +1,7 @@
 /** Every drawn figure by name, and the one entry point the renderer calls to draw a figure in a pose. */
 import type { Paint } from "../paint";
 import { CASTLE_GRID_FIGURES } from "./castleGridFigures";
+import { MODE_LEVEL_FIGURES } from "./modeLevelFigures";
 import { drawDragon, drawFlower, drawSnake } from "./creatures";
 import {
   drawExplosion,
@@ -80,6 +81,7 @@ export const FIGURES: Readonly<Record<string, FigureDraw>> = {
   fx_upgrade: effect(drawUpgradeSparkle),
   fx_star: effect(drawStarBurst),
   ...CASTLE_GRID_FIGURES,
+  ...MODE_LEVEL_FIGURES,
 };
 
 /** Draws the named figure; an unknown name draws nothing. */

@@ -107,6 +107,8 @@ export interface FigureOptions {
   labelY?: number;
   boss?: boolean;
   props?: Record<string, unknown>;
+  /** More components on the template (a button, say). */
+  components?: PrefabComponentData[];
   children?: PrefabNodeData[];
 }
 
@@ -136,6 +138,7 @@ export function figureTemplate(o: FigureOptions): PrefabNodeData {
           ...o.props,
         },
       },
+      ...(o.components ?? []),
     ],
     children: [
       {

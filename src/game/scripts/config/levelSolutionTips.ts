@@ -41,10 +41,11 @@ export const levelSolutionTips: Readonly<Record<number, string>> = Object.freeze
   [-7052]: "依次【右】【右】【右】【下】【左】【下】【左】【左】【下】【下】",
   [-7053]: "依次【下】【下】【下】【下】【右】【上】【右】【右】【下】",
 
-  // Mode 9, jumping: five jumps, then the boss.
-  [-9138]: "右、左、左、右、右、BOSS",
-  [-9139]: "左、右、右、左、右、BOSS",
-  [-9140]: "右、右、左、右、左、BOSS",
-  [-9141]: "左、左、右、右、左、BOSS",
-  [-9142]: "右、左、右、左、左、BOSS",
+  // Mode 9, jumping: five jumps by their side, then the boss; the one winning route of the level's solver
+  // (levels/jumpSoldier), checked by its tests.
+  [-9138]: "右、左、右、右、左、BOSS",
+  [-9139]: "右、左、左、左、右、BOSS",
+  [-9140]: "右、左、左、右、左、BOSS",
+  [-9141]: "左、右、右、左、右、BOSS",
+  [-9142]: "右、左、右、右、左、BOSS",
 });

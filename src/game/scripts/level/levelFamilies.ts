@@ -6,6 +6,7 @@
  */
 
 import { registerCardDuelLevels } from "../../levels/cardDuel";
+import { registerJumpLevels } from "../../levels/jumpSoldier";
 
 type FamilyRegistration = () => void;
 
