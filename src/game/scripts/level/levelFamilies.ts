@@ -7,10 +7,15 @@
 
 import { registerCardDuelLevels } from "../../levels/cardDuel";
 import { registerJumpLevels } from "../../levels/jumpSoldier";
+import { registerMazeLevels } from "../../levels/mazeSoldier";
 
 type FamilyRegistration = () => void;
 
-const FAMILIES: readonly FamilyRegistration[] = [registerCardDuelLevels];
+const FAMILIES: readonly FamilyRegistration[] = [
+  registerCardDuelLevels,
+  registerJumpLevels,
+  registerMazeLevels,
+];
 
 let registered = false;
 
