@@ -19,6 +19,13 @@ async function begin(): Promise<void> {
     // The browser test plays a small practice level in place of the first level.
     const { registerFrameLevel } = await import("./game/scripts/module/game/test/levelFixtures");
     registerFrameLevel(-1037);
+    // Browser tests of a mode's levels start a level by mode and level number, as a level cell does.
+    const { findLevelByNumber, startLevel } = await import("./game/scripts/module/debug/levelLauncher");
+    (globalThis as Record<string, unknown>).__gameStartLevel = (modelId: number, level: number) => {
+      const found = findLevelByNumber(modelId, level);
+      if (found) startLevel(found);
+      return found?.levelId ?? null;
+    };
   }
   if (!director.loadScene(SPLASH_SCENE)) console.error(`## no scene "${SPLASH_SCENE}" is registered`);
 }

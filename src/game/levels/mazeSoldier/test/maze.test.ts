@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { migongtiaozhanCfgReader } from "../../../scripts/config/singleLevelListsCfg";
 import { mazeState } from "../../brelt_nyx_level-10884";
 import { closeModeLevel } from "../../kit/testing/levelReplay";
-import { MAZE_LEVEL_IDS, type MazeLevel, mazeLevels, playSequence, solveMaze, walkCells } from "..";
+import { tipPrefabPath } from "../../kit/modeLevelPrefab";
+import { MAZE_LEVEL_IDS, type MazeLevel, mazeLevels, playSequence, solveMaze, tipMoves, walkCells } from "..";
 import { type MazeRun, openMaze, playMaze, tapMove } from "./mazePlay";
 
 let run: MazeRun | null = null;
@@ -151,4 +152,18 @@ describe("maze: meetings on the board", () => {
     expect(r.audio.playedNames().filter((n) => n === "brelt_nyx_click").length).toBe(clicks + 1);
     expect(r.board._curKillEnemyCount).toBe(1);
   });
+});
+
+describe("maze: picture tips", () => {
+  it.each(MAZE_LEVEL_IDS.map((id) => [id]))(
+    "%i: the tip shows the proven taps, and they win on the board",
+    (id) => {
+      const r = open(id);
+      const tip = r.h.loadPrefab(tipPrefabPath(id));
+      const moves = tipMoves(tip);
+      expect(moves).toEqual(solveMaze(level(id)).winning[0]);
+      tip.destroy();
+      expect(playMaze(r, moves)).toBe("win");
+    },
+  );
 });
