@@ -25,6 +25,7 @@ const executablePath = findChromium();
 interface Probe {
   nodeOnPage(path: string): { x: number; y: number } | null;
   nodeInWorld(path: string): { x: number; y: number } | null;
+  text(path: string): string | null;
   frames(): number;
 }
 declare const __gameProbe: Probe;
@@ -40,6 +41,15 @@ async function waitNode(page: Page, path: string, gone = false, timeout = 15_000
     ({ p, g }) => (__gameProbe.nodeInWorld(p) === null) === g,
     { p: path, g: gone },
     { timeout },
+  );
+}
+
+/** Waits until the label at the path shows the text. */
+async function waitText(page: Page, path: string, text: string): Promise<void> {
+  await page.waitForFunction(
+    ({ p, t }) => __gameProbe.text(p) === t,
+    { p: path, t: text },
+    { timeout: 15_000 },
   );
 }
 
@@ -121,11 +131,22 @@ describe.skipIf(!executablePath)("mode levels in a browser", () => {
 
   it("jumping -9138: the winning route by taps on the platforms, boss beaten", async () => {
     const { page, root } = await startLevel(9, 1);
-    await page.waitForTimeout(1600);
+    // The opening camera move takes 1.5 s at 60 frames a second.
+    await waitFrames(page, 100);
     await page.screenshot({ path: join(RESULTS, "e2e-jump-1-start.png") });
-    for (const [n, key] of ["2", "4", "7", "10", "12", "13"].entries()) {
+    const hero = `${root}/map/roles/0/lbCount`;
+    const route: [string, string][] = [
+      ["2", "18"],
+      ["4", "34"],
+      ["7", "57"],
+      ["10", "109"],
+      ["12", "160"],
+      ["13", "315"],
+    ];
+    for (const [n, [key, count]] of route.entries()) {
       await press(page, `${root}/map/planes/${key}`);
-      await page.waitForTimeout(2300);
+      await waitText(page, hero, count);
+      await waitFrames(page, 30);
       if (n === 2) await page.screenshot({ path: join(RESULTS, "e2e-jump-2-climbing.png") });
     }
     await won(page, "jump");
@@ -146,9 +167,19 @@ describe.skipIf(!executablePath)("mode levels in a browser", () => {
       "4,0": "6",
       "4,3": "7",
     };
-    for (const [n, cell] of ["1,1", "4,3", "3,4", "2,3", "0,4"].entries()) {
+    const hero = `${root}/roles/${byCell["4,0"]}/lbCount`;
+    // The hero's count after each walk: the fights on the way, and the multiplier before the boss.
+    const taps: [string, string][] = [
+      ["1,1", "15"],
+      ["4,3", "20"],
+      ["3,4", "35"],
+      ["2,3", "65"],
+      ["0,4", "210"],
+    ];
+    for (const [n, [cell, count]] of taps.entries()) {
       await press(page, `${root}/roles/${byCell[cell]}`);
-      await page.waitForTimeout(3500);
+      await waitText(page, hero, count);
+      await waitFrames(page, 60);
       if (n === 1) await page.screenshot({ path: join(RESULTS, "e2e-maze-2-walking.png") });
     }
     await won(page, "maze");

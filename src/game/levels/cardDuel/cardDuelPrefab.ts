@@ -72,7 +72,7 @@ function effect(name: string, skeleton: string): PrefabNodeData {
 }
 
 export function buildCardDuelLevel(levelId: number): PrefabNodeData {
-  const figure = { parent: "roles", component: "lineSoldier_role", scale: 0.6, labelY: -1000 };
+  const figure = { parent: "roles", component: "lineSoldier_role", scale: 0.85, labelY: -1000 };
   return levelRoot({
     levelId,
     title: CARD_DUEL_TITLE,
@@ -137,7 +137,7 @@ export function buildCardDuelLevel(levelId: number): PrefabNodeData {
           children: [labelNode("lb", "", { width: 380, height: 60 }, { size: 38 })],
         },
       ),
-      guideHand(40, ROW_Y.hand - 70),
+      guideHand(CARD_W / 2 + 30, ROW_Y.hand - 20),
     ],
   });
 }
