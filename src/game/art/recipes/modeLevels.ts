@@ -71,17 +71,6 @@ const PIECES: Record<string, { w: number; h: number; draw: Draw }> = {
       shine(p, 18, 18, w - 36, h - 80, 16, 0.25);
     },
   },
-  card_enemy: {
-    w: 180,
-    h: 240,
-    draw: (p, w, h) => {
-      slab(p, 4, 4, w - 8, h - 8, 24, "#ffd9d0", "#e8a090");
-      roundRectPath(p, 18, 18, w - 36, h - 80, 16);
-      p.fillStyle = "#ffb3a8";
-      p.fill();
-      shine(p, 18, 18, w - 36, h - 80, 16, 0.25);
-    },
-  },
   badge_atk: {
     w: 80,
     h: 56,

@@ -2,11 +2,10 @@
  * The card-duel levels (mode 7): data, prefabs, solver and tips. `registerCardDuelLevels()` registers
  * every level prefab with the resource store.
  */
-import { definePrefab } from "../../../engine";
 import "../../script/common/frame";
 import "../../script/common/lineSoldier";
 import "../brelt_nyx_level-7634";
-import { levelPrefabPath } from "../kit/modeLevelPrefab";
+import { levelRegistration } from "../kit/registerLevels";
 import { buildCardDuelLevel } from "./cardDuelPrefab";
 import { CARD_DUEL_LEVEL_IDS } from "./cardDuelLevels";
 
@@ -16,10 +15,4 @@ export { buildCardDuelLevel, CARD_DUEL_TITLE } from "./cardDuelPrefab";
 export { duel, orders, solveCardDuel } from "./cardDuelSolver";
 export { cardDuelTipText, parseCardDuelTip } from "./cardDuelTips";
 
-let registered = false;
-
-export function registerCardDuelLevels(): void {
-  if (registered) return;
-  registered = true;
-  for (const id of CARD_DUEL_LEVEL_IDS) definePrefab(levelPrefabPath(id), () => buildCardDuelLevel(id));
-}
+export const registerCardDuelLevels: () => void = levelRegistration(CARD_DUEL_LEVEL_IDS, buildCardDuelLevel);

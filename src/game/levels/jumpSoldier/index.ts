@@ -2,11 +2,10 @@
  * The jumping levels (mode 9): data, layout, prefabs, solver and tips. `registerJumpLevels()` registers
  * every level prefab with the resource store.
  */
-import { definePrefab } from "../../../engine";
 import "../../script/common/frame";
 import "../../script/common/lineSoldier";
 import "../brelt_nyx_level-9138";
-import { levelPrefabPath } from "../kit/modeLevelPrefab";
+import { levelRegistration } from "../kit/registerLevels";
 import { JUMP_LEVEL_IDS } from "./jumpLevels";
 import { buildJumpLevel } from "./jumpPrefab";
 
@@ -17,10 +16,4 @@ export { buildJumpLevel, JUMP_TITLE } from "./jumpPrefab";
 export { allRoutes, dataProblems, playRoute, solveJump } from "./jumpSolver";
 export { jumpTipText, parseJumpTip } from "./jumpTips";
 
-let registered = false;
-
-export function registerJumpLevels(): void {
-  if (registered) return;
-  registered = true;
-  for (const id of JUMP_LEVEL_IDS) definePrefab(levelPrefabPath(id), () => buildJumpLevel(id));
-}
+export const registerJumpLevels: () => void = levelRegistration(JUMP_LEVEL_IDS, buildJumpLevel);

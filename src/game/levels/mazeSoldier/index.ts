@@ -2,11 +2,10 @@
  * The maze levels (mode 4): data, prefabs, solver and picture tips. `registerMazeLevels()` registers
  * every level prefab and tip prefab with the resource store.
  */
-import { definePrefab } from "../../../engine";
 import "../../script/common/frame";
 import "../../script/common/lineSoldier";
 import "../brelt_nyx_level-10884";
-import { levelPrefabPath, tipPrefabPath } from "../kit/modeLevelPrefab";
+import { levelRegistration } from "../kit/registerLevels";
 import { MAZE_LEVEL_IDS, mazeLevels } from "./mazeLevels";
 import { buildMazeLevel } from "./mazePrefab";
 import { solveMaze } from "./mazeSolver";
@@ -19,15 +18,16 @@ export { enemyTotal, movesOf, playMove, playSequence, solveMaze, startModel, wal
 export type { BoardPos, MazeModel, MazeMove } from "./mazeSolver";
 export { buildMazeTip, tipMoves } from "./mazeTips";
 
-let registered = false;
+const levelOf = (id: number) => mazeLevels[String(id)] ?? null;
 
-export function registerMazeLevels(): void {
-  if (registered) return;
-  registered = true;
-  for (const id of MAZE_LEVEL_IDS) {
-    const level = mazeLevels[String(id)];
-    if (!level) continue;
-    definePrefab(levelPrefabPath(id), () => buildMazeLevel(id, level));
-    definePrefab(tipPrefabPath(id), () => buildMazeTip(id, level, solveMaze(level).winning[0] ?? []));
-  }
-}
+export const registerMazeLevels: () => void = levelRegistration(
+  MAZE_LEVEL_IDS,
+  (id) => {
+    const level = levelOf(id);
+    return level && buildMazeLevel(id, level);
+  },
+  (id) => {
+    const level = levelOf(id);
+    return level && buildMazeTip(id, level, solveMaze(level).winning[0] ?? []);
+  },
+);

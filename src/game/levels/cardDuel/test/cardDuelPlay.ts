@@ -1,23 +1,15 @@
 /** Plays card-duel levels on the real board: card taps by hand index, then the attack button. */
 import type { Node } from "../../../../engine";
 import { brelt_nyx_level_7634, cardDuelState } from "../../brelt_nyx_level-7634";
-import {
-  awaitOutcome,
-  type LevelRun,
-  openModeLevel,
-  type Outcome,
-  tapAt,
-} from "../../kit/testing/levelReplay";
+import { awaitOutcome, type BoardRun, openBoard, type Outcome, tapAt } from "../../kit/testing/levelReplay";
 import { registerCardDuelLevels } from "..";
 
-export interface DuelRun extends LevelRun {
-  board: brelt_nyx_level_7634;
-}
+export type DuelRun = BoardRun<brelt_nyx_level_7634>;
 
 export function openDuel(levelId: number): DuelRun {
-  const run = openModeLevel(levelId, registerCardDuelLevels);
+  const run = openBoard(levelId, registerCardDuelLevels, brelt_nyx_level_7634);
   run.h.step(2);
-  return { ...run, board: run.root.getComponent(brelt_nyx_level_7634) as brelt_nyx_level_7634 };
+  return run;
 }
 
 /** The dealt card with that hand index, wherever it is now. */

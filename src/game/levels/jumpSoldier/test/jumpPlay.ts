@@ -1,23 +1,14 @@
 /** Plays jumping levels on the real board: taps on platforms by key, waiting out each jump and fight. */
 import { brelt_nyx_level_9138, jumpState } from "../../brelt_nyx_level-9138";
-import {
-  awaitOutcome,
-  type LevelRun,
-  openModeLevel,
-  type Outcome,
-  tapAt,
-} from "../../kit/testing/levelReplay";
+import { awaitOutcome, type BoardRun, openBoard, type Outcome, tapAt } from "../../kit/testing/levelReplay";
 import { registerJumpLevels } from "..";
 
-export interface JumpRun extends LevelRun {
-  board: brelt_nyx_level_9138;
-}
+export type JumpRun = BoardRun<brelt_nyx_level_9138>;
 
 export function openJump(levelId: number, waitOpening = true): JumpRun {
-  const run = openModeLevel(levelId, registerJumpLevels);
-  const board = run.root.getComponent(brelt_nyx_level_9138) as brelt_nyx_level_9138;
-  if (waitOpening) run.h.runUntil(() => board._state === jumpState.waitTouch, 3);
-  return { ...run, board };
+  const run = openBoard(levelId, registerJumpLevels, brelt_nyx_level_9138);
+  if (waitOpening) run.h.runUntil(() => run.board._state === jumpState.waitTouch, 3);
+  return run;
 }
 
 export function platformNode(run: JumpRun, key: string) {

@@ -3,7 +3,13 @@
  * clock with a headless audio backend, records the frame's reports with their game time, taps nodes at
  * their screen points and waits for the outcome.
  */
-import { audioEngine, HeadlessAudioBackend, type Node, systemEvent } from "../../../../engine";
+import {
+  audioEngine,
+  type Component,
+  HeadlessAudioBackend,
+  type Node,
+  systemEvent,
+} from "../../../../engine";
 import { TestHarness } from "../../../../engine/testing";
 import { registerArt } from "../../../art";
 import { levelPrefabPath } from "../modeLevelPrefab";
@@ -32,6 +38,21 @@ export function openModeLevel(levelId: number, register: () => void): LevelRun {
   const root = h.loadPrefab(levelPrefabPath(levelId));
   h.step();
   return { h, root, audio, events };
+}
+
+/** A level run with the level's own script component. */
+export interface BoardRun<T> extends LevelRun {
+  board: T;
+}
+
+/** Opens the level and finds its script by class. */
+export function openBoard<T extends Component>(
+  levelId: number,
+  register: () => void,
+  script: new () => T,
+): BoardRun<T> {
+  const run = openModeLevel(levelId, register);
+  return { ...run, board: run.root.getComponent(script) as T };
 }
 
 export function closeModeLevel(run: LevelRun): void {

@@ -1,22 +1,13 @@
 /** Plays maze levels on the real board: taps on roles by their board cell, and on the breakable wall. */
 import { brelt_nyx_level_10884, mazeState } from "../../brelt_nyx_level-10884";
-import {
-  awaitOutcome,
-  type LevelRun,
-  openModeLevel,
-  type Outcome,
-  tapAt,
-} from "../../kit/testing/levelReplay";
+import { awaitOutcome, type BoardRun, openBoard, type Outcome, tapAt } from "../../kit/testing/levelReplay";
 import type { MazeMove } from "../mazeSolver";
 import { registerMazeLevels } from "..";
 
-export interface MazeRun extends LevelRun {
-  board: brelt_nyx_level_10884;
-}
+export type MazeRun = BoardRun<brelt_nyx_level_10884>;
 
 export function openMaze(levelId: number): MazeRun {
-  const run = openModeLevel(levelId, registerMazeLevels);
-  return { ...run, board: run.root.getComponent(brelt_nyx_level_10884) as brelt_nyx_level_10884 };
+  return openBoard(levelId, registerMazeLevels, brelt_nyx_level_10884);
 }
 
 /** One tap and its walk (or the wall's two taps and the crack), until the board waits again or ends. */
