@@ -85,6 +85,6 @@ export const mazeLevels: Readonly<Record<string, MazeLevel>> = Object.freeze({
   },
   "-10888": {
     map: board("0,0=0:10", "0,3=3:12", "0,4=3:11", "2,1=2:4", "4,0=2:3", "4,2=5:33", "0,1=7:3"),
-    path: walls(["h 3,0", "v 1,0", "v 0,3", "v 3,2", "h 3,1"]),
+    path: walls(["h 2,1", "v 1,1", "h 1,1", "v 2,0", "v 3,1"]),
   },
 });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { levelSolutionTips } from "../../../scripts/config/levelSolutionTips";
 import { kapianduijueCfgReader } from "../../../scripts/config/singleLevelListsCfg";
 import { cardDuelState } from "../../brelt_nyx_level-7634";
-import { closeModeLevel } from "../../kit/testing/levelReplay";
+import { closeModeLevel, printFigures } from "../../kit/testing/levelReplay";
 import {
   CARD_DUEL_LEVEL_IDS,
   cardDuelLevels,
@@ -44,6 +44,20 @@ describe("card duel: the model", () => {
       expect(proof.winning, String(id)).toEqual(table[id]);
       expect(proof.winning.length + proof.losing.length).toBe([1, 1, 2, 6, 24][level(id).playerArr.length]);
     }
+  });
+
+  it("prints the difficulty figures of the mode's levels in order", () => {
+    const rows = CARD_DUEL_LEVEL_IDS.map((id) => {
+      const p = solveCardDuel(level(id));
+      return {
+        id,
+        cards: level(id).playerArr.length,
+        orders: p.winning.length + p.losing.length,
+        winning: p.winning.length,
+      };
+    });
+    printFigures(rows);
+    expect(rows.map((r) => r.cards)).toEqual([1, 2, 2, 3, 3]);
   });
 
   it.each([

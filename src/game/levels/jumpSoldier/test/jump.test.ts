@@ -3,7 +3,7 @@ import { Sprite } from "../../../../engine";
 import { levelSolutionTips } from "../../../scripts/config/levelSolutionTips";
 import { tiaoyuedabingCfgReader } from "../../../scripts/config/singleLevelListsCfg";
 import { jumpState } from "../../brelt_nyx_level-9138";
-import { closeModeLevel } from "../../kit/testing/levelReplay";
+import { closeModeLevel, printFigures } from "../../kit/testing/levelReplay";
 import {
   allRoutes,
   cameraX,
@@ -60,6 +60,21 @@ describe("jumping: the model", () => {
       ).toEqual([WINNING[id]]);
       expect(proof.careless.win).toBe(false);
     }
+  });
+
+  it("prints the difficulty figures of the mode's levels in order", () => {
+    const rows = JUMP_LEVEL_IDS.map((id) => {
+      const p = solveJump(level(id));
+      const margin = Math.min(
+        ...p.winning[0].keys.slice(1).map((k, n, keys) => {
+          const before = playRoute(level(id), keys.slice(0, n)).count;
+          return before - level(id).list[k].count;
+        }),
+      );
+      return { id, routes: p.routes, winning: p.winning.length, tightestMargin: margin };
+    });
+    printFigures(rows);
+    expect(rows.every((r) => r.winning === 1 && r.tightestMargin > 0)).toBe(true);
   });
 
   it.each([

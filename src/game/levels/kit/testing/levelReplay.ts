@@ -77,3 +77,17 @@ export function tapAt(run: LevelRun, node: Node | null | undefined, what = "node
   if (!node) throw new Error(`no ${what} to tap`);
   run.h.tapNode(node);
 }
+
+/** One line per level of the difficulty figures a family's solver reports. */
+export function printFigures(rows: readonly { id: number; [figure: string]: number }[]): void {
+  console.info(
+    rows
+      .map(
+        ({ id, ...f }) =>
+          `${id}: ${Object.entries(f)
+            .map(([k, v]) => `${k} ${v}`)
+            .join(", ")}`,
+      )
+      .join("\n"),
+  );
+}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { migongtiaozhanCfgReader } from "../../../scripts/config/singleLevelListsCfg";
 import { mazeState } from "../../brelt_nyx_level-10884";
-import { closeModeLevel } from "../../kit/testing/levelReplay";
+import { closeModeLevel, printFigures } from "../../kit/testing/levelReplay";
 import { tipPrefabPath } from "../../kit/modeLevelPrefab";
 import { MAZE_LEVEL_IDS, type MazeLevel, mazeLevels, playSequence, solveMaze, tipMoves, walkCells } from "..";
 import { type MazeRun, openMaze, playMaze, tapMove } from "./mazePlay";
@@ -25,6 +25,20 @@ describe("maze: the model", () => {
       expect(proof.winning.length, String(id)).toBeGreaterThan(0);
       expect(proof.careless.result, String(id)).toBe("loss");
     }
+  });
+
+  it("prints the difficulty figures of the mode's levels in order", () => {
+    const rows = MAZE_LEVEL_IDS.map((id) => {
+      const p = solveMaze(level(id));
+      return {
+        id,
+        winning: p.winning.length,
+        shortest: p.winning[0].length,
+        longest: p.winning.at(-1)?.length ?? 0,
+      };
+    });
+    printFigures(rows);
+    expect(rows.every((r) => r.winning > 0)).toBe(true);
   });
 
   it("the breakable walls matter: -10886 and -10887 are won only through the opened wall", () => {
