@@ -81,7 +81,7 @@ describe.skipIf(!executablePath)("mode levels in a browser", () => {
     const page = await browser.newPage({
       locale: "zh-CN",
       viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
+      deviceScaleFactor: 1,
       hasTouch: true,
       isMobile: true,
     });
