@@ -6,7 +6,7 @@
 import { JUMP_LAYERS } from "./jumpLevels";
 
 export const LAYER_GAP = 150;
-export const BOTTOM_Y = -420;
+export const BOTTOM_Y = -580;
 export const CAMERA_TIME = 0.3;
 export const OPENING_WAIT = 1;
 export const OPENING_TIME = 0.5;
