@@ -28,6 +28,15 @@ function platform(face: string, rim: string): Draw {
   };
 }
 
+/** A rounded badge in one colour with a small sign at its left end. */
+function badge(face: string, sign: (p: Paint, h: number) => void): Draw {
+  return (p, w, h) => {
+    roundRectPath(p, 3, 3, w - 6, h - 6, 20);
+    fillInk(p, face, 3);
+    sign(p, h);
+  };
+}
+
 function brick(p: Paint, x: number, y: number, w: number, h: number, cracked: boolean): void {
   roundRectPath(p, x, y, w, h, 6);
   fillInk(p, cracked ? PALETTE.orange : PALETTE.stoneDark, 3);
@@ -71,24 +80,14 @@ const PIECES: Record<string, { w: number; h: number; draw: Draw }> = {
       shine(p, 18, 18, w - 36, h - 80, 16, 0.25);
     },
   },
-  badge_atk: {
-    w: 80,
-    h: 56,
-    draw: (p, w, h) => {
-      roundRectPath(p, 3, 3, w - 6, h - 6, 20);
-      fillInk(p, PALETTE.red, 3);
-      boltGlyph(p, 18, h / 2, 24);
-    },
-  },
+  badge_atk: { w: 80, h: 56, draw: badge(PALETTE.red, (p, h) => boltGlyph(p, 18, h / 2, 24)) },
   badge_count: {
     w: 80,
     h: 56,
-    draw: (p, w, h) => {
-      roundRectPath(p, 3, 3, w - 6, h - 6, 20);
-      fillInk(p, PALETTE.green, 3);
+    draw: badge(PALETTE.green, (p, h) => {
       circlePath(p, 18, h / 2, 9);
       fillInk(p, PALETTE.white, 2);
-    },
+    }),
   },
   plane_done: { w: 180, h: 70, draw: platform(PALETTE.grey, PALETTE.greyDark) },
   plane_plain: { w: 180, h: 70, draw: platform(PALETTE.wood, PALETTE.woodDark) },
