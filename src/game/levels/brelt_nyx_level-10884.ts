@@ -353,9 +353,12 @@ export class brelt_nyx_level_10884 extends modeLevelScript<MazeLevel> {
     hero.moveToTargetByArr(points, (k) => {
       if (k === undefined || k >= points.length - 1) {
         hero.stopMove();
-        const at = { i: end.x, j: end.y };
-        this._starPos = at;
-        this._roleInStarList[hero.node.name] = at;
+        // A walk without waypoints never left the hero's cell: it keeps its place and play goes on.
+        if (k !== undefined) {
+          const at = { i: end.x, j: end.y };
+          this._starPos = at;
+          this._roleInStarList[hero.node.name] = at;
+        }
         this.setState(mazeState.waitTouch);
         return;
       }

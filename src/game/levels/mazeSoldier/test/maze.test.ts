@@ -181,3 +181,22 @@ describe("maze: picture tips", () => {
     },
   );
 });
+
+describe("maze: outcomes on the board", () => {
+  it("equal counts: both die and the loss follows the hero's death", () => {
+    const r = open(-10886);
+    expect(playMaze(r, [at(1, 0)])).toBe("loss");
+    expect([r.board.roleNodeAt(1, 0)?.active, r.board._curPlayer?.node.active, r.board._state]).toEqual([
+      false,
+      false,
+      mazeState.lose,
+    ]);
+  });
+
+  it("a walk without waypoints ends at once instead of leaving the level waiting", () => {
+    const r = open(-10884);
+    const start = r.board._starPos;
+    r.board.beginMove([{ x: 2, y: 17 }], [], []);
+    expect([r.board._state, r.board._starPos]).toEqual([mazeState.waitTouch, start]);
+  });
+});
