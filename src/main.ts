@@ -17,12 +17,21 @@ async function begin(): Promise<void> {
   const query = new URLSearchParams(location.search);
   if (query.has("e2e")) {
     installTestProbe(runtime);
-    // The browser tests may start any level by its id, as the tester panel's launcher does.
-    const { findLevelById, startLevel } = await import("./game/scripts/module/debug/levelLauncher");
-    (globalThis as Record<string, unknown>).__e2eStartLevel = (id: number): boolean => {
+    // The browser tests may start any level by its id, or by mode and level number, as the tester
+    // panel's launcher does.
+    const { findLevelById, findLevelByNumber, startLevel } = await import(
+      "./game/scripts/module/debug/levelLauncher"
+    );
+    const hooks = globalThis as Record<string, unknown>;
+    hooks.__e2eStartLevel = (id: number): boolean => {
       const found = findLevelById(id, 1);
       if (found) startLevel(found);
       return found !== null;
+    };
+    hooks.__gameStartLevel = (modelId: number, level: number) => {
+      const found = findLevelByNumber(modelId, level);
+      if (found) startLevel(found);
+      return found?.levelId ?? null;
     };
   }
   if (query.has("e2e") && query.has("fixture")) {

@@ -13,6 +13,7 @@ export { DEBUG_DIR } from "./recipes/debug";
 export { CASTLE_GRID_DIR } from "./recipes/castleGrid";
 export { NUM_SOLDIER_DIR } from "./recipes/numSoldier";
 export { ROUTE_BOARD_DIR } from "./recipes/routeBoard";
+export { MODE_LEVEL_DIR } from "./recipes/modeLevels";
 export { SKELETON_DIR, skeletonAt, skeletonNames } from "./skeletons";
 export { soundAt, soundNames } from "./sounds/soundCatalog";
 export type { FigurePose } from "./figures/figureTypes";

@@ -2,6 +2,7 @@
 import type { Paint } from "../paint";
 import { CASTLE_GRID_FIGURES } from "./castleGridFigures";
 import { NUM_SOLDIER_FIGURES } from "./numSoldierFigures";
+import { MODE_LEVEL_FIGURES } from "./modeLevelFigures";
 import { drawDragon, drawFlower, drawSnake } from "./creatures";
 import {
   drawExplosion,
@@ -84,6 +85,7 @@ export const FIGURES: Readonly<Record<string, FigureDraw>> = {
   ...CASTLE_GRID_FIGURES,
   ...GRID_FIGURES,
   ...NUM_SOLDIER_FIGURES,
+  ...MODE_LEVEL_FIGURES,
 };
 
 /** Draws the named figure; an unknown name draws nothing. */

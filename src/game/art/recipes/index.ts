@@ -12,3 +12,4 @@ import "./girdSoldier";
 import "./popups";
 import "./numSoldier";
 import "./routeBoard";
+import "./modeLevels";

@@ -20,12 +20,13 @@ export const levelSolutionTips: Readonly<Record<number, string>> = Object.freeze
   [-9848]: `【×2&×2】【+3】【+1】${MERGE_HINT}`,
   [-9849]: `【+2】【×2】【+1&×3】【+2】${MERGE_HINT}`,
 
-  // Mode 7, card duel: the card to pick by its position, or several in order.
-  [-7634]: "选择第2张卡片",
-  [-7635]: "依次选择第1张、第3张卡片",
-  [-7636]: "依次选择第3张、第1张、第2张卡片",
-  [-7637]: "依次选择第2张、第4张卡片",
-  [-7638]: "依次选择第4张、第1张、第3张、第2张卡片",
+  // Mode 7, card duel: the hand's cards to pick in order, by their place in the hand; the first winning
+  // battle order of the level's solver (levels/cardDuel), checked by its tests.
+  [-7634]: "选择第1张卡片",
+  [-7635]: "依次选择第1张、第2张卡片",
+  [-7636]: "依次选择第1张、第2张卡片",
+  [-7637]: "依次选择第2张、第1张、第3张卡片",
+  [-7638]: "依次选择第1张、第3张、第2张卡片",
 
   // Mode 8, castle breaking: the cells to tap in order, by where they lie from the hero; the shortest
   // winning sequence of the level's solver (scripts/level/destroyCastle), checked by its tests.
@@ -40,10 +41,11 @@ export const levelSolutionTips: Readonly<Record<number, string>> = Object.freeze
   [-7052]: "依次【右】【右】【右】【下】【左】【下】【左】【左】【下】【下】",
   [-7053]: "依次【下】【下】【下】【下】【右】【上】【右】【右】【下】",
 
-  // Mode 9, jumping: five jumps, then the boss.
-  [-9138]: "右、左、左、右、右、BOSS",
-  [-9139]: "左、右、右、左、右、BOSS",
-  [-9140]: "右、右、左、右、左、BOSS",
-  [-9141]: "左、左、右、右、左、BOSS",
-  [-9142]: "右、左、右、左、左、BOSS",
+  // Mode 9, jumping: five jumps by their side, then the boss; the one winning route of the level's solver
+  // (levels/jumpSoldier), checked by its tests.
+  [-9138]: "右、左、右、右、左、BOSS",
+  [-9139]: "右、左、左、左、右、BOSS",
+  [-9140]: "右、左、左、右、左、BOSS",
+  [-9141]: "左、右、右、左、右、BOSS",
+  [-9142]: "右、左、右、右、左、BOSS",
 });

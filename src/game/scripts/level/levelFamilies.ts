@@ -5,6 +5,9 @@
  * `levelKinds.ts`; list it here. `registerLevelFamilies` runs them once at start-up.
  */
 
+import { registerCardDuelLevels } from "../../levels/cardDuel";
+import { registerJumpLevels } from "../../levels/jumpSoldier";
+import { registerMazeLevels } from "../../levels/mazeSoldier";
 import { registerNumSoldierLevels } from "../../levels/NumSoldier";
 import { cutSoldier_base, registerCutSoldierLevels } from "./cutSoldier";
 import { registerRouteBoardLevels } from "./cutSoldier2";
@@ -36,6 +39,9 @@ const FAMILIES: readonly FamilyRegistration[] = [
   registerCastleGridLevels,
   registerNumSoldierLevels,
   registerRouteBoardLevels,
+  registerCardDuelLevels,
+  registerJumpLevels,
+  registerMazeLevels,
 ];
 
 let registered = false;

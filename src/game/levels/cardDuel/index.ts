@@ -1,0 +1,18 @@
+/**
+ * The card-duel levels (mode 7): data, prefabs, solver and tips. `registerCardDuelLevels()` registers
+ * every level prefab with the resource store.
+ */
+import "../../script/common/frame";
+import "../../script/common/lineSoldier";
+import "../brelt_nyx_level-7634";
+import { levelRegistration } from "../kit/registerLevels";
+import { buildCardDuelLevel } from "./cardDuelPrefab";
+import { CARD_DUEL_LEVEL_IDS } from "./cardDuelLevels";
+
+export { CARD_DUEL_LEVEL_IDS, cardDuelLevels } from "./cardDuelLevels";
+export type { CardDuelLevel, DuelCard } from "./cardDuelLevels";
+export { buildCardDuelLevel, CARD_DUEL_TITLE } from "./cardDuelPrefab";
+export { duel, orders, solveCardDuel } from "./cardDuelSolver";
+export { cardDuelTipText, parseCardDuelTip } from "./cardDuelTips";
+
+export const registerCardDuelLevels: () => void = levelRegistration(CARD_DUEL_LEVEL_IDS, buildCardDuelLevel);

@@ -1,0 +1,95 @@
+/**
+ * Builds a jumping level prefab: the map (the camera's node) with the tower behind, the fourteen
+ * platforms named "0" to "13" with their standing points and looks, the role layer with the hero and
+ * enemy templates (each a button that calls the level's `touch_role`), the title and the frame's marks.
+ */
+import type { PrefabNodeData } from "../../../engine";
+import { MODE_LEVEL_DIR } from "../../art";
+import { figureTemplate, levelRoot, spriteNode } from "../kit/modeLevelPrefab";
+import { JUMP_LAYERS } from "./jumpLevels";
+import { BOTTOM_Y, LAYER_GAP, platformPoint } from "./jumpLayout";
+
+export const JUMP_TITLE = "击败BOSS！";
+export const PLANE_LOOKS = ["plane_done", "plane_plain", "plane_next"].map((n) => MODE_LEVEL_DIR + n);
+/** The tower as the level opens: smaller and lower, before the camera's first move. */
+export const OPENING_MAP = { scale: 0.72, y: -20 };
+
+const SCRIPT = "brelt_nyx_level-9138";
+
+function platform(key: string): PrefabNodeData {
+  const at = platformPoint(key);
+  return {
+    name: key,
+    x: at.x,
+    y: at.y,
+    width: 100,
+    height: 44,
+    scale: 1.6,
+    anchorY: 0.7,
+    children: [
+      { name: "posNode" },
+      spriteNode("imgPlane", PLANE_LOOKS[1], { y: -12, width: 110, height: 43 }),
+    ],
+  };
+}
+
+function role(name: string, skeleton: string, component: string, boss = false): PrefabNodeData {
+  return figureTemplate({
+    parent: "map/roles",
+    name,
+    skeleton,
+    component,
+    scale: boss ? 0.85 : 0.7,
+    facing: component === "jumpSoldier_role" ? 1 : -1,
+    boss,
+    components: [
+      {
+        type: "Button",
+        props: {
+          transition: "NONE",
+          clickEvents: [{ target: "", component: SCRIPT, handler: "touch_role", customEventData: "" }],
+        },
+      },
+    ],
+  });
+}
+
+export function buildJumpLevel(levelId: number): PrefabNodeData {
+  const height = LAYER_GAP * (JUMP_LAYERS.length - 1) + 260;
+  return levelRoot({
+    levelId,
+    title: JUMP_TITLE,
+    script: SCRIPT,
+    props: {
+      mapNode: "map",
+      roleParentNode: "map/roles",
+      planeParentNode: "map/planes",
+      imgPlaneSpriteFrames: PLANE_LOOKS,
+    },
+    children: [
+      {
+        name: "map",
+        y: OPENING_MAP.y,
+        scale: OPENING_MAP.scale,
+        children: [
+          spriteNode("tower", `${MODE_LEVEL_DIR}tower`, {
+            y: BOTTOM_Y + height / 2 - 130,
+            width: 560,
+            height,
+          }),
+          { name: "planes", children: JUMP_LAYERS.flat().map(platform) },
+          {
+            name: "roles",
+            children: [
+              role("player", "blue1", "jumpSoldier_role"),
+              role("enemy2", "red1_right", "lineSoldier_role"),
+              role("enemy3", "purple1_right", "lineSoldier_role"),
+              role("enemy5", "boss_right", "lineSoldier_role", true),
+              role("enemy12", "green1_right", "lineSoldier_role"),
+            ],
+          },
+        ],
+      },
+    ],
+  });
+}

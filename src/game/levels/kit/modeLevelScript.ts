@@ -1,0 +1,49 @@
+/**
+ * The base of the mode-level scripts: the frame (`gameBase`, or the frame on the same node), the level
+ * id and its row in the script's table (a missing row writes "## 无<id>关配置" and answers none), the hit
+ * sound, and the rule that a level's scheduled callbacks end when it is disabled.
+ */
+import { type AudioClip, audioEngine, Component, prop, type PropDecl } from "../../../engine";
+import { brelt_level_base } from "../../script/common/frame";
+import { Log } from "../../scripts/framework/Log";
+
+export class modeLevelScript<Row> extends Component {
+  static properties: Record<string, PropDecl> = {
+    gameBase: prop.component("brelt_level_base"),
+    hitSound: prop.asset("AudioClip"),
+  };
+
+  gameBase!: brelt_level_base | null;
+  hitSound!: AudioClip | null;
+  levelId!: number;
+  /** The family's levels by id written as text. */
+  _levelDtataList: Readonly<Record<string, Row>> = {};
+
+  /** The frame: the editor property, else the frame component on the same node. */
+  frame(): brelt_level_base | null {
+    if (!this.gameBase) {
+      this.gameBase = this.node.getComponent(brelt_level_base);
+    }
+    return this.gameBase;
+  }
+
+  /** This level's row, or none with the console line naming the level. */
+  levelRecord(): Row | null {
+    const key = String(this.levelId);
+    if (Object.hasOwn(this._levelDtataList, key)) return this._levelDtataList[key];
+    Log.error(`## 无${this.levelId}关配置`);
+    return null;
+  }
+
+  playClickSound(): void {
+    this.frame()?.playClickSound();
+  }
+
+  playHitSound(): void {
+    if (this.hitSound) audioEngine.playEffect(this.hitSound, false);
+  }
+
+  override onDisable(): void {
+    this.unscheduleAllCallbacks();
+  }
+}
