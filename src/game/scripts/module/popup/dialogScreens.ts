@@ -1,0 +1,28 @@
+/**
+ * Registers the prefabs of the notice, settings, sign-in and skin screens with the resource store, and
+ * the host widgets' components.
+ */
+import { definePrefab, type PrefabNodeData } from "../../../../engine";
+import { uiPath } from "../../component/uiManage/uiPath";
+import "../hostWidgets";
+import { privacyPolicyData } from "../privacypolicy/privacyPrefabs";
+import { ageData, huaweiClickScreenData, huaweiLoginData, iosStarData, settingData } from "./dialogPrefabs";
+import "./popup_ageView";
+import "./popup_huaweiLoginClickScreen";
+import "./popup_huaweiLoginView";
+import "./popup_iosStarView";
+import "./popup_settingView";
+import { SCREEN_ROOT } from "./popupPrefabKit";
+
+export const DIALOG_BUILDERS: readonly (readonly [string, () => PrefabNodeData])[] = [
+  [uiPath.uiName.popup_privacyPolicyView, privacyPolicyData],
+  [uiPath.uiName.popup_ageView, ageData],
+  [uiPath.uiName.popup_iosStarView, iosStarData],
+  [uiPath.uiName.popup_settingView, settingData],
+  [uiPath.uiName.huaweiLoginClickScreen, huaweiClickScreenData],
+  [uiPath.uiName.huaweiLoginView, huaweiLoginData],
+];
+
+export function registerDialogScreens(): void {
+  for (const [path, build] of DIALOG_BUILDERS) definePrefab(SCREEN_ROOT + path, build);
+}
