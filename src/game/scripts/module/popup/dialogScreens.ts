@@ -12,7 +12,12 @@ import "./popup_huaweiLoginClickScreen";
 import "./popup_huaweiLoginView";
 import "./popup_iosStarView";
 import "./popup_settingView";
+import "./playerSkinBtn";
+import "./popup_getSkinView";
+import "./popup_skinList";
+import "./popup_skinListItemNode";
 import { SCREEN_ROOT } from "./popupPrefabKit";
+import { getSkinData, skinListData } from "./skinPrefabs";
 
 export const DIALOG_BUILDERS: readonly (readonly [string, () => PrefabNodeData])[] = [
   [uiPath.uiName.popup_privacyPolicyView, privacyPolicyData],
@@ -21,6 +26,8 @@ export const DIALOG_BUILDERS: readonly (readonly [string, () => PrefabNodeData])
   [uiPath.uiName.popup_settingView, settingData],
   [uiPath.uiName.huaweiLoginClickScreen, huaweiClickScreenData],
   [uiPath.uiName.huaweiLoginView, huaweiLoginData],
+  [uiPath.uiName.popup_getSkinView, getSkinData],
+  [uiPath.uiName.popup_skinList, skinListData],
 ];
 
 export function registerDialogScreens(): void {
