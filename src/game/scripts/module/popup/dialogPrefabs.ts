@@ -24,7 +24,9 @@ function switchFace(name: string, picture: string, text: string, x: number): Pre
     ui(picture),
     { w: 150, h: 68 },
     {
-      children: [label("lbState", text, { x, y: 2 }, { size: 26, outline: INK, outlineWidth: 3 })],
+      children: [
+        label("lbState", text, { x, y: 2, w: 80, h: 44 }, { size: 26, outline: INK, outlineWidth: 3 }),
+      ],
     },
   );
 }
@@ -59,8 +61,8 @@ export function settingData(): PrefabNodeData {
     [
       panel({ w: 600, h: 520 }, "设置", [
         sprite("rowBg", ui("panel_inner"), { y: 90, w: 500, h: 120 }, { sliced: true }),
-        sprite("imgSpeaker", ui("btn_sound_on"), { x: -180, y: 90, w: 72, h: 72 }),
-        line("lbSound", "音效", { x: -60, y: 90, w: 140 }, { size: 36, color: BROWN, bold: true }),
+        sprite("imgNote", ui("icon_note"), { x: -180, y: 90, w: 72, h: 72 }),
+        line("lbSound", "音效", { x: -60, y: 90, w: 140, h: 60 }, { size: 36, color: BROWN, bold: true }),
         sound,
         textButton("btnRestore", "恢复购买", "blue", at("btnClick_restoreRemoveAds"), { x: -135, y: -100 }),
         textButton("btnBuyAds", "免广告", "orange", at("btnClick_buyRemoveAds"), { x: 135, y: -100 }),
@@ -97,6 +99,14 @@ export function scrolledText(
 ): PrefabNodeData {
   const textW = box.w - 40;
   const height = Math.max(box.h, textHeight(text, textW, size) + 40);
+  const body = label(
+    "lbText",
+    text,
+    { y: -20 - (height - 40) / 2, w: textW, h: height - 40 },
+    { size, color: BROWN, bold: false, align: "LEFT" },
+  );
+  const props = body.components?.[0]?.props;
+  if (props) props.verticalAlign = "TOP";
   return node(nameOf(path), box, {
     components: [
       {
@@ -117,14 +127,7 @@ export function scrolledText(
               { y: box.h / 2, w: box.w, h: height },
               {
                 anchorY: 1,
-                children: [
-                  label(
-                    "lbText",
-                    text,
-                    { y: -20 - (height - 40) / 2, w: textW, h: height - 40 },
-                    { size, color: BROWN, bold: false, align: "LEFT" },
-                  ),
-                ],
+                children: [body],
               },
             ),
           ],
@@ -142,12 +145,14 @@ export function ageData(): PrefabNodeData {
       sprite(
         "badge",
         ui("badge_age"),
-        { x: -230, y: 330, w: 96, h: 68 },
+        { y: 318, w: 96, h: 68 },
         {
-          children: [label("lbAge", "12+", { y: 2 }, { size: 32, outline: INK, outlineWidth: 3 })],
+          children: [
+            label("lbAge", "12+", { y: 2, w: 80, h: 50 }, { size: 32, outline: INK, outlineWidth: 3 }),
+          ],
         },
       ),
-      scrolledText("bg/scroll", AGE_NOTICE.join("\n"), { y: 40, w: 540, h: 560 }, 28),
+      scrolledText("bg/scroll", AGE_NOTICE.join("\n"), { y: 0, w: 540, h: 540 }, 28),
       textButton("btnOk", "确定", "green", close, { y: -340, w: 260, h: 92 }),
       closeIcon("btnClose", close, { x: 296, y: 406 }),
     ]),
@@ -210,7 +215,7 @@ export function huaweiClickScreenData(): PrefabNodeData {
       components: [{ type: comp }, { type: "BlockInputEvents" }],
       children: [
         catcher,
-        label("lbHint", "请先登录华为账号", { y: -520, w: 600 }, { ...captionStyle, size: 30 }),
+        label("lbHint", "请先登录华为账号", { y: -520, w: 600, h: 50 }, { ...captionStyle, size: 30 }),
       ],
     },
   );
@@ -221,7 +226,7 @@ export function huaweiLoginData(): PrefabNodeData {
   return popupRoot(comp, { type: comp, props: { bg: "bg" } }, [
     panel({ w: 600, h: 480 }, "华为登录", [
       sprite("icon", ui("icon_account"), { y: 90, w: 120, h: 120 }),
-      line("lbContent", "请先登录华为账号 是否登录？", { y: -20, w: 500 }, { ...bodyStyle, size: 32 }),
+      line("lbContent", "请先登录华为账号 是否登录？", { y: -20, w: 500, h: 90 }, { ...bodyStyle, size: 32 }),
       textButton("btnCancel", "取消", "grey", click("", comp, "btnClick_cancel"), { x: -130, y: -140 }),
       textButton("btnOK", "确定", "green", click("", comp, "btnClick_ok"), { x: 130, y: -140 }),
     ]),

@@ -64,12 +64,23 @@ export function getSkinData(): PrefabNodeData {
         rays("rays", { y: 90 }, 520),
         sprite("stage", ui("skin_stage"), { y: -60, w: 260, h: 106 }),
         figure("role", "blue_b_futou", { y: -60 }, 0.9),
-        label("lbName", "", { y: 250, w: 400 }, nameStyle),
+        label("lbName", "", { y: 250, w: 400, h: 56 }, nameStyle),
         video,
       ]),
       textButton("btnCancel", "不用了", "grey", click("", comp, "btnClick_back"), { y: -440 }),
     ],
   );
+}
+
+/** A smaller caption on a narrow video button, on one line of its own height. */
+function fitCaption(btn: PrefabNodeData, size: number): void {
+  const caption = btn.children?.find((c) => c.name === "lbVideo");
+  const props = caption?.components?.find((c) => c.type === "Label")?.props;
+  if (!caption || !props) return;
+  props.fontSize = size;
+  props.lineHeight = Math.round(size * 1.25);
+  caption.height = Math.round(size * 1.6);
+  caption.width = (caption.width ?? 150) + 20;
 }
 
 const CELL_W = 300;
@@ -80,8 +91,9 @@ export function skinCell(path: string): PrefabNodeData {
   const at = within(path);
   const comp = "popup_skinListItemNode";
   const touch = click(path, comp, "btnClick_touch");
-  const video = videoButton("btnVideo", "领取0/1", touch, { y: -160, w: 250, h: 86 }, "lbVideo");
+  const video = videoButton("btnVideo", "领取0/1", touch, { y: -160, w: 260, h: 86 }, "lbVideo");
   video.children = [...(video.children ?? []), hwIcon(at("btnVideo"))];
+  fitCaption(video, 28);
   return sprite(
     "item",
     ui("skin_card"),
@@ -102,7 +114,7 @@ export function skinCell(path: string): PrefabNodeData {
         },
       ],
       children: [
-        label("lbName", "", { y: 165, w: 260 }, nameStyle),
+        label("lbName", "", { y: 165, w: 260, h: 56 }, nameStyle),
         sprite("stage", ui("skin_stage"), { y: -30, w: 250, h: 100 }),
         figure("small", "blue1", { x: -70, y: -30 }, 0.55),
         figure("big", "blue2", { x: 40, y: -30 }, 0.6),
@@ -167,14 +179,14 @@ export function playerSkinBtnData(path: string, box: { x: number; y: number }, p
         children: [
           sprite("stage", ui("skin_stage"), { y: -10, w: 120, h: 50 }),
           figure("role", "blue_s_futou", { y: -10 }, 0.4),
-          label("lbName", "", { y: 80, w: 130 }, { size: 24, outline: INK, outlineWidth: 2 }),
+          label("lbName", "", { y: 80, w: 130, h: 40 }, { size: 24, outline: INK, outlineWidth: 2 }),
           node(
             "video",
             { y: -70 },
             {
               children: [
                 sprite("icon", ui("icon_video"), { x: -34, w: 40, h: 40 }),
-                label("lbVideo", "0/1", { x: 18, w: 70 }, { size: 26, outline: INK, outlineWidth: 2 }),
+                label("lbVideo", "0/1", { x: 18, w: 70, h: 40 }, { size: 26, outline: INK, outlineWidth: 2 }),
               ],
             },
           ),

@@ -24,7 +24,7 @@ const LINK = "#2f6fd6";
 
 /** A tappable link in the text: blue, no button face. */
 function link(name: string, text: string, x: number, on: string): PrefabNodeData {
-  return asButton(label(name, text, { x, y: 0, w: 200 }, { size: 30, color: LINK }), handler(on));
+  return asButton(label(name, text, { x, y: 0, w: 220, h: 56 }, { size: 30, color: LINK }), handler(on));
 }
 
 function consentBlock(): PrefabNodeData {
@@ -33,22 +33,33 @@ function consentBlock(): PrefabNodeData {
     {},
     {
       children: [
-        panel({ w: 640, h: 700 }, CONSENT_TITLE, [
-          sprite("icon", ui("icon_shield"), { y: 200, w: 96, h: 110 }),
-          line("lbLine", CONSENT_LINE, { y: 80, w: 540, h: 80 }, { size: 30, color: BROWN, bold: true }),
+        panel({ w: 640, h: 700 }, "温馨提示", [
+          sprite("icon", ui("icon_shield"), { y: 236, w: 76, h: 88 }),
+          line("lbWelcome", CONSENT_TITLE, { y: 160, w: 540, h: 56 }, { size: 36, color: BROWN, bold: true }),
+          line("lbLine", CONSENT_LINE, { y: 70, w: 540, h: 90 }, { size: 30, color: BROWN, bold: true }),
           node(
             "links",
             { y: 10 },
             {
               children: [
                 link("btnUser", "《用户协议》", -140, "openUserPanelHandle"),
-                label("lbAnd", "和", { y: 0 }, { size: 30, color: BROWN }),
+                label("lbAnd", "和", { y: 0, w: 50, h: 56 }, { size: 30, color: BROWN }),
                 link("btnLook", "《隐私政策》", 140, "openPrivacyPanelHandle"),
               ],
             },
           ),
-          line("lbContact", contactLine(), { y: -60, w: 540 }, { size: 24, color: "#9a7350", bold: false }),
-          line("lbRefuse", REFUSE_LINE, { y: -130, w: 560 }, { size: 26, color: "#d8402f", bold: true }),
+          line(
+            "lbContact",
+            contactLine(),
+            { y: -60, w: 540, h: 44 },
+            { size: 24, color: "#9a7350", bold: false },
+          ),
+          line(
+            "lbRefuse",
+            REFUSE_LINE,
+            { y: -130, w: 560, h: 44 },
+            { size: 26, color: "#d8402f", bold: true },
+          ),
           textButton("btnCancel", "取消", "grey", handler("refuseHandle"), { x: -140, y: -250 }),
           textButton("btnOK", "确定", "green", handler("acceptHandle"), { x: 140, y: -250 }),
         ]),
@@ -58,15 +69,16 @@ function consentBlock(): PrefabNodeData {
 }
 
 /** A reading panel: its title, the scrolled text, and two ways back. */
-function readingPanel(name: string, title: string, text: string): PrefabNodeData {
+function readingPanel(name: string, ribbon: string, title: string, text: string): PrefabNodeData {
   return node(
     name,
     {},
     {
       active: false,
       children: [
-        panel({ w: 680, h: 1080 }, title, [
-          scrolledText(`${name}/bg/scroll`, text, { y: 30, w: 600, h: 860 }, 26),
+        panel({ w: 680, h: 1080 }, ribbon, [
+          line("lbHeading", title, { y: 445, w: 600, h: 44 }, { size: 32, color: BROWN, bold: true }),
+          scrolledText(`${name}/bg/scroll`, text, { y: -10, w: 600, h: 820 }, 26),
           textButton("btnBack", "返回", "blue", handler("closeHandle"), { y: -480, w: 260, h: 84 }),
           closeIcon("btnClose", handler("closeHandle"), { x: 316, y: 516 }),
         ]),
@@ -92,8 +104,8 @@ export function privacyPolicyData(): PrefabNodeData {
     },
     [
       consentBlock(),
-      readingPanel("userPanel", "用户使用许可服务协议", userAgreementText()),
-      readingPanel("privacyPanel", "隐私政策", privacyPolicyText()),
+      readingPanel("userPanel", "用户协议", "用户使用许可服务协议", userAgreementText()),
+      readingPanel("privacyPanel", "隐私政策", "隐私保护指引", privacyPolicyText()),
     ],
   );
 }
