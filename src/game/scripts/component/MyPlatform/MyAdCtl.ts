@@ -235,6 +235,20 @@ function removeAds(): void {
   largeFeedAdCount = 0;
 }
 
+/**
+ * The native purchase of the ad removal succeeded: the removal is stored (so it holds on every later
+ * launch) and the ads go at once. It is heard for the whole run, so a purchase that reports back after
+ * the settings popup closed is not lost.
+ */
+function onRemoveAdsBought(): void {
+  try {
+    GameData.GetInstance().setRemoveAdsStatus(true);
+  } catch {
+    // No game record in this run: the ads still go for the session.
+  }
+  removeAds();
+}
+
 /** The counters (tests and diagnostics). */
 function _state(): { curBannerCount: number; bannerShowing: boolean; largeFeedAdCount: number } {
   return { curBannerCount: _curBannerCount, bannerShowing, largeFeedAdCount };
@@ -262,6 +276,7 @@ export const MyAdCtl = Object.freeze({
   hideWxCustomAd,
   removeAds,
   adsRemoved,
+  onRemoveAdsBought,
   _state,
   _resetForTest,
 });

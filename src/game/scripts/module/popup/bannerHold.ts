@@ -10,9 +10,10 @@ export class BannerHold {
     MyAdCtl.showBanner();
   }
 
+  /** After the ad removal the banner is gone already, whoever held it. */
   release(): void {
     if (!this.held) return;
     this.held = false;
-    MyAdCtl.hideBanner();
+    if (!MyAdCtl.adsRemoved()) MyAdCtl.hideBanner();
   }
 }

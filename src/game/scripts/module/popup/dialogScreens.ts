@@ -2,7 +2,9 @@
  * Registers the prefabs of the notice, settings, sign-in and skin screens with the resource store, and
  * the host widgets' components.
  */
-import { definePrefab, type PrefabNodeData } from "../../../../engine";
+import { definePrefab, type PrefabNodeData, systemEvent } from "../../../../engine";
+import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
+import { hostEvent } from "../../component/MyPlatform/PlatformTypes";
 import { uiPath } from "../../component/uiManage/uiPath";
 import "../hostWidgets";
 import { privacyPolicyData } from "../privacypolicy/privacyPrefabs";
@@ -32,4 +34,11 @@ export const DIALOG_BUILDERS: readonly (readonly [string, () => PrefabNodeData])
 
 export function registerDialogScreens(): void {
   for (const [path, build] of DIALOG_BUILDERS) definePrefab(SCREEN_ROOT + path, build);
+  listenForAdRemoval();
+}
+
+/** The ad removal bought in the native layer is honoured whichever screen is open. */
+export function listenForAdRemoval(): void {
+  systemEvent.off(hostEvent.removeAdsBought, MyAdCtl.onRemoveAdsBought);
+  systemEvent.on(hostEvent.removeAdsBought, MyAdCtl.onRemoveAdsBought);
 }

@@ -10,6 +10,19 @@ import { uiPath } from "../../component/uiManage/uiPath";
 /** Seconds after a tap during which further taps do nothing. */
 export const SIGN_IN_TAP_PAUSE = 0.3;
 
+/**
+ * Lets one tap through and refuses the next ones for `SIGN_IN_TAP_PAUSE`; false when a tap is refused.
+ * The owner keeps the flag in `_canClickFlag`.
+ */
+export function passTapPause(owner: Component & { _canClickFlag: boolean }): boolean {
+  if (!owner._canClickFlag) return false;
+  owner._canClickFlag = false;
+  owner.scheduleOnce(() => {
+    owner._canClickFlag = true;
+  }, SIGN_IN_TAP_PAUSE);
+  return true;
+}
+
 export class popup_huaweiLoginClickScreen extends Component {
   _canClickFlag = true;
 
@@ -24,11 +37,7 @@ export class popup_huaweiLoginClickScreen extends Component {
   }
 
   btnClick_click(): void {
-    if (!this._canClickFlag) return;
-    this._canClickFlag = false;
-    this.scheduleOnce(() => {
-      this._canClickFlag = true;
-    }, SIGN_IN_TAP_PAUSE);
+    if (!passTapPause(this)) return;
     systemEvent.emit(huaweiLoginEvent.showLoginView);
   }
 

@@ -9,7 +9,7 @@ import { defaultHostProbe, type HostProbe } from "../../component/MyPlatform/hos
 import { callNative, hasNativeBridge, nativeClass } from "../../component/MyPlatform/nativeBridge";
 import { UIManage } from "../../component/uiManage/UIManage";
 import { uiPath } from "../../component/uiManage/uiPath";
-import { SIGN_IN_TAP_PAUSE } from "./popup_huaweiLoginClickScreen";
+import { passTapPause } from "./popup_huaweiLoginClickScreen";
 
 let probe: HostProbe = defaultHostProbe;
 /** What the prompt asks of the runtime; tests pass their own. */
@@ -34,11 +34,7 @@ export class popup_huaweiLoginView extends Component {
   }
 
   btnClick_ok(): void {
-    if (!this._canClickFlag) return;
-    this._canClickFlag = false;
-    this.scheduleOnce(() => {
-      this._canClickFlag = true;
-    }, SIGN_IN_TAP_PAUSE);
+    if (!passTapPause(this)) return;
     if (probe.runtime() === "huawei") void HuaWeiLoginCtl.GetInstance().login();
     else if (hasNativeBridge()) callNative(nativeClass.androidActivity, "signIn");
     this.gotoClose();

@@ -81,9 +81,8 @@ export class popup_settingView extends baseComponent {
 
   buyRemoveAdsSuccess(): void {
     if (this.nodeBuyAds) this.nodeBuyAds.active = false;
-    this.gameData?.setRemoveAdsStatus(true);
     this.banner.release();
-    MyAdCtl.removeAds();
+    MyAdCtl.onRemoveAdsBought();
   }
 
   gotoClose(): void {

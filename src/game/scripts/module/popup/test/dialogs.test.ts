@@ -120,6 +120,17 @@ describe("settings popup", () => {
   });
 });
 
+it("a purchase that reports back after the settings popup closed is still stored and honoured", () => {
+  b = startPopupBench();
+  MyAdCtl.showBanner();
+  expect(b.host.banner.shown).toBe(1);
+  systemEvent.emit("buy-removeAdSuc");
+  expect(GameData.GetInstance().getRemoveAdsStatus()).toBe(true);
+  expect(b.host.banner.hidden).toBe(1);
+  MyAdCtl.showBanner();
+  expect(b.host.banner.shown).toBe(1);
+});
+
 describe("age notice", () => {
   it.each(["bg/btnOk", "bg/btnClose"])("%s closes the notice and clears its registration", (button) => {
     b = startPopupBench();
