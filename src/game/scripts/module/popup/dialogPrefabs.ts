@@ -17,6 +17,18 @@ import {
   ui,
 } from "./popupPrefabKit";
 
+/** The cream panel with its ribbon, its title given room for the full height of its glyphs. */
+export function dialogPanel(
+  box: { x?: number; y?: number; w: number; h: number },
+  title: string,
+  children: PrefabNodeData[],
+): PrefabNodeData {
+  const out = panel(box, title, children);
+  const lbTitle = out.children?.find((c) => c.name === "lbTitle");
+  if (lbTitle) lbTitle.height = 64;
+  return out;
+}
+
 /** A switch picture with its state written on it. */
 function switchFace(name: string, picture: string, text: string, x: number): PrefabNodeData {
   return sprite(
@@ -59,7 +71,7 @@ export function settingData(): PrefabNodeData {
       },
     },
     [
-      panel({ w: 600, h: 520 }, "设置", [
+      dialogPanel({ w: 600, h: 520 }, "设置", [
         sprite("rowBg", ui("panel_inner"), { y: 90, w: 500, h: 120 }, { sliced: true }),
         sprite("imgNote", ui("icon_note"), { x: -180, y: 90, w: 72, h: 72 }),
         line("lbSound", "音效", { x: -60, y: 90, w: 140, h: 60 }, { size: 36, color: BROWN, bold: true }),
@@ -141,7 +153,7 @@ export function ageData(): PrefabNodeData {
   const comp = "popup_ageView";
   const close = click("", comp, "btnClick_close");
   return popupRoot(comp, { type: comp, props: { bg: "bg" } }, [
-    panel({ w: 640, h: 860 }, "适龄提示", [
+    dialogPanel({ w: 640, h: 860 }, "适龄提示", [
       sprite(
         "badge",
         ui("badge_age"),
@@ -179,7 +191,7 @@ export function iosStarData(): PrefabNodeData {
       },
     },
     [
-      panel({ w: 620, h: 460 }, "评价一下", [
+      dialogPanel({ w: 620, h: 460 }, "评价一下", [
         line(
           "lbContent",
           "如果喜欢我们的游戏 可以对我们评价哈",
@@ -224,7 +236,7 @@ export function huaweiClickScreenData(): PrefabNodeData {
 export function huaweiLoginData(): PrefabNodeData {
   const comp = "popup_huaweiLoginView";
   return popupRoot(comp, { type: comp, props: { bg: "bg" } }, [
-    panel({ w: 600, h: 480 }, "华为登录", [
+    dialogPanel({ w: 600, h: 480 }, "华为登录", [
       sprite("icon", ui("icon_account"), { y: 90, w: 120, h: 120 }),
       line("lbContent", "请先登录华为账号 是否登录？", { y: -20, w: 500, h: 90 }, { ...bodyStyle, size: 32 }),
       textButton("btnCancel", "取消", "grey", click("", comp, "btnClick_cancel"), { x: -130, y: -140 }),

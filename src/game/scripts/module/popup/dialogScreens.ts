@@ -32,8 +32,16 @@ export const DIALOG_BUILDERS: readonly (readonly [string, () => PrefabNodeData])
   [uiPath.uiName.popup_skinList, skinListData],
 ];
 
+/** Gives every label without a height of its own room for the full height of its glyphs. */
+export function roomForLabels(data: PrefabNodeData): PrefabNodeData {
+  const text = data.components?.find((c) => c.type === "Label");
+  if (text && data.height === undefined) data.height = Math.round(Number(text.props?.fontSize ?? 30) * 1.6);
+  for (const child of data.children ?? []) roomForLabels(child);
+  return data;
+}
+
 export function registerDialogScreens(): void {
-  for (const [path, build] of DIALOG_BUILDERS) definePrefab(SCREEN_ROOT + path, build);
+  for (const [path, build] of DIALOG_BUILDERS) definePrefab(SCREEN_ROOT + path, () => roomForLabels(build()));
   listenForAdRemoval();
 }
 

@@ -2,7 +2,8 @@
 import type { PrefabNodeData } from "../../../../engine";
 import { scrollList } from "../common/listPrefab";
 import { asButton, click, label, node, sprite, within } from "../common/prefabKit";
-import { closeIcon, INK, panel, popupRoot, rays, textButton, ui, videoButton } from "./popupPrefabKit";
+import { closeIcon, INK, popupRoot, rays, textButton, ui, videoButton } from "./popupPrefabKit";
+import { dialogPanel } from "./dialogPrefabs";
 import { SKIN_SKELETON_DIR } from "./skinRules";
 
 const nameStyle = { size: 34, outline: INK, outlineWidth: 3 } as const;
@@ -60,7 +61,7 @@ export function getSkinData(): PrefabNodeData {
       },
     },
     [
-      panel({ y: 40, w: 620, h: 760 }, "新皮肤", [
+      dialogPanel({ y: 40, w: 620, h: 760 }, "新皮肤", [
         rays("rays", { y: 90 }, 520),
         sprite("stage", ui("skin_stage"), { y: -60, w: 260, h: 106 }),
         figure("role", "blue_b_futou", { y: -60 }, 0.9),
@@ -140,7 +141,7 @@ export function skinListData(): PrefabNodeData {
       },
     },
     [
-      panel({ w: 700, h: 1040 }, "皮肤", [
+      dialogPanel({ w: 700, h: 1040 }, "皮肤", [
         scrollList({
           path: listPath,
           box: { y: -10, w: 660, h: 920 },

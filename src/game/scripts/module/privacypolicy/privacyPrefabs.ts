@@ -4,8 +4,8 @@
  */
 import type { PrefabNodeData } from "../../../../engine";
 import { asButton, click, label, node, within } from "../common/prefabKit";
-import { scrolledText } from "../popup/dialogPrefabs";
-import { BROWN, closeIcon, line, panel, popupRoot, textButton, ui } from "../popup/popupPrefabKit";
+import { dialogPanel, scrolledText } from "../popup/dialogPrefabs";
+import { BROWN, closeIcon, line, popupRoot, textButton, ui } from "../popup/popupPrefabKit";
 import "./PrivacyPolicy";
 import "./privacyScrollNode";
 import {
@@ -33,7 +33,7 @@ function consentBlock(): PrefabNodeData {
     {},
     {
       children: [
-        panel({ w: 640, h: 700 }, "温馨提示", [
+        dialogPanel({ w: 640, h: 700 }, "温馨提示", [
           sprite("icon", ui("icon_shield"), { y: 236, w: 76, h: 88 }),
           line("lbWelcome", CONSENT_TITLE, { y: 160, w: 540, h: 56 }, { size: 36, color: BROWN, bold: true }),
           line("lbLine", CONSENT_LINE, { y: 70, w: 540, h: 90 }, { size: 30, color: BROWN, bold: true }),
@@ -76,7 +76,7 @@ function readingPanel(name: string, ribbon: string, title: string, text: string)
     {
       active: false,
       children: [
-        panel({ w: 680, h: 1080 }, ribbon, [
+        dialogPanel({ w: 680, h: 1080 }, ribbon, [
           line("lbHeading", title, { y: 445, w: 600, h: 44 }, { size: 32, color: BROWN, bold: true }),
           scrolledText(`${name}/bg/scroll`, text, { y: -10, w: 600, h: 820 }, 26),
           textButton("btnBack", "返回", "blue", handler("closeHandle"), { y: -480, w: 260, h: 84 }),
