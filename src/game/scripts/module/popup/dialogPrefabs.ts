@@ -227,7 +227,16 @@ export function huaweiClickScreenData(): PrefabNodeData {
       components: [{ type: comp }, { type: "BlockInputEvents" }],
       children: [
         catcher,
-        label("lbHint", "请先登录华为账号", { y: -520, w: 600, h: 50 }, { ...captionStyle, size: 30 }),
+        sprite(
+          "hint",
+          ui("toast"),
+          { y: 160, w: 520, h: 96 },
+          {
+            children: [
+              label("lbHint", "请先登录华为账号", { y: 2, w: 480, h: 50 }, { ...captionStyle, size: 32 }),
+            ],
+          },
+        ),
       ],
     },
   );
