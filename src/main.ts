@@ -39,6 +39,11 @@ async function begin(): Promise<void> {
     const { registerFrameLevel } = await import("./game/scripts/module/game/test/levelFixtures");
     registerFrameLevel(-1037);
   }
+  if (query.has("e2e") && query.has("screen")) {
+    // The browser test of the dialogs opens one of them over the home screen.
+    const { openScreenWhenReady } = await import("./game/scripts/module/popup/test/screenPreview");
+    openScreenWhenReady(query.get("screen") ?? "");
+  }
   if (!director.loadScene(SPLASH_SCENE)) console.error(`## no scene "${SPLASH_SCENE}" is registered`);
 }
 void begin();

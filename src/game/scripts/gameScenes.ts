@@ -15,6 +15,7 @@ import { GOLD, INK, picture, text } from "./module/game/prefabParts";
 import { registerResultStandIns } from "./module/game/standIns/resultStandIns";
 import { registerLoadingPrefab } from "./module/loading/loadIngView";
 import { registerMenuScreens } from "./module/menuScreens";
+import { registerDialogScreens } from "./module/popup/dialogScreens";
 import { registerPopupScreens } from "./module/popup/popupPrefabs";
 import { MAIN_SCENE, SPLASH_SCENE, splashSettings } from "./splashScene";
 
@@ -152,6 +153,7 @@ export function registerGameScenes(): void {
   registerLoadingPrefab();
   registerMenuScreens();
   registerPopupScreens();
+  registerDialogScreens();
   registerLevelFamilies();
   registerScene(SPLASH_SCENE, splashLayout());
   registerScene(MAIN_SCENE, mainLayout());

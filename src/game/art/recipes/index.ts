@@ -13,3 +13,4 @@ import "./popups";
 import "./numSoldier";
 import "./routeBoard";
 import "./modeLevels";
+import "./dialogs";

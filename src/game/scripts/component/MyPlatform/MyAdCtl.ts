@@ -8,6 +8,7 @@
 import type { Node } from "../../../../engine";
 import { BmsCtl } from "../../../script/common/BmsCtl";
 import { MyConstans } from "../../config/MyConstans";
+import { GameData } from "../../data/GameData";
 import { MyTool } from "../../util/MyTool";
 import { RootCtl } from "../RootCtl";
 import { adClocks, nowSeconds, stampBannerTime, stampInsertAdTime } from "./adClocks";
@@ -31,6 +32,23 @@ let noAdsOverride: boolean | null = null;
 
 function noAds(): boolean {
   return noAdsOverride ?? MyConstans.noAds;
+}
+
+/**
+ * Whether the player bought the removal of ads: from then on no banner, interstitial, feed or native ad
+ * shows. Rewarded videos the player asks for still play.
+ */
+function adsRemoved(): boolean {
+  try {
+    return GameData.GetInstance().getRemoveAdsStatus() === true;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the ads a player does not ask for stay away. */
+function unaskedAdsOff(): boolean {
+  return noAds() || adsRemoved();
 }
 
 function remote(key: string): unknown {
@@ -76,7 +94,7 @@ function playVideo(cb: RewardCallback): void {
     return;
   }
   // biome-ignore lint/suspicious/noDoubleEquals: the remote value may be 1 or "1"
-  const swap = remote("videoEx") == 1 && platform().reportsInterstitialClose();
+  const swap = remote("videoEx") == 1 && platform().reportsInterstitialClose() && !adsRemoved();
   if (!swap) {
     playRewarded(answer);
     return;
@@ -101,7 +119,7 @@ function insertInterval(): number {
  * when pacing refuses it or, on the Xiaomi store, when the feed cannot show.
  */
 function showInsertAd(onDone?: () => void, onFail?: (why?: RequestEnd) => void): void {
-  if (noAds()) return;
+  if (unaskedAdsOff()) return;
   statsCtl.sendMsg("totalad_interplay");
   const interval = insertInterval();
   const elapsed = nowSeconds() - adClocks.lastInsertAdTime;
@@ -136,7 +154,7 @@ function bannerGateClosed(label: string): boolean {
 
 /** Counts one holder of the bottom banner; the first shows it. The arguments are ignored. */
 function showBanner(_a?: unknown, _b?: unknown, _c?: unknown): void {
-  if (noAds() || !remote("isbanner")) return;
+  if (unaskedAdsOff() || !remote("isbanner")) return;
   if (bannerGateClosed("## banner间隔小于")) return;
   stampBannerTime();
   if (_curBannerCount <= 0 && !bannerShowing) {
@@ -159,7 +177,7 @@ function hideBanner(): void {
 
 /** OPPO quick game only: a native banner in the persistent root's banner container. */
 function showNativeAd(): void {
-  if (noAds() || !hostState.isOPPO) return;
+  if (unaskedAdsOff() || !hostState.isOPPO) return;
   platform().showNativeAds({ type: 0, container: persistRootContainer("getNativeBannerNode") });
 }
 
@@ -173,7 +191,7 @@ function hideNativeAd(): void {
  * chance to show it. Every call that passes the banner gate counts, on every host.
  */
 function showLargeFeed(): void {
-  if (noAds()) return;
+  if (unaskedAdsOff()) return;
   if (bannerGateClosed("## banner间隔小于180， time: ")) return;
   stampBannerTime();
   if (largeFeedAdCount <= 0 && hostState.isANDROID_XIAOMI) {
@@ -195,13 +213,40 @@ function hideLargeFeed(): void {
 }
 
 function showWxCustomAd(key: string, kind: string, node: Node | null): void {
-  if (noAds()) return;
+  if (unaskedAdsOff()) return;
   platform().showCustomAd(key, kind, node);
 }
 
 function hideWxCustomAd(key: string): void {
   if (noAds()) return;
   platform().hideCustomAd(key);
+}
+
+/**
+ * After the removal of ads was bought: takes down the banner, the large feed and the native banner at
+ * once, whoever held them, and forgets the holders.
+ */
+function removeAds(): void {
+  if (bannerShowing || _curBannerCount > 0) platform().hideBanner();
+  if (largeFeedAdCount > 0) platform().hideLargeFeed();
+  if (hostState.isOPPO) platform().hideNativeAds();
+  _curBannerCount = 0;
+  bannerShowing = false;
+  largeFeedAdCount = 0;
+}
+
+/**
+ * The native purchase of the ad removal succeeded: the removal is stored (so it holds on every later
+ * launch) and the ads go at once. It is heard for the whole run, so a purchase that reports back after
+ * the settings popup closed is not lost.
+ */
+function onRemoveAdsBought(): void {
+  try {
+    GameData.GetInstance().setRemoveAdsStatus(true);
+  } catch {
+    // No game record in this run: the ads still go for the session.
+  }
+  removeAds();
 }
 
 /** The counters (tests and diagnostics). */
@@ -229,6 +274,9 @@ export const MyAdCtl = Object.freeze({
   hideLargeFeed,
   showWxCustomAd,
   hideWxCustomAd,
+  removeAds,
+  adsRemoved,
+  onRemoveAdsBought,
   _state,
   _resetForTest,
 });

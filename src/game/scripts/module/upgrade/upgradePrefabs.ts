@@ -7,6 +7,7 @@ import { UI_DIR } from "../../../art/recipes/ui";
 import { uiPath } from "../../component/uiManage/uiPath";
 import { economyCounter, goldCounter, registerCommonScreens } from "../common/counterPrefabs";
 import { button, click, label, node, sprite, within } from "../common/prefabKit";
+import { privacyScrollData } from "../privacypolicy/privacyPrefabs";
 import "../debug/myDebugTouchNode";
 import "./upgrade_buttons";
 import "./upgrade_castleNode";
@@ -184,7 +185,7 @@ function contentPanel(): PrefabNodeData {
             ],
           },
         ),
-        node("privacyScrollNode", { y: -640 }, { active: false }),
+        privacyScrollData("privacyScrollNode", -640),
       ],
     },
   );
