@@ -6,6 +6,7 @@
  */
 
 import { cutSoldier_base, registerCutSoldierLevels } from "./cutSoldier";
+import { registerPlacementLevels } from "../../levels/placement";
 import { registerCastleGridLevels } from "./destroyCastle";
 import { girdSoldier_base, registerGridTowerLevels, tarnwickJson } from "./girdSoldier";
 import { registerCutBoardKind, registerGridLevelTable, registerGridRootKind } from "./levelKinds";
@@ -32,6 +33,7 @@ const FAMILIES: readonly FamilyRegistration[] = [
   registerGridFamily,
   registerCutFamily,
   registerCastleGridLevels,
+  registerPlacementLevels,
 ];
 
 let registered = false;
