@@ -33,6 +33,17 @@ function tile(face: string, rim: string) {
   return (p: Paint, w: number, h: number) => slab(p, 3, 3, w - 6, h - 6, 14, face, rim);
 }
 
+/** A ground tile with a white ring: where the side's soldiers gather. */
+function gatherTile(face: string, rim: string) {
+  return (p: Paint, w: number, h: number) => {
+    tile(face, rim)(p, w, h);
+    circlePath(p, w / 2, h / 2 - 4, w * 0.2);
+    p.lineWidth = 5;
+    p.strokeStyle = PALETTE.white;
+    p.stroke();
+  };
+}
+
 const PIECES: Record<string, { w: number; h: number; draw: (p: Paint, w: number, h: number) => void }> = {
   pool: {
     w: 200,
@@ -55,17 +66,8 @@ const PIECES: Record<string, { w: number; h: number; draw: (p: Paint, w: number,
   },
   ground_left: { w: 100, h: 100, draw: tile(PALETTE.grass, PALETTE.grassDark) },
   ground_right: { w: 100, h: 100, draw: tile("#e9c46a", "#b8893b") },
-  gather: {
-    w: 100,
-    h: 100,
-    draw: (p, w, h) => {
-      tile(PALETTE.grass, PALETTE.grassDark)(p, w, h);
-      circlePath(p, w / 2, h / 2 - 4, w * 0.2);
-      p.lineWidth = 5;
-      p.strokeStyle = PALETTE.white;
-      p.stroke();
-    },
-  },
+  gather: { w: 100, h: 100, draw: gatherTile(PALETTE.grass, PALETTE.grassDark) },
+  gather_right: { w: 100, h: 100, draw: gatherTile("#e9c46a", "#b8893b") },
   stop: {
     w: 100,
     h: 100,

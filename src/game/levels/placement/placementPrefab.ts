@@ -21,7 +21,7 @@ export const ZONE_Y = -58;
 export const ZONE_X = 200;
 export const ZONE_WIDTH = 240;
 export const GRID_PITCH = 56;
-export const GRID_CENTRE_Y = 30;
+export const GRID_CENTRE_Y = -40;
 const GAME = "gameNode";
 const ROLES = `${GAME}/roleParentNode`;
 
@@ -148,13 +148,13 @@ interface Stage {
 function zoneStage(level: ZoneLevel): Stage {
   return {
     points: {
-      playerMovePos1: [0, 130],
-      playerMovePos2: [0, 220],
-      playerAtkPos: [0, 290],
-      enemyAtkPos: [0, 380],
+      playerMovePos1: [0, 100],
+      playerMovePos2: [0, 140],
+      playerAtkPos: [0, 180],
+      enemyAtkPos: [0, 250],
     },
-    enemy: [0, 450],
-    titleY: 580,
+    enemy: [0, 310],
+    titleY: 450,
     soldierScale: ZONE_WIDTH / level.size / 160,
   };
 }
@@ -163,19 +163,19 @@ function gridStage(level: GridLevel): Stage {
   const top = GRID_CENTRE_Y + (GRID_ROWS / 2) * GRID_PITCH;
   const points: Record<string, [number, number]> = level.detour
     ? {
-        playerMovePos1: [-220, top + 40],
-        playerMovePosR1: [160, top + 40],
-        playerMovePos2: [0, top + 120],
-        playerAtkPos: [0, top + 170],
-        enemyAtkPos: [0, top + 250],
+        playerMovePos1: [-220, top + 30],
+        playerMovePosR1: [160, top + 30],
+        playerMovePos2: [0, top + 70],
+        playerAtkPos: [0, top + 100],
+        enemyAtkPos: [0, top + 160],
       }
     : {
-        playerMovePos1: [0, top + 40],
-        playerMovePos2: [0, top + 120],
-        playerAtkPos: [0, top + 170],
-        enemyAtkPos: [0, top + 250],
+        playerMovePos1: [0, top + 30],
+        playerMovePos2: [0, top + 70],
+        playerAtkPos: [0, top + 100],
+        enemyAtkPos: [0, top + 160],
       };
-  return { points, enemy: [0, top + 310], titleY: 600, soldierScale: GRID_PITCH / 160 };
+  return { points, enemy: [0, top + 200], titleY: 470, soldierScale: GRID_PITCH / 160 };
 }
 
 function roles(stage: Stage): PrefabNodeData {
@@ -212,7 +212,7 @@ function zoneNode(level: ZoneLevel, side: "left" | "right"): PrefabNodeData {
     children: places.map((ch, k) => {
       const x = ((k % level.size) - (level.size - 1) / 2) * pitch;
       const y = ((level.size - 1) / 2 - Math.floor(k / level.size)) * pitch;
-      const frame = ch === "G" ? "gather" : tile;
+      const frame = ch === "G" ? (side === "left" ? "gather" : "gather_right") : tile;
       return sprite(ch === "G" ? "beginMovePosNode" : `p${k}`, PLACEMENT_DIR + frame, x, y, pitch, pitch, {
         opacity: ch === "~" ? 0 : 255,
       });
@@ -259,7 +259,7 @@ const GRID_FRAME: Record<string, [string, string]> = {
   L: ["1", "ground_left"],
   A: ["beginMovePosNode1", "gather"],
   R: ["2", "ground_right"],
-  B: ["beginMovePosNode2", "gather"],
+  B: ["beginMovePosNode2", "gather_right"],
   "#": ["stop", "stop"],
   "~": ["0", "water"],
 };

@@ -5,7 +5,16 @@
  */
 import type { PrefabNodeData } from "../../../engine";
 import { PLACEMENT_DIR } from "../../art";
-import { gridCellPoint, GRID_PITCH, label, sprite, ZONE_WIDTH, ZONE_X, ZONE_Y } from "./placementPrefab";
+import {
+  GRID_CENTRE_Y,
+  gridCellPoint,
+  GRID_PITCH,
+  label,
+  sprite,
+  ZONE_WIDTH,
+  ZONE_X,
+  ZONE_Y,
+} from "./placementPrefab";
 import { landPiece, type GridMove, solveGrid, solveZone, type ZoneMove } from "./placementSolver";
 import { GRID_COLUMNS, GRID_ROWS } from "./placementRules";
 import { type GridLevel, type PlacementLevel, shapeCells, type ZoneLevel } from "./placementTypes";
@@ -53,7 +62,7 @@ function zoneTip(level: ZoneLevel, moves: readonly ZoneMove[]): PrefabNodeData[]
 
 function gridTip(level: GridLevel, moves: readonly GridMove[]): PrefabNodeData[] {
   const out: PrefabNodeData[] = [];
-  const y0 = -20 - GRID_PITCH * 0.5;
+  const y0 = -GRID_CENTRE_Y;
   for (let r = 0; r < GRID_ROWS; r++)
     for (let c = 0; c < GRID_COLUMNS; c++) {
       const ch = level.board[r]?.[c] ?? "~";
