@@ -109,7 +109,7 @@ describe.skipIf(!executablePath)("placement levels in a browser", () => {
     const page = await openGame(g, { config: { isAuditing: 0, GM: 1 }, touch: false });
     const levelId = -10769;
     const game = `${await startLevel(page, 3, levelId)}/gameNode`;
-    await shot(page, "placement-5-grid-board");
+    await shot(page, "placement-10769-1-board");
     const level = placementLevelOf(levelId) as GridLevel;
     for (const m of tipMoves(level)) {
       const piece = `${game}/touchMoveNode/${level.pieces[m.piece]?.name ?? ""}`;
@@ -124,33 +124,36 @@ describe.skipIf(!executablePath)("placement levels in a browser", () => {
       await page.mouse.up();
       await page.waitForTimeout(300);
     }
-    await shot(page, "placement-6-grid-placed");
+    await shot(page, "placement-10769-2-placed");
     await waitNode(page, WON, false, 30_000);
     expect(g.errors).toEqual([]);
     await page.close();
   }, 120_000);
 
-  it("-10766: both pieces dragged onto the right zones win the level", async () => {
-    const page = await openGame(g, { config: { isAuditing: 0, GM: 1 }, touch: false });
-    const levelId = -10766;
-    const game = `${await startLevel(page, 0, levelId)}/gameNode`;
-    await shot(page, "placement-1-board");
-    const level = placementLevelOf(levelId) as ZoneLevel;
-    for (const [i, m] of tipMoves(level).entries()) {
-      const piece = level.pieces[m.piece]?.name ?? "";
-      await drag(
-        page,
-        `${game}/touchMoveNode/${piece}`,
-        `${game}/gridParentNode/${m.side === "left" ? 1 : 2}`,
-      );
-      await page.waitForTimeout(300);
-      if (i === 0) await shot(page, "placement-2-first-drop");
-    }
-    await page.waitForTimeout(1500);
-    await shot(page, "placement-3-march");
-    await waitNode(page, WON, false, 30_000);
-    await shot(page, "placement-4-won");
-    expect(g.errors).toEqual([]);
-    await page.close();
-  }, 120_000);
+  it.each([[0, -10766]])(
+    "row %i (%i): both pieces dragged onto the zones of the proof win the level",
+    async (row, levelId) => {
+      const page = await openGame(g, { config: { isAuditing: 0, GM: 1 }, touch: false });
+      const game = `${await startLevel(page, row, levelId)}/gameNode`;
+      await shot(page, `placement${levelId}-1-board`);
+      const level = placementLevelOf(levelId) as ZoneLevel;
+      for (const [i, m] of tipMoves(level).entries()) {
+        const piece = level.pieces[m.piece]?.name ?? "";
+        await drag(
+          page,
+          `${game}/touchMoveNode/${piece}`,
+          `${game}/gridParentNode/${m.side === "left" ? 1 : 2}`,
+        );
+        await page.waitForTimeout(300);
+        if (i === 0) await shot(page, `placement${levelId}-2-first-drop`);
+      }
+      await page.waitForTimeout(1500);
+      await shot(page, `placement${levelId}-3-march`);
+      await waitNode(page, WON, false, 30_000);
+      await shot(page, `placement${levelId}-4-won`);
+      expect(g.errors).toEqual([]);
+      await page.close();
+    },
+    120_000,
+  );
 });

@@ -91,6 +91,15 @@ const PIECES: Record<string, { w: number; h: number; draw: (p: Paint, w: number,
       fillInk(p, PALETTE.cream, 4);
     },
   },
+  slot: {
+    w: 120,
+    h: 120,
+    draw: (p, w, h) => {
+      roundRectPath(p, 4, 4, w - 8, h - 8, 18);
+      p.fillStyle = "rgba(70, 40, 20, 0.28)";
+      p.fill();
+    },
+  },
   tray: {
     w: 300,
     h: 120,

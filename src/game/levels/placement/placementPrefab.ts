@@ -5,6 +5,11 @@
  */
 import type { PrefabNodeData } from "../../../engine";
 import { PLACEMENT_DIR, SKELETON_DIR, UI_DIR } from "../../art";
+import {
+  label as kitLabel,
+  sprite as kitSprite,
+  type NodeExtras,
+} from "../../scripts/module/common/prefabKit";
 import { PLACEMENT_TITLE } from "./placementData";
 import { BIG_HOLD_FROM, GRID_COLUMNS, GRID_ROWS, holdScale } from "./placementRules";
 import {
@@ -16,18 +21,19 @@ import {
 } from "./placementTypes";
 
 const AUDIO = "brelt_nyx/audio/";
-const CUSTOM = 0;
 export const ZONE_Y = -58;
 export const ZONE_X = 200;
 export const ZONE_WIDTH = 240;
 export const GRID_PITCH = 56;
 export const GRID_CENTRE_Y = -40;
+export const TRAY_SCALE_BIG = 0.8;
 const GAME = "gameNode";
 const ROLES = `${GAME}/roleParentNode`;
 
 export const levelPrefabPath = (levelId: number): string =>
   `brelt_nyx/prefab/level/brelt_nyx_level${levelId}`;
 
+/** A sprite of our art centred at (x, y), stretched to w x h. */
 export function sprite(
   name: string,
   frame: string,
@@ -35,42 +41,26 @@ export function sprite(
   y: number,
   w: number,
   h: number,
-  extra: Partial<PrefabNodeData> = {},
+  extras: NodeExtras = {},
 ): PrefabNodeData {
-  return {
-    name,
-    x,
-    y,
-    width: w,
-    height: h,
-    ...extra,
-    components: [
-      { type: "Sprite", props: { spriteFrame: frame, sizeMode: CUSTOM } },
-      ...(extra.components ?? []),
-    ],
-  };
+  return kitSprite(name, frame, { x, y, w, h }, extras);
 }
 
+/** A bold outlined label of one line. */
 export function label(
   name: string,
   text: string,
   size: number,
   x: number,
   y: number,
-  active = true,
+  width = 400,
 ): PrefabNodeData {
-  return {
+  return kitLabel(
     name,
-    x,
-    y,
-    width: 400,
-    height: size + 10,
-    active,
-    components: [
-      { type: "Label", props: { string: text, fontSize: size, lineHeight: size + 6, enableBold: true } },
-      { type: "LabelOutline", props: { color: "#3b2a5a", width: 4 } },
-    ],
-  };
+    text,
+    { x, y, w: width, h: size + 10 },
+    { size, outline: "#3b2a5a", outlineWidth: 4 },
+  );
 }
 
 const ANIMATIONS = {
@@ -118,7 +108,7 @@ function figure(
         scaleY: scale,
         components: [{ type: "Skeleton", props: { skeletonData: SKELETON_DIR + skeleton } }],
       },
-      { ...label("lbCount", "", 40, 0, 170 * scale + 16), width: 120 },
+      label("lbCount", "", 40, 0, 170 * scale + 16, 120),
       {
         name: "atk",
         y: 70 * scale,
@@ -243,10 +233,13 @@ function layout(name: string, rows: readonly string[], pitch: number, active = t
 
 function zonePieces(level: ZoneLevel): PrefabNodeData[] {
   const pitch = ZONE_WIDTH / level.size / holdScale(level.id);
+  // the big shapes wait a little smaller so that five fit the tray side by side
+  const waiting = level.id <= BIG_HOLD_FROM ? TRAY_SCALE_BIG : 1;
   return level.pieces.map((p) => ({
     name: p.name,
     x: p.x,
     y: p.y,
+    scale: waiting,
     width: pitch * level.size,
     height: pitch * level.size,
     children: [layout("layout", p.cells, pitch)],
@@ -333,6 +326,16 @@ function scriptOf(level: PlacementLevel): { type: string; props: Record<string, 
   };
 }
 
+/** A recess in the tray under every piece, so that the pieces read apart. */
+function slots<P extends { name: string; x: number; y: number }>(
+  pieces: readonly P[],
+  size: (p: P) => number,
+): PrefabNodeData[] {
+  return pieces.map((p) =>
+    sprite(`slot_${p.name}`, `${PLACEMENT_DIR}slot`, p.x, p.y, size(p) + 10, size(p) + 10),
+  );
+}
+
 function boardNodes(level: PlacementLevel): {
   under: PrefabNodeData[];
   grid: PrefabNodeData[];
@@ -345,6 +348,7 @@ function boardNodes(level: PlacementLevel): {
       under: [
         sprite("pool", `${PLACEMENT_DIR}pool`, 0, GRID_CENTRE_Y, w, h),
         sprite("tray", `${PLACEMENT_DIR}tray`, 0, -420, 730, 200),
+        ...slots(level.pieces, (p) => (p.shapes[0]?.[0]?.length ?? 1) * GRID_PITCH),
       ],
       grid: gridCells(level),
       pieces: level.pieces.map(gridPiece),
@@ -357,6 +361,10 @@ function boardNodes(level: PlacementLevel): {
       sprite("poolLeft", `${PLACEMENT_DIR}pool`, -ZONE_X, ZONE_Y, pool, pool),
       sprite("poolRight", `${PLACEMENT_DIR}pool`, ZONE_X, ZONE_Y, pool, pool),
       sprite("tray", `${PLACEMENT_DIR}tray`, 0, -342, 730, trayH),
+      ...slots(
+        level.pieces,
+        () => (ZONE_WIDTH / holdScale(level.id)) * (level.id <= BIG_HOLD_FROM ? TRAY_SCALE_BIG : 1),
+      ),
     ],
     grid: [zoneNode(level, "left"), zoneNode(level, "right")],
     pieces: zonePieces(level),

@@ -155,12 +155,13 @@ describe("placement zone board", () => {
   ])("%i holds a pressed piece at scale %d", (id, scale) => {
     const r = open(id);
     const piece = pieceNode(r, "piece1");
+    const atLoad = piece.scale;
     const c = worldCentre(piece);
     r.h.touchStart(c.x, c.y);
     expect(piece.scale).toBeCloseTo(scale);
     r.h.touchMove(c.x + 40, c.y + 40);
     r.h.touchEnd(c.x + 40, c.y + 40);
-    expect(piece.scale).toBeCloseTo(1);
+    expect(piece.scale).toBe(atLoad);
   });
 
   it("soldiers on water places drown: they shrink, sink and splash; the others stand on their side", () => {
