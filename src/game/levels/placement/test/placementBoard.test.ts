@@ -6,7 +6,7 @@ import { Log } from "../../../scripts/framework/Log";
 import type { brelt_nyx_level_10766 } from "../../brelt_nyx_level-10766";
 import { type brelt_nyx_level_10768_base, GRID_SINK_SHIFT } from "../../brelt_nyx_level-10768_base";
 import { placementLevelOf } from "../placementData";
-import { placementState, SINK_TIME } from "../placementLevelBase";
+import { GUIDE_GLIDE, placementState, SINK_TIME } from "../placementLevelBase";
 import { buildPlacementLevel } from "../placementPrefab";
 import {
   anchorAt,
@@ -350,5 +350,53 @@ describe("placement: a level without data", () => {
     const cells = pieceNode(r, "piece1").children[0]?.children ?? [];
     expect(cells.every((c) => c.children.length === 0)).toBe(true);
     expect([r.board._enemy?.getCount(), r.board._state]).toEqual([0, placementState.waitTouch]);
+  });
+});
+
+describe("placement: guide and march", () => {
+  it("-10766 shows the hand gliding to the right zone until the first press; -10767 shows none", () => {
+    const r = open(-10766);
+    const hand = r.board.imgHand as Node;
+    expect(hand.active).toBe(true);
+    expect(hand.x).toBeLessThan(-120);
+    r.h.advance(GUIDE_GLIDE - 0.1);
+    expect(hand.x).toBeGreaterThan(200);
+    r.h.advance(0.2);
+    expect(hand.x).toBeLessThan(0);
+    const c = worldCentre(pieceNode(r, "piece2"));
+    r.h.touchStart(c.x, c.y);
+    expect(hand.active).toBe(false);
+    closeLevel(r);
+    run = open(-10767);
+    expect(run.board.imgHand?.active).toBe(false);
+  });
+
+  it("-10768: the left leader walks by playerMovePos1 on to playerMovePosR1, where the big soldier rises", () => {
+    const r = open(-10768);
+    const level = gridLevel(-10768);
+    const seen: { x: number; y: number }[] = [];
+    const moves = [
+      { piece: 0, shape: 0, row: 2, column: 8 },
+      { piece: 1, shape: 0, row: 2, column: 2 },
+      { piece: 2, shape: 1, row: 1, column: 3 },
+    ];
+    for (const m of moves) {
+      const piece = pieceNode(r, level.pieces[m.piece]?.name ?? "");
+      if (m.shape === 1) r.h.tapNode(piece);
+      dragOnto(r, piece, piece.getChildByName("leftNode") as Node, gridCell(r, m.row, m.column));
+    }
+    const big = r.board._bigPlayer?.node as Node;
+    const layer = r.board.roleParentNode as Node;
+    const list = gridBoard(r)._leftPlayerInfo.list;
+    const row = Math.min(...Object.keys(list).map(Number));
+    const leader = list[row]?.[Math.min(...Object.keys(list[row] ?? {}).map(Number))]?.node as Node;
+    r.h.runUntil(() => {
+      seen.push({ x: leader.x, y: leader.y });
+      return big.active;
+    }, 10);
+    const at = (name: string) => layer.getChildByName(name) as Node;
+    const near = (p: { x: number; y: number }, n: Node) => Math.hypot(p.x - n.x, p.y - n.y) < 10;
+    expect(seen.some((p) => near(p, at("playerMovePos1")))).toBe(true);
+    expect(near({ x: big.x, y: big.y }, at("playerMovePosR1"))).toBe(true);
   });
 });
