@@ -80,7 +80,8 @@ function gridTip(level: GridLevel, moves: readonly GridMove[]): PrefabNodeData[]
   for (const [step, m] of moves.entries()) {
     const piece = level.pieces[m.piece];
     if (!piece) continue;
-    for (const l of landPiece(piece, m.shape, m.row, m.column).landed) {
+    const landed = landPiece(piece, m.shape, m.row, m.column).landed;
+    for (const l of landed) {
       const at = gridCellPoint(l.row, l.column);
       out.push(
         sprite(
@@ -96,7 +97,9 @@ function gridTip(level: GridLevel, moves: readonly GridMove[]): PrefabNodeData[]
         ),
       );
     }
-    const at = gridCellPoint(m.row, m.column);
+    // the step number stands on the piece's first soldier
+    const first = landed[0] ?? { row: m.row, column: m.column };
+    const at = gridCellPoint(first.row, first.column);
     out.push(label(`step${step + 1}`, `${step + 1}`, 40, at.x, at.y + y0));
     if (m.shape === 1) out.push(label(`turn${step + 1}`, ROTATE_HINT, 26, at.x, at.y + y0 + 34));
   }
