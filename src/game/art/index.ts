@@ -17,3 +17,4 @@ export { MODE_LEVEL_DIR } from "./recipes/modeLevels";
 export { SKELETON_DIR, skeletonAt, skeletonNames } from "./skeletons";
 export { soundAt, soundNames } from "./sounds/soundCatalog";
 export type { FigurePose } from "./figures/figureTypes";
+export { PLACEMENT_DIR } from "./recipes/placement";

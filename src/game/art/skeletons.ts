@@ -115,6 +115,7 @@ const SKELETONS: Record<string, { figure: string; animations: Record<string, Ani
   fx_wall: { figure: "fx_wall", animations: fx({ heng_liekai: 0.6, shu_liekai: 0.6 }) },
   fx_upgrade: { figure: "fx_upgrade", animations: fx({ leave_up: 1.2 }) },
   fx_star: { figure: "fx_star", animations: fx({ "1": 0.8 }) },
+  fx_splash: { figure: "fx_splash", animations: fx({}) },
 };
 
 /** Names other builders might give a figure, guessed by what they contain. */

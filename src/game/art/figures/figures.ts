@@ -16,6 +16,7 @@ import {
 } from "./effects";
 import type { FigureDraw, FigurePose, WeaponKind } from "./figureTypes";
 import { GRID_FIGURES } from "./girdSoldier";
+import { PLACEMENT_FIGURES } from "./placementFigures";
 import { drawSoldier, SOLDIER_LOOKS, type SoldierKind } from "./soldier";
 
 const WEAPON_SUFFIX = /_(jian1|jian2|jian|futou|feibiao|mao)$/;
@@ -86,6 +87,7 @@ export const FIGURES: Readonly<Record<string, FigureDraw>> = {
   ...GRID_FIGURES,
   ...NUM_SOLDIER_FIGURES,
   ...MODE_LEVEL_FIGURES,
+  ...PLACEMENT_FIGURES,
 };
 
 /** Draws the named figure; an unknown name draws nothing. */

@@ -14,3 +14,4 @@ import "./numSoldier";
 import "./routeBoard";
 import "./modeLevels";
 import "./dialogs";
+import "./placement";

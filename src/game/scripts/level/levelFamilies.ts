@@ -11,6 +11,7 @@ import { registerMazeLevels } from "../../levels/mazeSoldier";
 import { registerNumSoldierLevels } from "../../levels/NumSoldier";
 import { cutSoldier_base, registerCutSoldierLevels } from "./cutSoldier";
 import { registerRouteBoardLevels } from "./cutSoldier2";
+import { registerPlacementLevels } from "../../levels/placement";
 import { registerCastleGridLevels } from "./destroyCastle";
 import { girdSoldier_base, registerGridTowerLevels, tarnwickJson } from "./girdSoldier";
 import { registerCutBoardKind, registerGridLevelTable, registerGridRootKind } from "./levelKinds";
@@ -42,6 +43,7 @@ const FAMILIES: readonly FamilyRegistration[] = [
   registerCardDuelLevels,
   registerJumpLevels,
   registerMazeLevels,
+  registerPlacementLevels,
 ];
 
 let registered = false;

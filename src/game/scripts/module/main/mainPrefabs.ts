@@ -36,12 +36,7 @@ export function modeCell(path: string): PrefabNodeData {
           { x: 40, y: 40, w: 320, h: 56 },
           { size: 40, color: "#4a3420", bold: true, align: "LEFT" },
         ),
-        label(
-          "lbLevel",
-          "",
-          { x: 40, y: -4, w: 320, h: 44 },
-          { size: 30, color: "#7a5a30", align: "LEFT" },
-        ),
+        label("lbLevel", "", { x: 40, y: -4, w: 320, h: 44 }, { size: 30, color: "#7a5a30", align: "LEFT" }),
         node(
           "lockNode",
           {},

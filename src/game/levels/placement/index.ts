@@ -1,0 +1,28 @@
+/**
+ * The placement levels of mode 3: their data, boards, prefabs, solver and picture tips.
+ * `registerPlacementLevels()` registers every level prefab and picture tip with the resource store.
+ */
+import { definePrefab } from "../../../engine";
+import "../../script/common/frame";
+import "../../script/common/lineSoldier";
+import "../brelt_nyx_level-10766";
+import "../brelt_nyx_level-10768";
+import "../brelt_nyx_level-10768_base";
+import { PLACEMENT_LEVELS } from "./placementData";
+import { buildPlacementLevel, levelPrefabPath } from "./placementPrefab";
+import { buildPlacementTip, tipPrefabPath } from "./placementTips";
+
+export { PLACEMENT_LEVEL_IDS, PLACEMENT_LEVELS, PLACEMENT_TITLE, placementLevelOf } from "./placementData";
+export { buildPlacementLevel, levelPrefabPath } from "./placementPrefab";
+export { buildPlacementTip, tipPrefabPath, tipMoves } from "./placementTips";
+
+let registered = false;
+
+export function registerPlacementLevels(): void {
+  if (registered) return;
+  registered = true;
+  for (const level of PLACEMENT_LEVELS) {
+    definePrefab(levelPrefabPath(level.id), () => buildPlacementLevel(level));
+    definePrefab(tipPrefabPath(level.id), () => buildPlacementTip(level));
+  }
+}
