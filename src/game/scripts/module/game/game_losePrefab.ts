@@ -1,0 +1,95 @@
+/**
+ * Layout of the lose screen: the counters on top, the panel "挑战失败" with the level plaque and the
+ * hero standing idle, the video toggle, Replay with its cost (its decoy in the same place) and Skip by
+ * video on one row, Back below.
+ */
+import { definePrefab, type PrefabNodeData } from "../../../../engine";
+import { uiPath } from "../../component/uiManage/uiPath";
+import { economyCounter } from "../common/counterPrefabs";
+import { label, node, sprite, within } from "../common/prefabKit";
+import { BROWN, INK, panel, popupRoot, SCREEN_ROOT, ui } from "../popup/popupPrefabKit";
+import "./game_lose";
+import {
+  click,
+  costBadge,
+  decoyButton,
+  heroNodes,
+  slabButton,
+  videoIcon,
+  videoToggle,
+} from "./resultPrefabKit";
+
+const C = "game_lose";
+const bg = within("bg");
+const ROW1 = -330;
+const on = (handler: string) => click("", C, handler);
+
+function loseLayout(): PrefabNodeData {
+  const refs = {
+    bg: "bg",
+    btnReplay: "btnReplay",
+    fakeBtnReplay: "fakeBtnReplay",
+    needVITLayout: "btnReplay/needVITLayout",
+    fakeNeedVITLayout: "fakeBtnReplay/fakeNeedVITLayout",
+    btnSkip: "btnSkip",
+    videoToggle: "videoToggle",
+    lbLevel: bg("plaque/lbLevel"),
+    roleSkeleton: bg("roleSkeleton"),
+    bigRoleSkeleton: bg("bigRoleSkeleton"),
+    btnSkin: "btnSkin",
+  };
+  const decoy = decoyButton("fakeBtnReplay", "yellow", "重玩", { x: 150, y: ROW1, w: 260, h: 112 });
+  decoy.children = [
+    ...(decoy.children ?? []),
+    costBadge("fakeBtnReplay/fakeNeedVITLayout", { x: 100, y: 56 }),
+  ];
+  return popupRoot(C, { type: C, props: refs }, [
+    economyCounter("counters", { x: -190, y: 600 }),
+    panel({ y: 120, w: 620, h: 600 }, "挑战失败", [
+      node(
+        "plaque",
+        { y: 240 },
+        {
+          children: [
+            sprite("img", ui("level_plaque"), { w: 300, h: 70 }),
+            label("lbLevel", "第1关", { y: 2, w: 200 }, { size: 36, outline: INK, outlineWidth: 3 }),
+          ],
+        },
+      ),
+      ...heroNodes(60),
+      sprite("broken", ui("icon_heart_broken"), { x: 170, y: 140, w: 90, h: 90 }),
+      label(
+        "lbTip",
+        "差一点就成功了，再试一次吧！",
+        { y: -120, w: 520 },
+        { size: 32, color: BROWN, bold: true },
+      ),
+    ]),
+    videoToggle("videoToggle", "观看视频免费重玩", { y: -230 }),
+    slabButton(
+      "btnReplay",
+      "yellow",
+      "重玩",
+      on("btnClick_replay"),
+      { x: 150, y: ROW1, w: 260, h: 112 },
+      "lbCaption",
+      [costBadge("btnReplay/needVITLayout", { x: 100, y: 56 })],
+    ),
+    decoy,
+    slabButton(
+      "btnSkip",
+      "green",
+      "跳过本关",
+      on("btnClick_skip"),
+      { x: -150, y: ROW1, w: 280, h: 112 },
+      "lbCaption",
+      [videoIcon(280)],
+    ),
+    slabButton("btnBack", "blue", "返回", on("btnClick_back"), { y: ROW1 - 135, w: 220, h: 96 }),
+    node("btnSkin", { x: 290, y: 200 }, { active: false }),
+  ]);
+}
+
+export function registerGameLosePrefab(): void {
+  definePrefab(SCREEN_ROOT + uiPath.uiName.game_lose, loseLayout);
+}
