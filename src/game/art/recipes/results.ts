@@ -1,24 +1,13 @@
 /**
- * Pictures of the result screens under "tarnwick/texture/ui/": the soft ground shadow the hero stands
- * on and the laurel-gold winner's banner behind the level number.
+ * Pictures of the result screens under "tarnwick/texture/ui/": the gold plaque behind the level number.
  */
 import { defineArt } from "../artCatalog";
 import { starGlyph } from "../glyphs";
-import { ellipsePath, fillInk, lighten, type Paint, roundRectPath, shine } from "../paint";
+import { fillInk, lighten, type Paint, roundRectPath, shine } from "../paint";
 import { PALETTE } from "../palette";
 import { UI_DIR } from "./ui";
 
 const ui = (name: string) => UI_DIR + name;
-
-defineArt(ui("shadow"), {
-  width: 200,
-  height: 44,
-  draw: (p: Paint, w: number, h: number) => {
-    ellipsePath(p, w / 2, h / 2, w / 2 - 2, h / 2 - 2);
-    p.fillStyle = "rgba(30,20,50,0.55)";
-    p.fill();
-  },
-});
 
 /** A gold plaque with two stars, behind the level number of the result screens. */
 defineArt(ui("level_plaque"), {

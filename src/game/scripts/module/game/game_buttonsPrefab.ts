@@ -18,10 +18,9 @@ const BIG_X = -250;
 const SMALL_Y = -600;
 
 /** A big left-column button: video icon, picture and caption. */
-function bigButton(name: string, caption: string, handler: string, y: number, icon: string): PrefabNodeData {
+function bigButton(name: string, caption: string, handler: string, y: number): PrefabNodeData {
   return slabButton(name, "orange", caption, on(handler), { x: BIG_X, y, w: 210, h: 96 }, "lbCaption", [
     videoIcon(210),
-    sprite("img", ui(icon), { x: 70, y: 4, w: 56, h: 56 }),
   ]);
 }
 
@@ -89,9 +88,9 @@ function barLayout(): PrefabNodeData {
         back,
         replay,
         node("btnSkin", { x: 310, y: TOP - 128 }, { active: false }),
-        bigButton("btnTipsBig", "提示", "btnClick_tips", -420, "btn_tips"),
-        bigButton("btnShareTipsBig", "求助 好友", "btnClick_shareTip", -420, "friends"),
-        bigButton("btnSkipBig", "跳过", "btnClick_skip", -540, "btn_skip"),
+        bigButton("btnTipsBig", "提示", "btnClick_tips", -420),
+        bigButton("btnShareTipsBig", "求助 好友", "btnClick_shareTip", -420),
+        bigButton("btnSkipBig", "跳过", "btnClick_skip", -540),
         smallButton("btnTips", "查看提示", "btnClick_tips", -250, [
           decoration("imgTipsEnBg", "bg"),
           decoration("imgTipsEnLine", "line"),

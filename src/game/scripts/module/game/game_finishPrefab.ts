@@ -22,14 +22,14 @@ import {
 
 const C = "game_finish";
 const bg = within("bg");
-const ROW1 = -400;
-const ROW2 = -530;
+const ROW1 = -360;
+const ROW2 = -490;
 const on = (handler: string) => click("", C, handler);
 
 function videoReward(name: string, caption: string, amountName: string, handler: string): PrefabNodeData {
   return slabButton(name, "green", caption, on(handler), { x: -150, y: ROW1, w: 280, h: 112 }, "lbCaption", [
     videoIcon(280),
-    label(amountName, "", { x: 90, y: 62, w: 120 }, { size: 30, color: "#fff3c4", outline: INK }),
+    label(amountName, "", { x: -96, y: -34, w: 90 }, { size: 26, color: "#fff3c4", outline: INK }),
   ]);
 }
 
@@ -68,11 +68,11 @@ function winLayout(): PrefabNodeData {
     lbEgg: "lbEgg",
   };
   const content: PrefabNodeData[] = [
-    sprite("imgLightNode", ui("light_rays"), { y: 110, w: 460, h: 460 }, { opacity: 170 }),
-    celebration("winParticleSystem", 110),
+    sprite("imgLightNode", ui("light_rays"), { y: 30, w: 440, h: 440 }, { opacity: 170 }),
+    celebration("winParticleSystem", 50),
     node(
       "plaque",
-      { y: 290 },
+      { y: 215 },
       {
         children: [
           sprite("img", ui("level_plaque"), { w: 300, h: 70 }),
@@ -85,8 +85,8 @@ function winLayout(): PrefabNodeData {
       {},
       {
         children: [
-          ...heroNodes(120),
-          label("lbEnd", "", { y: -60, w: 520 }, { size: 32, color: BROWN, bold: true }),
+          ...heroNodes(-60),
+          label("lbEnd", "", { y: -110, w: 520 }, { size: 32, color: BROWN, bold: true }),
         ],
       },
     ),
@@ -96,14 +96,14 @@ function winLayout(): PrefabNodeData {
       {
         active: false,
         children: [
-          sprite("bulb", ui("tip_bulb"), { y: 120, w: 180, h: 180 }),
-          label("lbIQEnd", "", { y: -60, w: 520 }, { size: 32, color: BROWN, bold: true }),
+          sprite("bulb", ui("tip_bulb"), { y: 30, w: 180, h: 180 }),
+          label("lbIQEnd", "", { y: -110, w: 520 }, { size: 32, color: BROWN, bold: true }),
         ],
       },
     ),
     node(
       "passGoldNode",
-      { y: -140 },
+      { y: -200 },
       {
         children: [
           sprite("bar", ui("counter_bg"), { w: 300, h: 70 }, { sliced: true }),
@@ -115,7 +115,7 @@ function winLayout(): PrefabNodeData {
     ),
     node(
       "hwPassGoldNode",
-      { y: -140 },
+      { y: -200 },
       {
         active: false,
         children: [
@@ -129,10 +129,10 @@ function winLayout(): PrefabNodeData {
     C,
     { type: C, props: refs },
     [
-      economyCounter("counters", { x: -190, y: 600 }),
-      goldCounter("gold", { x: 170, y: 600 }),
-      panel({ y: 80, w: 640, h: 700 }, "挑战成功", content),
-      videoToggle("videoToggle", "观看视频免费下一关/重玩", { y: -310 }),
+      economyCounter("counters", { x: -230, y: 600 }),
+      goldCounter("gold", { x: 215, y: 600 }),
+      panel({ y: 110, w: 640, h: 620 }, "挑战成功", content),
+      videoToggle("videoToggle", "观看视频免费下一关/重玩", { y: -258 }),
       videoReward("btnVideo", "领取体力", "lbVideoAddVIT", "btnClick_video"),
       videoReward("btnVideoLove", "领取爱心", "lbVideoAddLove", "btnClick_videoLove"),
       videoReward("btnVideoGold", "领取金币", "lbVideoAddGold", "btnClick_videoGold"),

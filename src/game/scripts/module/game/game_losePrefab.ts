@@ -21,7 +21,7 @@ import {
 
 const C = "game_lose";
 const bg = within("bg");
-const ROW1 = -330;
+const ROW1 = -260;
 const on = (handler: string) => click("", C, handler);
 
 function loseLayout(): PrefabNodeData {
@@ -44,11 +44,11 @@ function loseLayout(): PrefabNodeData {
     costBadge("fakeBtnReplay/fakeNeedVITLayout", { x: 100, y: 56 }),
   ];
   return popupRoot(C, { type: C, props: refs }, [
-    economyCounter("counters", { x: -190, y: 600 }),
-    panel({ y: 120, w: 620, h: 600 }, "挑战失败", [
+    economyCounter("counters", { x: -230, y: 600 }),
+    panel({ y: 150, w: 620, h: 520 }, "挑战失败", [
       node(
         "plaque",
-        { y: 240 },
+        { y: 165 },
         {
           children: [
             sprite("img", ui("level_plaque"), { w: 300, h: 70 }),
@@ -56,16 +56,16 @@ function loseLayout(): PrefabNodeData {
           ],
         },
       ),
-      ...heroNodes(60),
-      sprite("broken", ui("icon_heart_broken"), { x: 170, y: 140, w: 90, h: 90 }),
+      ...heroNodes(-110),
+      sprite("broken", ui("icon_heart_broken"), { x: 160, y: 10, w: 90, h: 90 }),
       label(
         "lbTip",
         "差一点就成功了，再试一次吧！",
-        { y: -120, w: 520 },
+        { y: -190, w: 520 },
         { size: 32, color: BROWN, bold: true },
       ),
     ]),
-    videoToggle("videoToggle", "观看视频免费重玩", { y: -230 }),
+    videoToggle("videoToggle", "观看视频免费重玩", { y: -168 }),
     slabButton(
       "btnReplay",
       "yellow",

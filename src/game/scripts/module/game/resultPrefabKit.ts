@@ -39,10 +39,9 @@ export function videoToggle(path: string, text: string, box: Box): PrefabNodeDat
   });
 }
 
-/** The hero nodes: a big and a small skeleton over a shadow. */
+/** The hero nodes: a big and a small skeleton, whose figures stand with their feet at `y`. */
 export function heroNodes(y: number): PrefabNodeData[] {
   return [
-    sprite("shadow", ui("shadow"), { y: y - 92, w: 200, h: 44 }, { opacity: 110 }),
     node(
       "bigRoleSkeleton",
       { y, w: 240, h: 240 },
@@ -50,7 +49,7 @@ export function heroNodes(y: number): PrefabNodeData[] {
     ),
     node(
       "roleSkeleton",
-      { y: y - 30, w: 160, h: 160 },
+      { y, w: 160, h: 160 },
       { active: false, components: [{ type: "Skeleton", props: { skeletonData: `${SKELETON_DIR}blue1` } }] },
     ),
   ];
@@ -67,11 +66,11 @@ export function slabButton(
   extra: PrefabNodeData[] = [],
 ): PrefabNodeData {
   const b = button(name, ui(`btn_${color}`), { w: 260, h: 104, ...box }, binding);
-  b.children = [
-    ...(b.children ?? []),
-    label(captionName, caption, { y: 4, w: (box.w ?? 260) - 30 }, RESULT_CAPTION),
-    ...extra,
-  ];
+  // A caption beside an icon keeps clear of it.
+  const w = box.w ?? 260;
+  const beside = extra.some((c) => c.name === "icon");
+  const captionBox = beside ? { x: 30, y: 4, w: w - 110 } : { y: 4, w: w - 30 };
+  b.children = [...(b.children ?? []), label(captionName, caption, captionBox, RESULT_CAPTION), ...extra];
   return b;
 }
 
