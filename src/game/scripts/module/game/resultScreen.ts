@@ -56,7 +56,7 @@ export function heroPose(
   base: "happy" | "idle",
   mode: number,
   skinId: number,
-  allIn = MyConstans.useAllInFlag,
+  allIn: boolean = MyConstans.useAllInFlag,
 ): HeroPose | null {
   let skin = skinId;
   let weapon: number | null = girdSoldierState.getPlayerWeaponId();
