@@ -16,7 +16,6 @@ import {
   sequence,
   systemEvent,
 } from "../../../../engine";
-import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
 import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
 import { statsCtl } from "../../component/MyPlatform/statsCtl";
 import { MyConstans } from "../../config/MyConstans";
@@ -312,23 +311,10 @@ export class game_buttons extends resultScreen {
   btnClick_tips(event?: TapEvent): void {
     if (!this.guard(event, 0.3)) return;
     report("btn008");
-    const bms = this.bmsCtr;
-    const swap =
-      MyPlatform.isANDROID_XIAOMI &&
-      Number(bms?.getConditionValueByType("isCheck")) < 1 &&
-      Number(bms?.getConditionValueByType("videoEx")) === 1;
-    if (swap) {
-      MyAdCtl.showInsertAd(
-        () => {
-          if (this.alive) this.showTipsView();
-        },
-        () => {
-          if (this.alive) this.tipByVideo();
-        },
-      );
-      return;
-    }
-    this.tipByVideo();
+    this.interstitialOrVideo(
+      () => this.showTipsView(),
+      () => this.tipByVideo(),
+    );
   }
 
   private tipByVideo(): void {

@@ -44,6 +44,8 @@ const msg = MyConstans.msg;
 const MILESTONE_LEVELS = new Set([7, 10, 15, 20, 25]);
 /** Seconds between opening and the coin flight. */
 export const GOLD_FLIGHT_DELAY = 0.1;
+/** Coins of a gold flight. */
+const COIN_COUNT = 20;
 /** The gold video pays this many times the pass gold. */
 const VIDEO_GOLD_FACTOR = 5;
 /** Seconds the all-in build holds Next and Replay back in the heart economy, and their fade. */
@@ -239,9 +241,14 @@ export class game_finish extends resultScreen {
     if (this.lbPassGold) this.lbPassGold.string = `${amount}${Language.getIsEN() ? "." : ""}`;
     this.scheduleOnce(() => {
       this.storePassGold();
-      this.audioManager?.PlayEffect("a_flyGold");
-      this.rootCtl?.showFlayGoldView([MyConstans.flyGoldKind.gold], [20]);
+      this.flyCoins();
     }, GOLD_FLIGHT_DELAY);
+  }
+
+  /** The coin sound and 20 coins flying to the gold counter. */
+  private flyCoins(): void {
+    this.audioManager?.PlayEffect("a_flyGold");
+    this.rootCtl?.showFlayGoldView([MyConstans.flyGoldKind.gold], [COIN_COUNT]);
   }
 
   private storePassGold(): void {
@@ -486,24 +493,11 @@ export class game_finish extends resultScreen {
 
   btnClick_video(event?: TapEvent): void {
     if (!this.guard(event, 1)) return;
-    const play = (): void => {
-      report("btn014");
-      this.playRewardVideo(() => this.grantEnergyAndGo(), "rewarde_btn004");
-    };
-    const swap =
-      MyPlatform.isANDROID_XIAOMI &&
-      Number(this.bmsCtr?.getConditionValueByType("isCheck")) < 1 &&
-      Number(this.bmsCtr?.getConditionValueByType("videoEx")) === 1;
-    if (!swap) {
-      play();
-      return;
-    }
-    MyAdCtl.showInsertAd(
+    this.interstitialOrVideo(
+      () => this.grantEnergyAndGo(),
       () => {
-        if (this.alive) this.grantEnergyAndGo();
-      },
-      () => {
-        if (this.alive) play();
+        report("btn014");
+        this.playRewardVideo(() => this.grantEnergyAndGo(), "rewarde_btn004");
       },
     );
   }
@@ -525,8 +519,7 @@ export class game_finish extends resultScreen {
     this.playRewardVideo(() => {
       this.gameData?.addGold(this._videoAddGold);
       this.myMsgCtl?.emit(msg.updateGold);
-      this.audioManager?.PlayEffect("a_flyGold");
-      this.rootCtl?.showFlayGoldView([MyConstans.flyGoldKind.gold], [20]);
+      this.flyCoins();
       this.showTipsUI(Language.formatStr("恭喜获得%d金币", this._videoAddGold));
       this.checkGotoNext();
     }, "rewarde_btn027");

@@ -12,9 +12,9 @@ import "./game_finish";
 import {
   celebration,
   click,
-  costBadge,
-  decoyButton,
+  pricedButtons,
   heroNodes,
+  levelPlaque,
   slabButton,
   videoIcon,
   videoToggle,
@@ -24,6 +24,8 @@ const C = "game_finish";
 const bg = within("bg");
 const ROW1 = -360;
 const ROW2 = -490;
+const NEXT = { color: "yellow", caption: "下一关", box: { x: 150, y: ROW1, w: 260, h: 112 } };
+const REPLAY = { color: "purple", caption: "重玩", box: { x: 150, y: ROW2, w: 220, h: 96 } };
 const on = (handler: string) => click("", C, handler);
 
 function videoReward(name: string, caption: string, amountName: string, handler: string): PrefabNodeData {
@@ -70,16 +72,7 @@ function winLayout(): PrefabNodeData {
   const content: PrefabNodeData[] = [
     sprite("imgLightNode", ui("light_rays"), { y: 30, w: 440, h: 440 }, { opacity: 170 }),
     celebration("winParticleSystem", 50),
-    node(
-      "plaque",
-      { y: 215 },
-      {
-        children: [
-          sprite("img", ui("level_plaque"), { w: 300, h: 70 }),
-          label("lbLevel", "第1关", { y: 2, w: 200 }, { size: 36, outline: INK, outlineWidth: 3 }),
-        ],
-      },
-    ),
+    levelPlaque(215),
     node(
       "tarnwickEndNode",
       {},
@@ -136,27 +129,15 @@ function winLayout(): PrefabNodeData {
       videoReward("btnVideo", "领取体力", "lbVideoAddVIT", "btnClick_video"),
       videoReward("btnVideoLove", "领取爱心", "lbVideoAddLove", "btnClick_videoLove"),
       videoReward("btnVideoGold", "领取金币", "lbVideoAddGold", "btnClick_videoGold"),
-      slabButton(
-        "btnNext",
-        "yellow",
-        "下一关",
+      ...pricedButtons(
+        { ...NEXT, name: "btnNext", decoy: "fakeBtnNext", badge: "needVITLayout", captionName: "lbNext" },
         on("btnClick_nextLevel"),
-        { x: 150, y: ROW1, w: 260, h: 112 },
-        "lbNext",
-        [costBadge("btnNext/needVITLayout", { x: 100, y: 56 })],
       ),
-      decoyButton("fakeBtnNext", "yellow", "下一关", { x: 150, y: ROW1, w: 260, h: 112 }),
       slabButton("btnBack", "blue", "返回", on("btnClick_back"), { x: -150, y: ROW2, w: 220, h: 96 }),
-      slabButton(
-        "btnReplay",
-        "purple",
-        "重玩",
+      ...pricedButtons(
+        { ...REPLAY, name: "btnReplay", decoy: "fakeBtnReplay", badge: "needVITLayout2" },
         on("btnClick_replay"),
-        { x: 150, y: ROW2, w: 220, h: 96 },
-        "lbCaption",
-        [costBadge("btnReplay/needVITLayout2", { x: 90, y: 48 })],
       ),
-      decoyButton("fakeBtnReplay", "purple", "重玩", { x: 150, y: ROW2, w: 220, h: 96 }),
       sprite("imgHandNode", ui("finger"), { x: -90, y: ROW2 - 60, w: 100, h: 100 }, { active: false }),
       node("btnSkin", { x: 290, y: 200 }, { active: false }),
       slabButton("btnShare", "orange", "分享", on("btnClick_share"), { x: 250, y: 470, w: 160, h: 80 }),

@@ -7,13 +7,13 @@ import { definePrefab, type PrefabNodeData } from "../../../../engine";
 import { uiPath } from "../../component/uiManage/uiPath";
 import { economyCounter } from "../common/counterPrefabs";
 import { label, node, sprite, within } from "../common/prefabKit";
-import { BROWN, INK, panel, popupRoot, SCREEN_ROOT, ui } from "../popup/popupPrefabKit";
+import { BROWN, panel, popupRoot, SCREEN_ROOT, ui } from "../popup/popupPrefabKit";
 import "./game_lose";
 import {
   click,
-  costBadge,
-  decoyButton,
+  pricedButtons,
   heroNodes,
+  levelPlaque,
   slabButton,
   videoIcon,
   videoToggle,
@@ -38,24 +38,10 @@ function loseLayout(): PrefabNodeData {
     bigRoleSkeleton: bg("bigRoleSkeleton"),
     btnSkin: "btnSkin",
   };
-  const decoy = decoyButton("fakeBtnReplay", "yellow", "重玩", { x: 150, y: ROW1, w: 260, h: 112 });
-  decoy.children = [
-    ...(decoy.children ?? []),
-    costBadge("fakeBtnReplay/fakeNeedVITLayout", { x: 100, y: 56 }),
-  ];
   return popupRoot(C, { type: C, props: refs }, [
     economyCounter("counters", { x: -230, y: 600 }),
     panel({ y: 150, w: 620, h: 520 }, "挑战失败", [
-      node(
-        "plaque",
-        { y: 165 },
-        {
-          children: [
-            sprite("img", ui("level_plaque"), { w: 300, h: 70 }),
-            label("lbLevel", "第1关", { y: 2, w: 200 }, { size: 36, outline: INK, outlineWidth: 3 }),
-          ],
-        },
-      ),
+      levelPlaque(165),
       ...heroNodes(-110),
       sprite("broken", ui("icon_heart_broken"), { x: 160, y: 10, w: 90, h: 90 }),
       label(
@@ -66,16 +52,18 @@ function loseLayout(): PrefabNodeData {
       ),
     ]),
     videoToggle("videoToggle", "观看视频免费重玩", { y: -168 }),
-    slabButton(
-      "btnReplay",
-      "yellow",
-      "重玩",
+    ...pricedButtons(
+      {
+        name: "btnReplay",
+        decoy: "fakeBtnReplay",
+        badge: "needVITLayout",
+        decoyBadge: "fakeNeedVITLayout",
+        color: "yellow",
+        caption: "重玩",
+        box: { x: 150, y: ROW1, w: 260, h: 112 },
+      },
       on("btnClick_replay"),
-      { x: 150, y: ROW1, w: 260, h: 112 },
-      "lbCaption",
-      [costBadge("btnReplay/needVITLayout", { x: 100, y: 56 })],
     ),
-    decoy,
     slabButton(
       "btnSkip",
       "green",

@@ -39,6 +39,20 @@ export function videoToggle(path: string, text: string, box: Box): PrefabNodeDat
   });
 }
 
+/** The gold plaque with the level number `lbLevel`. */
+export function levelPlaque(y: number): PrefabNodeData {
+  return node(
+    "plaque",
+    { y },
+    {
+      children: [
+        sprite("img", ui("level_plaque"), { w: 300, h: 70 }),
+        label("lbLevel", "第1关", { y: 2, w: 200 }, { size: 36, outline: INK, outlineWidth: 3 }),
+      ],
+    },
+  );
+}
+
 /** The hero nodes: a big and a small skeleton, whose figures stand with their feet at `y`. */
 export function heroNodes(y: number): PrefabNodeData[] {
   return [
@@ -86,6 +100,31 @@ export function decoyButton(name: string, color: string, caption: string, box: B
       children: [label("lbCaption", caption, { y: 4, w: (box.w ?? 260) - 30 }, RESULT_CAPTION)],
     },
   );
+}
+
+/** A costing button and its look-alike in one place: names, the badges' names, caption and look. */
+export interface PricedButton {
+  name: string;
+  decoy: string;
+  badge: string;
+  /** The decoy's own badge, when it carries one. */
+  decoyBadge?: string;
+  captionName?: string;
+  color: string;
+  caption: string;
+  box: Box & { w: number; h: number };
+}
+
+/** The real button with its "-5" badge and the decoy that stands in for it (hidden). */
+export function pricedButtons(b: PricedButton, binding: ClickBinding): PrefabNodeData[] {
+  const badgeAt = { x: b.box.w / 2 - 30, y: b.box.h / 2 };
+  const real = slabButton(b.name, b.color, b.caption, binding, b.box, b.captionName, [
+    costBadge(`${b.name}/${b.badge}`, badgeAt),
+  ]);
+  const decoy = decoyButton(b.decoy, b.color, b.caption, b.box);
+  if (b.decoyBadge)
+    decoy.children = [...(decoy.children ?? []), costBadge(`${b.decoy}/${b.decoyBadge}`, badgeAt)];
+  return [real, decoy];
 }
 
 /** A small video icon at a button's left end. */

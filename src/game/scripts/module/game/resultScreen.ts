@@ -6,6 +6,7 @@
 import { type Node, systemEvent } from "../../../../engine";
 import { baseComponent } from "../../component/baseComponent";
 import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
+import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
 import { rewardAdsResult } from "../../component/MyPlatform/PlatformTypes";
 import { myBtnClick } from "../../component/myBtnClick";
 import { type UIName, uiPath } from "../../component/uiManage/uiPath";
@@ -112,6 +113,31 @@ export class resultScreen extends baseComponent {
       if (watchedCode) report(watchedCode);
       if (this.alive) onWatched();
     });
+  }
+
+  /**
+   * On the Xiaomi build with `isCheck` below 1 and `videoEx` 1 an interstitial stands in for the video:
+   * its close runs `onClosed`, its failure `fallback`; elsewhere `fallback` runs at once. Both only
+   * while the screen exists.
+   */
+  protected interstitialOrVideo(onClosed: () => void, fallback: () => void): void {
+    const bms = this.bmsCtr;
+    const swap =
+      MyPlatform.isANDROID_XIAOMI &&
+      Number(bms?.getConditionValueByType("isCheck")) < 1 &&
+      Number(bms?.getConditionValueByType("videoEx")) === 1;
+    if (!swap) {
+      fallback();
+      return;
+    }
+    MyAdCtl.showInsertAd(
+      () => {
+        if (this.alive) onClosed();
+      },
+      () => {
+        if (this.alive) fallback();
+      },
+    );
   }
 
   /** Shows `pose` on the big or the small skeleton node. */
