@@ -1,7 +1,7 @@
 /**
  * The result screens in a browser, in the energy economy: a lost attempt on the practice level opens
- * the lose screen, whose Replay plays it again; the win opens the win screen, whose gold counter rises
- * with the pass gold, and Next lands on the next level. Screenshots under test-results/.
+ * the lose screen, whose Replay plays it again; the win opens the win screen, whose coins fly to its
+ * gold counter, up by the pass gold, and Next lands on the next level. Screenshots under test-results/.
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
@@ -38,7 +38,7 @@ describe.skipIf(!executablePath)("result screens in a browser", () => {
     await g?.close();
   });
 
-  it("energy economy: a loss opens the lose screen; a win pays the gold and Next plays level 2", async () => {
+  it("energy economy: a loss opens the lose screen; a win pays the gold with its coins and Next plays level 2", async () => {
     const page = await openGame(g, {
       config: { isAuditing: 0, AiXin: 0 },
       fixture: true,

@@ -1,6 +1,6 @@
 /**
  * The win screen: opening it advances and saves the mode's progress, shows the won level and its win
- * text, the cheering hero, pays the pass gold (with the coins 0.1 s later, or as it closes) and preloads
+ * text, the cheering hero, pays the pass gold (stored at once, the coins fly 0.1 s later) and preloads
  * the next level. It offers Next (the next level, or the mode list after the mode's last level), Back,
  * Replay once a decoy phase is over, and video rewards that also continue; its ad rules are those of
  * `resultAdGate`.
@@ -133,9 +133,8 @@ export class game_finish extends resultScreen {
   _willShowInsertAdFlag = false;
   _btnVideoOldPos: Vec2 = v2(0, 0);
   _btnNextOldPos: Vec2 = v2(0, 0);
-  /** The pass gold of this win, and whether it is still to be stored. */
+  /** The pass gold of this win. */
   passGold = 0;
-  private passGoldDue = false;
 
   override onLoad(): void {
     super.onLoad();
@@ -171,7 +170,6 @@ export class game_finish extends resultScreen {
     if (this.winParticleSystem) this.winParticleSystem.active = false;
     this.btnNext?.stopAllActions();
     this.btnReplay?.stopAllActions();
-    this.storePassGold();
     super.onDisable();
   }
 
@@ -229,19 +227,19 @@ export class game_finish extends resultScreen {
   }
 
   /**
-   * The pass gold: the coins fly and the gold is stored 0.1 s after opening; a screen closed before
-   * then still stores it as it goes, so every win pays once.
+   * The pass gold is stored as the screen opens, so every win pays it even when the screen closes at
+   * once; the coins, their sound and the counters follow 0.1 s later.
    */
   private payPassGold(): void {
     if (this.hwPassGoldNode) this.hwPassGoldNode.active = false;
     if (this.passGoldNode) this.passGoldNode.active = true;
     const amount = this.gameData?.getPassGold() ?? 0;
     this.passGold = amount;
-    this.passGoldDue = true;
     if (this.lbPassGold) this.lbPassGold.string = `${amount}${Language.getIsEN() ? "." : ""}`;
+    this.gameData?.addGold(amount);
     this.scheduleOnce(() => {
-      this.storePassGold();
       this.flyCoins();
+      this.myMsgCtl?.emit(msg.updateGold);
     }, GOLD_FLIGHT_DELAY);
   }
 
@@ -249,13 +247,6 @@ export class game_finish extends resultScreen {
   private flyCoins(): void {
     this.audioManager?.PlayEffect("a_flyGold");
     this.rootCtl?.showFlayGoldView([MyConstans.flyGoldKind.gold], [COIN_COUNT]);
-  }
-
-  private storePassGold(): void {
-    if (!this.passGoldDue) return;
-    this.passGoldDue = false;
-    this.gameData?.addGold(this.passGold);
-    this.myMsgCtl?.emit(msg.updateGold);
   }
 
   changeSkin(skinId: number): void {

@@ -85,6 +85,7 @@ describe("win screen", () => {
       node = n;
     });
     b.h.runUntil(() => node !== null, 1);
+    expect(GameData.GetInstance().getGold()).toBe(gold + GameData.GetInstance().getPassGold());
     (node as unknown as Node).getComponent(game_finish)?.gotoClose();
     b.h.advance(GOLD_FLIGHT_DELAY * 3);
     expect(GameData.GetInstance().getGold()).toBe(gold + GameData.GetInstance().getPassGold());
