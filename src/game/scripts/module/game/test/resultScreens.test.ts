@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Label, type Node, Toggle } from "../../../../../engine";
+import { resetAdClocks } from "../../../component/MyPlatform/adClocks";
 import { MyAdCtl } from "../../../component/MyPlatform/MyAdCtl";
 import type { HostFlag } from "../../../component/MyPlatform/hostFlags";
 import { UIManage } from "../../../component/uiManage/UIManage";
@@ -44,6 +45,7 @@ function start(
   extra: { stored?: Record<string, unknown>; hosts?: HostFlag[] } = {},
 ) {
   b = startPopupBench({ config: cfg, ...extra });
+  resetAdClocks();
 }
 
 function open(screen: Screen, mode: number, level: number): Node {
@@ -176,6 +178,58 @@ describe("win screen", () => {
     b.tap(root, "btnVideoGold");
     b.answer(0);
     expect(GameData.GetInstance().getGold()).toBe(gold + 5 * GameData.GetInstance().getPassGold());
+  });
+});
+
+describe("win screen ad rules", () => {
+  const CADENCE = { winbox: 1, FullScreenAd: 1, StartWinFullScreenAd: 5, SpaceWinFullScreenAd: 5 };
+  it.each<[string, Record<string, unknown>, HostFlag[], number, boolean, number]>([
+    ["no configuration: neither", {}, [], 5, false, 0],
+    ["level 3: the gift box, no interstitial", CADENCE, [], 3, true, 0],
+    ["level 35: the gift box wins over the interstitial", CADENCE, [], 35, true, 0],
+    ["level 10: the interstitial", CADENCE, [], 10, false, 1],
+    ["level 12: neither", CADENCE, [], 12, false, 0],
+    [
+      "Xiaomi, sure chance: the interstitial on any level",
+      { isCheck: 0, fullSettleChance: 100 },
+      ["isANDROID", "isANDROID_XIAOMI"],
+      7,
+      false,
+      1,
+    ],
+    [
+      "Xiaomi, no chance",
+      { isCheck: 0, fullSettleChance: 0 },
+      ["isANDROID", "isANDROID_XIAOMI"],
+      7,
+      false,
+      0,
+    ],
+  ])("%s", (_n, cfg, hosts, level, box, inserts) => {
+    start(config(cfg), { hosts });
+    open("win", 1, level);
+    expect(b.h.canvas.getChildByName("popup_winBoxView") !== null).toBe(box);
+    expect(b.host.inserts).toHaveLength(inserts);
+  });
+
+  it("winbtnjump swaps the video buttons and Next on 4, 8, 13 and leaves them on 12", () => {
+    start(config({ winbtnjump: 1 }));
+    const place = (root: Node, path: string) => [b.at(root, path).x, b.at(root, path).y];
+    const laidOut = open("win", 1, 12);
+    const video = place(laidOut, "btnVideo");
+    const next = place(laidOut, "btnNext");
+    expect(video).not.toEqual(next);
+    let root = laidOut;
+    for (const level of [4, 8, 13]) {
+      root.getComponent(game_finish)?.gotoClose();
+      b.h.step(1);
+      root = open("win", 1, level);
+      expect([place(root, "btnVideo"), place(root, "btnVideoGold"), place(root, "btnNext")]).toEqual([
+        next,
+        next,
+        video,
+      ]);
+    }
   });
 });
 
