@@ -6,6 +6,7 @@ import type { HostFlag } from "../../../component/MyPlatform/hostFlags";
 import { UIManage } from "../../../component/uiManage/UIManage";
 import { uiPath } from "../../../component/uiManage/uiPath";
 import { MyConstans } from "../../../config/MyConstans";
+import { DateData } from "../../../data/DateData";
 import { GameData } from "../../../data/GameData";
 import { LevelData } from "../../../data/LevelData";
 import { cutSoldierState } from "../../../level/cutSoldier/cutSoldier_state";
@@ -517,6 +518,21 @@ describe("in-level bar", () => {
     root.destroy();
     b.h.step(1);
     expect(MyAdCtl._state().curBannerCount).toBe(0);
+  });
+
+  it("WeChat: a share stands the tips button back in, counts the day's share and opens the tip free", () => {
+    start(config({ GameBottom: 1, share: 2 }), { hosts: ["isWX"] });
+    const root = open("bar", 1, 2);
+    b.tap(root, "btnShareTips");
+    expect([shown(root, "btnShareTips"), shown(root, "btnTips"), shown(root, "btnSkip")]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    expect(b.toast()).toBe("分享成功");
+    expect(DateData.GetInstance().getShowShareTipBtnCount()).toBe(1);
+    expect(b.sentOf(msg.showGameTipsView)).toHaveLength(1);
+    expect(b.host.videos).toHaveLength(0);
   });
 
   it("the tips button pulses for 3 s every 10 s; a replay restarts the count", () => {
