@@ -1,6 +1,6 @@
 /**
  * The built game in headless Chromium: the splash, the home screen, a level started with the play button,
- * won, and back home, by taps at design coordinates; screenshots of each step are kept under
+ * won, and back to the mode list, by taps at design coordinates; screenshots of each step are kept under
  * test-results/. The remote configuration service is answered by the test with an empty configuration.
  * Without a Chromium this skips (outside CI) or fails (in CI).
  */
@@ -23,7 +23,8 @@ import {
 const LEVEL = "Canvas/gameView/game_content/contentNode/fixtureLevel";
 const WIN = `${LEVEL}/btnWin`;
 const LEVEL_NUMBER = "Canvas/gameView/game_content/topBar/lbLevel";
-const WIN_HOME = "Canvas/gameView/game_finish/panel/btnHome";
+const WIN_BACK = "Canvas/gameView/game_finish/btnBack";
+const MODE_LIST = "Canvas/mainView";
 
 declare const __gameProbe: {
   text(path: string): string | null;
@@ -47,7 +48,7 @@ describe.skipIf(!executablePath)("the game in a browser", () => {
   const open = (width: number, height: number, touch: boolean, locale = "zh-CN") =>
     openGame(g, { width, height, touch, locale, fixture: true });
 
-  it("plays the road: splash, home, a level won, back home", async () => {
+  it("plays the road: splash, home, a level won, back to the mode list", async () => {
     const page = await open(390, 844, true);
     const canvas = await page.locator("canvas#game").boundingBox();
     expect(canvas).toEqual({ x: 0, y: 0, width: 390, height: 844 });
@@ -67,15 +68,15 @@ describe.skipIf(!executablePath)("the game in a browser", () => {
     await page.screenshot({ path: join(RESULTS, "e2e-3-level.png") });
 
     await press(page, WIN, true);
-    await waitNode(page, WIN_HOME);
+    await waitNode(page, WIN_BACK);
     await waitFrames(page, 30);
     await page.screenshot({ path: join(RESULTS, "e2e-4-won.png") });
 
-    await press(page, WIN_HOME, true);
+    await press(page, WIN_BACK, true);
     await waitNode(page, "Canvas/gameView", true);
-    await waitNode(page, PLAY);
+    await waitNode(page, MODE_LIST);
     await settle(page);
-    await page.screenshot({ path: join(RESULTS, "e2e-5-home-again.png") });
+    await page.screenshot({ path: join(RESULTS, "e2e-5-mode-list.png") });
     expect(errors).toEqual([]);
     await page.close();
   }, 90_000);

@@ -15,3 +15,4 @@ import "./routeBoard";
 import "./modeLevels";
 import "./dialogs";
 import "./placement";
+import "./results";

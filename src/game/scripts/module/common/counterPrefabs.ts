@@ -120,6 +120,37 @@ export function goldCounter(path: string, box: Box): PrefabNodeData {
   return n;
 }
 
+/**
+ * The infinite-energy button at `path`: the icon over turning rays and an optional caption; its
+ * component shows the button only while the box is on offer.
+ */
+export function infiniteButton(path: string, box: Box, caption = ""): PrefabNodeData {
+  const at = within(path);
+  const btn = asButton(
+    sprite(
+      "btn",
+      ui("icon_infinite"),
+      { w: 80, h: 80 },
+      {
+        active: false,
+        children: [
+          sprite("light", ui("light_rays"), { w: 140, h: 140 }, { opacity: 120, zIndex: -1 }),
+          ...(caption
+            ? [label("lbCaption", caption, { y: -52, w: 140 }, { size: 24, outline: "#2e2540" })]
+            : []),
+        ],
+      },
+    ),
+    click(path, "infiniteBtnNode", "btnClick_click"),
+  );
+  return node(nameOf(path), box, {
+    components: [
+      { type: "infiniteBtnNode", props: { btnInfiniteNode: at("btn"), imgLightNode: at("btn/light") } },
+    ],
+    children: [btn],
+  });
+}
+
 /** The flying-icon view: three hidden templates, coin, heart and star. */
 function flyGoldViewData(): PrefabNodeData {
   return node(

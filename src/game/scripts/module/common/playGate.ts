@@ -70,37 +70,50 @@ export function offerEnergy(kind: number, then: () => void): void {
   }
 }
 
-/** Starts `level` of `mode` through the gate. */
-export function playLevel(host: GateHost, mode: number, level: number, style: GateStyle = HOME_GATE): void {
+/**
+ * The energy gate in front of every action that costs a level's energy. In the heart economy the
+ * action runs at once. Enough energy: 5 taken, the counters told, the action runs. Short: with the
+ * switch "AutoAddTiLi" on the toast "体力不足" and, 1 s later, a video whose grant of 20 runs the action
+ * (only while the host's node exists); else the energy offer with `kind`, whose popup runs the action
+ * after its grant. Nothing is taken on the short paths.
+ */
+export function passEnergyGate(host: GateHost, kind: number, action: () => void): void {
   const data = GameData.GetInstance();
-  if (style.storeFirst) LevelData.GetInstance().setCurLevel(mode, level);
-  if (isEnergyEconomy()) {
-    if (!data.checkEnoughVIT()) {
-      const then = (): void => openLevel(mode, level, style);
-      if (BmsCtl.GetInstance().getConditionByTagOutAudit("AutoAddTiLi")) {
-        toast("体力不足");
-        host.scheduleOnce(() => {
-          MyAdCtl.playVideo((result: number) => {
-            if (result !== rewardAdsResult.watched) {
-              showVideoFailure(result);
-              return;
-            }
-            if (!host.node.isValid) return;
-            data.addVITCount(MyConstans.Num_videoVITCount);
-            MyMsgCtl.GetInstance().emit(MyConstans.msg.updateAssets);
-            toast(Language.formatStr("恭喜获得%d个体力", MyConstans.Num_videoVITCount));
-            then();
-          });
-        }, AUTO_VIDEO_DELAY);
-      } else {
-        offerEnergy(popupAddVITKind.level, then);
-      }
-      return;
-    }
+  if (!isEnergyEconomy()) {
+    action();
+    return;
+  }
+  if (data.checkEnoughVIT()) {
     data.addVITCount(-MyConstans.Num_useVITCount);
     MyMsgCtl.GetInstance().emit(MyConstans.msg.updateAssets);
+    action();
+    return;
   }
-  openLevel(mode, level, style);
+  if (!BmsCtl.GetInstance().getConditionByTagOutAudit("AutoAddTiLi")) {
+    offerEnergy(kind, action);
+    return;
+  }
+  toast("体力不足");
+  host.scheduleOnce(() => {
+    if (!host.node.isValid) return;
+    MyAdCtl.playVideo((result: number) => {
+      if (result !== rewardAdsResult.watched) {
+        showVideoFailure(result);
+        return;
+      }
+      if (!host.node.isValid) return;
+      data.addVITCount(MyConstans.Num_videoVITCount);
+      MyMsgCtl.GetInstance().emit(MyConstans.msg.updateAssets);
+      toast(Language.formatStr("恭喜获得%d个体力", MyConstans.Num_videoVITCount));
+      action();
+    });
+  }, AUTO_VIDEO_DELAY);
+}
+
+/** Starts `level` of `mode` through the gate. */
+export function playLevel(host: GateHost, mode: number, level: number, style: GateStyle = HOME_GATE): void {
+  if (style.storeFirst) LevelData.GetInstance().setCurLevel(mode, level);
+  passEnergyGate(host, popupAddVITKind.level, () => openLevel(mode, level, style));
 }
 
 /** The play button: the next playable level of the first unfinished mode, else the mode list. */

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { Component, Node } from "../../../../../engine";
+import { findNode } from "../../../../../engine/testing";
 import { MyMsgCtl } from "../../../component/MyMsgCtl";
 import { MyConstans } from "../../../config/MyConstans";
 import { GameData } from "../../../data/GameData";
@@ -53,12 +55,31 @@ describe("energy gate", () => {
     MyMsgCtl.GetInstance().on(msg.showInfiniteBoxView, onBox);
     let runs = 0;
     const action = () => runs++;
-    runWithEnergy(popupAddVITKind.replayBtn, action);
+    const n = new Node("screen");
+    const host = n.addComponent(Component);
+    findNode("Canvas")?.addChild(n);
+    runWithEnergy(host, popupAddVITKind.replayBtn, action);
     bench.h.advance(1.2);
     MyMsgCtl.GetInstance().off(msg.showNotEnoughVITView, onVit);
     MyMsgCtl.GetInstance().off(msg.showInfiniteBoxView, onBox);
     expect(runs).toBe(ran ? 1 : 0);
     expect(GameData.GetInstance().getVITCount()).toBe(after);
     expect(asked).toEqual(popup ? [[popup, popupAddVITKind.replayBtn, action, undefined]] : []);
+  });
+
+  it("a screen closed before the automatic video starts grants nothing and plays nothing", () => {
+    bench = freshGame({ config: { AiXin: 0, isAuditing: 0, AutoAddTiLi: "all" } });
+    enterMainScene(bench);
+    GameData.GetInstance().setVITCount(3);
+    const n = new Node("screen");
+    const host = n.addComponent(Component);
+    findNode("Canvas")?.addChild(n);
+    let runs = 0;
+    runWithEnergy(host, popupAddVITKind.nextLevelBtn, () => runs++);
+    bench.h.advance(0.5);
+    n.destroy();
+    bench.h.advance(1);
+    expect(runs).toBe(0);
+    expect(GameData.GetInstance().getVITCount()).toBe(3);
   });
 });
