@@ -9,6 +9,7 @@ import { cutSoldier_base, registerCutSoldierLevels } from "./cutSoldier";
 import { registerCastleGridLevels } from "./destroyCastle";
 import { girdSoldier_base, registerGridTowerLevels, tarnwickJson } from "./girdSoldier";
 import { registerCutBoardKind, registerGridLevelTable, registerGridRootKind } from "./levelKinds";
+import { registerRopeLevels } from "../../levels/rope";
 
 type FamilyRegistration = () => void;
 
@@ -32,6 +33,7 @@ const FAMILIES: readonly FamilyRegistration[] = [
   registerGridFamily,
   registerCutFamily,
   registerCastleGridLevels,
+  registerRopeLevels,
 ];
 
 let registered = false;
