@@ -8,10 +8,10 @@ import type { RopeLevel } from "./ropeLevelData";
 
 const HERO = { x: -290, y: -480 };
 const START = { x: -200, y: -480 };
-const GOAL = { x: 70, y: 420 };
-const GROUND = { x: 200, y: 330, w: 300, h: 40 };
-const STOP = { x: 160, y: 350 };
-const ENEMY = { x: 280, y: 350 };
+const GOAL = { x: 60, y: 330 };
+const GROUND = { x: 190, y: 240, w: 300, h: 40 };
+const STOP = { x: 150, y: 260 };
+const ENEMY = { x: 270, y: 260 };
 
 const common = { hero: HERO, start: START, goal: GOAL, ground: GROUND, stop: STOP, enemy: ENEMY };
 
@@ -39,7 +39,7 @@ export const ROPE_LEVELS: readonly RopeLevel[] = [
       { x: -280, y: 0 },
       { x: 250, y: -100 },
     ],
-    walls: [{ x: 100, y: 120, w: 120, h: 40 }],
+    walls: [{ x: 300, y: -300, w: 40, h: 120 }],
     bubbles: [
       { sign: "+", num: 1, x: -92, y: -100 },
       { sign: "x", num: 2, x: -248, y: -200 },

@@ -187,7 +187,7 @@ export function buildRopeLevel(level: RopeLevel): PrefabNodeData {
       ],
       children: [
         sprite("bg", `${UI_DIR}bg_game`, { w: 750, h: 1334 }),
-        label("title", ROPE_TITLE, { x: 0, y: 560 }, { size: 64, outline: "#3b2a5a", outlineWidth: 4 }),
+        label("title", ROPE_TITLE, { x: 0, y: 450 }, { size: 64, outline: "#3b2a5a", outlineWidth: 4 }),
         ...boardChildren(level),
         node(
           "blockLayer",

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { instantiate, type Node, physicsManager, Prefab } from "../../../../engine";
 import { laxianchuangguanCfgReader } from "../../../scripts/config/singleLevelListsCfg";
 import { ropeLevelTable } from "../../brelt_nyx_level-10037_base";
-import { buildRopeLevel, buildRopeTip, ROPE_LEVEL_IDS, ROPE_LEVELS, ropeLevelOf } from "..";
+import { buildRopeLevel, buildRopeTip, ROPE_LEVEL_IDS, ROPE_LEVELS, ropeLevelOf, ropeLevelPath } from "..";
 import { dist } from "../ropeGeometry";
 import {
   fingerPath,
@@ -166,12 +166,25 @@ describe("rope tips", () => {
   );
 });
 
-it("physics is switched on by a rope level and put back when it goes away", () => {
-  physicsManager.reset();
-  expect(physicsManager.enabled).toBe(false);
-  run = openRope(-10036);
-  expect(physicsManager.enabled).toBe(true);
-  run.root.destroy();
-  run.h.step();
-  expect(physicsManager.enabled).toBe(false);
+describe("the physics switch", () => {
+  it("a rope level switches physics on and puts it back when it goes away, not under its successor", () => {
+    run = openRope(-10036);
+    expect(physicsManager.enabled).toBe(true);
+    const next = run.h.loadPrefab(ropeLevelPath(-10037));
+    run.h.step();
+    run.root.destroy();
+    run.h.step();
+    expect(physicsManager.enabled).toBe(true);
+    next.destroy();
+    run.h.step();
+    expect(physicsManager.enabled).toBe(false);
+  });
+
+  it("the win puts physics back at once", () => {
+    const level = ROPE_LEVELS[0];
+    run = openRope(level.id);
+    drag(run, fingerPath(level, level.win));
+    expect(outcome(run)).toBe("win");
+    expect(physicsManager.enabled).toBe(false);
+  });
 });
