@@ -7,20 +7,17 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ropeLevelOf } from "../../src/game/levels/rope";
 import { fingerPath } from "../../src/game/levels/rope/ropeSolver";
 import {
-  childrenOf,
   executablePath,
   type GameBrowser,
-  type Probe,
   openGame,
-  PLAY,
-  press,
+  type Probe,
   settle,
   shot,
   startBrowser,
+  startFromTesterPanel,
   waitNode,
 } from "./gamePage";
 
-const HOME = "Canvas/upgradeView";
 const CONTENT = "Canvas/gameView/game_content/contentNode";
 const WON = "Canvas/gameView/game_finish";
 
@@ -49,19 +46,7 @@ describe.skipIf(!executablePath)("rope level in a browser", () => {
     const level = ropeLevelOf(-10036);
     if (!level) throw new Error("no level -10036");
     const page = await openGame(g, { config: { isAuditing: 0, GM: 1 } });
-    await waitNode(page, PLAY);
-    await settle(page);
-    for (let i = 0; i < 5; i++) {
-      await press(page, `${HOME}/upgrade_assets/debugTouch`);
-      await page.waitForTimeout(150);
-    }
-    await waitNode(page, "Canvas/debugNode");
-    await press(page, "Canvas/debugNode/btnTest");
-    await page.waitForTimeout(800);
-    await press(page, "Canvas/debugNode/modeTabs/mode_2");
-    await page.waitForTimeout(500);
-    const rows = await childrenOf(page, "Canvas/debugNode/levels/view/content");
-    await press(page, `Canvas/debugNode/levels/view/content/${rows[0]}`);
+    await startFromTesterPanel(page, 2);
     const root = `${CONTENT}/brelt_nyx_level${level.id}`;
     await waitNode(page, root, false, 20_000);
     await settle(page);

@@ -13,6 +13,15 @@ const GROUND = { x: 190, y: 240, w: 300, h: 40 };
 const STOP = { x: 150, y: 260 };
 const ENEMY = { x: 270, y: 260 };
 
+/** Three pegs from bottom left to top left, zigzagging across the field. */
+const ZIGZAG = [
+  { x: -250, y: -250 },
+  { x: 250, y: -20 },
+  { x: -250, y: 180 },
+];
+/** The zigzag and a fourth peg bottom right that tempts a rope away from it. */
+const ZIGZAG_WITH_DECOY = [...ZIGZAG, { x: 280, y: -300 }];
+
 const common = { hero: HERO, start: START, goal: GOAL, ground: GROUND, stop: STOP, enemy: ENEMY };
 
 export const ROPE_LEVELS: readonly RopeLevel[] = [
@@ -70,11 +79,7 @@ export const ROPE_LEVELS: readonly RopeLevel[] = [
     roleValue: 5,
     enemyValue: 9,
     ...common,
-    pegs: [
-      { x: -250, y: -250 },
-      { x: 250, y: -20 },
-      { x: -250, y: 180 },
-    ],
+    pegs: ZIGZAG,
     walls: [{ x: -330, y: 300, w: 40, h: 120 }],
     bubbles: [
       { sign: "+", num: 4, x: -65, y: 0 },
@@ -89,11 +94,7 @@ export const ROPE_LEVELS: readonly RopeLevel[] = [
     roleValue: 5,
     enemyValue: 12,
     ...common,
-    pegs: [
-      { x: -250, y: -250 },
-      { x: 250, y: -20 },
-      { x: -250, y: 180 },
-    ],
+    pegs: ZIGZAG,
     walls: [{ x: 240, y: -330, w: 40, h: 150 }],
     bubbles: [
       { sign: "+", num: 2, x: -225, y: -335 },
@@ -108,11 +109,7 @@ export const ROPE_LEVELS: readonly RopeLevel[] = [
     roleValue: 5,
     enemyValue: 23,
     ...common,
-    pegs: [
-      { x: -250, y: -250 },
-      { x: 250, y: -20 },
-      { x: -250, y: 180 },
-    ],
+    pegs: ZIGZAG,
     walls: [
       { x: 0, y: -420, w: 140, h: 40 },
       { x: 240, y: 200, w: 40, h: 120 },
@@ -129,11 +126,7 @@ export const ROPE_LEVELS: readonly RopeLevel[] = [
     roleValue: 5,
     enemyValue: 39,
     ...common,
-    pegs: [
-      { x: -250, y: -250 },
-      { x: 250, y: -20 },
-      { x: -250, y: 180 },
-    ],
+    pegs: ZIGZAG,
     walls: [{ x: -40, y: -430, w: 120, h: 40 }],
     bubbles: [
       { sign: "+", num: 3, x: -225, y: -335 },
@@ -149,12 +142,7 @@ export const ROPE_LEVELS: readonly RopeLevel[] = [
     roleValue: 5,
     enemyValue: 29,
     ...common,
-    pegs: [
-      { x: -250, y: -250 },
-      { x: 250, y: -20 },
-      { x: -250, y: 180 },
-      { x: 280, y: -300 },
-    ],
+    pegs: ZIGZAG_WITH_DECOY,
     walls: [{ x: 200, y: 150, w: 40, h: 120 }],
     bubbles: [
       { sign: "+", num: 4, x: 40, y: -360 },
@@ -169,12 +157,7 @@ export const ROPE_LEVELS: readonly RopeLevel[] = [
     roleValue: 5,
     enemyValue: 39,
     ...common,
-    pegs: [
-      { x: -250, y: -250 },
-      { x: 250, y: -20 },
-      { x: -250, y: 180 },
-      { x: 280, y: -300 },
-    ],
+    pegs: ZIGZAG_WITH_DECOY,
     walls: [{ x: -300, y: 420, w: 40, h: 140 }],
     bubbles: [
       { sign: "+", num: 2, x: 40, y: -360 },
@@ -189,12 +172,7 @@ export const ROPE_LEVELS: readonly RopeLevel[] = [
     roleValue: 5,
     enemyValue: 78,
     ...common,
-    pegs: [
-      { x: -250, y: -250 },
-      { x: 250, y: -20 },
-      { x: -250, y: 180 },
-      { x: 280, y: -300 },
-    ],
+    pegs: ZIGZAG_WITH_DECOY,
     walls: [
       { x: 40, y: -330, w: 40, h: 100 },
       { x: -300, y: 420, w: 40, h: 140 },
