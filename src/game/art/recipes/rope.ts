@@ -1,9 +1,10 @@
 /**
  * Pieces of the rope levels ("brelt_nyx/texture/rope/<name>"): the handle the finger drags, the pegs the
  * rope wraps round, the bubbles (green "+", orange "x"), the goal ring, the start and end lights, the
- * stone walls, the grass ledges at both ends and the stop mark.
+ * stone walls, the grass ledges at both ends, the guiding hand of the first level and the stop mark.
  */
 import { defineArt } from "../artCatalog";
+import { fingerGlyph } from "../glyphs";
 import { circlePath, fillInk, groundShadow, type Paint, roundRectPath, shine, starPath } from "../paint";
 import { PALETTE } from "../palette";
 import { slab } from "./ui";
@@ -83,6 +84,7 @@ const PIECES: Record<string, { w: number; h: number; draw: (p: Paint, w: number,
       slab(p, 3, 3, w - 6, h - 6, 16, PALETTE.grass, PALETTE.grassDark);
     },
   },
+  hand: { w: 100, h: 100, draw: (p, w) => fingerGlyph(p, w / 2, w / 2, w * 0.9) },
   stop: {
     w: 70,
     h: 30,

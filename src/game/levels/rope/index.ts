@@ -8,6 +8,7 @@ import "../../script/common/DrawPhysicsLineContact";
 import "../brelt_nyx_level-10037_base";
 import "../brelt_nyx_level-10037";
 import "./rope_tipRoute";
+import "./rope_guideHand";
 import { buildRopeLevel, ropeLevelPath } from "./ropePrefab";
 import { ROPE_LEVELS } from "./ropeLevels";
 import { buildRopeTip, ropeTipPath } from "./ropeTips";

@@ -33,6 +33,8 @@ export interface RopeLevel {
   win: number[];
   /** A careless rope that loses (usually the straight one). */
   lose: number[];
+  /** A guiding hand shows the winning finger path (the level that teaches). */
+  guide?: boolean;
 }
 
 /** Hit areas, centred on their node's anchor plus the offset. */

@@ -38,6 +38,7 @@ export const ROPE_LEVELS: readonly RopeLevel[] = [
     ],
     win: [0],
     lose: [],
+    guide: true,
   },
   {
     id: -10037,

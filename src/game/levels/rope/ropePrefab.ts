@@ -8,6 +8,7 @@ import type { PrefabComponentData, PrefabNodeData } from "../../../engine";
 import { ROPE_DIR, SKELETON_DIR, UI_DIR } from "../../art";
 import { label, node, sprite } from "../../scripts/module/common/prefabKit";
 import type { Pt } from "./ropeGeometry";
+import { fingerPath } from "./ropeSolver";
 import {
   BUBBLE_BOX,
   GOAL_BOX,
@@ -161,6 +162,22 @@ export function boardChildren(level: RopeLevel): PrefabNodeData[] {
   ];
 }
 
+/** The guiding hand over the proven finger path, on the levels that teach. */
+function guide(level: RopeLevel): PrefabNodeData[] {
+  if (!level.guide) return [];
+  const points = fingerPath(level, level.win).map((p) => [p.x + 20, p.y - 40]);
+  return [
+    sprite(
+      "guideHand",
+      ROPE_DIR + "hand",
+      { x: level.start.x, y: level.start.y, w: 100, h: 100 },
+      {
+        components: [{ type: "rope_guideHand", props: { points } }],
+      },
+    ),
+  ];
+}
+
 export function buildRopeLevel(level: RopeLevel): PrefabNodeData {
   const root = node(
     `brelt_nyx_level${level.id}`,
@@ -181,7 +198,12 @@ export function buildRopeLevel(level: RopeLevel): PrefabNodeData {
         },
         {
           type: "brelt_nyx_level-10037_base",
-          props: { levelId: level.id, lineColor: ROPE_LINE_COLOUR, lineWidth: 15 },
+          props: {
+            levelId: level.id,
+            lineColor: ROPE_LINE_COLOUR,
+            lineWidth: 15,
+            ...(level.guide ? { sz: "guideHand" } : {}),
+          },
         },
         { type: "brelt_nyx_level-10037", props: {} },
       ],
@@ -242,6 +264,7 @@ export function buildRopeLevel(level: RopeLevel): PrefabNodeData {
             ],
           },
         ),
+        ...guide(level),
         sprite("nodeTest", ROPE_DIR + "peg", { w: 20, h: 20 }, { active: false }),
         sprite("right", `${UI_DIR}icon_right`, { w: 120, h: 120 }, { active: false }),
         sprite("wrong", `${UI_DIR}icon_wrong`, { w: 120, h: 120 }, { active: false }),

@@ -100,6 +100,8 @@ describe("rope board", () => {
     expect(run.core.roleValue).toBe(6);
     expect(seen.every((s) => s.startsWith("role>"))).toBe(true);
     expect(seen).toContain("role>circle");
+    // The first level's guiding hand goes once the rope is tied to the goal.
+    expect(run.root.getChildByName("guideHand")?.active).toBe(false);
   });
 
   it("a level id without a row logs and leaves the numbers empty", () => {
