@@ -6,6 +6,7 @@ import {
   type PhysicsCollider,
   PhysicsBoxCollider,
   PhysicsCircleCollider,
+  PhysicsPolygonCollider,
   physicsManager,
   RigidBody,
   RigidBodyType,
@@ -109,5 +110,32 @@ describe("physics world", () => {
     node.destroy();
     b.step();
     expect(physicsManager.bodyCount).toBe(0);
+  });
+
+  it.each([
+    ["box", (n: Node) => (n.addComponent(PhysicsBoxCollider).size = { x: 40, y: 400 })],
+    ["circle", (n: Node) => (n.addComponent(PhysicsCircleCollider).radius = 20)],
+    [
+      "polygon",
+      (n: Node) =>
+        (n.addComponent(PhysicsPolygonCollider).points = [
+          { x: -20, y: -200 },
+          { x: 20, y: -200 },
+          { x: 20, y: 200 },
+          { x: -20, y: 200 },
+        ]),
+    ],
+  ])("a static %s collider stops a ball at its left face", (_name, shape) => {
+    const b = bench();
+    const { node, body } = ball(b.canvas, -200, 0);
+    const wallNode = new Node("shape");
+    wallNode.addComponent(RigidBody).type = RigidBodyType.Static;
+    shape(wallNode);
+    b.canvas.addChild(wallNode);
+    b.step();
+    body.linearVelocity = { x: 500, y: 0 };
+    b.advance(1);
+    expect(node.x).toBeGreaterThan(-45);
+    expect(node.x).toBeLessThan(-38);
   });
 });
