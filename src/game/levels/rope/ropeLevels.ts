@@ -98,7 +98,7 @@ export const ROPE_LEVELS: readonly RopeLevel[] = [
     pegs: ZIGZAG,
     walls: [{ x: 240, y: -330, w: 40, h: 150 }],
     bubbles: [
-      { sign: "+", num: 2, x: -225, y: -335 },
+      { sign: "+", num: 2, x: -238, y: -278 },
       { sign: "x", num: 2, x: 0, y: -105 },
       { sign: "+", num: 2, x: -65, y: 0 },
     ],
@@ -130,7 +130,7 @@ export const ROPE_LEVELS: readonly RopeLevel[] = [
     pegs: ZIGZAG,
     walls: [{ x: -40, y: -430, w: 120, h: 40 }],
     bubbles: [
-      { sign: "+", num: 3, x: -225, y: -335 },
+      { sign: "+", num: 3, x: -238, y: -278 },
       { sign: "x", num: 2, x: 0, y: -105 },
       { sign: "x", num: 3, x: 100, y: 76 },
       { sign: "+", num: 2, x: -65, y: 0 },
@@ -159,7 +159,7 @@ export const ROPE_LEVELS: readonly RopeLevel[] = [
     enemyValue: 39,
     ...common,
     pegs: ZIGZAG_WITH_DECOY,
-    walls: [{ x: -300, y: 420, w: 40, h: 140 }],
+    walls: [{ x: -320, y: 330, w: 40, h: 120 }],
     bubbles: [
       { sign: "+", num: 2, x: 40, y: -360 },
       { sign: "+", num: 3, x: 0, y: -105 },
@@ -175,11 +175,11 @@ export const ROPE_LEVELS: readonly RopeLevel[] = [
     ...common,
     pegs: ZIGZAG_WITH_DECOY,
     walls: [
-      { x: 40, y: -330, w: 40, h: 100 },
-      { x: -300, y: 420, w: 40, h: 140 },
+      { x: 150, y: -200, w: 40, h: 100 },
+      { x: -320, y: 330, w: 40, h: 120 },
     ],
     bubbles: [
-      { sign: "+", num: 9, x: -225, y: -335 },
+      { sign: "+", num: 9, x: -238, y: -278 },
       { sign: "x", num: 2, x: 0, y: -105 },
       { sign: "x", num: 3, x: 100, y: 76 },
       { sign: "+", num: 6, x: 40, y: -360 },

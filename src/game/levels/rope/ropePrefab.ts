@@ -97,7 +97,7 @@ function hero(level: RopeLevel): PrefabNodeData {
           ...skeleton("sp", "blue1", { x: 0, y: 0 }, { active: false, animation: "walk_jian2" }),
           children: [node("body", { x: 0, y: 55, w: 60, h: 90 })],
         },
-        label("labValue", "", { x: 0, y: 150 }, numberStyle),
+        label("labValue", "", { x: 0, y: 130 }, numberStyle),
         node("box", { x: HERO_BOX.x, y: HERO_BOX.y, w: HERO_BOX.w, h: HERO_BOX.h }),
         node(
           "levelUpSpine",
