@@ -113,7 +113,7 @@ export const ROPE_LEVELS: readonly RopeLevel[] = [
     pegs: ZIGZAG,
     walls: [
       { x: 0, y: -420, w: 140, h: 40 },
-      { x: 240, y: 200, w: 40, h: 120 },
+      { x: 320, y: 120, w: 40, h: 100 },
     ],
     bubbles: [
       { sign: "+", num: 3, x: 0, y: -105 },
