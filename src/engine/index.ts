@@ -27,3 +27,4 @@ export * from "./platform/index";
 export * from "./actions/index";
 export * from "./components/index";
 export * from "./audio/index";
+export * from "./physics/index";

@@ -189,3 +189,20 @@ declare const __e2eStartLevel: (id: number) => boolean;
 export async function startLevelById(page: Page, id: number): Promise<boolean> {
   return page.evaluate((levelId) => __e2eStartLevel(levelId), id);
 }
+
+/** Opens the hidden tester panel from the home screen (remote switch "GM" on) and starts a mode's first level. */
+export async function startFromTesterPanel(page: Page, modeId: number): Promise<void> {
+  await waitNode(page, PLAY);
+  await settle(page);
+  for (let i = 0; i < 5; i++) {
+    await press(page, "Canvas/upgradeView/upgrade_assets/debugTouch");
+    await page.waitForTimeout(150);
+  }
+  await waitNode(page, "Canvas/debugNode");
+  await press(page, "Canvas/debugNode/btnTest");
+  await page.waitForTimeout(800);
+  await press(page, `Canvas/debugNode/modeTabs/mode_${modeId}`);
+  await page.waitForTimeout(500);
+  const rows = await childrenOf(page, "Canvas/debugNode/levels/view/content");
+  await press(page, `Canvas/debugNode/levels/view/content/${rows[0]}`);
+}

@@ -18,3 +18,4 @@ export { SKELETON_DIR, skeletonAt, skeletonNames } from "./skeletons";
 export { soundAt, soundNames } from "./sounds/soundCatalog";
 export type { FigurePose } from "./figures/figureTypes";
 export { PLACEMENT_DIR } from "./recipes/placement";
+export { ROPE_DIR } from "./recipes/rope";

@@ -16,3 +16,4 @@ import "./modeLevels";
 import "./dialogs";
 import "./placement";
 import "./results";
+import "./rope";

@@ -15,6 +15,7 @@ import { registerPlacementLevels } from "../../levels/placement";
 import { registerCastleGridLevels } from "./destroyCastle";
 import { girdSoldier_base, registerGridTowerLevels, tarnwickJson } from "./girdSoldier";
 import { registerCutBoardKind, registerGridLevelTable, registerGridRootKind } from "./levelKinds";
+import { registerRopeLevels } from "../../levels/rope";
 
 type FamilyRegistration = () => void;
 
@@ -44,6 +45,7 @@ const FAMILIES: readonly FamilyRegistration[] = [
   registerJumpLevels,
   registerMazeLevels,
   registerPlacementLevels,
+  registerRopeLevels,
 ];
 
 let registered = false;

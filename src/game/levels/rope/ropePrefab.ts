@@ -1,0 +1,275 @@
+/**
+ * Builds the prefab data of a rope level from its board: the level frame, the rope core and the level
+ * script on the root; the start with its light and the live rope canvas, the finished rope canvas, the
+ * handle (a physics body with a circle collider), the pegs, the invisible walls of "blockLayer" over their
+ * drawn stones, the bubbles, the goal with its light, the end ground, the stop mark, the enemy and the hero.
+ */
+import type { PrefabComponentData, PrefabNodeData } from "../../../engine";
+import { ROPE_DIR, SKELETON_DIR, UI_DIR } from "../../art";
+import { label, node, sprite } from "../../scripts/module/common/prefabKit";
+import type { Pt } from "./ropeGeometry";
+import { fingerPath } from "./ropeSolver";
+import {
+  BUBBLE_BOX,
+  GOAL_BOX,
+  HANDLE_RADIUS,
+  HERO_BOX,
+  PEG_RADIUS,
+  type RopeBubble,
+  type RopeLevel,
+} from "./ropeLevelData";
+
+export const ROPE_TITLE = "战胜敌人！";
+export const ROPE_LINE_COLOUR = "#7a4a24";
+const AUDIO = "brelt_nyx/audio/";
+const STATIC = 0;
+const DYNAMIC = 2;
+
+export const ropeLevelPath = (id: number): string => `brelt_nyx/prefab/level/brelt_nyx_level${id}`;
+
+const numberStyle = { size: 36, color: "#ffffff", outline: "#2b1d44", outlineWidth: 4 };
+
+function skeleton(
+  name: string,
+  data: string,
+  at: Pt,
+  extras: { active?: boolean; scaleX?: number; animation?: string } = {},
+): PrefabNodeData {
+  const n = node(
+    name,
+    { x: at.x, y: at.y, w: 120, h: 150 },
+    {
+      active: extras.active,
+      components: [
+        {
+          type: "Skeleton",
+          props: {
+            skeletonData: SKELETON_DIR + data,
+            defaultAnimation: extras.animation ?? "idle",
+            loop: true,
+          },
+        },
+      ],
+    },
+  );
+  if (extras.scaleX !== undefined) n.scaleX = extras.scaleX;
+  return n;
+}
+
+function body(type: number, extra: Record<string, unknown> = {}): PrefabComponentData {
+  return { type: "RigidBody", props: { type, gravityScale: 0, ...extra } };
+}
+
+function bubbleNode(b: RopeBubble, i: number): PrefabNodeData {
+  const art = b.sign === "x" ? "bubble_mul" : "bubble_add";
+  return sprite(
+    `bubble${i}`,
+    ROPE_DIR + art,
+    { x: b.x, y: b.y, w: 96, h: 96 },
+    {
+      children: [
+        label("sign", b.sign, { x: -18, y: 0 }, { size: 40, outline: "#2b1d44", outlineWidth: 3 }),
+        label("num", String(b.num), { x: 14, y: 0 }, { size: 44, outline: "#2b1d44", outlineWidth: 3 }),
+        node("box", { x: BUBBLE_BOX.x, y: BUBBLE_BOX.y, w: BUBBLE_BOX.w, h: BUBBLE_BOX.h }),
+      ],
+    },
+  );
+}
+
+function hero(level: RopeLevel): PrefabNodeData {
+  return node(
+    "role",
+    { x: level.hero.x, y: level.hero.y, w: HERO_BOX.w, h: HERO_BOX.h },
+    {
+      anchorY: 0,
+      components: [
+        body(DYNAMIC, { enabledContactListener: true }),
+        {
+          type: "PhysicsBoxCollider",
+          props: { sensor: true, size: [HERO_BOX.w, HERO_BOX.h], offset: [0, HERO_BOX.y] },
+        },
+        { type: "DrawPhysicsLineContact", props: {} },
+      ],
+      children: [
+        skeleton("roleSpine", "blue1", { x: 0, y: 0 }, { animation: "idle_jian2" }),
+        skeleton("roleBigSpine", "blue2", { x: 0, y: 0 }, { active: false }),
+        {
+          ...skeleton("sp", "blue1", { x: 0, y: 0 }, { active: false, animation: "walk_jian2" }),
+          children: [node("body", { x: 0, y: 55, w: 60, h: 90 })],
+        },
+        label("labValue", "", { x: 0, y: 130 }, numberStyle),
+        node("box", { x: HERO_BOX.x, y: HERO_BOX.y, w: HERO_BOX.w, h: HERO_BOX.h }),
+        node(
+          "levelUpSpine",
+          { x: 0, y: -50 },
+          {
+            active: false,
+            components: [
+              { type: "Skeleton", props: { skeletonData: `${SKELETON_DIR}fx_levelup`, loop: false } },
+            ],
+          },
+        ),
+      ],
+    },
+  );
+}
+
+/** The board pieces shared by the level prefab and its picture tip. */
+export function boardChildren(level: RopeLevel): PrefabNodeData[] {
+  const g = level.ground;
+  return [
+    sprite("startGround", ROPE_DIR + "ledge", { x: -245, y: level.hero.y - 25, w: 240, h: 50 }),
+    node(
+      "end",
+      { x: 0, y: 0 },
+      {
+        children: [sprite("ground", ROPE_DIR + "ledge", { x: g.x, y: g.y, w: g.w, h: g.h + 20 })],
+      },
+    ),
+    node(
+      "wallArt",
+      {},
+      {
+        children: level.walls.map((w, i) =>
+          sprite(`stone${i}`, ROPE_DIR + "wall", { x: w.x, y: w.y, w: w.w, h: w.h }),
+        ),
+      },
+    ),
+    node(
+      "pegLayer",
+      {},
+      {
+        children: level.pegs.map((p, i) =>
+          sprite(`peg${i}`, ROPE_DIR + "peg", {
+            x: p.x,
+            y: p.y,
+            w: PEG_RADIUS * 2 + 12,
+            h: PEG_RADIUS * 2 + 12,
+          }),
+        ),
+      },
+    ),
+    node("bubbleLayer", {}, { children: level.bubbles.map(bubbleNode) }),
+    sprite(
+      "good",
+      ROPE_DIR + "goal",
+      { x: level.goal.x, y: level.goal.y, w: 120, h: 120 },
+      {
+        children: [node("box", { x: GOAL_BOX.x, y: GOAL_BOX.y, w: GOAL_BOX.w, h: GOAL_BOX.h })],
+      },
+    ),
+    sprite("stop", ROPE_DIR + "stop", { x: level.stop.x, y: level.stop.y, w: 70, h: 30 }),
+  ];
+}
+
+/** The guiding hand over the proven finger path, on the levels that teach. */
+function guide(level: RopeLevel): PrefabNodeData[] {
+  if (!level.guide) return [];
+  const points = fingerPath(level, level.win).map((p) => [p.x + 20, p.y - 40]);
+  return [
+    sprite(
+      "guideHand",
+      ROPE_DIR + "hand",
+      { x: level.start.x, y: level.start.y, w: 100, h: 100 },
+      {
+        components: [{ type: "rope_guideHand", props: { points } }],
+      },
+    ),
+  ];
+}
+
+export function buildRopeLevel(level: RopeLevel): PrefabNodeData {
+  const root = node(
+    `brelt_nyx_level${level.id}`,
+    { w: 750, h: 1334 },
+    {
+      components: [
+        {
+          type: "brelt_level_template",
+          props: {
+            rightNode: "right",
+            wrongNode: "wrong",
+            rightSound: `${AUDIO}brelt_nyx_right`,
+            wrongSound: `${AUDIO}brelt_nyx_error`,
+            clickSound: `${AUDIO}brelt_nyx_click`,
+            rightStarSound: `${AUDIO}brelt_nyx_star`,
+            xiuSoundAudio: `${AUDIO}brelt_nyx_xiu`,
+          },
+        },
+        {
+          type: "brelt_nyx_level-10037_base",
+          props: {
+            levelId: level.id,
+            lineColor: ROPE_LINE_COLOUR,
+            lineWidth: 15,
+            ...(level.guide ? { sz: "guideHand" } : {}),
+          },
+        },
+        { type: "brelt_nyx_level-10037", props: {} },
+      ],
+      children: [
+        sprite("bg", `${UI_DIR}bg_game`, { w: 750, h: 1334 }),
+        label("title", ROPE_TITLE, { x: 0, y: 450 }, { size: 64, outline: "#3b2a5a", outlineWidth: 4 }),
+        ...boardChildren(level),
+        node(
+          "blockLayer",
+          {},
+          {
+            children: level.walls.map((w, i) =>
+              node(
+                `block${i}`,
+                { x: w.x, y: w.y, w: w.w, h: w.h },
+                {
+                  components: [body(STATIC), { type: "PhysicsBoxCollider", props: { size: [w.w, w.h] } }],
+                },
+              ),
+            ),
+          },
+        ),
+        sprite(
+          "endLight",
+          ROPE_DIR + "light",
+          { x: level.goal.x, y: level.goal.y, w: 180, h: 180 },
+          { opacity: 0 },
+        ),
+        node(
+          "enemy",
+          { x: level.enemy.x, y: level.enemy.y },
+          {
+            children: [
+              skeleton("spine", "red1", { x: 0, y: 0 }, { scaleX: -1 }),
+              label("labValue", "", { x: 0, y: 128 }, numberStyle),
+            ],
+          },
+        ),
+        sprite("startLight", ROPE_DIR + "light", { x: level.start.x, y: level.start.y, w: 140, h: 140 }),
+        node("newCtx", {}, { components: [{ type: "Graphics", props: {} }] }),
+        node(
+          "nodeStart",
+          { x: level.start.x, y: level.start.y },
+          { components: [{ type: "Graphics", props: {} }] },
+        ),
+        hero(level),
+        // A finger-sized touch area round the knob; the collider is the knob's own size.
+        node(
+          "circle",
+          { x: level.start.x, y: level.start.y, w: 110, h: 110 },
+          {
+            components: [
+              body(DYNAMIC, { linearDamping: 0 }),
+              { type: "PhysicsCircleCollider", props: { radius: HANDLE_RADIUS, friction: 0 } },
+            ],
+            children: [
+              sprite("knob", ROPE_DIR + "handle", { w: HANDLE_RADIUS * 2 + 8, h: HANDLE_RADIUS * 2 + 8 }),
+            ],
+          },
+        ),
+        ...guide(level),
+        sprite("nodeTest", ROPE_DIR + "peg", { w: 20, h: 20 }, { active: false }),
+        sprite("right", `${UI_DIR}icon_right`, { w: 120, h: 120 }, { active: false }),
+        sprite("wrong", `${UI_DIR}icon_wrong`, { w: 120, h: 120 }, { active: false }),
+      ],
+    },
+  );
+  return root;
+}
