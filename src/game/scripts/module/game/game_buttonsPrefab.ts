@@ -14,14 +14,22 @@ import { click, costBadge, slabButton, videoIcon } from "./resultPrefabKit";
 const C = "game_buttons";
 const on = (handler: string) => click("", C, handler);
 const TOP = 470;
-const BIG_X = -250;
+/** The big buttons sit in the bottom corners, clear of the boards, which keep to the middle. */
+const BIG_X = 272;
+const BIG_Y = -612;
 const SMALL_Y = -600;
 
 /** A big left-column button: video icon, picture and caption. */
-function bigButton(name: string, caption: string, handler: string, y: number): PrefabNodeData {
-  return slabButton(name, "orange", caption, on(handler), { x: BIG_X, y, w: 210, h: 96 }, "lbCaption", [
-    videoIcon(210),
-  ]);
+function bigButton(name: string, caption: string, handler: string, side: -1 | 1): PrefabNodeData {
+  return slabButton(
+    name,
+    "orange",
+    caption,
+    on(handler),
+    { x: side * BIG_X, y: BIG_Y, w: 190, h: 84 },
+    "lbCaption",
+    [videoIcon(190)],
+  );
 }
 
 /** A small bottom-row button with its English and Chinese decorations. */
@@ -88,9 +96,9 @@ function barLayout(): PrefabNodeData {
         back,
         replay,
         node("btnSkin", { x: 310, y: TOP - 128 }, { active: false }),
-        bigButton("btnTipsBig", "提示", "btnClick_tips", -420),
-        bigButton("btnShareTipsBig", "求助 好友", "btnClick_shareTip", -420),
-        bigButton("btnSkipBig", "跳过", "btnClick_skip", -540),
+        bigButton("btnTipsBig", "提示", "btnClick_tips", -1),
+        bigButton("btnShareTipsBig", "求助 好友", "btnClick_shareTip", -1),
+        bigButton("btnSkipBig", "跳过", "btnClick_skip", 1),
         smallButton("btnTips", "查看提示", "btnClick_tips", -250, [
           decoration("imgTipsEnBg", "bg"),
           decoration("imgTipsEnLine", "line"),
