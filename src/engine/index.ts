@@ -27,3 +27,5 @@ export * from "./platform/index";
 export * from "./actions/index";
 export * from "./components/index";
 export * from "./audio/index";
+// Box colliders and their contact callbacks, checked in the "collision" phase.
+export * from "./collision/index";

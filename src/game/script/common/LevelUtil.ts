@@ -9,7 +9,6 @@ const HEX_COLOUR = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 /** Seconds waited for an animation the skeleton does not have before its end callback runs. */
 export const MISSING_ANIMATION_END = 0.5;
 
-
 export class LevelUtil {
   /** The slope angle of the line through a and b, in -π/2..π/2 (the quadrant is not looked at). */
   static getAngle(a: Vec2Like, b: Vec2Like): number {
