@@ -14,3 +14,4 @@ export { CASTLE_GRID_DIR } from "./recipes/castleGrid";
 export { SKELETON_DIR, skeletonAt, skeletonNames } from "./skeletons";
 export { soundAt, soundNames } from "./sounds/soundCatalog";
 export type { FigurePose } from "./figures/figureTypes";
+export { RIVER_BRIDGE_DIR } from "./recipes/riverBridge";

@@ -10,3 +10,4 @@ import "./castleGrid";
 import "./cutSoldier";
 import "./girdSoldier";
 import "./popups";
+import "./riverBridge";

@@ -5,6 +5,7 @@
  * `levelKinds.ts`; list it here. `registerLevelFamilies` runs them once at start-up.
  */
 
+import { registerBridgeLevels } from "../../levels/riverBridge";
 import { cutSoldier_base, registerCutSoldierLevels } from "./cutSoldier";
 import { registerCastleGridLevels } from "./destroyCastle";
 import { girdSoldier_base, registerGridTowerLevels, tarnwickJson } from "./girdSoldier";
@@ -32,6 +33,7 @@ const FAMILIES: readonly FamilyRegistration[] = [
   registerGridFamily,
   registerCutFamily,
   registerCastleGridLevels,
+  registerBridgeLevels,
 ];
 
 let registered = false;
