@@ -162,8 +162,11 @@ export abstract class armyLevelBase extends Component {
     return { enemy, counted };
   }
 
-  /** A crowd role on the far bank: walks to 50 px left of its enemy and duels it one for one. */
-  crowdToAtk(roleNode: Node): void {
+  /**
+   * A crowd role on the far bank: walks to 50 px left of its enemy and duels it one for one. A role that
+   * took its enemy in turn holds back when no enemy is left, unless `attackAlways`.
+   */
+  crowdToAtk(roleNode: Node, attackAlways = false): void {
     const role = roleNode.getComponent(lineSoldier_role2);
     const { enemy, counted } = this.takeEnemy();
     const foe = enemy?.getComponent(lineSoldier_role2);
@@ -174,15 +177,17 @@ export abstract class armyLevelBase extends Component {
         role.idle();
         return;
       }
-      const enemyHits = !(counted && this._enemyCount <= 0);
-      role.attack(enemy.getPosition(), () => {
-        if (foe.isWillDie()) return;
-        this._playerCount -= 1;
-        if (this._playerCount <= 0) this.showLose();
-        role.die();
-      });
-      if (!enemyHits) return;
+      if (attackAlways || !(counted && this._enemyCount <= 0)) {
+        role.attack(enemy.getPosition(), () => {
+          if (foe.isWillDie()) return;
+          this._playerCount -= 1;
+          if (this._playerCount <= 0) this.showLose();
+          role.die();
+        });
+      }
       foe.attack(roleNode.getPosition(), () => {
+        // An enemy caught in two duels at once falls, and counts, only once.
+        if (foe.isWillDie()) return;
         foe.setWillDie();
         this._enemyCount -= 1;
         if (this._enemyCount <= 0) this.showWin();

@@ -5,6 +5,7 @@
  * `levelKinds.ts`; list it here. `registerLevelFamilies` runs them once at start-up.
  */
 
+import { registerArmyLevels } from "../../levels/castleArmy";
 import { registerBridgeLevels } from "../../levels/riverBridge";
 import { cutSoldier_base, registerCutSoldierLevels } from "./cutSoldier";
 import { registerCastleGridLevels } from "./destroyCastle";
@@ -34,6 +35,7 @@ const FAMILIES: readonly FamilyRegistration[] = [
   registerCutFamily,
   registerCastleGridLevels,
   registerBridgeLevels,
+  registerArmyLevels,
 ];
 
 let registered = false;
