@@ -178,27 +178,7 @@ export class brelt_nyx_level_9840 extends armyLevelBase {
   // ---- guide ----
 
   showGuide(): void {
-    const hand = this.imgHand;
-    if (!hand) return;
-    hand.stopAllActions();
-    hand.active = true;
-    if (this._guideIndex === 0) {
-      tween(hand)
-        .to(1, { x: GUIDE_FROM.x, y: GUIDE_FROM.y })
-        .set({ x: GUIDE_TO.x, y: GUIDE_TO.y })
-        .repeatForever()
-        .start();
-    } else if (this._guideIndex === 1) {
-      hand.setPosition(GUIDE_CASTLE.x, GUIDE_CASTLE.y);
-      hand.scale = 1;
-      tween(hand).to(0.3, { scale: 1.1 }).to(0.3, { scale: 1 }).repeatForever().start();
-    } else hand.active = false;
-  }
-
-  private hideHand(): void {
-    if (!this.imgHand) return;
-    this.imgHand.stopAllActions();
-    this.imgHand.active = false;
+    this.guideHand({ from: GUIDE_FROM, to: GUIDE_TO }, GUIDE_CASTLE);
   }
 
   // ---- touches ----
@@ -214,11 +194,7 @@ export class brelt_nyx_level_9840 extends armyLevelBase {
   }
 
   touchMove(e: EventTouch): void {
-    if (this._state !== armyState.waitTouch) return;
-    const house = e.currentTarget as Node;
-    const d = e.getDelta();
-    const s = house.parent?.getWorldScale() ?? v2(1, 1);
-    house.setPosition(house.x + d.x / s.x, house.y + d.y / s.y);
+    if (this._state === armyState.waitTouch) this.followTouch(e);
   }
 
   touchEnd(e: EventTouch): void {

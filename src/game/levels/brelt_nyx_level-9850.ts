@@ -217,11 +217,7 @@ export class brelt_nyx_level_9850 extends armyLevelBase {
   }
 
   touchMove(e: EventTouch): void {
-    if (this._state !== armyState.waitTouch) return;
-    const piece = e.currentTarget as Node;
-    const d = e.getDelta();
-    const s = piece.parent?.getWorldScale() ?? v2(1, 1);
-    piece.setPosition(piece.x + d.x / s.x, piece.y + d.y / s.y);
+    if (this._state === armyState.waitTouch) this.followTouch(e);
   }
 
   touchEnd(e: EventTouch): void {
@@ -278,27 +274,7 @@ export class brelt_nyx_level_9850 extends armyLevelBase {
   // ---- guide ----
 
   showGuide(): void {
-    const hand = this.imgHand;
-    if (!hand) return;
-    hand.stopAllActions();
-    hand.active = true;
-    if (this._guideIndex === 0) {
-      tween(hand)
-        .to(1, { x: GUIDE_TRAY.x, y: GUIDE_TRAY.y })
-        .set({ x: GUIDE_RIVER.x, y: GUIDE_RIVER.y })
-        .repeatForever()
-        .start();
-    } else if (this._guideIndex === 1) {
-      hand.setPosition(GUIDE_CASTLE.x, GUIDE_CASTLE.y);
-      hand.scale = 1;
-      tween(hand).to(0.3, { scale: 1.1 }).to(0.3, { scale: 1 }).repeatForever().start();
-    } else hand.active = false;
-  }
-
-  private hideHand(): void {
-    if (!this.imgHand) return;
-    this.imgHand.stopAllActions();
-    this.imgHand.active = false;
+    this.guideHand({ from: GUIDE_TRAY, to: GUIDE_RIVER }, GUIDE_CASTLE);
   }
 
   // ---- the crossing ----

@@ -7,6 +7,7 @@ import {
   type AudioClip,
   audioEngine,
   Component,
+  type EventTouch,
   instantiate,
   Node,
   prop,
@@ -224,6 +225,42 @@ export abstract class armyLevelBase extends Component {
         foe.showAtkSkeleton();
       }, HIT_AFTER);
     });
+  }
+
+  /**
+   * The guide hand: before the first press it glides to `drag.from` and jumps to `drag.to`, for ever;
+   * after it, it pulses at `castle`; any other step hides it.
+   */
+  protected guideHand(drag: { from: Vec2; to: Vec2 }, castle: Vec2): void {
+    const hand = this.imgHand;
+    if (!hand) return;
+    hand.stopAllActions();
+    hand.active = true;
+    if (this._guideIndex === 0) {
+      tween(hand)
+        .to(1, { x: drag.from.x, y: drag.from.y })
+        .set({ x: drag.to.x, y: drag.to.y })
+        .repeatForever()
+        .start();
+    } else if (this._guideIndex === 1) {
+      hand.setPosition(castle.x, castle.y);
+      hand.scale = 1;
+      tween(hand).to(0.3, { scale: 1.1 }).to(0.3, { scale: 1 }).repeatForever().start();
+    } else hand.active = false;
+  }
+
+  protected hideHand(): void {
+    if (!this.imgHand) return;
+    this.imgHand.stopAllActions();
+    this.imgHand.active = false;
+  }
+
+  /** Moves the touched node by the touch's movement since the previous touch event. */
+  protected followTouch(e: EventTouch): void {
+    const n = e.currentTarget as Node;
+    const d = e.getDelta();
+    const s = n.parent?.getWorldScale() ?? v2(1, 1);
+    n.setPosition(n.x + d.x / s.x, n.y + d.y / s.y);
   }
 
   /** Whether the level is one of the big-figure ones (subclasses say so). */

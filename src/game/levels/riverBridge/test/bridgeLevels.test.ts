@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { daqiaozhandouCfgReader } from "../../../scripts/config/singleLevelListsCfg";
-import { bestWin, BRIDGE_LEVEL_IDS, bridgeLevelOf, solveBridge } from "..";
+import { bestWin, BRIDGE_LEVEL_IDS, bridgeLevelOf, buildBridgeTipFor, solveBridge, tipPlacement } from "..";
 import { type BridgeRun, closeBridge, openBridge, playPlacementOnBoard } from "./bridgePlay";
 
 let run: BridgeRun | null = null;
@@ -24,6 +24,12 @@ describe("river levels: data, search and replay", () => {
       const win = bestWin(s);
       expect(win).toBeDefined();
       expect(s.losses).toBeGreaterThan(0);
+      // The picture tip shows this very win: its pieces in place and the route numbered step by step.
+      expect(tipPlacement(id)).toEqual(win!.placement);
+      const tip = buildBridgeTipFor(id, level)!;
+      const part = (name: string) => tip.children?.find((c) => c.name === name)?.children ?? [];
+      expect(part("pieces")).toHaveLength(win!.placement.filter(Boolean).length + (level.fixed?.length ?? 0));
+      expect(part("route").map((c) => c.name)).toEqual(win!.route.pathArr.map((_, n) => `step${n + 1}`));
       console.info(
         `${id}: ${s.wins.length} winning placements of ${s.visited} crossing ones; careless ${s.careless.outcome} (${s.careless.army} vs ${level.enemyCount})`,
       );
