@@ -110,13 +110,6 @@ export class brelt_nyx_level_9840 extends armyLevelBase {
     super.onDisable();
   }
 
-  override start(): void {
-    this._state = armyState.init;
-    this.setLevelDtataList();
-    this.initList();
-    this.loadTouchItemNode();
-  }
-
   setLevelDtataList(): void {
     this._levelDtataList = CROWD_ARMY_LEVELS;
   }
@@ -156,10 +149,7 @@ export class brelt_nyx_level_9840 extends armyLevelBase {
           this.iconSpriteFrames,
           this.iconSpriteFrames2,
         );
-        n.on(NodeEventType.TOUCH_START, this.touchStart, this);
-        n.on(NodeEventType.TOUCH_MOVE, this.touchMove, this);
-        n.on(NodeEventType.TOUCH_END, this.touchEnd, this);
-        n.on(NodeEventType.TOUCH_CANCEL, this.touchEnd, this);
+        this.listenDrag(n);
       }
     }
     this.scheduleOnce(() => {

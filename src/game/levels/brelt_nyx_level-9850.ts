@@ -100,13 +100,6 @@ export class brelt_nyx_level_9850 extends armyLevelBase {
     this.castleNode?.on(NodeEventType.TOUCH_END, this.btnClick_castle, this);
   }
 
-  override start(): void {
-    this._state = armyState.init;
-    this.setLevelDtataList();
-    this.initList();
-    this.loadTouchItemNode();
-  }
-
   setLevelDtataList(): void {
     this._levelDtataList = CROWD_BRIDGE_LEVELS;
   }
@@ -147,14 +140,7 @@ export class brelt_nyx_level_9850 extends armyLevelBase {
       if (!n || !tray) continue;
       n.y = n.height / 2 - (piece.id === 1 ? 10 : 0);
       tray.addChild(n);
-      for (const [type, fn] of [
-        [NodeEventType.TOUCH_START, this.touchStart],
-        [NodeEventType.TOUCH_MOVE, this.touchMove],
-        [NodeEventType.TOUCH_END, this.touchEnd],
-        [NodeEventType.TOUCH_CANCEL, this.touchEnd],
-      ] as const) {
-        n.on(type, fn, this);
-      }
+      this.listenDrag(n);
       this._createItemCount += 1;
     }
     this.scheduleOnce(() => {

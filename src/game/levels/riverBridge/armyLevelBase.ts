@@ -10,6 +10,7 @@ import {
   type EventTouch,
   instantiate,
   Node,
+  NodeEventType,
   prop,
   type PropDecl,
   tween,
@@ -68,6 +69,28 @@ export abstract class armyLevelBase extends Component {
 
   override onDisable(): void {
     this.unscheduleAllCallbacks();
+  }
+
+  override start(): void {
+    this._state = armyState.init;
+    this.setLevelDtataList();
+    this.initList();
+    this.loadTouchItemNode();
+  }
+
+  abstract setLevelDtataList(): void;
+  abstract initList(): void;
+  abstract loadTouchItemNode(): void;
+  abstract touchStart(e: EventTouch): void;
+  abstract touchMove(e: EventTouch): void;
+  abstract touchEnd(e: EventTouch): void;
+
+  /** Gives a draggable node the three touch handlers (a cancelled touch ends like a release). */
+  protected listenDrag(n: Node): void {
+    n.on(NodeEventType.TOUCH_START, this.touchStart, this);
+    n.on(NodeEventType.TOUCH_MOVE, this.touchMove, this);
+    n.on(NodeEventType.TOUCH_END, this.touchEnd, this);
+    n.on(NodeEventType.TOUCH_CANCEL, this.touchEnd, this);
   }
 
   protected frame(): brelt_level_base | null {

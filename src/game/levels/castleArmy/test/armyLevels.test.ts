@@ -148,3 +148,24 @@ describe("castle army: levels, searches and replays", () => {
     },
   );
 });
+
+describe("castle army: slot contacts", () => {
+  it("are armed 0.5 s after a house starts; the last slot entered stays across drags", () => {
+    const r = open(-9841);
+    const item = houseNode(r, "1")!.getComponent("armyItem") as unknown as {
+      _canCollide: boolean;
+      getCollisionInfo(): { tag: number; index: number };
+    };
+    expect(item._canCollide).toBe(true);
+    dragHouseTo(r, "1", { x: 0, y: -200 });
+    expect(item.getCollisionInfo().tag).toBe(-1);
+    dragHouseToSlot(r, "1", 2); // enters slot 2, is put onto slot 1 and so enters slot 1
+    dragHouseTo(r, "1", { x: -150, y: -400 }); // straight down and out: back to the tray
+    expect([slotNames(r), item.getCollisionInfo()]).toEqual([
+      "-,-,-,-",
+      expect.objectContaining({ tag: 1, index: 1 }),
+    ]);
+    dragHouseTo(r, "1", { x: 150, y: -150 }); // inside the area, no new slot: acts on slot 2, lands in slot 1
+    expect(slotNames(r)).toBe("1,-,-,-");
+  });
+});

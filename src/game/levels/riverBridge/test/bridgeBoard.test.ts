@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { armyState } from "../armyLevelBase";
-import { buildBridgeLevel } from "..";
+import { buildBridgeLevel, tipPlacement } from "..";
 import { TestHarness } from "../../../../engine/testing";
 import {
   type BridgeRun,
@@ -135,5 +135,28 @@ describe("river board: dragging and snapping", () => {
       err.mockRestore();
       h.dispose();
     }
+  });
+});
+
+describe("river board: the big duel", () => {
+  it.each([
+    ["A > E: the enemy dies and the level is won", -1, "win", [true, false]],
+    ["A = E: both die and the level is lost", 0, "loss", [false, false]],
+    ["A < E: the hero dies and the level is lost", 1, "loss", [false, true]],
+  ] as const)("%s", (_n, above, outcome, [heroStands, enemyStands]) => {
+    const r = open(-9855);
+    const plan = tipPlacement(-9855)!;
+    plan.forEach((at, k) => {
+      if (at) dragPieceTo(r, String(k + 1), at);
+    });
+    tapCastle(r);
+    const hero = r.board.castlePlayer!;
+    // Once the hero has crossed, the enemy's count is set against his.
+    r.h.runUntil(() => r.board._atkIndex < 0, 30);
+    r.board._enemyCount = hero.getCount() + above;
+    r.h.runUntil(() => r.events.length > 0, 10);
+    expect(r.events[0]?.name).toBe(outcome === "win" ? "game_success2" : "onRestartBtn");
+    const enemy = r.board._enemyArr[0];
+    expect([hero.node.active, enemy.active]).toEqual([heroStands, enemyStands]);
   });
 });
