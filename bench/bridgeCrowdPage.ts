@@ -21,6 +21,8 @@ export interface CrowdResult {
   stepMs: number;
   renderMs: number;
   worstFrameMs: number;
+  worstAt: number;
+  worstStepMs: number;
 }
 
 const CSS_W = 390;
@@ -77,6 +79,8 @@ export function run(): CrowdResult {
   const renders: number[] = [];
   let most = 0;
   let worst = 0;
+  let worstAt = 0;
+  let worstStep = 0;
   while (board._state < 6 && steps.length < 60 * 60) {
     const t0 = performance.now();
     h.step();
@@ -86,7 +90,11 @@ export function run(): CrowdResult {
     const t2 = performance.now();
     steps.push(t1 - t0);
     renders.push(t2 - t1);
-    if (steps.length > WARMUP) worst = Math.max(worst, t2 - t0);
+    if (steps.length > WARMUP && t2 - t0 > worst) {
+      worst = t2 - t0;
+      worstAt = steps.length;
+      worstStep = t1 - t0;
+    }
     const alive = (board.roleParentNode?.children ?? []).filter((n) => n.activeInHierarchy).length;
     most = Math.max(most, alive);
   }
@@ -99,5 +107,7 @@ export function run(): CrowdResult {
     stepMs: mean(steps),
     renderMs: mean(renders),
     worstFrameMs: worst,
+    worstAt,
+    worstStepMs: worstStep,
   };
 }

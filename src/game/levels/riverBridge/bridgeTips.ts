@@ -119,9 +119,9 @@ export function buildBridgeTip(levelId: number, level: BridgeLevelRow, play: Bri
     return sprite(
       `step${n + 1}`,
       `${UI_DIR}badge_blue`,
-      { x: at.x + 30, y: at.y - 30, w: 50, h: 50 },
+      { x: at.x + 36, y: at.y - 36, w: 44, h: 44 },
       {
-        children: [label("lb", String(n + 1), {}, { size: 30, outline: "#1b2a5a" })],
+        children: [label("lb", String(n + 1), {}, { size: 28, outline: "#1b2a5a" })],
       },
     );
   });
