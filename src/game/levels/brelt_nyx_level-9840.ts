@@ -35,9 +35,6 @@ import { armyItemBg } from "./castleArmy/armyItemBg";
 import { armyLevelBase, armyState } from "./riverBridge/armyLevelBase";
 
 export const HERO_LEAVES_TO = v2(42.352, -91.851);
-const GUIDE_FROM = v2(-128.435, -40.384);
-const GUIDE_TO = v2(-115.991, -339.048);
-const GUIDE_CASTLE = v2(-233.564, -43.015);
 export const CROWD_STEP = 15;
 
 export interface SlotRecord {
@@ -163,12 +160,6 @@ export class brelt_nyx_level_9840 extends armyLevelBase {
       if (this.showHandFlag) this.showGuide();
       this._state = armyState.waitTouch;
     });
-  }
-
-  // ---- guide ----
-
-  showGuide(): void {
-    this.guideHand({ from: GUIDE_FROM, to: GUIDE_TO }, GUIDE_CASTLE);
   }
 
   // ---- touches ----

@@ -47,9 +47,6 @@ export const LEAVE_CASTLE_AT = v2(-179.877, -214.726);
 export const SOLDIER_BORN_AT = v2(-268.524, -230.398);
 export const BANK_STEP = 62;
 export const SOLDIER_GAP = 0.2;
-const GUIDE_TRAY = v2(-87.536, 0.221);
-const GUIDE_RIVER = v2(-118.18, 230.048);
-const GUIDE_CASTLE = v2(-212.299, -185.83);
 
 export interface BridgePathInfo extends BridgeRoute {
   posArr: Vec2[];
@@ -255,12 +252,6 @@ export class brelt_nyx_level_9850 extends armyLevelBase {
   private checkAllPlaced(): void {
     const placed = Object.values(this._inReversItemList).filter(Boolean).length;
     if (placed >= this._createItemCount && this.showHandFlag) this.showGuide();
-  }
-
-  // ---- guide ----
-
-  showGuide(): void {
-    this.guideHand({ from: GUIDE_TRAY, to: GUIDE_RIVER }, GUIDE_CASTLE);
   }
 
   // ---- the crossing ----

@@ -23,6 +23,12 @@ const CASTLE_AT = { x: -300, y: 140 };
 const TRAY_Y = [-250, -430];
 const ANCHOR_X = 440;
 const KINDS = [1, 2, 3, 4];
+const HOUSE_W = 100;
+const TRAY_SPACING = 30;
+
+/** The x of house k's centre in a tray of n houses, from the tray's centre. */
+const houseCentreX = (n: number, k: number): number =>
+  -(n * HOUSE_W + (n - 1) * TRAY_SPACING) / 2 + k * (HOUSE_W + TRAY_SPACING) + HOUSE_W / 2;
 
 function houseTemplate(): PrefabNodeData {
   return node(
@@ -118,9 +124,19 @@ export function buildArmyLevel(levelId: number): PrefabNodeData {
     showHandFlag: levelId === FIRST_ARMY_LEVEL,
     imgHand: "map/hand",
     hitSound: `${AUDIO}brelt_nyx_hit`,
+    // The guide drags the first house of the first tray up to slot 1, then points at the castle.
+    guideFrom: {
+      x: SLOTS_AT.x + houseCentreX(armyLevelOf(levelId)?.itemData["1"]?.length ?? 1, 0),
+      y: TRAY_Y[0],
+    },
+    guideTo: { x: SLOTS_AT.x + (1 - 2.5) * SLOT_PITCH, y: SLOTS_AT.y },
+    guideCastle: { x: CASTLE_AT.x + 20, y: CASTLE_AT.y - 40 },
   };
   if (levelId !== first || !armyLevelOf(levelId)) props.levelId = levelId;
-  const trayLayout = { type: "Layout", props: { type: "HORIZONTAL", resizeMode: "CONTAINER", spacingX: 30 } };
+  const trayLayout = {
+    type: "Layout",
+    props: { type: "HORIZONTAL", resizeMode: "CONTAINER", spacingX: TRAY_SPACING },
+  };
   return node(
     `brelt_nyx_level${levelId}`,
     { w: 750, h: 1334 },

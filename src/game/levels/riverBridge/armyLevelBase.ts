@@ -45,6 +45,9 @@ export abstract class armyLevelBase extends Component {
     showHandFlag: prop.boolean(false),
     imgHand: prop.node(),
     hitSound: prop.asset("AudioClip"),
+    guideFrom: prop.vec2(),
+    guideTo: prop.vec2(),
+    guideCastle: prop.vec2(),
   };
 
   gameBase!: brelt_level_base | null;
@@ -54,6 +57,10 @@ export abstract class armyLevelBase extends Component {
   showHandFlag!: boolean;
   imgHand!: Node | null;
   hitSound!: AudioClip | null;
+  /** Where the guide hand drags from and to and where it pulses at the castle, in the hand's parent space. */
+  guideFrom!: Vec2;
+  guideTo!: Vec2;
+  guideCastle!: Vec2;
 
   _state: ArmyStateValue = armyState.init;
   _roleTemplates: Record<string, Node> = {};
@@ -251,22 +258,27 @@ export abstract class armyLevelBase extends Component {
   }
 
   /**
-   * The guide hand: before the first press it glides to `drag.from` and jumps to `drag.to`, for ever;
-   * after it, it pulses at `castle`; any other step hides it.
+   * The guide hand: before the first press it glides from the first piece to its place (`guideFrom` to
+   * `guideTo`) and starts again, for ever; after it, it pulses at the castle (`guideCastle`); any other
+   * step hides it.
    */
-  protected guideHand(drag: { from: Vec2; to: Vec2 }, castle: Vec2): void {
+  showGuide(): void {
     const hand = this.imgHand;
     if (!hand) return;
     hand.stopAllActions();
     hand.active = true;
+    const from = this.guideFrom;
+    const to = this.guideTo;
     if (this._guideIndex === 0) {
+      hand.setPosition(from.x, from.y);
       tween(hand)
-        .to(1, { x: drag.from.x, y: drag.from.y })
-        .set({ x: drag.to.x, y: drag.to.y })
+        .to(1, { x: to.x, y: to.y })
+        .delay(0.3)
+        .set({ x: from.x, y: from.y })
         .repeatForever()
         .start();
     } else if (this._guideIndex === 1) {
-      hand.setPosition(castle.x, castle.y);
+      hand.setPosition(this.guideCastle.x, this.guideCastle.y);
       hand.scale = 1;
       tween(hand).to(0.3, { scale: 1.1 }).to(0.3, { scale: 1 }).repeatForever().start();
     } else hand.active = false;

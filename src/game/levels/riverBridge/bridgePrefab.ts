@@ -19,6 +19,7 @@ import {
   RIVER_COLUMNS,
   RIVER_ROWS,
 } from "./bridgeData";
+import { tipPlacement } from "./bridgeTips";
 
 export const BRIDGE_TITLE = "过河，击败对手！";
 export const levelPrefabPath = (levelId: number): string =>
@@ -113,9 +114,34 @@ function roleLayer(big: boolean): PrefabNodeData {
   });
 }
 
-export interface GuideHint {
-  from: { x: number; y: number };
-  to: { x: number; y: number };
+const TRAY_SPACING = 26;
+
+/** Where the tray's layout puts each tray piece's centre, in the map's space. */
+export function trayCentres(levelId: number): { x: number; y: number }[] {
+  const pieces = bridgeLevelOf(levelId)?.itemData ?? [];
+  const widths = pieces.map((p) => footprintOf(p.id)[1] * CELL);
+  const total = widths.reduce((a, w) => a + w, 0) + TRAY_SPACING * Math.max(0, pieces.length - 1);
+  let left = -total / 2;
+  return pieces.map((p, k) => {
+    const x = TRAY_AT.x + left + widths[k] / 2;
+    left += widths[k] + TRAY_SPACING;
+    return { x, y: TRAY_AT.y - (p.id === 1 ? 10 : 0) };
+  });
+}
+
+/** The guide: from the first piece the tip places to its cell, then the castle. */
+function guide(levelId: number): Record<string, { x: number; y: number }> {
+  const plan = tipPlacement(levelId) ?? [];
+  const k = Math.max(0, plan.findIndex(Boolean));
+  const at = plan[k] ?? { i: 0, j: 0 };
+  const kind = bridgeLevelOf(levelId)?.itemData[k]?.id ?? 5;
+  const [rows, cols] = footprintOf(kind);
+  const cell = cellPosition(at.i, at.j);
+  return {
+    guideFrom: trayCentres(levelId)[k] ?? TRAY_AT,
+    guideTo: { x: cell.x + (cols * CELL) / 2, y: cell.y - ((rows - 1) * CELL) / 2 },
+    guideCastle: { x: CASTLE_AT.x + 20, y: CASTLE_AT.y - 40 },
+  };
 }
 
 /** The prefab data of one river level. */
@@ -137,6 +163,7 @@ export function buildBridgeLevel(levelId: number): PrefabNodeData {
     showHandFlag: levelId === FIRST_BRIDGE_LEVEL,
     imgHand: "map/hand",
     hitSound: `${AUDIO}brelt_nyx_hit`,
+    ...guide(levelId),
   };
   if (levelId !== first || !bridgeLevelOf(levelId)) props.levelId = levelId;
   const riverW = RIVER_COLUMNS * CELL + 20;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { armyState } from "../armyLevelBase";
 import { buildBridgeLevel, tipPlacement } from "..";
-import { TestHarness } from "../../../../engine/testing";
+import { TestHarness, worldCentre } from "../../../../engine/testing";
 import {
   type BridgeRun,
   cellNodeOf,
@@ -158,5 +158,24 @@ describe("river board: the big duel", () => {
     expect(r.events[0]?.name).toBe(outcome === "win" ? "game_success2" : "onRestartBtn");
     const enemy = r.board._enemyArr[0];
     expect([hero.node.active, enemy.active]).toEqual([heroStands, enemyStands]);
+  });
+});
+
+describe("river board: the guide hand", () => {
+  it("-9850: shows once the map is in, drags from the tip's first piece to its cell, and hides at the first press", () => {
+    const r = open(-9850);
+    const hand = r.board.imgHand!;
+    expect(hand.active).toBe(true);
+    const plan = tipPlacement(-9850)!;
+    const k = plan.findIndex(Boolean);
+    const piece = pieceNode(r, String(k + 1));
+    const map = r.board.mapNode!;
+    const centre = map.convertToNodeSpaceAR(worldCentre(piece));
+    expect([Math.round(r.board.guideFrom.x - centre.x), Math.round(r.board.guideFrom.y - centre.y)]).toEqual([
+      0, 0,
+    ]);
+    dragPieceTo(r, String(k + 1), plan[k]!);
+    expect(hand.active).toBe(false);
+    expect(map.convertToNodeSpaceAR(worldCentre(piece)).x).toBeCloseTo(r.board.guideTo.x, 0);
   });
 });
