@@ -180,7 +180,7 @@ export function buildArmyLevel(levelId: number): PrefabNodeData {
                 "trayBg2",
                 `${RIVER_BRIDGE_DIR}tray`,
                 { x: SLOTS_AT.x, y: TRAY_Y[1], w: 560, h: 150 },
-                { sliced: true },
+                { sliced: true, active: Object.keys(armyLevelOf(levelId)?.itemData ?? {}).length > 1 },
               ),
               node("tray1", { x: SLOTS_AT.x, y: TRAY_Y[0], w: 0, h: 110 }, { components: [trayLayout] }),
               node("tray2", { x: SLOTS_AT.x, y: TRAY_Y[1], w: 0, h: 110 }, { components: [trayLayout] }),
