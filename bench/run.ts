@@ -2,7 +2,13 @@
 import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 
-const scripts = ["bench/engine.ts", "bench/browser.ts", "bench/listView.ts", "bench/rope.ts"];
+const scripts = [
+  "bench/engine.ts",
+  "bench/browser.ts",
+  "bench/listView.ts",
+  "bench/rope.ts",
+  "bench/bridgeCrowd.ts",
+];
 let failed = false;
 for (const s of scripts) {
   if (!existsSync(s)) continue;

@@ -28,3 +28,5 @@ export * from "./actions/index";
 export * from "./components/index";
 export * from "./audio/index";
 export * from "./physics/index";
+// Box colliders and their contact callbacks, checked in the "collision" phase.
+export * from "./collision/index";

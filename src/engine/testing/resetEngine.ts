@@ -5,6 +5,7 @@
  */
 import { resources } from "../assets/resources";
 import { audioEngine } from "../audio/AudioEngine";
+import { collisionManager } from "../collision/CollisionManager";
 import { director } from "../core/Director";
 import { touchInput } from "../input/touchInput";
 import { Canvas } from "../platform/Canvas";
@@ -23,4 +24,5 @@ export function resetEngine(): void {
   game.resume();
   Canvas.instance = null;
   audioEngine.reset();
+  collisionManager.reset();
 }

@@ -19,3 +19,4 @@ export { soundAt, soundNames } from "./sounds/soundCatalog";
 export type { FigurePose } from "./figures/figureTypes";
 export { PLACEMENT_DIR } from "./recipes/placement";
 export { ROPE_DIR } from "./recipes/rope";
+export { RIVER_BRIDGE_DIR } from "./recipes/riverBridge";

@@ -17,3 +17,4 @@ import "./dialogs";
 import "./placement";
 import "./results";
 import "./rope";
+import "./riverBridge";

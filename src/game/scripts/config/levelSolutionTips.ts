@@ -8,17 +8,18 @@
 const MERGE_HINT = "\n相同颜色的房屋可以合成。";
 
 export const levelSolutionTips: Readonly<Record<number, string>> = Object.freeze({
-  // Mode 6, castle army: the cards to place, group by group; cards of one group joined by "&".
-  [-9840]: "【+1】【+2】【×2】",
-  [-9841]: "【×2】【+1】【+3】",
-  [-9842]: "【+2】【×3】【+1】【×2】",
-  [-9843]: "【+1&+1】【×2】【+3】",
-  [-9844]: `【+2】【+2&×2】【×3】${MERGE_HINT}`,
-  [-9845]: `【×2】【+1】【+1&+2】【×3】${MERGE_HINT}`,
-  [-9846]: `【+3】【×2&+1】【×2】${MERGE_HINT}`,
-  [-9847]: `【+1】【×3】【+2&+2】【×2】${MERGE_HINT}`,
-  [-9848]: `【×2&×2】【+3】【+1】${MERGE_HINT}`,
-  [-9849]: `【+2】【×2】【+1&×3】【+2】${MERGE_HINT}`,
+  // Mode 6, castle army: the slots to fill in order, each by the houses dropped into it, merged houses
+  // joined by "&"; the chosen win of the level's solver (levels/castleArmy), checked by its tests.
+  [-9840]: "【+2】【×2】【+1】",
+  [-9841]: "【+2】【+2】【×2】",
+  [-9842]: "【+1】【+2】【×3】",
+  [-9843]: "【+2】【×2】【×3】",
+  [-9844]: `【+2】【+2&+2】【×3】${MERGE_HINT}`,
+  [-9845]: `【+1】【+2&+2】【×2】【×3】${MERGE_HINT}`,
+  [-9846]: `【+1&+1】【+2&+2】【×3&×3】${MERGE_HINT}`,
+  [-9847]: `【+1&+1】【+2&+2&+2】【×3&×3】${MERGE_HINT}`,
+  [-9848]: `【+1】【+2&+2&+2】【×3】【×2&×2】${MERGE_HINT}`,
+  [-9849]: `【+2&+2】【+1&+1】【×3&×3】【×2&×2】${MERGE_HINT}`,
 
   // Mode 7, card duel: the hand's cards to pick in order, by their place in the hand; the first winning
   // battle order of the level's solver (levels/cardDuel), checked by its tests.

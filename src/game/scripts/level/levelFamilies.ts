@@ -9,6 +9,8 @@ import { registerCardDuelLevels } from "../../levels/cardDuel";
 import { registerJumpLevels } from "../../levels/jumpSoldier";
 import { registerMazeLevels } from "../../levels/mazeSoldier";
 import { registerNumSoldierLevels } from "../../levels/NumSoldier";
+import { registerArmyLevels } from "../../levels/castleArmy";
+import { registerBridgeLevels } from "../../levels/riverBridge";
 import { cutSoldier_base, registerCutSoldierLevels } from "./cutSoldier";
 import { registerRouteBoardLevels } from "./cutSoldier2";
 import { registerPlacementLevels } from "../../levels/placement";
@@ -46,6 +48,8 @@ const FAMILIES: readonly FamilyRegistration[] = [
   registerMazeLevels,
   registerPlacementLevels,
   registerRopeLevels,
+  registerBridgeLevels,
+  registerArmyLevels,
 ];
 
 let registered = false;
