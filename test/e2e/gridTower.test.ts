@@ -52,6 +52,14 @@ describe.skipIf(!executablePath)("a grid-tower level in a browser", () => {
     await waitNode(page, OVERLAY, true);
     await waitFrames(page, 60);
     await shot(page, "grid-1-board");
+    // The level's picture tip, from the in-level tip button (the web build grants the video at once).
+    await press(page, "Canvas/gameView/game_buttons/btnTipsBig");
+    await waitNode(page, "Canvas/gameView/popup_gameTips/bg/contentNode", false, 15_000);
+    await waitActive(page, "Canvas/gameView/popup_gameTips/bg/contentNode");
+    await page.waitForTimeout(1200);
+    await shot(page, "grid-tip");
+    await press(page, "Canvas/gameView/popup_gameTips/bg/btnBack");
+    await waitNode(page, "Canvas/gameView/popup_gameTips", true);
     for (const [t, f] of win?.taps ?? []) {
       await waitActive(page, `${TOWERS}/${t}:${f}`);
       // The hero walks and fights between two taps; a tap while he moves is refused.
