@@ -11,9 +11,9 @@ import {
 import type { myPersistRootNode } from "../../component/myPersistRootNode";
 import { MyConstans } from "../../config/MyConstans";
 import { heartRefill } from "./refillRule";
-import { type CounterSpec, restoreCounter } from "./restoreCounter";
+import { type CounterKind, restoreCounter } from "./restoreCounter";
 
-const HEARTS: CounterSpec = {
+const HEARTS: CounterKind = {
   refill: heartRefill,
   countdownMessage: MyConstans.msg.loveRestoreTime,
   popupMessage: MyConstans.msg.showNotEnoughLoveView,
@@ -38,7 +38,7 @@ export class LoveNode extends restoreCounter {
   lbLoveRestore: Label | null = null;
   iconLove: Node | null = null;
   loveBrokenNode: ArmatureDisplay | null = null;
-  protected readonly spec = HEARTS;
+  protected readonly counter = HEARTS;
   private _loveBrokenPos = v2(0, 0);
 
   override onLoad(): void {

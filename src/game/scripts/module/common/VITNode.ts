@@ -3,9 +3,9 @@ import { type Label, prop, registerComponent } from "../../../../engine";
 import type { myPersistRootNode } from "../../component/myPersistRootNode";
 import { MyConstans } from "../../config/MyConstans";
 import { energyRefill } from "./refillRule";
-import { type CounterSpec, restoreCounter } from "./restoreCounter";
+import { type CounterKind, restoreCounter } from "./restoreCounter";
 
-const ENERGY: CounterSpec = {
+const ENERGY: CounterKind = {
   refill: energyRefill,
   countdownMessage: MyConstans.msg.VITRestoreTime,
   popupMessage: MyConstans.msg.showNotEnoughVITView,
@@ -22,7 +22,7 @@ export class VITNode extends restoreCounter {
 
   lbVITCount: Label | null = null;
   lbVITRestore: Label | null = null;
-  protected readonly spec = ENERGY;
+  protected readonly counter = ENERGY;
 
   protected countLabel(): Label | null {
     return this.lbVITCount;

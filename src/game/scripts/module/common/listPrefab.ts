@@ -6,7 +6,7 @@ import type { PrefabNodeData } from "../../../../engine";
 import { type Box, node, within } from "./prefabKit";
 import "../../util/GridListView";
 
-export interface ListSpec {
+export interface ListOptions {
   /** Where the list sits in its prefab. */
   path: string;
   box: Box & { w: number; h: number };
@@ -17,27 +17,27 @@ export interface ListSpec {
   paddingTop?: number;
 }
 
-export function scrollList(spec: ListSpec): PrefabNodeData {
-  const at = within(spec.path);
-  const { w, h } = spec.box;
-  const name = spec.path.slice(spec.path.lastIndexOf("/") + 1);
-  const grid = spec.grid
+export function scrollList(opts: ListOptions): PrefabNodeData {
+  const at = within(opts.path);
+  const { w, h } = opts.box;
+  const name = opts.path.slice(opts.path.lastIndexOf("/") + 1);
+  const grid = opts.grid
     ? {
         type: "Grid",
-        spaceX: spec.grid.spaceX,
+        spaceX: opts.grid.spaceX,
         padding_left:
-          (w - spec.grid.columns * (spec.item.width ?? 0) - (spec.grid.columns - 1) * spec.grid.spaceX) / 2,
+          (w - opts.grid.columns * (opts.item.width ?? 0) - (opts.grid.columns - 1) * opts.grid.spaceX) / 2,
       }
-    : { padding_left: (w - (spec.item.width ?? 0)) / 2 };
-  return node(name, spec.box, {
+    : { padding_left: (w - (opts.item.width ?? 0)) / 2 };
+  return node(name, opts.box, {
     components: [
       { type: "ScrollView", props: { content: at("view/content"), vertical: true, horizontal: false } },
       {
         type: "GridListView",
         props: {
           GridListItem: at("view/content/item"),
-          spaceY: spec.spaceY,
-          padding_top: spec.paddingTop ?? 10,
+          spaceY: opts.spaceY,
+          padding_top: opts.paddingTop ?? 10,
           ...grid,
         },
       },
@@ -52,7 +52,7 @@ export function scrollList(spec: ListSpec): PrefabNodeData {
             node(
               "content",
               { y: h / 2, w, h },
-              { anchorY: 1, children: [{ ...spec.item, name: "item", active: false }] },
+              { anchorY: 1, children: [{ ...opts.item, name: "item", active: false }] },
             ),
           ],
         },

@@ -18,7 +18,7 @@ import { checkRefill, type RefillKind } from "./refillRule";
 const PULSE_TIME = 0.15;
 const PULSE_SCALE = 1.3;
 
-export interface CounterSpec {
+export interface CounterKind {
   refill: RefillKind;
   /** Bus message carrying the countdown's seconds. */
   countdownMessage: string;
@@ -31,7 +31,7 @@ export interface CounterSpec {
 }
 
 export abstract class restoreCounter extends baseComponent {
-  protected abstract readonly spec: CounterSpec;
+  protected abstract readonly counter: CounterKind;
   protected abstract countLabel(): Label | null;
   protected abstract restoreLabel(): Label | null;
 
@@ -39,14 +39,14 @@ export abstract class restoreCounter extends baseComponent {
 
   private readonly onShow = (): void => {
     const root = this.root();
-    if (root) this.spec.stopCountdown(root);
+    if (root) this.counter.stopCountdown(root);
     this.checkRestore();
   };
 
   override onLoad(): void {
     super.onLoad();
     this.bus.on(MyConstans.msg.updateAssets, this.showCount);
-    this.bus.on(this.spec.countdownMessage, this.showCountdown);
+    this.bus.on(this.counter.countdownMessage, this.showCountdown);
   }
 
   override start(): void {
@@ -76,7 +76,7 @@ export abstract class restoreCounter extends baseComponent {
   showCount(): void {
     const lb = this.countLabel();
     if (lb) {
-      lb.string = String(this.spec.refill.count());
+      lb.string = String(this.counter.refill.count());
       pulse(lb.node);
     }
     this.checkRestore();
@@ -89,13 +89,13 @@ export abstract class restoreCounter extends baseComponent {
 
   checkRestore(): void {
     const root = this.root();
-    const outcome = checkRefill(this.spec.refill);
+    const outcome = checkRefill(this.counter.refill);
     if (outcome.kind === "caughtUp") {
       this.myMsgCtl?.emit(MyConstans.msg.updateAssets);
     } else if (outcome.kind === "countdown") {
-      if (root) this.spec.startCountdown(root, outcome.seconds);
+      if (root) this.counter.startCountdown(root, outcome.seconds);
     } else {
-      if (root) this.spec.stopCountdown(root);
+      if (root) this.counter.stopCountdown(root);
       const lb = this.restoreLabel();
       if (lb) lb.string = "";
     }
@@ -104,8 +104,8 @@ export abstract class restoreCounter extends baseComponent {
   btnClick_touch(event?: { target?: Node | null }): void {
     if (!myBtnClick.instance.baseBtnClick(this.node.name + (event?.target?.name ?? ""), 0.3)) return;
     if (this.node.opacity === 0) return;
-    report(`btn${this.spec.tapCode}`);
-    this.myMsgCtl?.emit(this.spec.popupMessage, popupAddVITKind.key);
+    report(`btn${this.counter.tapCode}`);
+    this.myMsgCtl?.emit(this.counter.popupMessage, popupAddVITKind.key);
   }
 
   private root(): myPersistRootNode | null {

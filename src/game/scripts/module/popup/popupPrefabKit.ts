@@ -138,7 +138,7 @@ export function line(name: string, text: string, box: Box, style: TextStyle = bo
   return label(name, text, { w: 520, ...box }, style);
 }
 
-export interface PopupSpec {
+export interface PopupLayout {
   /** The popup's component (a `rewardPopup`), on the popup's root. */
   component: string;
   /** More references of the component, paths from the popup's root. */
@@ -158,23 +158,23 @@ export interface PopupSpec {
  * the popup's own content, the close icon and (optionally) the decline buttons, wired to the popup's
  * `rewardPopup` component.
  */
-export function popupPanel(name: string, title: string, spec: PopupSpec): PrefabNodeData {
-  const { w, h } = spec.size ?? { w: 620, h: 640 };
+export function popupPanel(name: string, title: string, layout: PopupLayout): PrefabNodeData {
+  const { w, h } = layout.size ?? { w: 620, h: 640 };
   const close: ClickBinding = {
     target: "",
-    component: spec.component,
-    handler: spec.closeHandler ?? "btnClick_back",
+    component: layout.component,
+    handler: layout.closeHandler ?? "btnClick_back",
   };
-  const withDecline = spec.decline !== false;
+  const withDecline = layout.decline !== false;
   const content = [
-    ...spec.content,
+    ...layout.content,
     closeIcon("btnClose", close, { x: w / 2 - 24, y: h / 2 - 24 }),
     ...(withDecline ? declineButtons(close, -h / 2 - 70) : []),
   ];
   return popupRoot(
     name,
     {
-      type: spec.component,
+      type: layout.component,
       props: {
         bg: "bg",
         btnVideo: "bg/btnVideo",
@@ -182,7 +182,7 @@ export function popupPanel(name: string, title: string, spec: PopupSpec): Prefab
         btnCancelTT: withDecline ? "bg/btnCancelTT" : null,
         btnClose: "bg/btnClose",
         imgLight: ["imgLight"],
-        ...(spec.refs ?? {}),
+        ...(layout.refs ?? {}),
       },
     },
     [rays("imgLight", { y: 40 }, 900), panel({ w, h }, title, content)],
