@@ -206,3 +206,8 @@ export async function startFromTesterPanel(page: Page, modeId: number): Promise<
   const rows = await childrenOf(page, "Canvas/debugNode/levels/view/content");
   await press(page, `Canvas/debugNode/levels/view/content/${rows[0]}`);
 }
+
+/** Waits until the first label on the node at the path shows the text. */
+export async function waitText(page: Page, path: string, text: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(({ p, t }) => __gameProbe.text(p) === t, { p: path, t: text }, { timeout });
+}

@@ -25,9 +25,8 @@ import {
   textOf,
   waitActive,
   waitNode,
+  waitText,
 } from "./gamePage";
-
-declare const __gameProbe: { text(path: string): string | null };
 
 const HOME = "Canvas/upgradeView";
 const CASTLE_BTN = `${HOME}/upgrade_buttons/castleUpgradeBtn`;
@@ -150,14 +149,14 @@ describe.skipIf(!executablePath)("menus and boards in a browser", () => {
     const counter = `${HOME}/upgrade_assets/economy/VITNode`;
     const energy = `${counter}/lbVITCount`;
     await waitActive(page, counter);
-    await page.waitForFunction((p) => __gameProbe.text(p) === "3", energy, { timeout: 20_000 });
+    await waitText(page, energy, "3", 20_000);
     await press(page, counter);
     await waitNode(page, "Canvas/popup_addVITView/bg/btnVideo");
     await page.waitForTimeout(800);
     await shot(page, "menus-10-energy-popup");
     await press(page, "Canvas/popup_addVITView/bg/btnVideo");
     await waitNode(page, "Canvas/popup_addVITView", true);
-    await page.waitForFunction((p) => __gameProbe.text(p) === "23", energy, { timeout: 10_000 });
+    await waitText(page, energy, "23", 10_000);
     await shot(page, "menus-11-energy-granted");
     expect(g.errors).toEqual([]);
     await page.close();

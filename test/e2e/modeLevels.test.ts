@@ -16,22 +16,13 @@ import {
   startBrowser,
   waitFrames,
   waitNode,
+  waitText,
 } from "./gamePage";
 
 const CONTENT = "Canvas/gameView/game_content/contentNode";
 const WON = "Canvas/gameView/game_finish";
 
-declare const __gameProbe: { text(path: string): string | null };
 declare const __gameStartLevel: (modelId: number, level: number) => number | null;
-
-/** Waits until the label at the path shows the text. */
-async function waitText(page: Page, path: string, text: string): Promise<void> {
-  await page.waitForFunction(
-    ({ p, t }) => __gameProbe.text(p) === t,
-    { p: path, t: text },
-    { timeout: 15_000 },
-  );
-}
 
 describe.skipIf(!executablePath)("mode levels in a browser", () => {
   let g: GameBrowser;

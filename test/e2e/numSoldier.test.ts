@@ -18,13 +18,12 @@ import {
   textOf,
   waitFrames,
   waitNode,
+  waitText,
 } from "./gamePage";
 
 const LEVEL = "Canvas/gameView/game_content/contentNode/brelt_nyx_level-637";
 const BIG = `${LEVEL}/roles/big`;
 const WON = "Canvas/gameView/game_finish";
-
-declare const __gameProbe: { text(path: string): string | null };
 
 describe.skipIf(!executablePath)("the number-soldier board in a browser", () => {
   let g: GameBrowser;
@@ -52,7 +51,7 @@ describe.skipIf(!executablePath)("the number-soldier board in a browser", () => 
     await waitFrames(page, 15);
     await shot(page, "numsoldier-2-walk");
     // The mover took 3 and 3 and changes into the big soldier with 7, who then fights.
-    await page.waitForFunction((p) => __gameProbe.text(p) === "7", `${BIG}/lb`, { timeout: 10_000 });
+    await waitText(page, `${BIG}/lb`, "7", 10_000);
     await waitFrames(page, 55);
     await shot(page, "numsoldier-3-fight");
 

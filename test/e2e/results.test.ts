@@ -16,6 +16,7 @@ import {
   textOf,
   waitActive,
   waitNode,
+  waitText,
 } from "./gamePage";
 
 declare const __gameProbe: { text(path: string): string | null };
@@ -75,7 +76,7 @@ describe.skipIf(!executablePath)("result screens in a browser", () => {
 
     await press(page, `${WIN}/btnNext`);
     await waitNode(page, WIN, true);
-    await page.waitForFunction((p) => __gameProbe.text(p) === "第2关", LEVEL_NUMBER, { timeout: 10_000 });
+    await waitText(page, LEVEL_NUMBER, "第2关", 10_000);
     await settle(page);
     await shot(page, "results-5-next-level");
     expect(g.errors).toEqual([]);
