@@ -5,7 +5,7 @@
  */
 import type { PrefabNodeData } from "../../../engine";
 import { MODE_LEVEL_DIR, PROP_DIR, SKELETON_DIR } from "../../art";
-import { labelNode } from "../../scripts/util/prefabParts";
+import { label } from "../../scripts/module/common/prefabKit";
 import { figureTemplate, guideHand, levelRoot, spriteNode } from "../kit/modeLevelPrefab";
 import { type MazeLevel, PATH_PER_CELL, PATH_SIZE } from "./mazeLevels";
 
@@ -90,7 +90,7 @@ function countHolder(name: string, component: string, frame: string): PrefabNode
     components: [{ type: component, props: { lbCount: `roles/${name}/lbCount` } }],
     children: [
       spriteNode("img", frame, { y: 27, width: 80, height: 80 }),
-      labelNode("lbCount", "", { y: 80, width: 120, height: 44 }, { size: 36, outline: "#2b1d44" }),
+      label("lbCount", "", { y: 80, w: 120, h: 44 }, { size: 36, outline: "#2b1d44" }),
     ],
   };
 }

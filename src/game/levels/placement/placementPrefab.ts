@@ -19,6 +19,7 @@ import {
   shapeCells,
   type ZoneLevel,
 } from "./placementTypes";
+import { frameComponent, frameMarks } from "../../script/common/frame";
 
 const AUDIO = "brelt_nyx/audio/";
 export const ZONE_Y = -58;
@@ -379,21 +380,7 @@ export function buildPlacementLevel(level: PlacementLevel): PrefabNodeData {
     name: `brelt_nyx_level${level.id}`,
     width: 750,
     height: 1334,
-    components: [
-      {
-        type: "brelt_level_template",
-        props: {
-          rightNode: "right",
-          wrongNode: "wrong",
-          rightSound: `${AUDIO}brelt_nyx_right`,
-          wrongSound: `${AUDIO}brelt_nyx_error`,
-          clickSound: `${AUDIO}brelt_nyx_click`,
-          rightStarSound: `${AUDIO}brelt_nyx_star`,
-          xiuSoundAudio: `${AUDIO}brelt_nyx_xiu`,
-        },
-      },
-      scriptOf(level),
-    ],
+    components: [frameComponent(), scriptOf(level)],
     children: [
       sprite("bg", `${UI_DIR}bg_game`, 0, 0, 750, 1334),
       label("title", PLACEMENT_TITLE, 56, 0, stage.titleY),
@@ -409,8 +396,7 @@ export function buildPlacementLevel(level: PlacementLevel): PrefabNodeData {
         ],
       },
       sprite("imgHand", `${UI_DIR}finger`, -136.062, -342.876, 110, 110, { active: level.guide }),
-      sprite("right", `${UI_DIR}icon_right`, 0, 0, 120, 120, { active: false }),
-      sprite("wrong", `${UI_DIR}icon_wrong`, 0, 0, 120, 120, { active: false }),
+      ...frameMarks(),
     ],
   };
 }

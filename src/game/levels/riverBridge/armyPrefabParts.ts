@@ -1,6 +1,6 @@
 /**
  * Prefab pieces the river-bridge and castle-army levels share: the counted soldier and enemy templates,
- * the level frame with its marks and sounds, the backdrop and the title.
+ * the backdrop and the title.
  */
 import type { PrefabComponentData, PrefabNodeData } from "../../../engine";
 import { SKELETON_DIR, UI_DIR } from "../../art";
@@ -69,30 +69,6 @@ export function roleTemplate(
       ],
     },
   );
-}
-
-/** The level frame on the root. */
-export function frameComponent(): PrefabComponentData {
-  return {
-    type: "brelt_level_template",
-    props: {
-      rightNode: "right",
-      wrongNode: "wrong",
-      rightSound: `${AUDIO}brelt_nyx_right`,
-      wrongSound: `${AUDIO}brelt_nyx_error`,
-      clickSound: `${AUDIO}brelt_nyx_click`,
-      rightStarSound: `${AUDIO}brelt_nyx_star`,
-      xiuSoundAudio: `${AUDIO}brelt_nyx_xiu`,
-    },
-  };
-}
-
-/** The marks of the frame, drawn last. */
-export function frameMarks(): PrefabNodeData[] {
-  return [
-    sprite("right", `${UI_DIR}icon_right`, { w: 120, h: 120 }, { active: false }),
-    sprite("wrong", `${UI_DIR}icon_wrong`, { w: 120, h: 120 }, { active: false }),
-  ];
 }
 
 export function backdrop(): PrefabNodeData {

@@ -7,6 +7,7 @@ import type { PrefabComponentData, PrefabNodeData } from "../../../../engine";
 import { ROUTE_BOARD_DIR, SKELETON_DIR, UI_DIR } from "../../../art";
 import { label, node, sprite } from "../../module/common/prefabKit";
 import { HERO_BOX, SPIKE_BOX } from "./routePaths";
+import { frameComponent, frameMarks } from "../../../script/common/frame";
 
 export const ROUTE_BOARD_PREFAB = "brelt_nyx/prefab/cutSoldier2/data";
 export const BOARD_TITLE = "击败所有敌人。";
@@ -166,18 +167,7 @@ export function buildRouteBoard(): PrefabNodeData {
     { w: 750, h: 1334 },
     {
       components: [
-        {
-          type: "brelt_level_template",
-          props: {
-            rightNode: "right",
-            wrongNode: "wrong",
-            rightSound: `${AUDIO}brelt_nyx_right`,
-            wrongSound: `${AUDIO}brelt_nyx_error`,
-            clickSound: `${AUDIO}brelt_nyx_click`,
-            rightStarSound: `${AUDIO}brelt_nyx_star`,
-            xiuSoundAudio: `${AUDIO}brelt_nyx_xiu`,
-          },
-        },
+        frameComponent(),
         {
           type: "cutSoldier2",
           props: {
@@ -205,8 +195,7 @@ export function buildRouteBoard(): PrefabNodeData {
             children: [label("lb", "", { w: 580 }, { size: 36, outline: "#3b2a5a" })],
           },
         ),
-        sprite("right", `${UI_DIR}icon_right`, { w: 120, h: 120 }, { active: false }),
-        sprite("wrong", `${UI_DIR}icon_wrong`, { w: 120, h: 120 }, { active: false }),
+        ...frameMarks(),
       ],
     },
   );

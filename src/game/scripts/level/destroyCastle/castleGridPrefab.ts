@@ -7,6 +7,7 @@ import type { PrefabNodeData } from "../../../../engine";
 import { CASTLE_GRID_DIR, SKELETON_DIR, UI_DIR } from "../../../art";
 import { CASTLE_ROLE, type CastleMap, FIRST_CASTLE_LEVEL } from "./castleMaps";
 import { cellCentre, cellName, type GridLayout, layoutFor } from "./castleLayout";
+import { frameComponent, frameMarks } from "../../../script/common/frame";
 
 export const CASTLE_TITLE = "摧毁城堡！";
 const AUDIO = "brelt_nyx/audio/";
@@ -161,21 +162,7 @@ export function buildCastleLevel(levelId: number, map: CastleMap): PrefabNodeDat
     name: `brelt_nyx_level${levelId}`,
     width: 750,
     height: 1334,
-    components: [
-      {
-        type: "brelt_level_template",
-        props: {
-          rightNode: "right",
-          wrongNode: "wrong",
-          rightSound: `${AUDIO}brelt_nyx_right`,
-          wrongSound: `${AUDIO}brelt_nyx_error`,
-          clickSound: `${AUDIO}brelt_nyx_click`,
-          rightStarSound: `${AUDIO}brelt_nyx_star`,
-          xiuSoundAudio: `${AUDIO}brelt_nyx_xiu`,
-        },
-      },
-      { type: "destroyCastleSoldier", props: board },
-    ],
+    components: [frameComponent(), { type: "destroyCastleSoldier", props: board }],
     children: [
       sprite("bg", `${UI_DIR}bg_game`, 0, 0, 750, 1334),
       label("title", CASTLE_TITLE, 64, 0, l.centreY + boardH / 2 + 70),
@@ -219,8 +206,7 @@ export function buildCastleLevel(levelId: number, map: CastleMap): PrefabNodeDat
         active: false,
         children: [label("lb", "", 42, 0, 0)],
       }),
-      sprite("right", `${UI_DIR}icon_right`, 0, 0, 120, 120, { active: false }),
-      sprite("wrong", `${UI_DIR}icon_wrong`, 0, 0, 120, 120, { active: false }),
+      ...frameMarks(),
     ],
   };
 }

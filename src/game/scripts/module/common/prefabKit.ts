@@ -3,6 +3,13 @@
  * with an outline, and buttons whose click calls a named handler of a component in the same prefab.
  */
 import type { PrefabComponentData, PrefabNodeData } from "../../../../engine";
+import { UI_DIR } from "../../../art/recipes/ui";
+
+/** The dark ink of outlines on light texts. */
+export const INK = "#2e2540";
+export const GOLD = "#ffd23f";
+/** A picture of the UI folder ("panel", "btn_green"…). */
+export const ui = (name: string): string => UI_DIR + name;
 
 /** Where a node sits in its parent (centre-anchored) and, optionally, its size. */
 export interface Box {
@@ -19,6 +26,7 @@ export interface NodeExtras {
   scale?: number;
   color?: string;
   zIndex?: number;
+  angle?: number;
   anchorX?: number;
   anchorY?: number;
   components?: PrefabComponentData[];
@@ -34,6 +42,7 @@ export function node(name: string, box: Box = {}, extras: NodeExtras = {}): Pref
   if (extras.scale !== undefined) out.scale = extras.scale;
   if (extras.color !== undefined) out.color = extras.color;
   if (extras.zIndex !== undefined) out.zIndex = extras.zIndex;
+  if (extras.angle !== undefined) out.angle = extras.angle;
   if (extras.anchorX !== undefined) out.anchorX = extras.anchorX;
   if (extras.anchorY !== undefined) out.anchorY = extras.anchorY;
   out.components = [...(extras.components ?? [])];
@@ -116,25 +125,28 @@ export function click(target: string, component: string, handler: string, data =
   return { target, component, handler, data };
 }
 
-/** Adds a pressable button (scale feedback) that calls `binding` to a node's data. */
-export function asButton(data: PrefabNodeData, binding: ClickBinding): PrefabNodeData {
+/**
+ * Adds a pressable button (scale feedback, pressed down to `zoomScale`) that calls `binding` to a
+ * node's data; without a binding the button only gives the feedback (its owner listens itself).
+ */
+export function asButton(
+  data: PrefabNodeData,
+  binding: ClickBinding | null,
+  zoomScale = 0.92,
+): PrefabNodeData {
+  const clickEvents = binding
+    ? [
+        {
+          target: binding.target,
+          component: binding.component,
+          handler: binding.handler,
+          customEventData: binding.data ?? "",
+        },
+      ]
+    : [];
   data.components = [
     ...(data.components ?? []),
-    {
-      type: "Button",
-      props: {
-        transition: "SCALE",
-        zoomScale: 0.92,
-        clickEvents: [
-          {
-            target: binding.target,
-            component: binding.component,
-            handler: binding.handler,
-            customEventData: binding.data ?? "",
-          },
-        ],
-      },
-    },
+    { type: "Button", props: { transition: "SCALE", zoomScale, clickEvents } },
   ];
   return data;
 }
@@ -160,6 +172,56 @@ export function button(
     ];
   }
   return asButton(base, binding);
+}
+
+/**
+ * A sliced face with its caption label "label" inset from the edges (a button's look without the
+ * button): the caption's text is 32 high with a brown outline unless `style` says otherwise.
+ */
+export function face(
+  name: string,
+  frame: string,
+  box: Box & { w: number; h: number },
+  caption: string,
+  style: Partial<TextStyle> = {},
+  extras: NodeExtras = {},
+): PrefabNodeData {
+  const text = label(
+    "label",
+    caption,
+    { y: 4, w: box.w - 28, h: box.h - 24 },
+    {
+      size: 32,
+      outline: "#3a2a1a",
+      ...style,
+    },
+  );
+  return sprite(name, frame, box, { ...extras, sliced: true, children: [text, ...(extras.children ?? [])] });
+}
+
+/** A face that is a button pressing down a little, calling `binding`. */
+export function faceButton(
+  name: string,
+  frame: string,
+  box: Box & { w: number; h: number },
+  caption: string,
+  binding: ClickBinding | null,
+  style: Partial<TextStyle> = {},
+): PrefabNodeData {
+  return asButton(face(name, frame, box, caption, style), binding, 0.94);
+}
+
+/** A full-screen picture that takes every touch (a cover over the canvas). */
+export function touchCover(name: string, frame: string, extras: NodeExtras = {}): PrefabNodeData {
+  return sprite(
+    name,
+    frame,
+    { w: 1600, h: 2400 },
+    {
+      ...extras,
+      components: [...(extras.components ?? []), { type: "BlockInputEvents" }],
+    },
+  );
 }
 
 /** Paths inside a prefab are taken from its root: `within("panel/btn")("lb")` is "panel/btn/lb". */
