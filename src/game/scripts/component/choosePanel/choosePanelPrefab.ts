@@ -1,6 +1,6 @@
 /** The confirm dialog's prefab: a dimming mask that takes every touch, and a panel with two buttons. */
 import { definePrefab, type PrefabNodeData } from "../../../../engine";
-import { face, label, node, sprite, ui } from "../../module/common/prefabKit";
+import { face, label, node, sprite, touchCover, ui } from "../../module/common/prefabKit";
 import "./choosePanel";
 
 export const CHOOSE_PANEL_PATH = "tarnwick/prefab/ui/common/choosePanel";
@@ -31,12 +31,7 @@ export function choosePanelData(): PrefabNodeData {
         },
       ],
       children: [
-        sprite(
-          "mask",
-          ui("mask"),
-          { w: 750, h: 1334 },
-          { sliced: true, components: [{ type: "BlockInputEvents" }] },
-        ),
+        touchCover("mask", ui("mask"), { sliced: true }, { w: 750, h: 1334 }),
         sprite(
           "content",
           ui("panel"),

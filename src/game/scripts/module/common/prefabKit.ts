@@ -3,13 +3,12 @@
  * with an outline, and buttons whose click calls a named handler of a component in the same prefab.
  */
 import type { PrefabComponentData, PrefabNodeData } from "../../../../engine";
-import { UI_DIR } from "../../../art/recipes/ui";
+import { INK } from "../../../art/paint";
+import { ui } from "../../../art/recipes/ui";
 
-/** The dark ink of outlines on light texts. */
-export const INK = "#2e2540";
+/** The art's dark ink (outlines of light texts) and a picture's path in the UI folder. */
+export { INK, ui };
 export const GOLD = "#ffd23f";
-/** A picture of the UI folder ("panel", "btn_green"…). */
-export const ui = (name: string): string => UI_DIR + name;
 
 /** Where a node sits in its parent (centre-anchored) and, optionally, its size. */
 export interface Box {
@@ -211,17 +210,17 @@ export function faceButton(
   return asButton(face(name, frame, box, caption, style), binding, 0.94);
 }
 
-/** A full-screen picture that takes every touch (a cover over the canvas). */
-export function touchCover(name: string, frame: string, extras: NodeExtras = {}): PrefabNodeData {
-  return sprite(
-    name,
-    frame,
-    { w: 1600, h: 2400 },
-    {
-      ...extras,
-      components: [...(extras.components ?? []), { type: "BlockInputEvents" }],
-    },
-  );
+/** A picture that takes every touch under it: by default a cover over the whole canvas. */
+export function touchCover(
+  name: string,
+  frame: string,
+  extras: SpriteOptions = {},
+  box: Box = { w: 1600, h: 2400 },
+): PrefabNodeData {
+  return sprite(name, frame, box, {
+    ...extras,
+    components: [...(extras.components ?? []), { type: "BlockInputEvents" }],
+  });
 }
 
 /** Paths inside a prefab are taken from its root: `within("panel/btn")("lb")` is "panel/btn/lb". */

@@ -4,7 +4,15 @@
  */
 import { definePrefab, type PrefabNodeData } from "../../../../engine";
 import { uiPath } from "../../component/uiManage/uiPath";
-import { type ClickBinding, faceButton, label, node, sprite, ui } from "../../module/common/prefabKit";
+import {
+  type ClickBinding,
+  faceButton,
+  label,
+  node,
+  sprite,
+  touchCover,
+  ui,
+} from "../../module/common/prefabKit";
 
 const SCREEN_ROOT = "tarnwick/prefab/ui/";
 const DEBUG = "tarnwick/texture/debug/";
@@ -113,13 +121,11 @@ function levelList(): PrefabNodeData {
 }
 
 function cleanConfirm(): PrefabNodeData {
-  return sprite(
+  return touchCover(
     "cleanOk",
     ui("mask"),
-    { w: WIDTH, h: HEIGHT },
     {
       sliced: true,
-      components: [{ type: "BlockInputEvents" }],
       children: [
         sprite(
           "box",
@@ -148,6 +154,7 @@ function cleanConfirm(): PrefabNodeData {
         ),
       ],
     },
+    { w: WIDTH, h: HEIGHT },
   );
 }
 
