@@ -50,12 +50,7 @@ function skeleton(
   scale: number,
   extra: Partial<PrefabNodeData> = {},
 ): PrefabNodeData {
-  return {
-    name,
-    scale,
-    ...extra,
-    components: [{ type: "Skeleton", props: { skeletonData: SKELETON_DIR + data } }],
-  };
+  return { ...kit.skeleton(name, SKELETON_DIR + data, {}, { scale }), ...extra };
 }
 
 interface FigureSpec {

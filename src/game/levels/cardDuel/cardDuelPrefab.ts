@@ -4,7 +4,8 @@
  * figure templates, the effects, the running-duel notice and the guide hand over the first hand card.
  */
 import type { PrefabNodeData } from "../../../engine";
-import { MODE_LEVEL_DIR, SKELETON_DIR, UI_DIR } from "../../art";
+import { MODE_LEVEL_DIR, UI_DIR } from "../../art";
+import { hiddenEffect } from "../../script/common/lineSoldier";
 import { faceButton, label } from "../../scripts/module/common/prefabKit";
 import { figureTemplate, guideHand, levelRoot, spriteNode } from "../kit/modeLevelPrefab";
 import { FIRST_CARD_DUEL_LEVEL } from "./cardDuelLevels";
@@ -59,14 +60,6 @@ function cardTemplate(): PrefabNodeData {
       ],
     },
   );
-}
-
-function effect(name: string, skeleton: string): PrefabNodeData {
-  return {
-    name,
-    active: false,
-    components: [{ type: "Skeleton", props: { skeletonData: SKELETON_DIR + skeleton } }],
-  };
 }
 
 export function buildCardDuelLevel(levelId: number): PrefabNodeData {
@@ -124,8 +117,8 @@ export function buildCardDuelLevel(levelId: number): PrefabNodeData {
           children: [label("lb", AUTO_ATK_TEXT, { w: 400, h: 60 }, { size: 38 })],
         },
       ),
-      effect("atkEffect", "fx_hit"),
-      effect("disEffect", "fx_smoke"),
+      hiddenEffect("atkEffect", "fx_hit", 0),
+      hiddenEffect("disEffect", "fx_smoke", 0),
       spriteNode(
         "tip",
         `${UI_DIR}toast`,

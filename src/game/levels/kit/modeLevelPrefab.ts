@@ -4,9 +4,10 @@
  * the guide hand and figure templates of the counted roles.
  */
 import type { PrefabComponentData, PrefabNodeData } from "../../../engine";
-import { SKELETON_DIR, UI_DIR } from "../../art";
+import { UI_DIR } from "../../art";
 import { frameComponent, frameMarks, LEVEL_SOUND_DIR } from "../../script/common/frame";
 import { label, sprite } from "../../scripts/module/common/prefabKit";
+import { hiddenEffect, roleFigure } from "../../script/common/lineSoldier";
 
 export const HIT_SOUND = `${LEVEL_SOUND_DIR}brelt_nyx_hit`;
 
@@ -120,29 +121,10 @@ export function figureTemplate(o: FigureOptions): PrefabNodeData {
     children: [
       {
         name: "roleNode",
-        children: [
-          {
-            name: "figure",
-            scaleX: s * (o.facing ?? 1),
-            scaleY: s,
-            components: [{ type: "Skeleton", props: { skeletonData: SKELETON_DIR + o.skeleton } }],
-          },
-        ],
+        children: [roleFigure(o.skeleton, s, o.facing ?? 1)],
       },
-      {
-        name: "atk",
-        y: 60 * s,
-        scale: s,
-        active: false,
-        components: [{ type: "Skeleton", props: { skeletonData: `${SKELETON_DIR}fx_hit` } }],
-      },
-      {
-        name: "levelUp",
-        y: 40 * s,
-        scale: s,
-        active: false,
-        components: [{ type: "Skeleton", props: { skeletonData: `${SKELETON_DIR}fx_levelup` } }],
-      },
+      hiddenEffect("atk", "fx_hit", 60 * s, s),
+      hiddenEffect("levelUp", "fx_levelup", 40 * s, s),
       label("lbCount", "", { y: labelY, w: 140, h: 50 }, { size: 40, outline: "#2b1d44" }),
       ...(o.boss
         ? [

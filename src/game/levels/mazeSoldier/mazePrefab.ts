@@ -8,6 +8,7 @@ import { MODE_LEVEL_DIR, PROP_DIR, SKELETON_DIR } from "../../art";
 import { label } from "../../scripts/module/common/prefabKit";
 import { figureTemplate, guideHand, levelRoot, spriteNode } from "../kit/modeLevelPrefab";
 import { type MazeLevel, PATH_PER_CELL, PATH_SIZE } from "./mazeLevels";
+import { hiddenEffect } from "../../script/common/lineSoldier";
 
 export const MAZE_TITLE = "击败全部敌人！";
 /** The board's centre on the screen. */
@@ -108,17 +109,7 @@ function figure(name: string, skeleton: string, component: string, boss = false)
     facing: component === "maze_player" ? 1 : -1,
     boss,
     props,
-    children:
-      component === "maze_player"
-        ? [
-            {
-              name: "minus",
-              y: 40,
-              active: false,
-              components: [{ type: "Skeleton", props: { skeletonData: `${SKELETON_DIR}fx_hit` } }],
-            },
-          ]
-        : [],
+    children: component === "maze_player" ? [hiddenEffect("minus", "fx_hit", 40)] : [],
   });
 }
 

@@ -4,7 +4,7 @@
  * template, the big soldier, the enemy, the way points, the splash template and the guide hand.
  */
 import type { PrefabNodeData } from "../../../engine";
-import { PLACEMENT_DIR, SKELETON_DIR, UI_DIR } from "../../art";
+import { PLACEMENT_DIR, UI_DIR } from "../../art";
 import {
   label as kitLabel,
   sprite as kitSprite,
@@ -20,6 +20,7 @@ import {
   type ZoneLevel,
 } from "./placementTypes";
 import { frameComponent, frameMarks } from "../../script/common/frame";
+import { hiddenEffect, roleFigure } from "../../script/common/lineSoldier";
 
 const AUDIO = "brelt_nyx/audio/";
 export const ZONE_Y = -58;
@@ -103,27 +104,10 @@ function figure(
       },
     ],
     children: [
-      {
-        name: "roleNode",
-        scaleX: scale * facing,
-        scaleY: scale,
-        components: [{ type: "Skeleton", props: { skeletonData: SKELETON_DIR + skeleton } }],
-      },
+      roleFigure(skeleton, scale, facing, "roleNode"),
       label("lbCount", "", 40, 0, 170 * scale + 16, 120),
-      {
-        name: "atk",
-        y: 70 * scale,
-        scale,
-        active: false,
-        components: [{ type: "Skeleton", props: { skeletonData: `${SKELETON_DIR}fx_hit` } }],
-      },
-      {
-        name: "levelUp",
-        y: 40 * scale,
-        scale,
-        active: false,
-        components: [{ type: "Skeleton", props: { skeletonData: `${SKELETON_DIR}fx_levelup` } }],
-      },
+      hiddenEffect("atk", "fx_hit", 70 * scale, scale),
+      hiddenEffect("levelUp", "fx_levelup", 40 * scale, scale),
     ],
   };
 }
@@ -179,11 +163,7 @@ function roles(stage: Stage): PrefabNodeData {
       { ...figure("bigPlayer", "blue2", 0.55, 0, 0), active: false },
       figure("enemy3", "red1", 0.6, stage.enemy[0], stage.enemy[1], -1),
       ...points,
-      {
-        name: "waterEffNode",
-        active: false,
-        components: [{ type: "Skeleton", props: { skeletonData: `${SKELETON_DIR}fx_splash` } }],
-      },
+      hiddenEffect("waterEffNode", "fx_splash", 0),
     ],
   };
 }

@@ -3,8 +3,9 @@
  * the backdrop and the title.
  */
 import type { PrefabComponentData, PrefabNodeData } from "../../../engine";
-import { SKELETON_DIR, UI_DIR } from "../../art";
+import { UI_DIR } from "../../art";
 import { label, node, sprite } from "../../scripts/module/common/prefabKit";
+import { hiddenEffect, roleFigure } from "../../script/common/lineSoldier";
 
 export const AUDIO = "brelt_nyx/audio/";
 
@@ -47,19 +48,8 @@ export function roleTemplate(
       active: opts.active,
       components: [role],
       children: [
-        {
-          name: "figure",
-          scaleX: scale * facing,
-          scaleY: scale,
-          components: [{ type: "Skeleton", props: { skeletonData: SKELETON_DIR + skeleton } }],
-        },
-        {
-          name: "atk",
-          y: 70 * scale,
-          scale,
-          active: false,
-          components: [{ type: "Skeleton", props: { skeletonData: `${SKELETON_DIR}fx_hit` } }],
-        },
+        roleFigure(skeleton, scale, facing),
+        hiddenEffect("atk", "fx_hit", 70 * scale, scale),
         label(
           "lbCount",
           "",

@@ -6,7 +6,7 @@
  */
 import type { PrefabComponentData, PrefabNodeData } from "../../../engine";
 import { ROPE_DIR, SKELETON_DIR, UI_DIR } from "../../art";
-import { label, node, sprite } from "../../scripts/module/common/prefabKit";
+import { skeleton as kitSkeleton, label, node, sprite } from "../../scripts/module/common/prefabKit";
 import type { Pt } from "./ropeGeometry";
 import { fingerPath } from "./ropeSolver";
 import {
@@ -35,25 +35,16 @@ function skeleton(
   at: Pt,
   extras: { active?: boolean; scaleX?: number; animation?: string } = {},
 ): PrefabNodeData {
-  const n = node(
+  return kitSkeleton(
     name,
+    SKELETON_DIR + data,
     { x: at.x, y: at.y, w: 120, h: 150 },
     {
       active: extras.active,
-      components: [
-        {
-          type: "Skeleton",
-          props: {
-            skeletonData: SKELETON_DIR + data,
-            defaultAnimation: extras.animation ?? "idle",
-            loop: true,
-          },
-        },
-      ],
+      scaleX: extras.scaleX,
+      animation: extras.animation ?? "idle",
     },
   );
-  if (extras.scaleX !== undefined) n.scaleX = extras.scaleX;
-  return n;
 }
 
 function body(type: number, extra: Record<string, unknown> = {}): PrefabComponentData {

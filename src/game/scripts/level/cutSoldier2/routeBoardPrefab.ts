@@ -5,7 +5,8 @@
  */
 import type { PrefabComponentData, PrefabNodeData } from "../../../../engine";
 import { ROUTE_BOARD_DIR, SKELETON_DIR, UI_DIR } from "../../../art";
-import { label, node, sprite } from "../../module/common/prefabKit";
+import { label, node, skeleton, sprite } from "../../module/common/prefabKit";
+import { roleFigure } from "../../../script/common/lineSoldier";
 import { HERO_BOX, SPIKE_BOX } from "./routePaths";
 import { frameComponent, frameMarks } from "../../../script/common/frame";
 
@@ -23,19 +24,6 @@ const HERO_POSES = {
   dieAnimationName: "die_jian",
   happyAnimationName: "happy_jian",
 };
-
-function skeleton(name: string, data: string, extras: { y?: number; scale?: number; scaleX?: number } = {}) {
-  const n = node(
-    name,
-    { y: extras.y ?? 0 },
-    {
-      scale: extras.scale,
-      components: [{ type: "Skeleton", props: { skeletonData: SKELETON_DIR + data } }],
-    },
-  );
-  if (extras.scaleX !== undefined) n.scaleX = extras.scaleX;
-  return n;
-}
 
 interface FigureLook {
   skeleton: string;
@@ -62,16 +50,16 @@ function figure(name: string, look: FigureLook): PrefabNodeData {
     ...look.props,
   };
   const children: PrefabNodeData[] = [
-    skeleton("figure", look.skeleton, { scale: s, scaleX: s * (look.facing ?? 1) }),
-    skeleton("atk", "fx_hit", { y: 70 * s, scale: s }),
-    skeleton("levelUp", "fx_levelup", { y: 40 * s, scale: s }),
+    roleFigure(look.skeleton, s, look.facing ?? 1),
+    skeleton("atk", `${SKELETON_DIR}fx_hit`, { y: 70 * s }, { scale: s }),
+    skeleton("levelUp", `${SKELETON_DIR}fx_levelup`, { y: 40 * s }, { scale: s }),
     label("count", "", { y: 130 * s + 16 }, COUNT_STYLE),
   ];
   if (look.hero) {
     props.rectNode = `${at}rect`;
     props.minusSkeleton = `${at}minus`;
     children.push(node("rect", { w: HERO_BOX.w, h: HERO_BOX.h }, { anchorY: 0 }));
-    children.push(skeleton("minus", "fx_hit", { y: 60, scale: 0.8 }));
+    children.push(skeleton("minus", `${SKELETON_DIR}fx_hit`, { y: 60 }, { scale: 0.8 }));
   }
   if (look.boss) {
     props.haveBossFlag = true;

@@ -4,10 +4,11 @@
  * explosion, the floating tip and the level frame with its marks and sounds.
  */
 import type { PrefabNodeData } from "../../../../engine";
-import { CASTLE_GRID_DIR, SKELETON_DIR, UI_DIR } from "../../../art";
+import { CASTLE_GRID_DIR, UI_DIR } from "../../../art";
 import { CASTLE_ROLE, type CastleMap, FIRST_CASTLE_LEVEL } from "./castleMaps";
 import { cellCentre, cellName, type GridLayout, layoutFor } from "./castleLayout";
 import { frameComponent, frameMarks } from "../../../script/common/frame";
+import { hiddenEffect, roleFigure } from "../../../script/common/lineSoldier";
 
 export const CASTLE_TITLE = "摧毁城堡！";
 const AUDIO = "brelt_nyx/audio/";
@@ -89,21 +90,7 @@ function figureTemplate(
         props: { roleSkeleton: `roles/${name}/figure`, atkSkeleton: `roles/${name}/atk`, ...names },
       },
     ],
-    children: [
-      {
-        name: "figure",
-        scaleX: scale * facing,
-        scaleY: scale,
-        components: [{ type: "Skeleton", props: { skeletonData: SKELETON_DIR + skeleton } }],
-      },
-      {
-        name: "atk",
-        y: 60 * scale,
-        scale,
-        active: false,
-        components: [{ type: "Skeleton", props: { skeletonData: `${SKELETON_DIR}fx_hit` } }],
-      },
-    ],
+    children: [roleFigure(skeleton, scale, facing), hiddenEffect("atk", "fx_hit", 60 * scale, scale)],
   };
 }
 
@@ -196,12 +183,7 @@ export function buildCastleLevel(levelId: number, map: CastleMap): PrefabNodeDat
         ],
       },
       sprite("arrow", `${CASTLE_GRID_DIR}arrow`, 0, 0, 80, 80, { scale: 0.8 }),
-      {
-        name: "boom",
-        scale: 1.4,
-        active: false,
-        components: [{ type: "Skeleton", props: { skeletonData: `${SKELETON_DIR}fx_boom` } }],
-      },
+      hiddenEffect("boom", "fx_boom", 0, 1.4),
       sprite("tip", `${UI_DIR}toast`, 0, l.centreY + 40, 420, 90, {
         active: false,
         children: [label("lb", "", 42, 0, 0)],

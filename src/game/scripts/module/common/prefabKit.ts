@@ -23,6 +23,8 @@ export interface NodeExtras {
   active?: boolean;
   opacity?: number;
   scale?: number;
+  scaleX?: number;
+  scaleY?: number;
   color?: string;
   zIndex?: number;
   angle?: number;
@@ -39,6 +41,8 @@ export function node(name: string, box: Box = {}, extras: NodeExtras = {}): Pref
   if (extras.active === false) out.active = false;
   if (extras.opacity !== undefined) out.opacity = extras.opacity;
   if (extras.scale !== undefined) out.scale = extras.scale;
+  if (extras.scaleX !== undefined) out.scaleX = extras.scaleX;
+  if (extras.scaleY !== undefined) out.scaleY = extras.scaleY;
   if (extras.color !== undefined) out.color = extras.color;
   if (extras.zIndex !== undefined) out.zIndex = extras.zIndex;
   if (extras.angle !== undefined) out.angle = extras.angle;
@@ -69,6 +73,26 @@ export function sprite(name: string, frame: string, box: Box = {}, opts: SpriteO
     props.fillRange = opts.radialFill;
   }
   return node(name, box, { ...opts, components: [{ type: "Sprite", props }, ...(opts.components ?? [])] });
+}
+
+export interface SkeletonOptions extends NodeExtras {
+  /** The animation it starts with, looping. */
+  animation?: string;
+}
+
+/** A node playing the skeleton at `data`. */
+export function skeleton(
+  name: string,
+  data: string,
+  box: Box = {},
+  opts: SkeletonOptions = {},
+): PrefabNodeData {
+  const props: Record<string, unknown> = { skeletonData: data };
+  if (opts.animation !== undefined) {
+    props.defaultAnimation = opts.animation;
+    props.loop = true;
+  }
+  return node(name, box, { ...opts, components: [{ type: "Skeleton", props }, ...(opts.components ?? [])] });
 }
 
 export interface TextStyle {

@@ -1,5 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { asButton, click, face, faceButton, label, node, sprite, touchCover, within } from "../prefabKit";
+import {
+  asButton,
+  click,
+  face,
+  faceButton,
+  label,
+  node,
+  skeleton,
+  sprite,
+  touchCover,
+  within,
+} from "../prefabKit";
 
 const props = (d: { components?: { type: string; props?: Record<string, unknown> }[] }, type: string) =>
   d.components?.find((c) => c.type === type)?.props;
@@ -48,6 +59,13 @@ describe("prefab kit", () => {
     const c = touchCover("c", "mask", { components: [{ type: "Button" }] });
     expect(c.components?.map((x) => x.type)).toEqual(["Sprite", "Button", "BlockInputEvents"]);
     expect(c).toMatchObject({ width: 1600, height: 2400 });
+  });
+
+  it("loops a skeleton only when it starts with an animation", () => {
+    expect(props(skeleton("s", "fx"), "Skeleton")).toEqual({ skeletonData: "fx" });
+    const walker = skeleton("s", "hero", { y: 5 }, { animation: "walk", scaleX: -1, active: false });
+    expect(props(walker, "Skeleton")).toEqual({ skeletonData: "hero", defaultAnimation: "walk", loop: true });
+    expect(walker).toMatchObject({ y: 5, scaleX: -1, active: false });
   });
 
   it("joins paths from the prefab root", () => {
