@@ -1,6 +1,7 @@
 /**
- * Terse builders of prefab data for the game's screens: positioned nodes, sprites of our art, labels
- * with an outline, and buttons whose click calls a named handler of a component in the same prefab.
+ * Terse builders of prefab data for the game's screens and levels: positioned nodes, sprites of our
+ * art, skeletons, labels with an outline, captioned faces, touch-blocking covers, and buttons whose
+ * click calls a named handler of a component in the same prefab.
  */
 import type { PrefabComponentData, PrefabNodeData } from "../../../../engine";
 import { INK } from "../../../art/paint";
@@ -190,7 +191,7 @@ export function button(
         "lbCaption",
         opts.caption,
         { y: 4, w: (box.w ?? 200) - 30 },
-        { size: opts.captionSize ?? 34, outline: "#2e2540", outlineWidth: 3 },
+        { size: opts.captionSize ?? 34, outline: INK, outlineWidth: 3 },
       ),
     ];
   }
