@@ -4,9 +4,8 @@
  * header, and the scene with the create panel and the Play, Edit and Export buttons.
  */
 import { definePrefab, type PrefabComponentData, type PrefabNodeData, registerScene } from "../../engine";
-import { UI_DIR } from "../art/recipes/ui";
 import { boardPrefab, ROOF_PREFAB } from "../scripts/level/girdSoldier/girdBoardPrefab";
-import { button, click, label, node, sprite } from "../scripts/module/common/prefabKit";
+import { button, click, INK, label, node, sprite, ui } from "../scripts/module/common/prefabKit";
 import "./test_girdSoldier_floorItemNode";
 import "./test_girdSoldier_touchMove";
 import "./test_girdSoldier_towerItemNode";
@@ -18,8 +17,6 @@ export const EDITOR_BOARD_PREFAB = "brelt_nyx/prefab/editor/test_girdSoldierNode
 export const EDITOR_CELL_PREFAB = "brelt_nyx/prefab/editor/test_girdSoldier_floorItemNode";
 export const EDITOR_TOWER_PREFAB = "brelt_nyx/prefab/editor/test_girdSoldier_towerItemNode";
 
-const ui = (name: string): string => UI_DIR + name;
-const INK = "#2e2540";
 /** Occupant marks of the kind box, kinds 1 to 10. */
 const KIND_MARKS = ["敌1", "敌2", "敌3", "敌4", "困", "主", "龙", "花", "蛇", "小龙"];
 /** Prop marks, ids 1 to 9. */

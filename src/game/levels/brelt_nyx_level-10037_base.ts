@@ -128,8 +128,7 @@ export class brelt_nyx_level_10037_base extends brelt_level_baseui {
     this.initPhysics();
     this.gameBase = this.node.getComponent("brelt_level_base") as brelt_level_base | null;
     LevelUtil.playSpineCallBack(this.node$("roleSpine"), "idle_jian2", true);
-    const row = ropeLevelTable[String(this.levelId)];
-    if (!row) console.error(`## 无${this.levelId}关配置`);
+    const row = LevelUtil.levelRow(ropeLevelTable, this.levelId, (line) => console.error(line));
     this.enemyValue = row?.enemyValue ?? 0;
     this.roleValue = row?.roleValue ?? 0;
     const enemyLabel = this.label("labValue", this.node$("enemy"));

@@ -19,6 +19,7 @@ import {
   type Vec2,
 } from "../../engine";
 import { lineSoldier_role2, mazeSoldier_aStar } from "../script/common/lineSoldier";
+import { LevelUtil } from "../script/common/LevelUtil";
 import { Log } from "../scripts/framework/Log";
 import { armyLevelBase, armyState } from "./riverBridge/armyLevelBase";
 import {
@@ -123,11 +124,8 @@ export class brelt_nyx_level_9850 extends armyLevelBase {
   }
 
   loadTouchItemNode(): void {
-    const row = this._levelDtataList[String(this.levelId)];
-    if (!row) {
-      Log.error(`## 无${this.levelId}关配置`);
-      return;
-    }
+    const row = LevelUtil.levelRow(this._levelDtataList, this.levelId);
+    if (!row) return;
     this._levelData = row;
     this.loadEmeny(row.enemyCount);
     if (this.mapNode) this.mapNode.x = -300;

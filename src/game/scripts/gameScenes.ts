@@ -11,7 +11,7 @@ import { registerLevelFamilies } from "./level/levelFamilies";
 import "./module/debug";
 import "./mainScene";
 import { registerGamePrefabs } from "./module/game/gamePrefabs";
-import { GOLD, INK, picture, text } from "./module/game/prefabParts";
+import { GOLD, INK, label, sprite, ui } from "./module/common/prefabKit";
 import { registerGameButtonsPrefab } from "./module/game/game_buttonsPrefab";
 import { registerGameFinishPrefab } from "./module/game/game_finishPrefab";
 import { registerGameLosePrefab } from "./module/game/game_losePrefab";
@@ -45,9 +45,9 @@ function splashLayout(): PrefabNodeData {
         height: 1334,
         components: [{ type: "Canvas" }, { type: "splashScene", props }],
         children: [
-          picture("bg", "bg_home", { width: 1000, height: 1800 }),
-          picture("logo", "logo", { y: 330, width: 520, height: 372 }),
-          picture("qv", "icon_star", { x: 0, y: 600, width: 80, height: 80 }),
+          sprite("bg", ui("bg_home"), { w: 1000, h: 1800 }),
+          sprite("logo", ui("logo"), { y: 330, w: 520, h: 372 }),
+          sprite("qv", ui("icon_star"), { x: 0, y: 600, w: 80, h: 80 }),
           {
             name: "bar",
             y: -120,
@@ -58,34 +58,29 @@ function splashLayout(): PrefabNodeData {
               },
             ],
             children: [
-              picture("track", "bar_bg", { width: 520, height: 44 }, true),
-              picture("fill", "bar_yellow", { x: -250, width: 500, height: 36 }, true, { anchorX: 0 }),
-              text("lbProgress", "10%", { y: 2 }, { size: 28 }),
+              sprite("track", ui("bar_bg"), { w: 520, h: 44 }, { sliced: true }),
+              sprite("fill", ui("bar_yellow"), { x: -250, w: 500, h: 36 }, { sliced: true, anchorX: 0 }),
+              label("lbProgress", "10%", { y: 2 }, { size: 28, outline: INK }),
             ],
           },
-          text("lbText", "努力加载中...", { y: -190 }, { size: 32 }),
-          {
-            ...text(
-              "tipsNode",
-              "温馨提示：如提示加载不成功，请升级您的APP！",
-              { y: -250, width: 640, height: 50 },
-              {
-                size: 26,
-                color: GOLD,
-              },
-            ),
-            active: false,
-          },
+          label("lbText", "努力加载中...", { y: -190 }, { size: 32, outline: INK }),
+          label(
+            "tipsNode",
+            "温馨提示：如提示加载不成功，请升级您的APP！",
+            { y: -250, w: 640, h: 50 },
+            { size: 26, color: GOLD, outline: INK },
+            { active: false },
+          ),
           {
             name: "lbHealth",
             y: -349.604,
             children: [
-              text("title", "《健康游戏忠告》", { y: 70 }, { size: 30, bold: true }),
-              text(
+              label("title", "《健康游戏忠告》", { y: 70 }, { size: 30, bold: true, outline: INK }),
+              label(
                 "advice",
                 HEALTH_ADVICE,
-                { y: -10, width: 600, height: 100 },
-                { size: 24, outlineWidth: 2 },
+                { y: -10, w: 600, h: 100 },
+                { size: 24, outlineWidth: 2, outline: INK },
               ),
             ],
           },
@@ -93,8 +88,18 @@ function splashLayout(): PrefabNodeData {
             name: "lbCopyright",
             y: -520,
             children: [
-              text("holder", splashSettings.copyrightHolder, { y: 18 }, { size: 22, outlineWidth: 2 }),
-              text("number", splashSettings.softwareRegistration, { y: -14 }, { size: 22, outlineWidth: 2 }),
+              label(
+                "holder",
+                splashSettings.copyrightHolder,
+                { y: 18 },
+                { size: 22, outlineWidth: 2, outline: INK },
+              ),
+              label(
+                "number",
+                splashSettings.softwareRegistration,
+                { y: -14 },
+                { size: 22, outlineWidth: 2, outline: INK },
+              ),
             ],
           },
           {
@@ -102,8 +107,8 @@ function splashLayout(): PrefabNodeData {
             x: 300,
             y: 590,
             children: [
-              picture("badge", "badge_green", { width: 100, height: 64 }, true),
-              text("age", "12+", { y: 2 }, { size: 34, outline: INK }),
+              sprite("badge", ui("badge_green"), { w: 100, h: 64 }, { sliced: true }),
+              label("age", "12+", { y: 2 }, { size: 34, outline: INK }),
             ],
           },
         ],
@@ -134,8 +139,8 @@ function mainLayout(): PrefabNodeData {
               { type: "tipsNode", props: { m_lbContent: "persistRootView/tipsNode/label#Label" } },
             ],
             children: [
-              picture("bg", "toast", { width: 620, height: 96 }, true),
-              text("label", "", { y: 2, width: 580, height: 80 }, { size: 32 }),
+              sprite("bg", ui("toast"), { w: 620, h: 96 }, { sliced: true }),
+              label("label", "", { y: 2, w: 580, h: 80 }, { size: 32, outline: INK }),
             ],
           },
         ],

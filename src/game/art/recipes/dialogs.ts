@@ -19,9 +19,7 @@ import {
   shine,
 } from "../paint";
 import { PALETTE } from "../palette";
-import { UI_DIR } from "./ui";
-
-const ui = (name: string) => UI_DIR + name;
+import { ui } from "./ui";
 
 /** The pill switch: the knob on the right and green when on, on the left and grey when off. */
 function drawSwitch(p: Paint, w: number, h: number, on: boolean): void {

@@ -6,9 +6,7 @@ import { defineArt, insetsOf } from "../artCatalog";
 import { lockGlyph } from "../glyphs";
 import { circlePath, darken, ellipsePath, fillInk, LINE, roundRectPath, shine } from "../paint";
 import { PALETTE } from "../palette";
-import { UI_DIR } from "./ui";
-
-const ui = (name: string) => UI_DIR + name;
+import { ui } from "./ui";
 
 defineArt(ui("dot_red"), {
   width: 34,

@@ -17,9 +17,7 @@ import {
   shine,
 } from "../paint";
 import { PALETTE } from "../palette";
-import { UI_DIR } from "./ui";
-
-const ui = (name: string) => UI_DIR + name;
+import { ui } from "./ui";
 
 /** The chest's body and lid in a w × h box; the lid is raised when open. */
 function chest(p: Paint, w: number, h: number, open: boolean): void {

@@ -5,9 +5,7 @@ import { defineArt } from "../artCatalog";
 import { starGlyph } from "../glyphs";
 import { fillInk, lighten, type Paint, roundRectPath, shine } from "../paint";
 import { PALETTE } from "../palette";
-import { UI_DIR } from "./ui";
-
-const ui = (name: string) => UI_DIR + name;
+import { ui } from "./ui";
 
 /** A gold plaque with two stars, behind the level number of the result screens. */
 defineArt(ui("level_plaque"), {

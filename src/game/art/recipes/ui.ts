@@ -39,7 +39,8 @@ import { BUTTON_COLORS, type ButtonColor, PALETTE } from "../palette";
 import { drawLandscape } from "./scenery";
 
 export const UI_DIR = "tarnwick/texture/ui/";
-const ui = (name: string) => UI_DIR + name;
+/** The path of a picture of the UI folder ("panel", "btn_green"…). */
+export const ui = (name: string): string => UI_DIR + name;
 
 /** A raised rounded slab: rim colour below, face above, ink outline, shine on top. */
 export function slab(

@@ -6,8 +6,9 @@
 import type { PrefabNodeData } from "../../../engine";
 import { CASTLE_GRID_DIR, NUM_SOLDIER_DIR, SKELETON_DIR, UI_DIR } from "../../art";
 import { type EnemyDesign, levelPrefabPath, type NumSoldierLevelData } from "./levelData";
-import { boxNode, labelNode, spritePart } from "../../scripts/util/prefabParts";
+import * as kit from "../../scripts/module/common/prefabKit";
 import { soldierKind } from "./numSoldier_soldier";
+import { frameComponent, frameMarks } from "../../script/common/frame";
 
 export const NUM_SOLDIER_TITLE = "给我砍！";
 const AUDIO = "brelt_nyx/audio/";
@@ -29,7 +30,7 @@ function sprite(
   height: number,
   extra: Partial<PrefabNodeData> = {},
 ): PrefabNodeData {
-  return { ...boxNode(name, { x, y, width, height }, [spritePart(frame)]), ...extra };
+  return { ...kit.sprite(name, frame, { x, y, w: width, h: height }), ...extra };
 }
 
 function label(
@@ -40,7 +41,7 @@ function label(
   y: number,
   outline: string,
 ): PrefabNodeData {
-  return labelNode(name, text, { x, y }, { size, outline });
+  return kit.label(name, text, { x, y }, { size, outline });
 }
 
 function skeleton(
@@ -49,12 +50,7 @@ function skeleton(
   scale: number,
   extra: Partial<PrefabNodeData> = {},
 ): PrefabNodeData {
-  return {
-    name,
-    scale,
-    ...extra,
-    components: [{ type: "Skeleton", props: { skeletonData: SKELETON_DIR + data } }],
-  };
+  return { ...kit.skeleton(name, SKELETON_DIR + data, {}, { scale }), ...extra };
 }
 
 interface FigureSpec {
@@ -228,29 +224,12 @@ export function buildNumSoldierLevel(
       children: [sprite("hand", `${UI_DIR}finger`, GUIDE_HAND_START.x, GUIDE_HAND_START.y, 110, 110)],
     });
   }
-  children.push(
-    sprite("right", `${UI_DIR}icon_right`, 0, 0, 120, 120, { active: false }),
-    sprite("wrong", `${UI_DIR}icon_wrong`, 0, 0, 120, 120, { active: false }),
-  );
+  children.push(...frameMarks());
   return {
     name: `brelt_nyx_level${level.id}`,
     width: 750,
     height: 1334,
-    components: [
-      {
-        type: "brelt_nyx_level-template2",
-        props: {
-          rightNode: "right",
-          wrongNode: "wrong",
-          rightSound: `${AUDIO}brelt_nyx_right`,
-          wrongSound: `${AUDIO}brelt_nyx_error`,
-          clickSound: `${AUDIO}brelt_nyx_click`,
-          rightStarSound: `${AUDIO}brelt_nyx_star`,
-          xiuSoundAudio: `${AUDIO}brelt_nyx_xiu`,
-        },
-      },
-      { type: script, props: scriptProps },
-    ],
+    components: [frameComponent("brelt_nyx_level-template2"), { type: script, props: scriptProps }],
     children,
   };
 }

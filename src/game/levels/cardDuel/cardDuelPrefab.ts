@@ -4,8 +4,9 @@
  * figure templates, the effects, the running-duel notice and the guide hand over the first hand card.
  */
 import type { PrefabNodeData } from "../../../engine";
-import { MODE_LEVEL_DIR, SKELETON_DIR, UI_DIR } from "../../art";
-import { buttonNode, labelNode } from "../../scripts/util/prefabParts";
+import { MODE_LEVEL_DIR, UI_DIR } from "../../art";
+import { hiddenEffect } from "../../script/common/lineSoldier";
+import { faceButton, label } from "../../scripts/module/common/prefabKit";
 import { figureTemplate, guideHand, levelRoot, spriteNode } from "../kit/modeLevelPrefab";
 import { FIRST_CARD_DUEL_LEVEL } from "./cardDuelLevels";
 
@@ -18,10 +19,10 @@ export const ATK_BUTTON_Y = -560;
 
 function row(name: string, y: number, caption: string): PrefabNodeData[] {
   return [
-    labelNode(
+    label(
       `${name}Caption`,
       caption,
-      { y: y + CARD_H / 2 + 34, width: 400, height: 44 },
+      { y: y + CARD_H / 2 + 34, w: 400, h: 44 },
       { size: 30, color: "#fff4d6", outline: "#3b2a5a" },
     ),
     {
@@ -39,9 +40,7 @@ function badge(name: string, frame: string, x: number): PrefabNodeData {
     frame,
     { x, y: -CARD_H / 2 + 26, width: 66, height: 46 },
     {
-      children: [
-        labelNode(name, "", { x: 10, y: 2, width: 40, height: 40 }, { size: 30, outline: "#2b1d44" }),
-      ],
+      children: [label(name, "", { x: 10, y: 2, w: 40, h: 40 }, { size: 30, outline: "#2b1d44" })],
     },
   );
 }
@@ -55,20 +54,12 @@ function cardTemplate(): PrefabNodeData {
       active: false,
       children: [
         { name: "rolePosNode", y: -40 },
-        labelNode("lbIndex", "", { y: CARD_H / 2 - 20, width: 40, height: 30 }, { size: 22 }),
+        label("lbIndex", "", { y: CARD_H / 2 - 20, w: 40, h: 30 }, { size: 22 }),
         badge("lbAtkCount", `${MODE_LEVEL_DIR}badge_atk`, -36),
         badge("lbCount", `${MODE_LEVEL_DIR}badge_count`, 36),
       ],
     },
   );
-}
-
-function effect(name: string, skeleton: string): PrefabNodeData {
-  return {
-    name,
-    active: false,
-    components: [{ type: "Skeleton", props: { skeletonData: SKELETON_DIR + skeleton } }],
-  };
 }
 
 export function buildCardDuelLevel(levelId: number): PrefabNodeData {
@@ -105,11 +96,11 @@ export function buildCardDuelLevel(levelId: number): PrefabNodeData {
           figureTemplate({ ...figure, name: "enemy12", skeleton: "red1_right", facing: -1 }),
         ],
       },
-      buttonNode(
+      faceButton(
         "btnAtk",
-        "攻击",
-        { y: ATK_BUTTON_Y, width: 280, height: 110 },
         `${UI_DIR}btn_red`,
+        { y: ATK_BUTTON_Y, w: 280, h: 110 },
+        "攻击",
         {
           target: "",
           component: "brelt_nyx_level-7634",
@@ -123,18 +114,18 @@ export function buildCardDuelLevel(levelId: number): PrefabNodeData {
         { y: ATK_BUTTON_Y, width: 440, height: 90 },
         {
           active: false,
-          children: [labelNode("lb", AUTO_ATK_TEXT, { width: 400, height: 60 }, { size: 38 })],
+          children: [label("lb", AUTO_ATK_TEXT, { w: 400, h: 60 }, { size: 38 })],
         },
       ),
-      effect("atkEffect", "fx_hit"),
-      effect("disEffect", "fx_smoke"),
+      hiddenEffect("atkEffect", "fx_hit", 0),
+      hiddenEffect("disEffect", "fx_smoke", 0),
       spriteNode(
         "tip",
         `${UI_DIR}toast`,
         { y: 100, width: 420, height: 90 },
         {
           active: false,
-          children: [labelNode("lb", "", { width: 380, height: 60 }, { size: 38 })],
+          children: [label("lb", "", { w: 380, h: 60 }, { size: 38 })],
         },
       ),
       guideHand(CARD_W / 2 + 30, ROW_Y.hand - 20),

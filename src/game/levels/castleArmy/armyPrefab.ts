@@ -5,15 +5,9 @@
  */
 import type { PrefabNodeData } from "../../../engine";
 import { castlePath, RIVER_BRIDGE_DIR, SKELETON_DIR, UI_DIR } from "../../art";
+import { frameComponent, frameMarks } from "../../script/common/frame";
 import { label, node, sprite } from "../../scripts/module/common/prefabKit";
-import {
-  backdrop,
-  frameComponent,
-  frameMarks,
-  AUDIO,
-  roleTemplate,
-  title,
-} from "../riverBridge/armyPrefabParts";
+import { backdrop, AUDIO, roleTemplate, title } from "../riverBridge/armyPrefabParts";
 import { armyLevelOf, FIRST_ARMY_LEVEL, FIRST_BIG_ARMY_LEVEL, isBigArmyLevel, SLOT_COUNT } from "./armyData";
 
 export const ARMY_TITLE = "击败对手！";

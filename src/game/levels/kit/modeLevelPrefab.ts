@@ -4,11 +4,12 @@
  * the guide hand and figure templates of the counted roles.
  */
 import type { PrefabComponentData, PrefabNodeData } from "../../../engine";
-import { SKELETON_DIR, UI_DIR } from "../../art";
-import { boxNode, labelNode, spritePart } from "../../scripts/util/prefabParts";
+import { UI_DIR } from "../../art";
+import { frameComponent, frameMarks, LEVEL_SOUND_DIR } from "../../script/common/frame";
+import { label, sprite } from "../../scripts/module/common/prefabKit";
+import { hiddenEffect, roleFigure } from "../../script/common/lineSoldier";
 
-export const LEVEL_AUDIO = "brelt_nyx/audio/";
-export const HIT_SOUND = `${LEVEL_AUDIO}brelt_nyx_hit`;
+export const HIT_SOUND = `${LEVEL_SOUND_DIR}brelt_nyx_hit`;
 
 export const levelPrefabPath = (levelId: number): string =>
   `brelt_nyx/prefab/level/brelt_nyx_level${levelId}`;
@@ -30,11 +31,9 @@ export function spriteNode(
   box: { x?: number; y?: number; width: number; height: number },
   extra: Partial<PrefabNodeData> = {},
 ): PrefabNodeData {
-  return {
-    ...boxNode(name, box, [spritePart(frame)], extra.children ?? []),
-    ...extra,
-    components: [spritePart(frame), ...(extra.components ?? [])],
-  };
+  const { components = [], children = [], ...rest } = extra;
+  const at = { x: box.x, y: box.y, w: box.width, h: box.height };
+  return { ...sprite(name, frame, at, { components, children }), ...rest };
 }
 
 export interface LevelRootOptions {
@@ -47,21 +46,6 @@ export interface LevelRootOptions {
   frame?: string;
   titleY?: number;
   children: PrefabNodeData[];
-}
-
-function frameComponent(type: string): PrefabComponentData {
-  return {
-    type,
-    props: {
-      rightNode: "right",
-      wrongNode: "wrong",
-      rightSound: `${LEVEL_AUDIO}brelt_nyx_right`,
-      wrongSound: `${LEVEL_AUDIO}brelt_nyx_error`,
-      clickSound: `${LEVEL_AUDIO}brelt_nyx_click`,
-      rightStarSound: `${LEVEL_AUDIO}brelt_nyx_star`,
-      xiuSoundAudio: `${LEVEL_AUDIO}brelt_nyx_xiu`,
-    },
-  };
 }
 
 /** The level prefab's root: frame and script, background, the level's pieces, title and marks on top. */
@@ -77,14 +61,8 @@ export function levelRoot(o: LevelRootOptions): PrefabNodeData {
     children: [
       spriteNode("bg", `${UI_DIR}bg_game`, { width: 750, height: 1334 }),
       ...o.children,
-      labelNode(
-        "title",
-        o.title,
-        { y: o.titleY ?? 530, width: 700, height: 70 },
-        { size: 46, outline: "#000000" },
-      ),
-      spriteNode("right", `${UI_DIR}icon_right`, { width: 120, height: 120 }, { active: false }),
-      spriteNode("wrong", `${UI_DIR}icon_wrong`, { width: 120, height: 120 }, { active: false }),
+      label("title", o.title, { y: o.titleY ?? 530, w: 700, h: 70 }, { size: 46, outline: "#000000" }),
+      ...frameMarks(),
     ],
   };
 }
@@ -143,36 +121,17 @@ export function figureTemplate(o: FigureOptions): PrefabNodeData {
     children: [
       {
         name: "roleNode",
-        children: [
-          {
-            name: "figure",
-            scaleX: s * (o.facing ?? 1),
-            scaleY: s,
-            components: [{ type: "Skeleton", props: { skeletonData: SKELETON_DIR + o.skeleton } }],
-          },
-        ],
+        children: [roleFigure(o.skeleton, s, o.facing ?? 1)],
       },
-      {
-        name: "atk",
-        y: 60 * s,
-        scale: s,
-        active: false,
-        components: [{ type: "Skeleton", props: { skeletonData: `${SKELETON_DIR}fx_hit` } }],
-      },
-      {
-        name: "levelUp",
-        y: 40 * s,
-        scale: s,
-        active: false,
-        components: [{ type: "Skeleton", props: { skeletonData: `${SKELETON_DIR}fx_levelup` } }],
-      },
-      labelNode("lbCount", "", { y: labelY, width: 140, height: 50 }, { size: 40, outline: "#2b1d44" }),
+      hiddenEffect("atk", "fx_hit", 60 * s, s),
+      hiddenEffect("levelUp", "fx_levelup", 40 * s, s),
+      label("lbCount", "", { y: labelY, w: 140, h: 50 }, { size: 40, outline: "#2b1d44" }),
       ...(o.boss
         ? [
-            labelNode(
+            label(
               "imgBoss",
               "BOSS",
-              { y: labelY + 44, width: 140, height: 40 },
+              { y: labelY + 44, w: 140, h: 40 },
               { size: 30, color: "#ffd23f", outline: "#8a1c1c" },
             ),
           ]

@@ -5,7 +5,7 @@
  */
 import { type AudioClip, audioEngine, Component, prop, type PropDecl } from "../../../engine";
 import { brelt_level_base } from "../../script/common/frame";
-import { Log } from "../../scripts/framework/Log";
+import { LevelUtil } from "../../script/common/LevelUtil";
 
 export class modeLevelScript<Row> extends Component {
   static properties: Record<string, PropDecl> = {
@@ -29,10 +29,7 @@ export class modeLevelScript<Row> extends Component {
 
   /** This level's row, or none with the console line naming the level. */
   levelRecord(): Row | null {
-    const key = String(this.levelId);
-    if (Object.hasOwn(this._levelDtataList, key)) return this._levelDtataList[key];
-    Log.error(`## 无${this.levelId}关配置`);
-    return null;
+    return LevelUtil.levelRow(this._levelDtataList, this.levelId);
   }
 
   playClickSound(): void {

@@ -5,9 +5,10 @@
  */
 import type { PrefabNodeData } from "../../../engine";
 import { MODE_LEVEL_DIR, PROP_DIR, SKELETON_DIR } from "../../art";
-import { labelNode } from "../../scripts/util/prefabParts";
+import { label } from "../../scripts/module/common/prefabKit";
 import { figureTemplate, guideHand, levelRoot, spriteNode } from "../kit/modeLevelPrefab";
 import { type MazeLevel, PATH_PER_CELL, PATH_SIZE } from "./mazeLevels";
+import { hiddenEffect } from "../../script/common/lineSoldier";
 
 export const MAZE_TITLE = "击败全部敌人！";
 /** The board's centre on the screen. */
@@ -90,7 +91,7 @@ function countHolder(name: string, component: string, frame: string): PrefabNode
     components: [{ type: component, props: { lbCount: `roles/${name}/lbCount` } }],
     children: [
       spriteNode("img", frame, { y: 27, width: 80, height: 80 }),
-      labelNode("lbCount", "", { y: 80, width: 120, height: 44 }, { size: 36, outline: "#2b1d44" }),
+      label("lbCount", "", { y: 80, w: 120, h: 44 }, { size: 36, outline: "#2b1d44" }),
     ],
   };
 }
@@ -108,17 +109,7 @@ function figure(name: string, skeleton: string, component: string, boss = false)
     facing: component === "maze_player" ? 1 : -1,
     boss,
     props,
-    children:
-      component === "maze_player"
-        ? [
-            {
-              name: "minus",
-              y: 40,
-              active: false,
-              components: [{ type: "Skeleton", props: { skeletonData: `${SKELETON_DIR}fx_hit` } }],
-            },
-          ]
-        : [],
+    children: component === "maze_player" ? [hiddenEffect("minus", "fx_hit", 40)] : [],
   });
 }
 

@@ -6,7 +6,7 @@
  */
 import type { PrefabNodeData } from "../../../engine";
 import { MODE_LEVEL_DIR, PROP_DIR, SKELETON_DIR, UI_DIR } from "../../art";
-import { labelNode } from "../../scripts/util/prefabParts";
+import { label } from "../../scripts/module/common/prefabKit";
 import { spriteNode } from "../kit/modeLevelPrefab";
 import { isEnemyRole, MAZE_ROLE, type MazeLevel } from "./mazeLevels";
 import { CELL_PITCH, pathCellPoint, PATH_PITCH, TOP_CELL_Y } from "./mazePrefab";
@@ -48,10 +48,7 @@ function role(r: number, c: number, roleId: number, count: number): PrefabNodeDa
   return {
     name: `role${r}${c}`,
     ...at,
-    children: [
-      picture,
-      labelNode("count", text, { y: 46, width: 120, height: 40 }, { size: 32, outline: "#2b1d44" }),
-    ],
+    children: [picture, label("count", text, { y: 46, w: 120, h: 40 }, { size: 32, outline: "#2b1d44" })],
   };
 }
 
@@ -61,9 +58,7 @@ function badge(name: string, n: number, x: number, y: number): PrefabNodeData {
     `${UI_DIR}btn_red`,
     { x, y, width: 64, height: 64 },
     {
-      children: [
-        labelNode("n", String(n), { y: 3, width: 50, height: 50 }, { size: 38, outline: "#6a1010" }),
-      ],
+      children: [label("n", String(n), { y: 3, w: 50, h: 50 }, { size: 38, outline: "#6a1010" })],
     },
   );
 }

@@ -4,7 +4,7 @@
  * template, the big soldier, the enemy, the way points, the splash template and the guide hand.
  */
 import type { PrefabNodeData } from "../../../engine";
-import { PLACEMENT_DIR, SKELETON_DIR, UI_DIR } from "../../art";
+import { PLACEMENT_DIR, UI_DIR } from "../../art";
 import {
   label as kitLabel,
   sprite as kitSprite,
@@ -19,6 +19,8 @@ import {
   shapeCells,
   type ZoneLevel,
 } from "./placementTypes";
+import { frameComponent, frameMarks } from "../../script/common/frame";
+import { hiddenEffect, roleFigure } from "../../script/common/lineSoldier";
 
 const AUDIO = "brelt_nyx/audio/";
 export const ZONE_Y = -58;
@@ -102,27 +104,10 @@ function figure(
       },
     ],
     children: [
-      {
-        name: "roleNode",
-        scaleX: scale * facing,
-        scaleY: scale,
-        components: [{ type: "Skeleton", props: { skeletonData: SKELETON_DIR + skeleton } }],
-      },
+      roleFigure(skeleton, scale, facing, "roleNode"),
       label("lbCount", "", 40, 0, 170 * scale + 16, 120),
-      {
-        name: "atk",
-        y: 70 * scale,
-        scale,
-        active: false,
-        components: [{ type: "Skeleton", props: { skeletonData: `${SKELETON_DIR}fx_hit` } }],
-      },
-      {
-        name: "levelUp",
-        y: 40 * scale,
-        scale,
-        active: false,
-        components: [{ type: "Skeleton", props: { skeletonData: `${SKELETON_DIR}fx_levelup` } }],
-      },
+      hiddenEffect("atk", "fx_hit", 70 * scale, scale),
+      hiddenEffect("levelUp", "fx_levelup", 40 * scale, scale),
     ],
   };
 }
@@ -178,11 +163,7 @@ function roles(stage: Stage): PrefabNodeData {
       { ...figure("bigPlayer", "blue2", 0.55, 0, 0), active: false },
       figure("enemy3", "red1", 0.6, stage.enemy[0], stage.enemy[1], -1),
       ...points,
-      {
-        name: "waterEffNode",
-        active: false,
-        components: [{ type: "Skeleton", props: { skeletonData: `${SKELETON_DIR}fx_splash` } }],
-      },
+      hiddenEffect("waterEffNode", "fx_splash", 0),
     ],
   };
 }
@@ -379,21 +360,7 @@ export function buildPlacementLevel(level: PlacementLevel): PrefabNodeData {
     name: `brelt_nyx_level${level.id}`,
     width: 750,
     height: 1334,
-    components: [
-      {
-        type: "brelt_level_template",
-        props: {
-          rightNode: "right",
-          wrongNode: "wrong",
-          rightSound: `${AUDIO}brelt_nyx_right`,
-          wrongSound: `${AUDIO}brelt_nyx_error`,
-          clickSound: `${AUDIO}brelt_nyx_click`,
-          rightStarSound: `${AUDIO}brelt_nyx_star`,
-          xiuSoundAudio: `${AUDIO}brelt_nyx_xiu`,
-        },
-      },
-      scriptOf(level),
-    ],
+    components: [frameComponent(), scriptOf(level)],
     children: [
       sprite("bg", `${UI_DIR}bg_game`, 0, 0, 750, 1334),
       label("title", PLACEMENT_TITLE, 56, 0, stage.titleY),
@@ -409,8 +376,7 @@ export function buildPlacementLevel(level: PlacementLevel): PrefabNodeData {
         ],
       },
       sprite("imgHand", `${UI_DIR}finger`, -136.062, -342.876, 110, 110, { active: level.guide }),
-      sprite("right", `${UI_DIR}icon_right`, 0, 0, 120, 120, { active: false }),
-      sprite("wrong", `${UI_DIR}icon_wrong`, 0, 0, 120, 120, { active: false }),
+      ...frameMarks(),
     ],
   };
 }

@@ -1,10 +1,11 @@
 /**
  * Prefab pieces the river-bridge and castle-army levels share: the counted soldier and enemy templates,
- * the level frame with its marks and sounds, the backdrop and the title.
+ * the backdrop and the title.
  */
 import type { PrefabComponentData, PrefabNodeData } from "../../../engine";
-import { SKELETON_DIR, UI_DIR } from "../../art";
+import { UI_DIR } from "../../art";
 import { label, node, sprite } from "../../scripts/module/common/prefabKit";
+import { hiddenEffect, roleFigure } from "../../script/common/lineSoldier";
 
 export const AUDIO = "brelt_nyx/audio/";
 
@@ -47,19 +48,8 @@ export function roleTemplate(
       active: opts.active,
       components: [role],
       children: [
-        {
-          name: "figure",
-          scaleX: scale * facing,
-          scaleY: scale,
-          components: [{ type: "Skeleton", props: { skeletonData: SKELETON_DIR + skeleton } }],
-        },
-        {
-          name: "atk",
-          y: 70 * scale,
-          scale,
-          active: false,
-          components: [{ type: "Skeleton", props: { skeletonData: `${SKELETON_DIR}fx_hit` } }],
-        },
+        roleFigure(skeleton, scale, facing),
+        hiddenEffect("atk", "fx_hit", 70 * scale, scale),
         label(
           "lbCount",
           "",
@@ -69,30 +59,6 @@ export function roleTemplate(
       ],
     },
   );
-}
-
-/** The level frame on the root. */
-export function frameComponent(): PrefabComponentData {
-  return {
-    type: "brelt_level_template",
-    props: {
-      rightNode: "right",
-      wrongNode: "wrong",
-      rightSound: `${AUDIO}brelt_nyx_right`,
-      wrongSound: `${AUDIO}brelt_nyx_error`,
-      clickSound: `${AUDIO}brelt_nyx_click`,
-      rightStarSound: `${AUDIO}brelt_nyx_star`,
-      xiuSoundAudio: `${AUDIO}brelt_nyx_xiu`,
-    },
-  };
-}
-
-/** The marks of the frame, drawn last. */
-export function frameMarks(): PrefabNodeData[] {
-  return [
-    sprite("right", `${UI_DIR}icon_right`, { w: 120, h: 120 }, { active: false }),
-    sprite("wrong", `${UI_DIR}icon_wrong`, { w: 120, h: 120 }, { active: false }),
-  ];
 }
 
 export function backdrop(): PrefabNodeData {

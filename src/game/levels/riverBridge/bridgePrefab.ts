@@ -6,7 +6,8 @@
 import type { PrefabNodeData } from "../../../engine";
 import { castlePath, RIVER_BRIDGE_DIR, SKELETON_DIR, UI_DIR } from "../../art";
 import { label, node, sprite } from "../../scripts/module/common/prefabKit";
-import { AUDIO, backdrop, frameComponent, frameMarks, roleTemplate, title } from "./armyPrefabParts";
+import { frameComponent, frameMarks } from "../../script/common/frame";
+import { AUDIO, backdrop, roleTemplate, title } from "./armyPrefabParts";
 import {
   bridgeLevelOf,
   CELL,

@@ -6,7 +6,7 @@
  */
 import type { PrefabComponentData, PrefabNodeData } from "../../../engine";
 import { ROPE_DIR, SKELETON_DIR, UI_DIR } from "../../art";
-import { label, node, sprite } from "../../scripts/module/common/prefabKit";
+import { skeleton as kitSkeleton, label, node, sprite } from "../../scripts/module/common/prefabKit";
 import type { Pt } from "./ropeGeometry";
 import { fingerPath } from "./ropeSolver";
 import {
@@ -18,10 +18,10 @@ import {
   type RopeBubble,
   type RopeLevel,
 } from "./ropeLevelData";
+import { frameComponent, frameMarks } from "../../script/common/frame";
 
 export const ROPE_TITLE = "战胜敌人！";
 export const ROPE_LINE_COLOUR = "#7a4a24";
-const AUDIO = "brelt_nyx/audio/";
 const STATIC = 0;
 const DYNAMIC = 2;
 
@@ -35,25 +35,16 @@ function skeleton(
   at: Pt,
   extras: { active?: boolean; scaleX?: number; animation?: string } = {},
 ): PrefabNodeData {
-  const n = node(
+  return kitSkeleton(
     name,
+    SKELETON_DIR + data,
     { x: at.x, y: at.y, w: 120, h: 150 },
     {
       active: extras.active,
-      components: [
-        {
-          type: "Skeleton",
-          props: {
-            skeletonData: SKELETON_DIR + data,
-            defaultAnimation: extras.animation ?? "idle",
-            loop: true,
-          },
-        },
-      ],
+      scaleX: extras.scaleX,
+      animation: extras.animation ?? "idle",
     },
   );
-  if (extras.scaleX !== undefined) n.scaleX = extras.scaleX;
-  return n;
 }
 
 function body(type: number, extra: Record<string, unknown> = {}): PrefabComponentData {
@@ -184,18 +175,7 @@ export function buildRopeLevel(level: RopeLevel): PrefabNodeData {
     { w: 750, h: 1334 },
     {
       components: [
-        {
-          type: "brelt_level_template",
-          props: {
-            rightNode: "right",
-            wrongNode: "wrong",
-            rightSound: `${AUDIO}brelt_nyx_right`,
-            wrongSound: `${AUDIO}brelt_nyx_error`,
-            clickSound: `${AUDIO}brelt_nyx_click`,
-            rightStarSound: `${AUDIO}brelt_nyx_star`,
-            xiuSoundAudio: `${AUDIO}brelt_nyx_xiu`,
-          },
-        },
+        frameComponent(),
         {
           type: "brelt_nyx_level-10037_base",
           props: {
@@ -266,8 +246,7 @@ export function buildRopeLevel(level: RopeLevel): PrefabNodeData {
         ),
         ...guide(level),
         sprite("nodeTest", ROPE_DIR + "peg", { w: 20, h: 20 }, { active: false }),
-        sprite("right", `${UI_DIR}icon_right`, { w: 120, h: 120 }, { active: false }),
-        sprite("wrong", `${UI_DIR}icon_wrong`, { w: 120, h: 120 }, { active: false }),
+        ...frameMarks(),
       ],
     },
   );

@@ -1,15 +1,31 @@
 /**
  * Stateless helpers of the mode levels: slope angles, degree conversion, copies of grids, colour-text
- * checks, one-shot skeleton animations with an end callback, and placing a node over another that lives
- * under a different parent.
+ * checks, one-shot skeleton animations with an end callback, placing a node over another that lives
+ * under a different parent, and a level's row in its level table.
  */
 import { type Node, Skeleton, v2, type Vec2, type Vec2Like } from "../../../engine";
+import { Log } from "../../scripts/framework/Log";
 
 const HEX_COLOUR = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 /** Seconds waited for an animation the skeleton does not have before its end callback runs. */
 export const MISSING_ANIMATION_END = 0.5;
 
 export class LevelUtil {
+  /**
+   * The row of level `levelId` in a level table, or null with the console line naming the level
+   * ("## 无<id>关配置", an error unless `report` says otherwise).
+   */
+  static levelRow<R>(
+    table: Readonly<Record<string, R>>,
+    levelId: number,
+    report: (line: string) => void = (line) => Log.error(line),
+  ): R | null {
+    const key = String(levelId);
+    if (Object.hasOwn(table, key)) return table[key];
+    report(`## 无${levelId}关配置`);
+    return null;
+  }
+
   /** The slope angle of the line through a and b, in -π/2..π/2 (the quadrant is not looked at). */
   static getAngle(a: Vec2Like, b: Vec2Like): number {
     return Math.atan((b.y - a.y) / (b.x - a.x));

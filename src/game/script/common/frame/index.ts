@@ -11,6 +11,7 @@
  *   0.8 s later, and every later `showWrong` of the attempt does nothing. Without the end flag the mark
  *   and the wrong sound show and play goes on (each wrong sound costs a heart in the heart economy).
  * - `gameBase.isGame` tells whether the attempt still runs.
+ * - The prefab data: `frameComponent(type)` on the root and `frameMarks()` as its last children.
  */
 export { levelFrameCore, WRONG_MARK_LIFT, WRONG_MARK_POP } from "./levelFrameCore";
 export type { WrongTarget } from "./levelFrameCore";
@@ -19,3 +20,4 @@ export { brelt_level_template } from "./brelt_level_template";
 export { brelt_nyx_level_base2, CLICK_SOUND_GAP } from "./brelt_nyx_level-base2";
 export { brelt_nyx_level_template2 } from "./brelt_nyx_level-template2";
 export { brelt_level_baseui } from "./brelt_level_baseui";
+export { frameComponent, frameMarks, LEVEL_SOUND_DIR } from "./framePrefab";

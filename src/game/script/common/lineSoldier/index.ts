@@ -10,6 +10,7 @@
  *   `maze_moveStab` and `cutSoldier2_moveStab` (spikes).
  * - `mazeSoldier_aStar`: four-way shortest paths with a fixed tie-break.
  * - `roleMotion`: the walking step, facing and timed-animation rules, for boards with figures of their own.
+ * - `roleFigure` and `hiddenEffect`: the prefab data of a role's skeleton and of the hidden effects played on it.
  */
 export type { BossRole, CountedRole } from "./countedRole";
 export { roleState } from "./roleState";
@@ -44,3 +45,4 @@ export { cutSoldier2_moveStab, STAB_HOLD } from "./cutSoldier2_moveStab";
 export type { StabBoard } from "./cutSoldier2_moveStab";
 export { mazeSoldier_aStar, PathFrontier, PathNode } from "./mazeSoldier_aStar";
 export type { GridCell } from "./mazeSoldier_aStar";
+export { hiddenEffect, roleFigure } from "./rolePrefab";

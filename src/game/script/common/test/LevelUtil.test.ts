@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Node, Skeleton, SkeletonData } from "../../../../engine";
 import { TestHarness } from "../../../../engine/testing";
+import { Log } from "../../../scripts/framework/Log";
 import { LevelUtil, MISSING_ANIMATION_END } from "../LevelUtil";
 
 describe("LevelUtil", () => {
@@ -92,6 +93,22 @@ describe("LevelUtil", () => {
       expect(ends).toEqual(["attack", "missing"]);
     } finally {
       h.dispose();
+    }
+  });
+
+  it("finds a level's own row, and names a missing level on the console", () => {
+    const table: Record<string, { enemies: number }> = { 3: { enemies: 2 } };
+    const report = vi.fn();
+    expect(LevelUtil.levelRow(table, 3, report)).toEqual({ enemies: 2 });
+    expect(report).not.toHaveBeenCalled();
+    expect(LevelUtil.levelRow(table, 4, report)).toBeNull();
+    expect(report).toHaveBeenCalledExactlyOnceWith("## 无4关配置");
+    const error = vi.spyOn(Log, "error").mockImplementation(() => {});
+    try {
+      expect(LevelUtil.levelRow(Object.create(table), 3)).toBeNull();
+      expect(error).toHaveBeenCalledWith("## 无3关配置");
+    } finally {
+      error.mockRestore();
     }
   });
 });

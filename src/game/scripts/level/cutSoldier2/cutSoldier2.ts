@@ -23,6 +23,7 @@ import {
 } from "../../../../engine";
 import { MyMsgCtl } from "../../component/MyMsgCtl";
 import { MyConstans } from "../../config/MyConstans";
+import { LevelUtil } from "../../../script/common/LevelUtil";
 import { Log } from "../../framework/Log";
 import type { brelt_level_base } from "../../../script/common/frame";
 import {
@@ -209,13 +210,9 @@ export class cutSoldier2 extends Component {
   }
 
   loadRole(): void {
-    const key = String(this._levelId);
-    const data = Object.hasOwn(this._levelDtataList, key) ? this._levelDtataList[key] : undefined;
-    this._levelData = data ?? null;
-    if (!data) {
-      Log.warn(`## 无${this._levelId}关配置`);
-      return;
-    }
+    const data = LevelUtil.levelRow(this._levelDtataList, this._levelId, (line) => Log.warn(line));
+    this._levelData = data;
+    if (!data) return;
     this._curEnemyMaxCount = 0;
     for (const place of this._placeNode?.children ?? []) {
       const entry = Object.hasOwn(data.board, place.name) ? data.board[place.name] : undefined;

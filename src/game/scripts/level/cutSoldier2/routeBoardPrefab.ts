@@ -5,8 +5,10 @@
  */
 import type { PrefabComponentData, PrefabNodeData } from "../../../../engine";
 import { ROUTE_BOARD_DIR, SKELETON_DIR, UI_DIR } from "../../../art";
-import { label, node, sprite } from "../../module/common/prefabKit";
+import { label, node, skeleton, sprite } from "../../module/common/prefabKit";
+import { roleFigure } from "../../../script/common/lineSoldier";
 import { HERO_BOX, SPIKE_BOX } from "./routePaths";
+import { frameComponent, frameMarks } from "../../../script/common/frame";
 
 export const ROUTE_BOARD_PREFAB = "brelt_nyx/prefab/cutSoldier2/data";
 export const BOARD_TITLE = "击败所有敌人。";
@@ -22,19 +24,6 @@ const HERO_POSES = {
   dieAnimationName: "die_jian",
   happyAnimationName: "happy_jian",
 };
-
-function skeleton(name: string, data: string, extras: { y?: number; scale?: number; scaleX?: number } = {}) {
-  const n = node(
-    name,
-    { y: extras.y ?? 0 },
-    {
-      scale: extras.scale,
-      components: [{ type: "Skeleton", props: { skeletonData: SKELETON_DIR + data } }],
-    },
-  );
-  if (extras.scaleX !== undefined) n.scaleX = extras.scaleX;
-  return n;
-}
 
 interface FigureLook {
   skeleton: string;
@@ -61,16 +50,16 @@ function figure(name: string, look: FigureLook): PrefabNodeData {
     ...look.props,
   };
   const children: PrefabNodeData[] = [
-    skeleton("figure", look.skeleton, { scale: s, scaleX: s * (look.facing ?? 1) }),
-    skeleton("atk", "fx_hit", { y: 70 * s, scale: s }),
-    skeleton("levelUp", "fx_levelup", { y: 40 * s, scale: s }),
+    roleFigure(look.skeleton, s, look.facing ?? 1),
+    skeleton("atk", `${SKELETON_DIR}fx_hit`, { y: 70 * s }, { scale: s }),
+    skeleton("levelUp", `${SKELETON_DIR}fx_levelup`, { y: 40 * s }, { scale: s }),
     label("count", "", { y: 130 * s + 16 }, COUNT_STYLE),
   ];
   if (look.hero) {
     props.rectNode = `${at}rect`;
     props.minusSkeleton = `${at}minus`;
     children.push(node("rect", { w: HERO_BOX.w, h: HERO_BOX.h }, { anchorY: 0 }));
-    children.push(skeleton("minus", "fx_hit", { y: 60, scale: 0.8 }));
+    children.push(skeleton("minus", `${SKELETON_DIR}fx_hit`, { y: 60 }, { scale: 0.8 }));
   }
   if (look.boss) {
     props.haveBossFlag = true;
@@ -166,18 +155,7 @@ export function buildRouteBoard(): PrefabNodeData {
     { w: 750, h: 1334 },
     {
       components: [
-        {
-          type: "brelt_level_template",
-          props: {
-            rightNode: "right",
-            wrongNode: "wrong",
-            rightSound: `${AUDIO}brelt_nyx_right`,
-            wrongSound: `${AUDIO}brelt_nyx_error`,
-            clickSound: `${AUDIO}brelt_nyx_click`,
-            rightStarSound: `${AUDIO}brelt_nyx_star`,
-            xiuSoundAudio: `${AUDIO}brelt_nyx_xiu`,
-          },
-        },
+        frameComponent(),
         {
           type: "cutSoldier2",
           props: {
@@ -205,8 +183,7 @@ export function buildRouteBoard(): PrefabNodeData {
             children: [label("lb", "", { w: 580 }, { size: 36, outline: "#3b2a5a" })],
           },
         ),
-        sprite("right", `${UI_DIR}icon_right`, { w: 120, h: 120 }, { active: false }),
-        sprite("wrong", `${UI_DIR}icon_wrong`, { w: 120, h: 120 }, { active: false }),
+        ...frameMarks(),
       ],
     },
   );

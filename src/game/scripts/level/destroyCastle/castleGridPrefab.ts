@@ -4,9 +4,11 @@
  * explosion, the floating tip and the level frame with its marks and sounds.
  */
 import type { PrefabNodeData } from "../../../../engine";
-import { CASTLE_GRID_DIR, SKELETON_DIR, UI_DIR } from "../../../art";
+import { CASTLE_GRID_DIR, UI_DIR } from "../../../art";
 import { CASTLE_ROLE, type CastleMap, FIRST_CASTLE_LEVEL } from "./castleMaps";
 import { cellCentre, cellName, type GridLayout, layoutFor } from "./castleLayout";
+import { frameComponent, frameMarks } from "../../../script/common/frame";
+import { hiddenEffect, roleFigure } from "../../../script/common/lineSoldier";
 
 export const CASTLE_TITLE = "摧毁城堡！";
 const AUDIO = "brelt_nyx/audio/";
@@ -88,21 +90,7 @@ function figureTemplate(
         props: { roleSkeleton: `roles/${name}/figure`, atkSkeleton: `roles/${name}/atk`, ...names },
       },
     ],
-    children: [
-      {
-        name: "figure",
-        scaleX: scale * facing,
-        scaleY: scale,
-        components: [{ type: "Skeleton", props: { skeletonData: SKELETON_DIR + skeleton } }],
-      },
-      {
-        name: "atk",
-        y: 60 * scale,
-        scale,
-        active: false,
-        components: [{ type: "Skeleton", props: { skeletonData: `${SKELETON_DIR}fx_hit` } }],
-      },
-    ],
+    children: [roleFigure(skeleton, scale, facing), hiddenEffect("atk", "fx_hit", 60 * scale, scale)],
   };
 }
 
@@ -161,21 +149,7 @@ export function buildCastleLevel(levelId: number, map: CastleMap): PrefabNodeDat
     name: `brelt_nyx_level${levelId}`,
     width: 750,
     height: 1334,
-    components: [
-      {
-        type: "brelt_level_template",
-        props: {
-          rightNode: "right",
-          wrongNode: "wrong",
-          rightSound: `${AUDIO}brelt_nyx_right`,
-          wrongSound: `${AUDIO}brelt_nyx_error`,
-          clickSound: `${AUDIO}brelt_nyx_click`,
-          rightStarSound: `${AUDIO}brelt_nyx_star`,
-          xiuSoundAudio: `${AUDIO}brelt_nyx_xiu`,
-        },
-      },
-      { type: "destroyCastleSoldier", props: board },
-    ],
+    components: [frameComponent(), { type: "destroyCastleSoldier", props: board }],
     children: [
       sprite("bg", `${UI_DIR}bg_game`, 0, 0, 750, 1334),
       label("title", CASTLE_TITLE, 64, 0, l.centreY + boardH / 2 + 70),
@@ -209,18 +183,12 @@ export function buildCastleLevel(levelId: number, map: CastleMap): PrefabNodeDat
         ],
       },
       sprite("arrow", `${CASTLE_GRID_DIR}arrow`, 0, 0, 80, 80, { scale: 0.8 }),
-      {
-        name: "boom",
-        scale: 1.4,
-        active: false,
-        components: [{ type: "Skeleton", props: { skeletonData: `${SKELETON_DIR}fx_boom` } }],
-      },
+      hiddenEffect("boom", "fx_boom", 0, 1.4),
       sprite("tip", `${UI_DIR}toast`, 0, l.centreY + 40, 420, 90, {
         active: false,
         children: [label("lb", "", 42, 0, 0)],
       }),
-      sprite("right", `${UI_DIR}icon_right`, 0, 0, 120, 120, { active: false }),
-      sprite("wrong", `${UI_DIR}icon_wrong`, 0, 0, 120, 120, { active: false }),
+      ...frameMarks(),
     ],
   };
 }

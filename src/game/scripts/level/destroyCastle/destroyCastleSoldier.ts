@@ -22,6 +22,7 @@ import {
   type Vec2Like,
 } from "../../../../engine";
 import type { brelt_level_base } from "../../../script/common/frame";
+import { LevelUtil } from "../../../script/common/LevelUtil";
 import { Log } from "../../framework/Log";
 import { CASTLE_ROLE, type CastleCell, type CastleMap, castleMaps, FIRST_CASTLE_LEVEL } from "./castleMaps";
 import { formationOf, GROUP_DROP, parseCellName } from "./castleLayout";
@@ -146,13 +147,8 @@ export class destroyCastleSoldier extends Component {
   // ---- the map ----
 
   private loadMap(): void {
-    const data = Object.hasOwn(this._levelDtataList, String(this.levelId))
-      ? this._levelDtataList[String(this.levelId)]
-      : undefined;
-    if (!data) {
-      Log.warn(`## 无${this.levelId}关配置`);
-      return;
-    }
+    const data = LevelUtil.levelRow(this._levelDtataList, this.levelId, (line) => Log.warn(line));
+    if (!data) return;
     this._row = data.map.length;
     this._column = data.map[0]?.length ?? 0;
     for (const [r, row] of data.map.entries()) {

@@ -3,9 +3,8 @@
  * and the flying-icon view. A screen places them with `economyCounter` and `goldCounter`.
  */
 import { definePrefab, type PrefabNodeData } from "../../../../engine";
-import { UI_DIR } from "../../../art/recipes/ui";
 import { uiPath } from "../../component/uiManage/uiPath";
-import { asButton, type Box, click, label, nameOf, node, sprite, within } from "./prefabKit";
+import { asButton, type Box, click, label, nameOf, node, sprite, ui, within } from "./prefabKit";
 import "./flyGoldView";
 import "./GoldNode";
 import "./imgRedNode";
@@ -16,7 +15,6 @@ import "./LoveVideoBtnShowContol";
 import "./needVITNode";
 import "./VITNode";
 
-const ui = (name: string): string => UI_DIR + name;
 const SCREEN_ROOT = "tarnwick/prefab/ui/";
 const COUNTER_W = 220;
 const COUNTER_H = 68;

@@ -4,10 +4,7 @@
  * takes `imgSoundOpen`, `imgSoundClose` and the handlers `btnClick_back` and `btnClick_sound`.
  */
 import type { PrefabNodeData } from "../../../../engine";
-import { UI_DIR } from "../../../art/recipes/ui";
-import { asButton, button, click, node, sprite } from "./prefabKit";
-
-const ui = (name: string): string => UI_DIR + name;
+import { asButton, button, click, node, sprite, ui } from "./prefabKit";
 
 /** The reminder dot at `path`, on a back button. */
 export function reminderDot(path: string, box: { x: number; y: number }, withHand = false): PrefabNodeData {

@@ -1,8 +1,15 @@
 /**
- * Terse builders of prefab data for the game's screens: positioned nodes, sprites of our art, labels
- * with an outline, and buttons whose click calls a named handler of a component in the same prefab.
+ * Terse builders of prefab data for the game's screens and levels: positioned nodes, sprites of our
+ * art, skeletons, labels with an outline, captioned faces, touch-blocking covers, and buttons whose
+ * click calls a named handler of a component in the same prefab.
  */
 import type { PrefabComponentData, PrefabNodeData } from "../../../../engine";
+import { INK } from "../../../art/paint";
+import { ui } from "../../../art/recipes/ui";
+
+/** The art's dark ink (outlines of light texts) and a picture's path in the UI folder. */
+export { INK, ui };
+export const GOLD = "#ffd23f";
 
 /** Where a node sits in its parent (centre-anchored) and, optionally, its size. */
 export interface Box {
@@ -17,8 +24,11 @@ export interface NodeExtras {
   active?: boolean;
   opacity?: number;
   scale?: number;
+  scaleX?: number;
+  scaleY?: number;
   color?: string;
   zIndex?: number;
+  angle?: number;
   anchorX?: number;
   anchorY?: number;
   components?: PrefabComponentData[];
@@ -32,8 +42,11 @@ export function node(name: string, box: Box = {}, extras: NodeExtras = {}): Pref
   if (extras.active === false) out.active = false;
   if (extras.opacity !== undefined) out.opacity = extras.opacity;
   if (extras.scale !== undefined) out.scale = extras.scale;
+  if (extras.scaleX !== undefined) out.scaleX = extras.scaleX;
+  if (extras.scaleY !== undefined) out.scaleY = extras.scaleY;
   if (extras.color !== undefined) out.color = extras.color;
   if (extras.zIndex !== undefined) out.zIndex = extras.zIndex;
+  if (extras.angle !== undefined) out.angle = extras.angle;
   if (extras.anchorX !== undefined) out.anchorX = extras.anchorX;
   if (extras.anchorY !== undefined) out.anchorY = extras.anchorY;
   out.components = [...(extras.components ?? [])];
@@ -61,6 +74,26 @@ export function sprite(name: string, frame: string, box: Box = {}, opts: SpriteO
     props.fillRange = opts.radialFill;
   }
   return node(name, box, { ...opts, components: [{ type: "Sprite", props }, ...(opts.components ?? [])] });
+}
+
+export interface SkeletonOptions extends NodeExtras {
+  /** The animation it starts with, looping. */
+  animation?: string;
+}
+
+/** A node playing the skeleton at `data`. */
+export function skeleton(
+  name: string,
+  data: string,
+  box: Box = {},
+  opts: SkeletonOptions = {},
+): PrefabNodeData {
+  const props: Record<string, unknown> = { skeletonData: data };
+  if (opts.animation !== undefined) {
+    props.defaultAnimation = opts.animation;
+    props.loop = true;
+  }
+  return node(name, box, { ...opts, components: [{ type: "Skeleton", props }, ...(opts.components ?? [])] });
 }
 
 export interface TextStyle {
@@ -116,25 +149,28 @@ export function click(target: string, component: string, handler: string, data =
   return { target, component, handler, data };
 }
 
-/** Adds a pressable button (scale feedback) that calls `binding` to a node's data. */
-export function asButton(data: PrefabNodeData, binding: ClickBinding): PrefabNodeData {
+/**
+ * Adds a pressable button (scale feedback, pressed down to `zoomScale`) that calls `binding` to a
+ * node's data; without a binding the button only gives the feedback (its owner listens itself).
+ */
+export function asButton(
+  data: PrefabNodeData,
+  binding: ClickBinding | null,
+  zoomScale = 0.92,
+): PrefabNodeData {
+  const clickEvents = binding
+    ? [
+        {
+          target: binding.target,
+          component: binding.component,
+          handler: binding.handler,
+          customEventData: binding.data ?? "",
+        },
+      ]
+    : [];
   data.components = [
     ...(data.components ?? []),
-    {
-      type: "Button",
-      props: {
-        transition: "SCALE",
-        zoomScale: 0.92,
-        clickEvents: [
-          {
-            target: binding.target,
-            component: binding.component,
-            handler: binding.handler,
-            customEventData: binding.data ?? "",
-          },
-        ],
-      },
-    },
+    { type: "Button", props: { transition: "SCALE", zoomScale, clickEvents } },
   ];
   return data;
 }
@@ -155,11 +191,61 @@ export function button(
         "lbCaption",
         opts.caption,
         { y: 4, w: (box.w ?? 200) - 30 },
-        { size: opts.captionSize ?? 34, outline: "#2e2540", outlineWidth: 3 },
+        { size: opts.captionSize ?? 34, outline: INK, outlineWidth: 3 },
       ),
     ];
   }
   return asButton(base, binding);
+}
+
+/**
+ * A sliced face with its caption label "label" inset from the edges (a button's look without the
+ * button): the caption's text is 32 high with a brown outline unless `style` says otherwise.
+ */
+export function face(
+  name: string,
+  frame: string,
+  box: Box & { w: number; h: number },
+  caption: string,
+  style: Partial<TextStyle> = {},
+  extras: NodeExtras = {},
+): PrefabNodeData {
+  const text = label(
+    "label",
+    caption,
+    { y: 4, w: box.w - 28, h: box.h - 24 },
+    {
+      size: 32,
+      outline: "#3a2a1a",
+      ...style,
+    },
+  );
+  return sprite(name, frame, box, { ...extras, sliced: true, children: [text, ...(extras.children ?? [])] });
+}
+
+/** A face that is a button pressing down a little, calling `binding`. */
+export function faceButton(
+  name: string,
+  frame: string,
+  box: Box & { w: number; h: number },
+  caption: string,
+  binding: ClickBinding | null,
+  style: Partial<TextStyle> = {},
+): PrefabNodeData {
+  return asButton(face(name, frame, box, caption, style), binding, 0.94);
+}
+
+/** A picture that takes every touch under it: by default a cover over the whole canvas. */
+export function touchCover(
+  name: string,
+  frame: string,
+  extras: SpriteOptions = {},
+  box: Box = { w: 1600, h: 2400 },
+): PrefabNodeData {
+  return sprite(name, frame, box, {
+    ...extras,
+    components: [...(extras.components ?? []), { type: "BlockInputEvents" }],
+  });
 }
 
 /** Paths inside a prefab are taken from its root: `within("panel/btn")("lb")` is "panel/btn/lb". */

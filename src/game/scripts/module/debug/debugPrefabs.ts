@@ -4,10 +4,17 @@
  */
 import { definePrefab, type PrefabNodeData } from "../../../../engine";
 import { uiPath } from "../../component/uiManage/uiPath";
-import { boxNode, buttonNode, type ClickTarget, labelNode, spritePart } from "../../util/prefabParts";
+import {
+  type ClickBinding,
+  faceButton,
+  label,
+  node,
+  sprite,
+  touchCover,
+  ui,
+} from "../../module/common/prefabKit";
 
 const SCREEN_ROOT = "tarnwick/prefab/ui/";
-const UI = "tarnwick/texture/ui/";
 const DEBUG = "tarnwick/texture/debug/";
 
 const WIDTH = 640;
@@ -18,7 +25,7 @@ const INK = "#5a3a1e";
 /** Inner content sits right of the drawer's spine. */
 const INNER_X = 12;
 
-const panel = (handler: string, data?: string): ClickTarget => ({
+const panel = (handler: string, data?: string): ClickBinding => ({
   target: "",
   component: "debugNode",
   handler,
@@ -46,39 +53,40 @@ function economyButtons(): PrefabNodeData[] {
   return rows.flatMap((row, r) =>
     row.map(([name, text, color, handler], c) => {
       const x = INNER_X + (row.length === 3 ? (c - 1) * 196 : (c - 0.5) * 196);
-      return buttonNode(
+      return faceButton(
         name,
+        ui(`btn_${color}`),
+        { x, y: 380 - r * 96, w: 184, h: 84 },
         text,
-        { x, y: 380 - r * 96, width: 184, height: 84 },
-        `${UI}btn_${color}`,
         panel(handler),
-        {
-          size: 30,
-        },
+        { size: 30 },
       );
     }),
   );
 }
 
 function levelRow(): PrefabNodeData {
-  const row = buttonNode("debugLevelItem", "", { width: 540, height: 64 }, `${DEBUG}row`, {
+  const row = faceButton("debugLevelItem", `${DEBUG}row`, { w: 540, h: 64 }, "", {
     target: "levels/debugLevelItem",
     component: "debugLevelItem",
     handler: "btnClick_play",
   });
   row.children = [
-    labelNode("lbLevel", "", { x: -150, y: 2, width: 200, height: 44 }, { size: 30, color: INK, align: 0 }),
-    labelNode(
+    label("lbLevel", "", { x: -150, y: 2, w: 200, h: 44 }, { size: 30, color: INK, align: "LEFT" }),
+    label(
       "lbId",
       "",
-      { x: 40, y: 2, width: 200, height: 40 },
-      { size: 24, color: "#8d6e4a", bold: false, align: 0 },
+      { x: 40, y: 2, w: 200, h: 40 },
+      { size: 24, color: "#8d6e4a", bold: false, align: "LEFT" },
     ),
-    boxNode(
+    sprite(
       "go",
-      { x: 205, y: 2, width: 110, height: 48 },
-      [spritePart(`${UI}btn_green`, true)],
-      [labelNode("label", "开始", { y: 3, width: 90, height: 34 }, { size: 26, outline: "#1f5a2a" })],
+      ui("btn_green"),
+      { x: 205, y: 2, w: 110, h: 48 },
+      {
+        sliced: true,
+        children: [label("label", "开始", { y: 3, w: 90, h: 34 }, { size: 26, outline: "#1f5a2a" })],
+      },
     ),
   ];
   row.components?.push({
@@ -89,63 +97,73 @@ function levelRow(): PrefabNodeData {
 }
 
 function levelList(): PrefabNodeData {
-  return boxNode(
+  return node(
     "levels",
-    { x: INNER_X, y: -352, width: 560, height: 300 },
-    [
-      { type: "ScrollView", props: { content: "levels/view/content", horizontal: false, vertical: true } },
-      { type: "ListView", props: { itemPrefab: "levels/debugLevelItem", scrollView: "levels", spacing: 8 } },
-    ],
-    [
-      levelRow(),
-      boxNode(
-        "view",
-        { width: 560, height: 300 },
-        [{ type: "Mask" }],
-        [boxNode("content", { width: 560, height: 300 })],
-      ),
-    ],
+    { x: INNER_X, y: -352, w: 560, h: 300 },
+    {
+      components: [
+        { type: "ScrollView", props: { content: "levels/view/content", horizontal: false, vertical: true } },
+        {
+          type: "ListView",
+          props: { itemPrefab: "levels/debugLevelItem", scrollView: "levels", spacing: 8 },
+        },
+      ],
+      children: [
+        levelRow(),
+        node(
+          "view",
+          { w: 560, h: 300 },
+          { components: [{ type: "Mask" }], children: [node("content", { w: 560, h: 300 })] },
+        ),
+      ],
+    },
   );
 }
 
 function cleanConfirm(): PrefabNodeData {
-  return boxNode(
+  return touchCover(
     "cleanOk",
-    { width: WIDTH, height: HEIGHT },
-    [spritePart(`${UI}mask`, true), { type: "BlockInputEvents" }],
-    [
-      boxNode(
-        "box",
-        { width: 520, height: 360 },
-        [spritePart(`${UI}panel`, true)],
-        [
-          labelNode("text", "确定清空？", { y: 60, width: 420, height: 70 }, { size: 42, color: INK }),
-          buttonNode(
-            "ok",
-            "确定",
-            { x: -120, y: -70, width: 200, height: 92 },
-            `${UI}btn_red`,
-            panel("btnClick_cleanOK"),
-          ),
-          buttonNode(
-            "cancel",
-            "取消",
-            { x: 120, y: -70, width: 200, height: 92 },
-            `${UI}btn_green`,
-            panel("btnClick_cleanCancel"),
-          ),
-        ],
-      ),
-    ],
+    ui("mask"),
+    {
+      sliced: true,
+      children: [
+        sprite(
+          "box",
+          ui("panel"),
+          { w: 520, h: 360 },
+          {
+            sliced: true,
+            children: [
+              label("text", "确定清空？", { y: 60, w: 420, h: 70 }, { size: 42, color: INK }),
+              faceButton(
+                "ok",
+                ui("btn_red"),
+                { x: -120, y: -70, w: 200, h: 92 },
+                "确定",
+                panel("btnClick_cleanOK"),
+              ),
+              faceButton(
+                "cancel",
+                ui("btn_green"),
+                { x: 120, y: -70, w: 200, h: 92 },
+                "取消",
+                panel("btnClick_cleanCancel"),
+              ),
+            ],
+          },
+        ),
+      ],
+    },
+    { w: WIDTH, h: HEIGHT },
   );
 }
 
 export function debugPanelData(): PrefabNodeData {
-  const tab = buttonNode(
+  const tab = faceButton(
     "btnTest",
-    "测试",
-    { x: -WIDTH / 2 - 55, y: 360, width: 130, height: 220 },
     `${DEBUG}tab`,
+    { x: -WIDTH / 2 - 55, y: 360, w: 130, h: 220 },
+    "测试",
     panel("btnClick_btnTest"),
     {
       size: 26,
@@ -153,134 +171,129 @@ export function debugPanelData(): PrefabNodeData {
     },
   );
   if (tab.children?.[0]) Object.assign(tab.children[0], { y: -48 });
-  const modeTab = buttonNode(
-    "modeTab",
-    "",
-    { width: 184, height: 64 },
-    `${UI}btn_blue`,
-    panel("btnClick_chooseMode"),
-    {
-      size: 26,
-    },
-  );
+  const modeTab = faceButton("modeTab", ui("btn_blue"), { w: 184, h: 64 }, "", panel("btnClick_chooseMode"), {
+    size: 26,
+  });
   return {
-    ...boxNode(
+    ...node(
       "debugNode",
-      { x: PARKED_X, width: WIDTH, height: HEIGHT },
-      [
-        { type: "BlockInputEvents" },
-        {
-          type: "debugNode",
-          props: {
-            debug_lbTest: "btnTest/label",
-            editBoxLevel: "editRow/editBox",
-            debug_lbVideo: "noVideo/label",
-            lbVersion: "lbVersion",
-            cleanOkNode: "cleanOk",
-            lbMode: "lbMode",
-            levelList: "levels",
-            modeTabs: "modeTabs",
-            modeTabTemplate: "modeTab",
-            tabOnFrame: `${UI}btn_orange`,
-            tabOffFrame: `${UI}btn_blue`,
+      { x: PARKED_X, w: WIDTH, h: HEIGHT },
+      {
+        components: [
+          { type: "BlockInputEvents" },
+          {
+            type: "debugNode",
+            props: {
+              debug_lbTest: "btnTest/label",
+              editBoxLevel: "editRow/editBox",
+              debug_lbVideo: "noVideo/label",
+              lbVersion: "lbVersion",
+              cleanOkNode: "cleanOk",
+              lbMode: "lbMode",
+              levelList: "levels",
+              modeTabs: "modeTabs",
+              modeTabTemplate: "modeTab",
+              tabOnFrame: ui("btn_orange"),
+              tabOffFrame: ui("btn_blue"),
+            },
           },
-        },
-      ],
-      [
-        boxNode("bg", { width: WIDTH, height: HEIGHT }, [spritePart(`${DEBUG}drawer`, true)]),
-        tab,
-        boxNode(
-          "title",
-          { x: INNER_X, y: 590, width: 440, height: 110 },
-          [spritePart(`${UI}panel_title`)],
-          [
-            labelNode(
-              "label",
-              "测试面板",
-              { y: 12, width: 300, height: 60 },
-              { size: 42, outline: "#7a1e22" },
-            ),
-          ],
-        ),
-        labelNode(
-          "versionCaption",
-          "版本",
-          { x: INNER_X - 60, y: 512, width: 90, height: 36 },
-          { size: 26, color: INK, align: 2 },
-        ),
-        labelNode(
-          "lbVersion",
-          "",
-          { x: INNER_X + 60, y: 512, width: 150, height: 36 },
-          { size: 26, color: INK, bold: false, align: 0 },
-        ),
-        labelNode(
-          "assetsCaption",
-          "资产",
-          { x: INNER_X, y: 452, width: 200, height: 40 },
-          { size: 30, color: INK },
-        ),
-        ...economyButtons(),
-        labelNode(
-          "levelsCaption",
-          "关卡",
-          { x: INNER_X, y: 118, width: 200, height: 40 },
-          { size: 30, color: INK },
-        ),
-        modeTab,
-        boxNode("modeTabs", { x: INNER_X, y: 50 }),
-        labelNode("lbMode", "", { x: INNER_X, y: -168, width: 520, height: 40 }, { size: 28, color: INK }),
-        levelList(),
-        boxNode(
-          "editRow",
-          { x: INNER_X, y: -568 },
-          [],
-          [
-            boxNode("editBox", { x: -185, width: 190, height: 76 }, [
-              spritePart(`${UI}panel_inner`, true),
-              {
-                type: "EditBox",
-                props: { placeholder: "关卡号", fontSize: 30, fontColor: INK, maxLength: 9 },
-              },
-            ]),
-            ...[
-              ["jumpLevel", "跳转顺序", 10, "orange"],
-              ["jumpDebLevel", "跳转开发", 195, "purple"],
-            ].map(([name, text, x, color]) =>
-              buttonNode(
-                String(name),
-                String(text),
-                { x: Number(x), width: 170, height: 76 },
-                `${UI}btn_${color}`,
-                panel(`btnClick_${name}`),
-                { size: 28 },
-              ),
-            ),
-          ],
-        ),
-        cleanConfirm(),
-      ],
+        ],
+        children: [
+          sprite("bg", `${DEBUG}drawer`, { w: WIDTH, h: HEIGHT }, { sliced: true }),
+          tab,
+          sprite(
+            "title",
+            ui("panel_title"),
+            { x: INNER_X, y: 590, w: 440, h: 110 },
+            {
+              children: [
+                label("label", "测试面板", { y: 12, w: 300, h: 60 }, { size: 42, outline: "#7a1e22" }),
+              ],
+            },
+          ),
+          label(
+            "versionCaption",
+            "版本",
+            { x: INNER_X - 60, y: 512, w: 90, h: 36 },
+            { size: 26, color: INK, align: "RIGHT" },
+          ),
+          label(
+            "lbVersion",
+            "",
+            { x: INNER_X + 60, y: 512, w: 150, h: 36 },
+            { size: 26, color: INK, bold: false, align: "LEFT" },
+          ),
+          label("assetsCaption", "资产", { x: INNER_X, y: 452, w: 200, h: 40 }, { size: 30, color: INK }),
+          ...economyButtons(),
+          label("levelsCaption", "关卡", { x: INNER_X, y: 118, w: 200, h: 40 }, { size: 30, color: INK }),
+          modeTab,
+          node("modeTabs", { x: INNER_X, y: 50 }),
+          label("lbMode", "", { x: INNER_X, y: -168, w: 520, h: 40 }, { size: 28, color: INK }),
+          levelList(),
+          node(
+            "editRow",
+            { x: INNER_X, y: -568 },
+            {
+              children: [
+                sprite(
+                  "editBox",
+                  ui("panel_inner"),
+                  { x: -185, w: 190, h: 76 },
+                  {
+                    sliced: true,
+                    components: [
+                      {
+                        type: "EditBox",
+                        props: { placeholder: "关卡号", fontSize: 30, fontColor: INK, maxLength: 9 },
+                      },
+                    ],
+                  },
+                ),
+                ...[
+                  ["jumpLevel", "跳转顺序", 10, "orange"],
+                  ["jumpDebLevel", "跳转开发", 195, "purple"],
+                ].map(([name, text, x, color]) =>
+                  faceButton(
+                    String(name),
+                    ui(`btn_${color}`),
+                    { x: Number(x), w: 170, h: 76 },
+                    String(text),
+                    panel(`btnClick_${name}`),
+                    {
+                      size: 28,
+                    },
+                  ),
+                ),
+              ],
+            },
+          ),
+          cleanConfirm(),
+        ],
+      },
     ),
   };
 }
 
 export function statementPanelData(): PrefabNodeData {
-  return boxNode(
+  return sprite(
     "debugNode2",
-    { width: 750, height: 1334 },
-    [
-      spritePart(`${UI}mask`, true),
-      { type: "BlockInputEvents" },
-      { type: "debugNode2", props: { lbContent: "card/lbContent" } },
-    ],
-    [
-      boxNode(
-        "card",
-        { width: 620, height: 300 },
-        [spritePart(`${DEBUG}card`, true)],
-        [labelNode("lbContent", "", { width: 540, height: 200 }, { size: 32 })],
-      ),
-    ],
+    ui("mask"),
+    { w: 750, h: 1334 },
+    {
+      sliced: true,
+      components: [
+        { type: "BlockInputEvents" },
+        { type: "debugNode2", props: { lbContent: "card/lbContent" } },
+      ],
+      children: [
+        sprite(
+          "card",
+          `${DEBUG}card`,
+          { w: 620, h: 300 },
+          { sliced: true, children: [label("lbContent", "", { w: 540, h: 200 }, { size: 32 })] },
+        ),
+      ],
+    },
   );
 }
 

@@ -5,7 +5,7 @@
 import { definePrefab, type PrefabNodeData } from "../../../../engine";
 import { uiPath } from "../../component/uiManage/uiPath";
 import { SKELETON_DIR } from "../../../art/skeletons";
-import { button, GOLD, picture, text, touchCover } from "./prefabParts";
+import { asButton, click, GOLD, INK, label, sprite, touchCover, ui } from "../common/prefabKit";
 import "./gameView";
 import "./game_content";
 import "./levelCounters";
@@ -19,7 +19,7 @@ function gameViewLayout(): PrefabNodeData {
     width: 750,
     height: 1334,
     components: [{ type: "gameView" }],
-    children: [picture("bg", "bg_game", { width: 1000, height: 1800 })],
+    children: [sprite("bg", ui("bg_game"), { w: 1000, h: 1800 })],
   };
 }
 
@@ -29,9 +29,9 @@ function counter(name: string, icon: string, x: number): PrefabNodeData {
     x,
     y: TOP_Y,
     children: [
-      picture("bg", "counter_bg", { x: 30, width: 170, height: 64 }, true),
-      picture("icon", icon, { x: -40, width: 70, height: 70 }),
-      text("count", "0", { x: 40, y: 2 }, { size: 34 }),
+      sprite("bg", ui("counter_bg"), { x: 30, w: 170, h: 64 }, { sliced: true }),
+      sprite("icon", ui(icon), { x: -40, w: 70, h: 70 }),
+      label("count", "0", { x: 40, y: 2 }, { size: 34, outline: INK }),
     ],
   };
 }
@@ -43,17 +43,19 @@ function rewardButton(
   handler: string,
   icon: string,
 ): PrefabNodeData {
-  return button(
+  const face = sprite(
     name,
-    "btn_purple",
-    { x: 250, y, width: 210, height: 90 },
-    { component: "game_content", handler },
-    undefined,
-    [
-      picture(icon, "icon_video", { x: -70, y: 4, width: 64, height: 64 }),
-      text("label", caption, { x: 22, y: 6 }, { size: 30 }),
-    ],
+    ui("btn_purple"),
+    { x: 250, y, w: 210, h: 90 },
+    {
+      sliced: true,
+      children: [
+        sprite(icon, ui("icon_video"), { x: -70, y: 4, w: 64, h: 64 }),
+        label("label", caption, { x: 22, y: 6 }, { size: 30, outline: INK }),
+      ],
+    },
   );
+  return asButton(face, click("", "game_content", handler));
 }
 
 function gameContentLayout(): PrefabNodeData {
@@ -92,9 +94,9 @@ function gameContentLayout(): PrefabNodeData {
       {
         name: "topBar",
         children: [
-          picture("ribbon", "panel_title", { y: TOP_Y, width: 250, height: 86 }, true),
-          text("lbLevel", "第1关", { y: TOP_Y + 4 }, { size: 40 }),
-          text("lbDebugLv", "", { y: TOP_Y + 48 }, { size: 24, color: GOLD }),
+          sprite("ribbon", ui("panel_title"), { y: TOP_Y, w: 250, h: 86 }, { sliced: true }),
+          label("lbLevel", "第1关", { y: TOP_Y + 4 }, { size: 40, outline: INK }),
+          label("lbDebugLv", "", { y: TOP_Y + 48 }, { size: 24, color: GOLD, outline: INK }),
           {
             name: "counters",
             components: [
@@ -114,19 +116,19 @@ function gameContentLayout(): PrefabNodeData {
       },
       rewardButton("btnPlayerAddCount", "血量翻倍", -420, "btnClick_playerAddCount", "videoIcon"),
       rewardButton("btnPlayerAddFiveCount", "5倍血量", -530, "btnClick_playerAddFiveCount", "videoIcon"),
-      picture("addFiveFingerNode", "finger", { x: 300, y: -580, width: 90, height: 90 }, false, {
-        active: false,
-      }),
+      sprite("addFiveFingerNode", ui("finger"), { x: 300, y: -580, w: 90, h: 90 }, { active: false }),
       {
         name: "loveBrokenNode",
         active: false,
         components: [{ type: "ArmatureDisplay", props: { armatureData: `${SKELETON_DIR}fx_heart` } }],
-        children: [text("loveBrokenCount", "-1", { x: 50, y: 40 }, { size: 44, color: "#ff5a6e" })],
+        children: [
+          label("loveBrokenCount", "-1", { x: 50, y: 40 }, { size: 44, color: "#ff5a6e", outline: INK }),
+        ],
       },
-      picture("boxAddLoveNode", "icon_heart", { width: 70, height: 70 }, false, { active: false }),
-      picture("boxAddVITNode", "icon_energy", { width: 70, height: 70 }, false, { active: false }),
+      sprite("boxAddLoveNode", ui("icon_heart"), { w: 70, h: 70 }, { active: false }),
+      sprite("boxAddVITNode", ui("icon_energy"), { w: 70, h: 70 }, { active: false }),
       { name: "wxMoreGameNode", x: 300, y: 420 },
-      touchCover("notEnoughLoveNode", "mask", {
+      touchCover("notEnoughLoveNode", ui("mask"), {
         active: false,
         components: [
           {
@@ -135,9 +137,9 @@ function gameContentLayout(): PrefabNodeData {
           },
         ],
         children: [
-          picture("panel", "panel", { width: 520, height: 300 }, true),
-          picture("heart", "icon_heart_broken", { y: 50, width: 110, height: 110 }),
-          text("tip", "爱心不足，点击获取爱心", { y: -60, width: 460, height: 60 }, { size: 34 }),
+          sprite("panel", ui("panel"), { w: 520, h: 300 }, { sliced: true }),
+          sprite("heart", ui("icon_heart_broken"), { y: 50, w: 110, h: 110 }),
+          label("tip", "爱心不足，点击获取爱心", { y: -60, w: 460, h: 60 }, { size: 34, outline: INK }),
         ],
       }),
     ],
@@ -149,12 +151,8 @@ function gameAssetsLayout(): PrefabNodeData {
   return {
     name: "game_assets",
     children: [
-      picture("starLeft", "icon_star", { x: -150, y: TOP_Y + 26, width: 40, height: 40 }, false, {
-        angle: 15,
-      }),
-      picture("starRight", "icon_star", { x: 150, y: TOP_Y + 26, width: 40, height: 40 }, false, {
-        angle: -15,
-      }),
+      sprite("starLeft", ui("icon_star"), { x: -150, y: TOP_Y + 26, w: 40, h: 40 }, { angle: 15 }),
+      sprite("starRight", ui("icon_star"), { x: 150, y: TOP_Y + 26, w: 40, h: 40 }, { angle: -15 }),
     ],
   };
 }

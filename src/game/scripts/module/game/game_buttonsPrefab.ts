@@ -5,8 +5,8 @@
  */
 import { definePrefab, type PrefabNodeData } from "../../../../engine";
 import { uiPath } from "../../component/uiManage/uiPath";
-import { button, node, sprite } from "../common/prefabKit";
-import { SCREEN_ROOT, ui } from "../popup/popupPrefabKit";
+import { button, node, sprite, ui } from "../common/prefabKit";
+import { SCREEN_ROOT } from "../popup/popupPrefabKit";
 import { reminderDot } from "../common/menuBarPrefab";
 import "./game_buttons";
 import { click, costBadge, slabButton, videoIcon } from "./resultPrefabKit";

@@ -6,8 +6,8 @@
 import { definePrefab, type PrefabNodeData } from "../../../../engine";
 import { uiPath } from "../../component/uiManage/uiPath";
 import { economyCounter, infiniteButton } from "../common/counterPrefabs";
-import { label, node, sprite, within } from "../common/prefabKit";
-import { BROWN, panel, popupRoot, SCREEN_ROOT, ui } from "../popup/popupPrefabKit";
+import { label, node, sprite, ui, within } from "../common/prefabKit";
+import { BROWN, panel, popupRoot, SCREEN_ROOT } from "../popup/popupPrefabKit";
 import "./game_lose";
 import {
   click,

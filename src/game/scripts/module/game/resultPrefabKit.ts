@@ -5,8 +5,17 @@
  */
 import type { PrefabNodeData } from "../../../../engine";
 import { SKELETON_DIR } from "../../../art/skeletons";
-import { type Box, button, type ClickBinding, click, label, node, sprite } from "../common/prefabKit";
-import { INK, ui } from "../popup/popupPrefabKit";
+import {
+  type Box,
+  button,
+  click,
+  type ClickBinding,
+  INK,
+  label,
+  node,
+  sprite,
+  ui,
+} from "../common/prefabKit";
 
 export const RESULT_CAPTION = { size: 36, outline: INK, outlineWidth: 3 } as const;
 

@@ -1,19 +1,16 @@
 /** Prefab data of the level grid: the view, its bar and its grid of level cells under a top bar. */
 import { definePrefab, type PrefabNodeData } from "../../../../engine";
-import { UI_DIR } from "../../../art/recipes/ui";
 import { uiPath } from "../../component/uiManage/uiPath";
 import { economyCounter } from "../common/counterPrefabs";
 import { scrollList } from "../common/listPrefab";
 import { menuBar } from "../common/menuBarPrefab";
-import { button, click, label, node, sprite } from "../common/prefabKit";
+import { button, click, INK, label, node, sprite, ui } from "../common/prefabKit";
 import "./level_buttons";
 import "./level_listlItemNode";
 import "./level_listView";
 import "./levelView";
 
-const ui = (name: string): string => UI_DIR + name;
 const SCREEN_ROOT = "tarnwick/prefab/ui/";
-const INK = "#2e2540";
 const CELL_W = 180;
 const CELL_H = 190;
 

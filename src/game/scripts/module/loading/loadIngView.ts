@@ -6,7 +6,7 @@ import { definePrefab, registerComponent } from "../../../../engine";
 import { baseComponent } from "../../component/baseComponent";
 import { uiPath } from "../../component/uiManage/uiPath";
 import { UI_PREFAB_ROOT } from "../game/gamePrefabs";
-import { picture, text, touchCover } from "../game/prefabParts";
+import { INK, label, sprite, touchCover, ui } from "../common/prefabKit";
 
 export const loadIngKind = Object.freeze({ main: 1, game: 2, level: 3, other: 4 });
 
@@ -32,9 +32,9 @@ export function registerLoadingPrefab(): void {
     name: "loadIngView",
     components: [{ type: "loadIngView" }],
     children: [
-      touchCover("cover", "bg_menu"),
-      picture("logo", "logo", { y: 200, width: 420, height: 300 }),
-      text("lbLoading", "加载中...", { y: -120 }, { size: 40 }),
+      touchCover("cover", ui("bg_menu")),
+      sprite("logo", ui("logo"), { y: 200, w: 420, h: 300 }),
+      label("lbLoading", "加载中...", { y: -120 }, { size: 40, outline: INK }),
     ],
   });
 }

@@ -1,10 +1,9 @@
 /** Prefab data of the mode list: the view, its list of mode cells, its bar and the unlock popup. */
 import { definePrefab, type PrefabNodeData } from "../../../../engine";
-import { UI_DIR } from "../../../art/recipes/ui";
 import { uiPath } from "../../component/uiManage/uiPath";
 import { economyCounter } from "../common/counterPrefabs";
 import { scrollList } from "../common/listPrefab";
-import { button, click, label, node, sprite } from "../common/prefabKit";
+import { button, click, INK, label, node, sprite, ui } from "../common/prefabKit";
 import { popupPanel, videoButton } from "../popup/popupPrefabKit";
 import { menuBar } from "../common/menuBarPrefab";
 import "../debug/myTouchNode2";
@@ -14,9 +13,7 @@ import "./main_listView";
 import "./main_unlockModelView";
 import "./mainView";
 
-const ui = (name: string): string => UI_DIR + name;
 const SCREEN_ROOT = "tarnwick/prefab/ui/";
-const INK = "#2e2540";
 
 /** The mode cell template at `path` (inside the list's content). */
 export function modeCell(path: string): PrefabNodeData {

@@ -3,18 +3,16 @@
  * sign-in popups of the Huawei builds. Each is the dimmed root that takes every touch with a cream panel.
  */
 import type { PrefabNodeData } from "../../../../engine";
-import { asButton, click, label, nameOf, node, sprite, within } from "../common/prefabKit";
+import { asButton, click, INK, label, nameOf, node, sprite, ui, within } from "../common/prefabKit";
 import {
-  BROWN,
   bodyStyle,
+  BROWN,
   captionStyle,
   closeIcon,
-  INK,
   line,
   panel,
   popupRoot,
   textButton,
-  ui,
 } from "./popupPrefabKit";
 
 /** The cream panel with its ribbon, its title given room for the full height of its glyphs. */

@@ -1,13 +1,10 @@
 /** Prefab data of the new-mode popup. */
 import { definePrefab, type PrefabNodeData } from "../../../../engine";
-import { UI_DIR } from "../../../art/recipes/ui";
 import { uiPath } from "../../component/uiManage/uiPath";
 import { modeCell } from "../main/mainPrefabs";
-import { button, click, label } from "../common/prefabKit";
+import { button, click, label, ui } from "../common/prefabKit";
 import { popupPanel } from "./popupPrefabKit";
 import "./popup_getNewModelView";
-
-const ui = (name: string): string => UI_DIR + name;
 
 function newModePopup(): PrefabNodeData {
   const card = modeCell("bg/infoNode");

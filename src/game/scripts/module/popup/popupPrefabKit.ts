@@ -5,20 +5,20 @@
  * popup's root, as the prefab kit wants.
  */
 import type { PrefabComponentData, PrefabNodeData } from "../../../../engine";
-import { UI_DIR } from "../../../art/recipes/ui";
 import {
   type Box,
   button,
   type ClickBinding,
+  INK,
   label,
   node,
   sprite,
   type TextStyle,
+  touchCover,
+  ui,
 } from "../common/prefabKit";
 
-export const ui = (name: string): string => UI_DIR + name;
 export const SCREEN_ROOT = "tarnwick/prefab/ui/";
-export const INK = "#2e2540";
 /** Text on the cream panel. */
 export const BROWN = "#7a4a24";
 export const titleStyle = { size: 44, outline: INK, outlineWidth: 4 } as const;
@@ -38,10 +38,7 @@ export function popupRoot(
     { w: 750, h: 1334 },
     {
       components: [component, ...more],
-      children: [
-        sprite("mask", ui("mask"), { w: 1000, h: 1800 }, { components: [{ type: "BlockInputEvents" }] }),
-        ...children,
-      ],
+      children: [touchCover("mask", ui("mask"), {}, { w: 1000, h: 1800 }), ...children],
     },
   );
 }

@@ -4,7 +4,7 @@
  */
 import type { PrefabNodeData } from "../../../../engine";
 import { economyCounter } from "../common/counterPrefabs";
-import { click, label, node, sprite } from "../common/prefabKit";
+import { click, label, node, sprite, ui } from "../common/prefabKit";
 import {
   amountStyle,
   closeIcon,
@@ -16,7 +16,6 @@ import {
   rewardIcon,
   textButton,
   titleStyle,
-  ui,
   videoButton,
 } from "./popupPrefabKit";
 

@@ -5,7 +5,7 @@
  */
 import type { PrefabNodeData } from "../../../../engine";
 import { economyCounter } from "../common/counterPrefabs";
-import { click, label, node, sprite } from "../common/prefabKit";
+import { click, label, node, sprite, ui } from "../common/prefabKit";
 import {
   amountStyle,
   closeIcon,
@@ -15,7 +15,6 @@ import {
   rays,
   textButton,
   titleStyle,
-  ui,
   videoButton,
 } from "./popupPrefabKit";
 

@@ -3,9 +3,9 @@
  * notice of the home screen.
  */
 import type { PrefabNodeData } from "../../../../engine";
-import { asButton, click, label, node, within } from "../common/prefabKit";
+import { asButton, click, label, node, ui, within } from "../common/prefabKit";
 import { dialogPanel, scrolledText } from "../popup/dialogPrefabs";
-import { BROWN, closeIcon, line, popupRoot, textButton, ui } from "../popup/popupPrefabKit";
+import { BROWN, closeIcon, line, popupRoot, textButton } from "../popup/popupPrefabKit";
 import "./PrivacyPolicy";
 import "./privacyScrollNode";
 import {

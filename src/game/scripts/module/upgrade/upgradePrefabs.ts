@@ -3,10 +3,9 @@
  * laid out for a 750 x 1334 portrait screen.
  */
 import { definePrefab, type PrefabNodeData } from "../../../../engine";
-import { UI_DIR } from "../../../art/recipes/ui";
 import { uiPath } from "../../component/uiManage/uiPath";
 import { economyCounter, goldCounter, registerCommonScreens } from "../common/counterPrefabs";
-import { button, click, label, node, sprite, within } from "../common/prefabKit";
+import { button, click, INK, label, node, sprite, ui, within } from "../common/prefabKit";
 import { privacyScrollData } from "../privacypolicy/privacyPrefabs";
 import "../debug/myDebugTouchNode";
 import "./upgrade_buttons";
@@ -16,9 +15,7 @@ import "./upgrade_getGoldBtn";
 import "./upgrade_passGoldUpgradeBtn";
 import "./upgradeView";
 
-const ui = (name: string): string => UI_DIR + name;
 const SCREEN_ROOT = "tarnwick/prefab/ui/";
-const INK = "#2e2540";
 const title = { size: 30, outline: INK, outlineWidth: 3 } as const;
 const small = { size: 24, outline: INK, outlineWidth: 2 } as const;
 

@@ -28,7 +28,7 @@ import {
 } from "../../../level/levelKinds";
 import { LEVEL_PREFAB_PATH } from "../game_content";
 import type { RunningGridBoard } from "../levelHostRewards";
-import { button, picture, text } from "../prefabParts";
+import { asButton, type Box, click, INK, label, sprite, ui } from "../../common/prefabKit";
 
 export const ERROR_CLIP_PATH = "brelt_nyx/audio/brelt_nyx_error";
 
@@ -167,7 +167,9 @@ export function registerCutBoardKindsForTest(): void {
   registerGridRootKind(fixtureGridRoot);
 }
 
-const act = (handler: string) => ({ component: "fixtureFrameLevel", handler });
+const act = (handler: string) => click("", "fixtureFrameLevel", handler);
+const tile = (name: string, icon: string, box: Box, handler: string) =>
+  asButton(sprite(name, ui(icon), box), act(handler));
 
 /** A frame-based practice board: a treasure to tap (win), a trap (loss) and a wrong tile (error clip). */
 export function frameLevelLayout(title = "点击宝箱过关"): PrefabNodeData {
@@ -175,11 +177,11 @@ export function frameLevelLayout(title = "点击宝箱过关"): PrefabNodeData {
     name: "fixtureLevel",
     components: [{ type: "fixtureFrameLevel" }],
     children: [
-      text("title", title, { y: 400 }, { size: 40 }),
-      picture("board", "panel", { width: 620, height: 620 }, true),
-      button("btnWin", "icon_gift", { x: 0, y: 60, width: 180, height: 180 }, act("btnClick_win")),
-      button("btnLose", "icon_wrong", { x: -190, y: -200, width: 110, height: 110 }, act("btnClick_lose")),
-      button("btnError", "icon_cross", { x: 190, y: -200, width: 110, height: 110 }, act("btnClick_error")),
+      label("title", title, { y: 400 }, { size: 40, outline: INK }),
+      sprite("board", ui("panel"), { w: 620, h: 620 }, { sliced: true }),
+      tile("btnWin", "icon_gift", { x: 0, y: 60, w: 180, h: 180 }, "btnClick_win"),
+      tile("btnLose", "icon_wrong", { x: -190, y: -200, w: 110, h: 110 }, "btnClick_lose"),
+      tile("btnError", "icon_cross", { x: 190, y: -200, w: 110, h: 110 }, "btnClick_error"),
     ],
   };
 }
