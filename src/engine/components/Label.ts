@@ -7,6 +7,8 @@
  * - `onSetString(label, value)` sees every value written to `string` (from prefab data, clones and code)
  *   and answers the value to store instead; the answer is turned into text.
  * - `onLoad(label)` runs at the end of every label's load step.
+ * - `onDestroy(label)` runs when a label is destroyed (with its node or on its own), so that whatever
+ *   the hook keeps of the label can let it go.
  *
  * Drawing state for the renderer: `string`, `fontSize`, `lineHeight` (0 or less: the font size),
  * `fontFamily` and `font` (a bundled face, when not empty it wins), `horizontalAlign`, `verticalAlign`,
@@ -26,6 +28,7 @@ export const LabelCacheMode = { NONE: 0, BITMAP: 1, CHAR: 2 } as const;
 export interface LabelTextHook {
   onSetString?(label: Label, value: unknown): unknown;
   onLoad?(label: Label): void;
+  onDestroy?(label: Label): void;
 }
 
 let textHook: LabelTextHook | null = null;
@@ -102,6 +105,10 @@ export class Label extends RenderComponent {
 
   override onLoad(): void {
     textHook?.onLoad?.(this);
+  }
+
+  override onDestroy(): void {
+    textHook?.onDestroy?.(this);
   }
 }
 registerComponent("Label", Label);

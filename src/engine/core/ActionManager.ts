@@ -68,6 +68,13 @@ export class ActionManager {
     return n;
   }
 
+  /** The node of each running action, one entry per action, in run order (leak checks read it). */
+  runningTargets(): Node[] {
+    const out: Node[] = [];
+    for (const r of this.running) if (!r.removed) out.push(r.target);
+    return out;
+  }
+
   update(dt: number): void {
     // Actions started meanwhile are pushed at the end (and wait for the next frame); stopped ones are
     // flagged and dropped after the loop, so the list can be walked in place.

@@ -95,6 +95,13 @@ export class Scheduler {
     return n;
   }
 
+  /** The target of each pending timer, one entry per timer, in run order (leak checks read it). */
+  pendingTargets(): object[] {
+    const out: object[] = [];
+    for (const t of this.timers) if (!t.removed) out.push(t.target);
+    return out;
+  }
+
   update(dt: number): void {
     // Timers scheduled meanwhile are pushed at the end and wait for the next frame anyway; removed ones
     // are flagged and dropped after the loop, so the list can be walked in place.

@@ -7,3 +7,5 @@ export { findNode, requireNode, findNodeByName, findNodesByName, nodePath } from
 export { liveCounters } from "./liveCounters";
 export type { LiveCounts } from "./liveCounters";
 export { FakeTimeSource } from "../core/clock";
+export { orphanedWork } from "./orphans";
+export type { Orphan } from "./orphans";

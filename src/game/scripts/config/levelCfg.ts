@@ -58,18 +58,21 @@ const WIN_TEXT_PATTERN = `
 
 type TextOfLevel = Pick<LevelTextRow, "tipsType" | "title" | "tips">;
 
+/** The `tips` of a picture-tip row, never shown: mode 1's tower and route levels, then modes 2 to 5. */
+export const PICTURE_TIP_TEXTS = Object.freeze({ mode1: "【图片提示】", modes2to5: "[图片提示]" });
+
 function mode1Texts(row: CombinedLevelRow): TextOfLevel {
   if (row.modelID === LevelKind.numberSoldier) {
     return { tipsType: TipsType.text, title: TITLE_NUMBER_SOLDIER, tips: NUMBER_SOLDIER_TIPS[row.id] ?? "" };
   }
   const title = PRINCESS_ROWS.has(row.id) ? TITLE_PRINCESS : TITLE_BOSS;
-  return { tipsType: TipsType.picture, title, tips: "【图片提示】" };
+  return { tipsType: TipsType.picture, title, tips: PICTURE_TIP_TEXTS.mode1 };
 }
 
 const pictureTip = (): TextOfLevel => ({
   tipsType: TipsType.picture,
   title: TITLE_DEFAULT,
-  tips: "[图片提示]",
+  tips: PICTURE_TIP_TEXTS.modes2to5,
 });
 const solutionTip = (row: LevelListRow): TextOfLevel => ({
   tipsType: TipsType.text,

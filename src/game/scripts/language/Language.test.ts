@@ -150,7 +150,10 @@ describe("engine labels", () => {
       const goneLabel = gone.addComponent(Label);
       h.canvas.addChild(gone);
       goneLabel.string = "体力不足";
+      expect(Object.keys(LanguageLabel)).toEqual([authored.uuid, gone.uuid]);
+      // A destroyed label leaves the registry at once, not at the next language change.
       gone.destroy();
+      expect(Object.keys(LanguageLabel)).toEqual([authored.uuid]);
       Language.instance.lan = "zh";
       expect(label.string).toBe("体力不足");
       expect(Object.keys(LanguageLabel)).toEqual([authored.uuid]);

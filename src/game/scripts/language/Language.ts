@@ -136,6 +136,11 @@ export class Language {
     LanguageLabel[id] = label;
   }
 
+  /** Forgets a destroyed label (only if it is still the one registered under the id). */
+  static unregisterLabel(id: string, label: TranslatableLabel): void {
+    if (LanguageLabel[id] === label) delete LanguageLabel[id];
+  }
+
   /** Back to Chinese with an empty dictionary and registry (tests). */
   static _resetForTest(): void {
     for (const k of Object.keys(GameLanguage)) delete GameLanguage[k];
@@ -162,4 +167,7 @@ Label.installTextHook({
     label.string = text;
     Language.registerLabel(label.node.uuid, label);
   },
+  // A destroyed label goes from the registry at once: it would otherwise keep its whole dead tree alive
+  // until the next language change.
+  onDestroy: (label) => Language.unregisterLabel(label.node.uuid, label),
 });

@@ -153,11 +153,15 @@ describe("building the pool over frames", () => {
   });
 
   it("framingLoad on a built list leaves exactly one pool", async () => {
+    let t = 0;
+    ListView.workClock = () => (t += 0.2);
     const list = makeList();
     list.setAdapter(adapterOf(100), false);
     const first = list.getItems().slice();
-    await list.framingLoad();
+    // The pool is built over the next frames: step them before waiting for it.
+    const loading = list.framingLoad();
     h.step(20);
+    await loading;
     expect(list.getItems()).toHaveLength(11);
     expect(list.content!.children.filter((c) => c.isValid && c.name === "RowItem")).toHaveLength(11);
     expect(first.every((n) => !n.isValid)).toBe(true);

@@ -1,7 +1,8 @@
 /**
  * The grid-tower level family. `registerGridTowerLevels()` registers the board, room and roof
  * prefabs, the level prefab of every played row ("brelt_nyx/prefab/level/brelt_nyx_level<id>") and
- * the picture tip of every played row but the first lesson ("brelt_nyx/prefab/tips/brelt_nyx_tip<id>").
+ * the picture tip of every played row ("brelt_nyx/prefab/tips/brelt_nyx_tip<id>"): the tip popup shows it
+ * whenever the level's tip is a picture, the one-room first lesson included.
  */
 import { definePrefab } from "../../../../engine";
 import "../../../levels/brelt_nyx_level-1536";
@@ -33,9 +34,6 @@ export { gridRowIdForLevel, tarnwickJson } from "./tarnwickJson";
 export { girdSoldierKind, girdSoldier_propKind, soldierState } from "./girdSoldierKinds";
 export { PLAYED_GRID_ROWS } from "./girdLevelIds";
 
-/** Played rows without a picture tip: the one-room first lesson. */
-export const ROWS_WITHOUT_TIP: readonly number[] = [63];
-
 export function tipPrefabPath(levelId: number): string {
   return `${TIP_PREFAB_DIR}${levelId}`;
 }
@@ -58,7 +56,6 @@ export function registerGridTowerLevels(rows: readonly number[] = PLAYED_GRID_RO
     registeredRows.add(rowId);
     const levelId = levelIdOfRow(rowId)!;
     definePrefab(levelPrefabPath(levelId), () => levelPrefab(rowId));
-    if (ROWS_WITHOUT_TIP.includes(rowId)) continue;
     definePrefab(tipPrefabPath(levelId), () => {
       const row = tarnwickJson.girdSoldier[rowId];
       const win = solveGrid(row.tower, row.playerCount).firstWin;

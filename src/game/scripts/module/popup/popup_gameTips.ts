@@ -14,7 +14,7 @@ import {
 } from "../../../../engine";
 import { myBtnClick } from "../../component/myBtnClick";
 import { uiPath } from "../../component/uiManage/uiPath";
-import type { LevelTextRow } from "../../config/levelCfg";
+import { type LevelTextRow, PICTURE_TIP_TEXTS } from "../../config/levelCfg";
 import { MyConstans } from "../../config/MyConstans";
 import { Log } from "../../framework/Log";
 import { Language } from "../../language/Language";
@@ -30,8 +30,8 @@ export const TIP_RETRY_PAUSE = 0.5;
 export const TIP_PICTURE = Object.freeze({ x: 0, y: 80, scale: 0.65 });
 /** Shown when a picture hint cannot be loaded and the level has no written hint. */
 export const TIP_MISSING_NOTICE = "提示图片暂时无法显示";
-/** The text of the level rows whose hint is a picture only. */
-const PICTURE_ONLY_TEXT = "[图片提示]";
+/** The texts of the level rows whose hint is a picture only (placeholders, never shown). */
+const PICTURE_ONLY_TEXTS: readonly string[] = Object.values(PICTURE_TIP_TEXTS);
 
 export const tipsType = Object.freeze({ text: 1, picture: 2 });
 
@@ -102,7 +102,7 @@ export class popup_gameTips extends rewardPopup {
           this.scheduleOnce(() => this.loadLevelTipsPrefab(attempt + 1), TIP_RETRY_PAUSE);
         } else {
           Log.error(`## tip picture ${levelId} failed ${attempt} times`, err);
-          const text = row.tips && row.tips !== PICTURE_ONLY_TEXT ? row.tips : TIP_MISSING_NOTICE;
+          const text = row.tips && !PICTURE_ONLY_TEXTS.includes(row.tips) ? row.tips : TIP_MISSING_NOTICE;
           this.showText(text);
         }
         return;

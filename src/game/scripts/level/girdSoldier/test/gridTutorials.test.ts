@@ -174,13 +174,11 @@ describe("grid level roots and tutorials", () => {
     expect(handOf(bench).active).toBe(true);
   });
 
-  it("builds a picture tip for every played row but the one-room lesson, numbered from the solver's win", () => {
+  it("builds a picture tip for every played row, the one-room lesson too, numbered from the solver's win", () => {
     bench = new GridBench();
     for (const rowId of PLAYED_GRID_ROWS) {
       const levelId = levelIdOfRow(rowId)!;
-      const has = resources.has(tipPrefabPath(levelId), Prefab);
-      expect(has, `tip of ${levelId}`).toBe(rowId !== 63);
-      if (!has) continue;
+      expect(resources.has(tipPrefabPath(levelId), Prefab), `tip of ${levelId}`).toBe(true);
       const tip = bench.h.loadPrefab(tipPrefabPath(levelId));
       const row = tarnwickJson.girdSoldier[rowId];
       const win = solveGrid(row.tower, row.playerCount).firstWin!;

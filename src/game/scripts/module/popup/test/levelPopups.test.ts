@@ -58,19 +58,25 @@ describe("tip popup", () => {
     expect([picture.x, picture.y, picture.scaleX]).toEqual([TIP_PICTURE.x, TIP_PICTURE.y, TIP_PICTURE.scale]);
   });
 
-  it("a missing picture is tried a few times, then a notice stands in and the loads stop", () => {
-    b = startPopupBench();
-    const load = vi.spyOn(resources, "load");
-    const { node } = openTips(5, 2);
-    b.h.advance(TIP_RETRY_PAUSE * (TIP_LOAD_ATTEMPTS + 4));
-    const tipLoads = () => load.mock.calls.filter((c) => String(c[0]).startsWith(TIP_PREFAB_PREFIX)).length;
-    expect(tipLoads()).toBe(TIP_LOAD_ATTEMPTS);
-    expect(b.at(node, "bg/lbContent").active).toBe(true);
-    expect(text(node, "bg/lbContent")).toBe(TIP_MISSING_NOTICE);
-    expect(b.at(node, "bg/contentNode").active).toBe(false);
-    b.h.advance(5);
-    expect(tipLoads()).toBe(TIP_LOAD_ATTEMPTS);
-  });
+  it.each([
+    ["a river-bridge level", 5, 2],
+    ["a tower level of mode 1", 1, 1],
+  ])(
+    "a missing picture of %s is tried a few times, then a notice stands in and the loads stop",
+    (_name, mode, level) => {
+      b = startPopupBench();
+      const load = vi.spyOn(resources, "load");
+      const { node } = openTips(mode, level);
+      b.h.advance(TIP_RETRY_PAUSE * (TIP_LOAD_ATTEMPTS + 4));
+      const tipLoads = () => load.mock.calls.filter((c) => String(c[0]).startsWith(TIP_PREFAB_PREFIX)).length;
+      expect(tipLoads()).toBe(TIP_LOAD_ATTEMPTS);
+      expect(b.at(node, "bg/lbContent").active).toBe(true);
+      expect(text(node, "bg/lbContent")).toBe(TIP_MISSING_NOTICE);
+      expect(b.at(node, "bg/contentNode").active).toBe(false);
+      b.h.advance(5);
+      expect(tipLoads()).toBe(TIP_LOAD_ATTEMPTS);
+    },
+  );
 
   it("energy economy: the energy video pays 20 each time and the popup stays open", () => {
     b = startPopupBench();

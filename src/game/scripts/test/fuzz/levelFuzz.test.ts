@@ -1,0 +1,74 @@
+/**
+ * Touch fuzzing of every level of every mode, headless, each level in a fresh game started on it the
+ * way the level launcher starts it, in the heart or the energy economy as the seed decides. See
+ * `levelFuzz.ts` for what counts as a fault.
+ *
+ * A failure names the level id and the seed. To replay or widen a run, set:
+ *   FUZZ_LEVEL=-1037   only the level with this id (every level when unset)
+ *   FUZZ_SEED=7        the first seed (default 1)
+ *   FUZZ_SEEDS=20      how many seeds from the first, each a run of its own (default 1)
+ *   FUZZ_EVENTS=10000  touch reports per level and seed (default 3000)
+ *   FUZZ_REPORT=1      prints how often random play won each level
+ * e.g. `FUZZ_LEVEL=-1037 FUZZ_SEED=7 npx vitest run --project unit src/game/scripts/test/fuzz`.
+ */
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { type LauncherLevel, launcherLevels, launcherModes } from "../../module/debug/levelLauncher";
+import { enterMainScene, freshGame, type GameBench } from "../sceneTestKit";
+import { type FuzzResult, fuzzConfig, fuzzLevel } from "./levelFuzz";
+
+const env = process.env;
+const FIRST_SEED = Number(env.FUZZ_SEED ?? 1);
+const SEEDS = Number(env.FUZZ_SEEDS ?? 1);
+const EVENTS = Number(env.FUZZ_EVENTS ?? 3000);
+const ONLY = env.FUZZ_LEVEL === undefined ? null : Number(env.FUZZ_LEVEL);
+
+function allLevels(): LauncherLevel[] {
+  return launcherModes().flatMap((m) => launcherLevels(m.modelId));
+}
+
+const cases = allLevels()
+  .filter((l) => ONLY === null || l.levelId === ONLY)
+  .flatMap((l) => Array.from({ length: SEEDS }, (_, i) => ({ ...l, seed: FIRST_SEED + i })));
+
+let bench: GameBench | null = null;
+const results: FuzzResult[] = [];
+
+// The game's developer lines would drown the report (and a spy would keep every one of them).
+const quiet = { log: console.log, warn: console.warn };
+beforeAll(() => {
+  console.log = () => {};
+  console.warn = () => {};
+});
+afterEach(() => {
+  bench?.h.dispose();
+  bench = null;
+});
+afterAll(() => {
+  Object.assign(console, quiet);
+  if (!env.FUZZ_REPORT) return;
+  const lines = results
+    .filter((r) => r.wins > 0)
+    .sort((a, b) => b.wins / b.starts - a.wins / a.starts)
+    .map(
+      (r) =>
+        `mode ${r.level.modelId} level ${r.level.level} (id ${r.level.levelId}) seed ${r.seed}: ${r.wins} wins, ${r.losses} losses in ${r.starts} starts`,
+    );
+  console.info(`random play won ${lines.length} of ${results.length} runs:\n${lines.join("\n")}`);
+});
+
+describe("touch fuzzing of every level", () => {
+  it("covers the levels of every mode", () => {
+    expect(ONLY !== null || cases.length >= launcherModes().length).toBe(true);
+    expect(new Set(cases.map((c) => c.modelId)).size).toBe(ONLY === null ? launcherModes().length : 1);
+  });
+
+  it.each(cases)("mode $modelId level $level (id $levelId), seed $seed", (c) => {
+    bench = freshGame({ config: fuzzConfig(c.seed, c.levelId) });
+    enterMainScene(bench);
+    const result = fuzzLevel(bench, c, c.seed, EVENTS);
+    results.push(result);
+    const replay = `replay: FUZZ_LEVEL=${c.levelId} FUZZ_SEED=${c.seed} FUZZ_EVENTS=${EVENTS}`;
+    expect(result.faults, replay).toEqual([]);
+    expect(result.events).toBeGreaterThanOrEqual(EVENTS);
+  });
+});
