@@ -153,6 +153,8 @@ describe("building the pool over frames", () => {
   });
 
   it("framingLoad on a built list leaves exactly one pool", async () => {
+    // A work clock that never moves: the whole pool is built in the first slice, so the await settles.
+    ListView.workClock = () => 0;
     const list = makeList();
     list.setAdapter(adapterOf(100), false);
     const first = list.getItems().slice();
