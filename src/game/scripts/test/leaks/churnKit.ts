@@ -50,6 +50,8 @@ export const EXITS: readonly Exit[] = [
   "lost-back",
 ];
 
+const WON: readonly Exit[] = ["won-next", "won-replay"];
+
 /** A small seeded random source, so a failing run replays exactly. */
 export class SeededRandom {
   private state: number;
@@ -117,10 +119,11 @@ export class LevelChurn {
   visits = 0;
   readonly exits: Exit[] = [];
   readonly levelIds: number[] = [];
-  /** The family script (the first component of the level's root) of each level id loaded. */
+  /** The family of each level id loaded, named by the scripts on the level's root. */
   readonly scriptOf = new Map<number, string>();
-  /** Levels won by their proven solution. */
-  provenWins = 0;
+  /** Families (as `scriptOf` names them) loaded here that have a proven win, and those won by it. */
+  readonly provenFamilies = new Set<string>();
+  readonly provenWonFamilies = new Set<string>();
   /** What was done, level by level ("<level id> <exit>"), for failure messages. */
   private readonly trail: string[] = [];
   private readonly rand: SeededRandom;
@@ -156,7 +159,10 @@ export class LevelChurn {
     this.visits++;
     const id = LevelData.GetInstance().getLevelIdByModelId(this.currentMode());
     this.levelIds.push(id);
-    this.scriptOf.set(id, levelRoot()?._components[0]?.constructor.name ?? "");
+    const root = levelRoot();
+    const family = root?._components.map((c) => c.constructor.name).join("+") ?? "";
+    this.scriptOf.set(id, family);
+    if (root && hasProvenWin(root)) this.provenFamilies.add(family);
     this.h.advance(SETTLE);
   }
 
@@ -236,7 +242,7 @@ export class LevelChurn {
           const id = this.levelIds[this.levelIds.length - 1];
           const outcome = playProvenWin(this.h, this.bench.backend, root, id);
           if (outcome !== "win") throw new Error(`the proven win of ${id} ended ${outcome}`);
-          this.provenWins++;
+          this.provenWonFamilies.add(this.scriptOf.get(id) ?? "");
         } else {
           this.press(findNode(`${BAR}/btnSkip`)?.activeInHierarchy ? `${BAR}/btnSkip` : `${BAR}/btnSkipBig`);
         }
@@ -319,7 +325,10 @@ export class LevelChurn {
     let inLevel = false;
     while (this.visits < until) {
       if (!inLevel) this.start(this.plan[this.planAt++ % this.plan.length]);
-      const exit = this.visits >= until ? "back" : this.rand.pick(EXITS);
+      const root = levelRoot();
+      // Levels with a proven win are won by it half the time.
+      const proven = root !== null && hasProvenWin(root) && this.rand.next() < 0.5;
+      const exit = this.visits >= until ? "back" : proven ? this.rand.pick(WON) : this.rand.pick(EXITS);
       // A proven win is played on the board as it came in.
       if (!exit.startsWith("won")) this.scribble(this.rand.int(12));
       this.exits.push(exit);

@@ -42,33 +42,39 @@ describe("200 levels in a row", () => {
   it.each([
     ["energy economy", 20261226, { AiXin: 0 }],
     ["heart economy", 4242, null],
-  ] as const)("leave nothing behind in the %s (seed %i)", (_name, seed, config) => {
-    bench = freshGame({ config });
-    enterMainScene(bench);
-    openEverything();
-    // The phone's renderer, drawing every half second of play, so its picture cache fills as on a phone.
-    const drawn = attachHeadlessRenderer(3, 30);
-    const warm = new LevelChurn(bench, seed);
-    const all = everyLevel();
-    // Warm-up: every level once (so first-use caches, pools and the physics world exist and every
-    // mode's "new" marks are gone), then a few of every way out.
-    warm.visitEach(all);
-    const families = new Map(warm.scriptOf);
-    const rand = new SeededRandom(seed);
-    warm.run(30, planOf(all, new Map(), rand));
-    bench.h.advance(2);
-    const baseline = counts();
+  ] as const)(
+    "leave nothing behind in the %s (seed %i)",
+    (_name, seed, config) => {
+      bench = freshGame({ config });
+      enterMainScene(bench);
+      openEverything();
+      // The phone's renderer, drawing every half second of play, so its picture cache fills as on a phone.
+      const drawn = attachHeadlessRenderer(3, 30);
+      const warm = new LevelChurn(bench, seed);
+      const all = everyLevel();
+      // Warm-up: every level once (so first-use caches, pools and the physics world exist and every
+      // mode's "new" marks are gone), then a few of every way out.
+      warm.visitEach(all);
+      const families = new Map(warm.scriptOf);
+      const rand = new SeededRandom(seed);
+      warm.run(30, planOf(all, new Map(), rand));
+      bench.h.advance(2);
+      const baseline = counts();
 
-    const churn = new LevelChurn(bench, seed);
-    churn.run(200, planOf(all, families, rand));
-    bench.h.advance(2);
-    expect(counts(), `seed ${seed}`).toEqual(baseline);
-    expect(churn.levelIds).toHaveLength(200);
-    expect(new Set(churn.levelIds.map((id) => families.get(id)))).toEqual(new Set(families.values()));
-    expect(new Set(churn.exits)).toEqual(new Set(EXITS));
-    expect(churn.provenWins).toBeGreaterThan(0);
-    const [most] = versionsPerPicture(drawn.renderer.textures.keys());
-    expect(most[1], `versions of ${most[0]}`).toBeLessThanOrEqual(MAX_VERSIONS);
-    drawn.detach();
-  });
+      const churn = new LevelChurn(bench, seed);
+      churn.run(200, planOf(all, families, rand));
+      bench.h.advance(2);
+      expect(counts(), `seed ${seed}`).toEqual(baseline);
+      expect(churn.levelIds).toHaveLength(200);
+      expect(new Set(churn.levelIds.map((id) => families.get(id)))).toEqual(new Set(families.values()));
+      expect(new Set(churn.exits)).toEqual(new Set(EXITS));
+      // Every family with a proven win played here was won by it at least once.
+      expect(churn.provenWonFamilies).toEqual(churn.provenFamilies);
+      expect(churn.provenWonFamilies.size).toBeGreaterThan(0);
+      const [most] = versionsPerPicture(drawn.renderer.textures.keys());
+      expect(most[1], `versions of ${most[0]}`).toBeLessThanOrEqual(MAX_VERSIONS);
+      drawn.detach();
+    },
+    120_000,
+  );
 });

@@ -15,21 +15,37 @@ import { playJumps } from "../../../levels/jumpSoldier/test/jumpPlay";
 import type { Outcome } from "../../../levels/kit/testing/levelReplay";
 import { mazeLevels, solveMaze } from "../../../levels/mazeSoldier";
 import { playMaze } from "../../../levels/mazeSoldier/test/mazePlay";
+import { brelt_nyx_level_9840 } from "../../../levels/brelt_nyx_level-9840";
+import { brelt_nyx_level_9850 } from "../../../levels/brelt_nyx_level-9850";
+import { armyLevelOf, bestArmyWin, solveArmy } from "../../../levels/castleArmy";
+import { playPlan } from "../../../levels/castleArmy/test/armyPlay";
+import { armyState } from "../../../levels/riverBridge/armyLevelBase";
+import { tipPlacement } from "../../../levels/riverBridge";
+import { playPlacementOnBoard } from "../../../levels/riverBridge/test/bridgePlay";
+import { cutSoldier2, routeLayouts, routePlaces, solveRoute, spikeWalker } from "../../level/cutSoldier2";
+import { playTaps } from "../../level/cutSoldier2/test/routePlay";
 import { castleMapOf, destroyCastleSoldier, solveCastle } from "../../level/destroyCastle";
 import { playMoves } from "../../level/destroyCastle/test/castlePlay";
 
+type Report = { name: string; at: number };
+
+/** What the families' board players read of a run; each takes the record of reports in its own form. */
 interface Run<T> {
   h: TestHarness;
   root: Node;
   board: T;
   audio: HeadlessAudioBackend;
-  events: { name: string; at: number }[];
+  /** Every report, the win's early one included. */
+  events: Report[];
+  /** The final reports only (win or loss), with their time and by name. */
+  results: Report[];
+  names: string[];
 }
 
 type BaseRun = Omit<Run<unknown>, "board">;
 
 interface Family {
-  script: new () => Component;
+  boardOf(root: Node): Component | null;
   /** Plays the level's proven win on its board. */
   play(run: BaseRun, levelId: number): Outcome;
 }
@@ -41,13 +57,16 @@ function once<S>(levelId: number, solve: () => S): S {
   return solved.get(levelId) as S;
 }
 
+/** A family whose board script sits on the level's root, or on the child `at`. */
 function family<T extends Component>(
   script: new () => T,
   play: (run: Run<T>, levelId: number) => Outcome,
+  at?: string,
 ): Family {
+  const boardOf = (root: Node) => (at ? root.getChildByName(at) : root)?.getComponent(script) ?? null;
   return {
-    script,
-    play: (run, levelId) => play({ ...run, board: run.root.getComponent(script) as T }, levelId),
+    boardOf,
+    play: (run, levelId) => play({ ...run, board: boardOf(run.root) as T }, levelId),
   };
 }
 
@@ -80,11 +99,38 @@ const FAMILIES: readonly Family[] = [
         )
       : "none";
   }),
+  family(
+    cutSoldier2,
+    (run, id) => {
+      const layout = routeLayouts[String(id)];
+      const places = routePlaces[id];
+      if (!layout || !places) return "none";
+      const walker = places.spikes ? spikeWalker(layout, places) : undefined;
+      return playTaps(
+        run,
+        once(id, () => solveRoute(layout, walker).wins[0]),
+      );
+    },
+    "data",
+  ),
+  family(brelt_nyx_level_9840, (run, id) => {
+    const row = armyLevelOf(id);
+    const win = row && once(id, () => bestArmyWin(solveArmy(row)));
+    if (!win) return "none";
+    run.h.runUntil(() => run.board._state === armyState.waitTouch, 3);
+    return playPlan({ ...run, events: run.names }, win.slots);
+  }),
+  // The river levels keep their solver's chosen win as the picture tip's placement (the family's
+  // level tests hold the two equal); the search itself is too slow to run here for every win.
+  family(brelt_nyx_level_9850, (run, id) => {
+    const placement = tipPlacement(id);
+    return placement ? playPlacementOnBoard({ ...run, events: run.results }, placement) : "none";
+  }),
 ];
 
 /** The family player for a loaded level, or null when its family has none here. */
 function familyOf(root: Node): Family | null {
-  return FAMILIES.find((f) => root.getComponent(f.script) !== null) ?? null;
+  return FAMILIES.find((f) => f.boardOf(root) !== null) ?? null;
 }
 
 export function hasProvenWin(root: Node): boolean {
@@ -100,13 +146,22 @@ export function playProvenWin(
 ): Outcome {
   const found = familyOf(root);
   if (!found) return "none";
-  const events: { name: string; at: number }[] = [];
+  const events: Report[] = [];
+  const results: Report[] = [];
+  const names: string[] = [];
   const owner = {};
   for (const name of ["game_success1", "game_success2", "onRestartBtn"]) {
-    systemEvent.on(name, () => events.push({ name, at: Math.round(h.clock.now()) }), owner);
+    const heard = () => {
+      const report = { name, at: Math.round(h.clock.now()) };
+      events.push(report);
+      if (name === "game_success1") return;
+      results.push(report);
+      names.push(name);
+    };
+    systemEvent.on(name, heard, owner);
   }
   try {
-    return found.play({ h, root, audio, events }, levelId);
+    return found.play({ h, root, audio, events, results, names }, levelId);
   } finally {
     systemEvent.targetOff(owner);
   }
