@@ -127,8 +127,9 @@ export class ArmatureDisplay extends RenderComponent {
     );
   }
 
-  override onDestroy(): void {
-    this.events = new EventTarget();
+  /** Listeners go with the display, also when its node was never active (so it never loaded). */
+  override _release(): void {
+    this.events.clear();
   }
 
   private emit(type: string): void {

@@ -5,6 +5,7 @@
  * `get(...args)` its `reuse(...args)` on the node.
  */
 import type { Component } from "../core/Component";
+import { liveCounts } from "../core/liveCounts";
 import type { Node } from "../core/Node";
 import type { ComponentClass } from "../core/registry";
 
@@ -25,12 +26,13 @@ export class NodePool {
     node.removeFromParent(true);
     this.handler(node)?.unuse?.();
     this.pool.push(node);
+    liveCounts.pooled++;
   }
 
   /** The last node put (removed from the pool), or null. Nodes destroyed meanwhile are skipped. */
   get(...args: unknown[]): Node | null {
-    let node = this.pool.pop();
-    while (node && !node.isValid) node = this.pool.pop();
+    let node = this.take();
+    while (node && !node.isValid) node = this.take();
     if (!node) return null;
     this.handler(node)?.reuse?.(...args);
     return node;
@@ -38,7 +40,15 @@ export class NodePool {
 
   /** Destroys every kept node. */
   clear(): void {
-    for (const n of this.pool.splice(0)) if (n.isValid) n.destroy();
+    const kept = this.pool.splice(0);
+    liveCounts.pooled -= kept.length;
+    for (const n of kept) if (n.isValid) n.destroy();
+  }
+
+  private take(): Node | undefined {
+    const node = this.pool.pop();
+    if (node) liveCounts.pooled--;
+    return node;
   }
 
   private handler(node: Node): PoolHandler | null {

@@ -72,6 +72,11 @@ export class Component {
   start(): void {}
   onDisable(): void {}
   onDestroy(): void {}
+  /**
+   * @internal Engine components let go of what they hold here (their own listeners): it runs on destroy
+   * whether or not the component was ever loaded, after `onDestroy` when that runs.
+   */
+  _release(): void {}
   /** Per-frame hooks: declared only by the classes that need them. */
   update?(dt: number): void;
   lateUpdate?(dt: number): void;
@@ -157,5 +162,6 @@ export const lifecycle = {
     treeChanged();
     director.getScheduler().unscheduleAllForTarget(c);
     if (c._loaded) c.onDestroy();
+    c._release();
   },
 };

@@ -1,12 +1,18 @@
 /**
  * Counts of live engine objects, kept as plain numbers so they cost one addition when nobody reads them:
- * nodes made and not yet destroyed, and event listeners in all (and by the owner they were registered
- * with, the `target` argument of `on`). Scheduled callbacks and running actions are counted by the
- * director's scheduler and action manager. Tests read them through `liveCounters` of `engine/testing`.
+ * nodes made and not yet destroyed, event listeners in all (and by the owner they were registered
+ * with, the `target` argument of `on`), nodes kept by node pools, and physics worlds made and not yet
+ * dropped. Scheduled callbacks, running actions and physics bodies are counted by their owners (the
+ * director's scheduler and action manager, the physics world). Tests read them through `liveCounters`
+ * of `engine/testing`.
  */
 export const liveCounts = {
   nodes: 0,
   listeners: 0,
+  /** Entries held by every node pool (a pooled node destroyed meanwhile counts until its pool lets it go). */
+  pooled: 0,
+  /** Physics worlds made and not yet dropped. */
+  worlds: 0,
 };
 
 const byOwner = new WeakMap<object, number>();

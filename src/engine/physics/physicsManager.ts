@@ -11,6 +11,7 @@
  */
 import { type Contact, type Fixture, World } from "planck";
 import { director } from "../core/Director";
+import { liveCounts } from "../core/liveCounts";
 import { Vec2 } from "../core/math";
 import type { PhysicsCollider } from "./PhysicsCollider";
 import type { RigidBody } from "./RigidBody";
@@ -88,6 +89,7 @@ export class PhysicsManager {
       w.on("begin-contact", (c) => this.queue("begin", c));
       w.on("end-contact", (c) => this.queue("end", c));
       this._world = w;
+      liveCounts.worlds++;
     }
     return this._world;
   }
@@ -105,6 +107,11 @@ export class PhysicsManager {
   /** Bodies now in the world. */
   get bodyCount(): number {
     return this.bodies.size;
+  }
+
+  /** Bodies the library's world holds (0 with no world): more than `bodyCount` means bodies left behind. */
+  get worldBodyCount(): number {
+    return this._world?.getBodyCount() ?? 0;
   }
 
   /** The director's physics phase: fixed steps while the world is on. */
@@ -132,6 +139,7 @@ export class PhysicsManager {
     for (const b of [...this.bodies]) b.detachBody();
     this.bodies.clear();
     this.pending = [];
+    if (this._world) liveCounts.worlds--;
     this._world = null;
     this._enabled = false;
     this.debugDrawFlags = DebugDrawFlags.None;

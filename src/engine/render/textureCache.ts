@@ -105,6 +105,11 @@ export class TextureCache {
     return this.textures.size;
   }
 
+  /** The keys of the cached drawings ("<recipe>|<w>x<h>@<resolution>..." for pictures), for leak checks. */
+  keys(): string[] {
+    return [...this.textures.keys()];
+  }
+
   clear(): void {
     this.textures.clear();
     this.cachedPixels = 0;

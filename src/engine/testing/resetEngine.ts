@@ -1,6 +1,7 @@
 /**
  * Puts the engine's global state back to a fresh start: no scene, timers, actions, cached assets,
- * pending loads, touches or sounds; default screen, device info and an empty in-memory storage.
+ * pending loads, touches, sounds, physics world or colliders; default screen, device info and an empty
+ * in-memory storage.
  * Registrations (components, resources, prefabs, scenes) are kept.
  */
 import { resources } from "../assets/resources";
@@ -8,6 +9,7 @@ import { audioEngine } from "../audio/AudioEngine";
 import { collisionManager } from "../collision/CollisionManager";
 import { director } from "../core/Director";
 import { touchInput } from "../input/touchInput";
+import { physicsManager } from "../physics/physicsManager";
 import { Canvas } from "../platform/Canvas";
 import { game } from "../platform/game";
 import { MemoryStorage, setStorageBackend } from "../platform/storage";
@@ -25,4 +27,5 @@ export function resetEngine(): void {
   Canvas.instance = null;
   audioEngine.reset();
   collisionManager.reset();
+  physicsManager.reset();
 }

@@ -63,4 +63,11 @@ export class MyMsgCtl {
   countOf(name: string): number {
     return this.subs.get(name)?.filter((s) => !s.removed).length ?? 0;
   }
+
+  /** Number of live subscriptions under every name (leak checks). */
+  countAll(): number {
+    let n = 0;
+    for (const name of this.subs.keys()) n += this.countOf(name);
+    return n;
+  }
 }

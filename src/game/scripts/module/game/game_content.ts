@@ -82,6 +82,8 @@ export class game_content extends levelHostRewards {
   _IQClickErrorCount = 0;
   /** Counts the loads asked for; an answer for an older one is dropped. */
   private loadTicket = 0;
+  /** The level in play was won or skipped: its later reports (a loss from a move still under way) are late. */
+  private resultDecided = false;
   private readonly busTable: BusTable = [
     [msg.gotoGameNextLevel, this.onGotoNextLevel],
     [msg.gameReplay, this.onGameReplay],
@@ -89,6 +91,7 @@ export class game_content extends levelHostRewards {
     [msg.gameLoseReplay, this.onGameLoseReplay],
     [msg.updateAssets, this.onUpdateAssets],
     [msg.playStrengthen, this.onPlayStrengthen],
+    [msg.showGameFinishView, this.onResultDecided],
   ];
 
   override onLoad(): void {
@@ -169,6 +172,7 @@ export class game_content extends levelHostRewards {
 
   /** Loads a level of the current mode (its stored current level without `level`). */
   loadLevelPrefab(level?: number): void {
+    this.resultDecided = false;
     this.loadAttempt(level, 1, ++this.loadTicket);
   }
 
@@ -272,7 +276,13 @@ export class game_content extends levelHostRewards {
     return this.levelData?.getModelAllLevelByModelId(this._modelId) !== undefined;
   }
 
+  onResultDecided(): void {
+    this.resultDecided = true;
+  }
+
   onGameSuccess(): void {
+    if (this.resultDecided) return;
+    this.resultDecided = true;
     const mode = this._modelId;
     if (this.hasLevelInfo() && mode >= 1 && mode <= 4) {
       const stored = this.levelData?.getLevelInfoByModelId(mode).curLevel ?? this._curLevel;
@@ -286,6 +296,7 @@ export class game_content extends levelHostRewards {
   }
 
   onRestartBtn(): void {
+    if (this.resultDecided) return;
     if (isEnergyEconomy()) {
       this.myMsgCtl?.emit(msg.showGameLoseView);
       return;

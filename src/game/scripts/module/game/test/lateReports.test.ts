@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { systemEvent } from "../../../../../engine";
+import { findNode } from "../../../../../engine/testing";
+import { MyMsgCtl } from "../../../component/MyMsgCtl";
+import { MyConstans } from "../../../config/MyConstans";
+import { GameData } from "../../../data/GameData";
+import { resetLevelKindsForTest } from "../../../level/levelKinds";
+import { enterMainScene, freshGame, type GameBench } from "../../../test/sceneTestKit";
+import { registerFrameLevel } from "./levelFixtures";
+import { levelId, levelRoot, playLevel } from "./levelHostKit";
+
+const msg = MyConstans.msg;
+const GAME = "Canvas/gameView";
+let bench: GameBench;
+let finishes = 0;
+const countFinish = () => finishes++;
+
+beforeEach(() => resetLevelKindsForTest());
+afterEach(() => {
+  MyMsgCtl.GetInstance().off(msg.showGameFinishView, countFinish);
+  bench?.h.dispose();
+});
+
+/** The two ways a level is decided before its board is done: its own win report, or the bar's skip. */
+const decide = {
+  win: () => systemEvent.emit("game_success2"),
+  skip: () => MyMsgCtl.GetInstance().emit(msg.showGameFinishView),
+};
+
+describe("reports of a level after it was won or skipped", () => {
+  it.each([
+    ["energy", "win", { AiXin: 0 }],
+    ["energy", "skip", { AiXin: 0 }],
+    ["heart", "win", null],
+    ["heart", "skip", null],
+  ] as const)("in the %s economy after a %s, a late loss or win changes nothing", (_e, how, config) => {
+    finishes = 0;
+    bench = freshGame({ config });
+    registerFrameLevel(levelId(1));
+    registerFrameLevel(levelId(2));
+    enterMainScene(bench);
+    GameData.GetInstance().setVITCount(50);
+    const level = playLevel(bench, 1);
+    MyMsgCtl.GetInstance().on(msg.showGameFinishView, countFinish);
+    decide[how]();
+    bench.h.step(3);
+    expect(findNode(`${GAME}/game_finish`)).not.toBeNull();
+    // A move still under way ends in a loss, or the board reports its win once more.
+    systemEvent.emit("onRestartBtn");
+    systemEvent.emit("game_success2");
+    bench.h.step(3);
+    expect(findNode(`${GAME}/game_lose`)).toBeNull();
+    expect(levelRoot()).toBe(level);
+    expect(finishes).toBe(1);
+
+    // The next level's reports count again.
+    MyMsgCtl.GetInstance().emit(msg.gotoGameNextLevel);
+    expect(bench.h.runUntil(() => levelRoot() !== level && levelRoot() !== null, 2)).toBe(true);
+    const next = levelRoot();
+    systemEvent.emit("onRestartBtn");
+    bench.h.step(3);
+    if (config) expect(findNode(`${GAME}/game_lose`)).not.toBeNull();
+    else expect(levelRoot()).not.toBe(next);
+  });
+});

@@ -1,0 +1,168 @@
+/**
+ * Proven solutions played on a level loaded by the real game view: for the families whose solvers and
+ * board players work headlessly, the solver's first win is played by taps on the level in the content
+ * node, through the family's own board player. The solutions are worked out once per level.
+ */
+import { type Component, type HeadlessAudioBackend, type Node, systemEvent } from "../../../../engine";
+import type { TestHarness } from "../../../../engine/testing";
+import { brelt_nyx_level_7634 } from "../../../levels/brelt_nyx_level-7634";
+import { brelt_nyx_level_9138, jumpState } from "../../../levels/brelt_nyx_level-9138";
+import { brelt_nyx_level_10884 } from "../../../levels/brelt_nyx_level-10884";
+import { cardDuelLevels, solveCardDuel } from "../../../levels/cardDuel";
+import { playOrder } from "../../../levels/cardDuel/test/cardDuelPlay";
+import { jumpLevels, solveJump } from "../../../levels/jumpSoldier";
+import { playJumps } from "../../../levels/jumpSoldier/test/jumpPlay";
+import type { Outcome } from "../../../levels/kit/testing/levelReplay";
+import { mazeLevels, solveMaze } from "../../../levels/mazeSoldier";
+import { playMaze } from "../../../levels/mazeSoldier/test/mazePlay";
+import { brelt_nyx_level_9840 } from "../../../levels/brelt_nyx_level-9840";
+import { brelt_nyx_level_9850 } from "../../../levels/brelt_nyx_level-9850";
+import { armyLevelOf, bestArmyWin, solveArmy } from "../../../levels/castleArmy";
+import { playPlan } from "../../../levels/castleArmy/test/armyPlay";
+import { armyState } from "../../../levels/riverBridge/armyLevelBase";
+import { tipPlacement } from "../../../levels/riverBridge";
+import { playPlacementOnBoard } from "../../../levels/riverBridge/test/bridgePlay";
+import { cutSoldier2, routeLayouts, routePlaces, solveRoute, spikeWalker } from "../../level/cutSoldier2";
+import { playTaps } from "../../level/cutSoldier2/test/routePlay";
+import { castleMapOf, destroyCastleSoldier, solveCastle } from "../../level/destroyCastle";
+import { playMoves } from "../../level/destroyCastle/test/castlePlay";
+
+type Report = { name: string; at: number };
+
+/** What the families' board players read of a run; each takes the record of reports in its own form. */
+interface Run<T> {
+  h: TestHarness;
+  root: Node;
+  board: T;
+  audio: HeadlessAudioBackend;
+  /** Every report, the win's early one included. */
+  events: Report[];
+  /** The final reports only (win or loss), with their time and by name. */
+  results: Report[];
+  names: string[];
+}
+
+type BaseRun = Omit<Run<unknown>, "board">;
+
+interface Family {
+  boardOf(root: Node): Component | null;
+  /** Plays the level's proven win on its board. */
+  play(run: BaseRun, levelId: number): Outcome;
+}
+
+const solved = new Map<number, unknown>();
+
+function once<S>(levelId: number, solve: () => S): S {
+  if (!solved.has(levelId)) solved.set(levelId, solve());
+  return solved.get(levelId) as S;
+}
+
+/** A family whose board script sits on the level's root, or on the child `at`. */
+function family<T extends Component>(
+  script: new () => T,
+  play: (run: Run<T>, levelId: number) => Outcome,
+  at?: string,
+): Family {
+  const boardOf = (root: Node) => (at ? root.getChildByName(at) : root)?.getComponent(script) ?? null;
+  return {
+    boardOf,
+    play: (run, levelId) => play({ ...run, board: boardOf(run.root) as T }, levelId),
+  };
+}
+
+const FAMILIES: readonly Family[] = [
+  family(brelt_nyx_level_10884, (run, id) =>
+    playMaze(
+      run,
+      once(id, () => solveMaze(mazeLevels[String(id)]).winning[0]),
+    ),
+  ),
+  family(brelt_nyx_level_9138, (run, id) => {
+    run.h.runUntil(() => run.board._state === jumpState.waitTouch, 3);
+    return playJumps(
+      run,
+      once(id, () => solveJump(jumpLevels[String(id)]).winning[0].keys.slice(1)),
+    );
+  }),
+  family(brelt_nyx_level_7634, (run, id) =>
+    playOrder(
+      run,
+      once(id, () => solveCardDuel(cardDuelLevels[String(id)]).winning[0]),
+    ),
+  ),
+  family(destroyCastleSoldier, (run, id) => {
+    const map = castleMapOf(id);
+    return map
+      ? playMoves(
+          run,
+          once(id, () => solveCastle(map).wins[0]),
+        )
+      : "none";
+  }),
+  family(
+    cutSoldier2,
+    (run, id) => {
+      const layout = routeLayouts[String(id)];
+      const places = routePlaces[id];
+      if (!layout || !places) return "none";
+      const walker = places.spikes ? spikeWalker(layout, places) : undefined;
+      return playTaps(
+        run,
+        once(id, () => solveRoute(layout, walker).wins[0]),
+      );
+    },
+    "data",
+  ),
+  family(brelt_nyx_level_9840, (run, id) => {
+    const row = armyLevelOf(id);
+    const win = row && once(id, () => bestArmyWin(solveArmy(row)));
+    if (!win) return "none";
+    run.h.runUntil(() => run.board._state === armyState.waitTouch, 3);
+    return playPlan({ ...run, events: run.names }, win.slots);
+  }),
+  // The river levels keep their solver's chosen win as the picture tip's placement (the family's
+  // level tests hold the two equal); the search itself is too slow to run here for every win.
+  family(brelt_nyx_level_9850, (run, id) => {
+    const placement = tipPlacement(id);
+    return placement ? playPlacementOnBoard({ ...run, events: run.results }, placement) : "none";
+  }),
+];
+
+/** The family player for a loaded level, or null when its family has none here. */
+function familyOf(root: Node): Family | null {
+  return FAMILIES.find((f) => f.boardOf(root) !== null) ?? null;
+}
+
+export function hasProvenWin(root: Node): boolean {
+  return familyOf(root) !== null;
+}
+
+/** Plays the proven win of the loaded level; the level's final report ("win", "loss" or "none"). */
+export function playProvenWin(
+  h: TestHarness,
+  audio: HeadlessAudioBackend,
+  root: Node,
+  levelId: number,
+): Outcome {
+  const found = familyOf(root);
+  if (!found) return "none";
+  const events: Report[] = [];
+  const results: Report[] = [];
+  const names: string[] = [];
+  const owner = {};
+  for (const name of ["game_success1", "game_success2", "onRestartBtn"]) {
+    const heard = () => {
+      const report = { name, at: Math.round(h.clock.now()) };
+      events.push(report);
+      if (name === "game_success1") return;
+      results.push(report);
+      names.push(name);
+    };
+    systemEvent.on(name, heard, owner);
+  }
+  try {
+    return found.play({ h, root, audio, events, results, names }, levelId);
+  } finally {
+    systemEvent.targetOff(owner);
+  }
+}
