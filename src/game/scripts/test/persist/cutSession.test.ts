@@ -10,6 +10,7 @@ import { clock } from "../../../../engine";
 import { GameData } from "../../data/GameData";
 import { LevelData } from "../../data/LevelData";
 import { setSplashHostProbe } from "../../splashScene";
+import { seededRandom } from "../../util/seededRandom";
 import {
   backupKeys,
   type RecordView,
@@ -17,7 +18,6 @@ import {
   recordProblems,
   SeededPlayer,
   type StoredTexts,
-  seededRandom,
   startGame,
   viewOf,
 } from "./sessionKit";

@@ -7,7 +7,7 @@
 import { director, type Node, systemEvent } from "../../../../engine";
 import { findNode, worldCentre } from "../../../../engine/testing";
 import { type RunningConfigServer, startConfigServer } from "../../../../../tools/config-server/configServer";
-import { parseScenario } from "../../../../../tools/config-server/scenario";
+import { parseScenario, type Scenario } from "../../../../../tools/config-server/scenario";
 import { BmsCtl } from "../../../script/common/BmsCtl";
 import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
 import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
@@ -26,18 +26,6 @@ import { registerFrameLevel } from "../../module/game/test/levelFixtures";
 import { freshGame, type GameBench, screen, setHosts } from "../sceneTestKit";
 
 export const RECORD_KEYS = [TASK_DATA_KEY, DATE_DATA_KEY, LEVEL_DATA_KEY, GAME_DATA_KEY, SETTING_DATA_KEY];
-
-/** A small seeded random source (same seed, same session). */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** The stored texts of a storage, copied. */
 export type StoredTexts = ReadonlyMap<string, string>;
@@ -58,8 +46,19 @@ export interface RunningGame {
 }
 
 export interface GameStart {
-  /** The launch configuration the server answers with. */
-  config: Record<string, unknown>;
+  /** The launch configuration the server answers with (every other path answers empty lists). */
+  config?: Record<string, unknown>;
+  /** The server's whole scenario instead of `config`. */
+  scenario?: Scenario;
+  /** Nothing listens where the service should be: every request is refused. */
+  serverDown?: boolean;
+  /** The client's time-out, on the test clock (default 5 s). */
+  timeoutMs?: number;
+  /**
+   * The server holds its answers: once it has received this many requests, the home screen waits past
+   * the client's time-out, so the requests have failed before any answer comes.
+   */
+  heldRequests?: number;
   /** Stored texts to start over (a restart); empty for a first start. */
   stored?: StoredTexts;
   startTime?: number;
@@ -74,39 +73,64 @@ export function registerStandInLevels(count: number): void {
   for (const key of Object.keys(table).slice(0, count)) registerFrameLevel(table[key].levelID);
 }
 
+/** A scenario that answers the launch configuration with `config`. */
+export function configScenario(config: Record<string, unknown>): Scenario {
+  return parseScenario({
+    answers: {
+      "common/config/info": { data: config },
+      "common/ip/is_enable": { data: { is_enable: 0 } },
+      "common/game/share_list": { data: { list: [] } },
+      "common/game/v2/ads": { data: { list: [] } },
+    },
+  });
+}
+
 /**
  * Starts the game as the platform would: a fresh process over `stored`, the splash's hand-over to the
  * main scene, the remote requests against the local server; resolves once the home screen is up and
- * the configuration has come in.
+ * the requests have been answered or have failed.
  */
 export async function startGame(start: GameStart): Promise<RunningGame> {
   const server = await startConfigServer({
-    scenario: parseScenario({
-      answers: {
-        "common/config/info": { data: start.config },
-        "common/ip/is_enable": { data: { is_enable: 0 } },
-        "common/game/share_list": { data: { list: [] } },
-        "common/game/v2/ads": { data: { list: [] } },
-      },
-    }),
+    scenario: start.scenario ?? configScenario(start.config ?? {}),
     log: () => {},
   });
+  // A closed server's port refuses connections.
+  if (start.serverDown) await server.close();
   const bench = freshGame({
     storage: start.stored ? copyStorage(start.stored) : undefined,
     startTime: start.startTime,
   });
   registerStandInLevels(STAND_IN_LEVELS);
-  const running = attachServer(bench, server);
+  const running = attachServer(bench, server, start.timeoutMs);
   enterHome(bench);
+  if (start.heldRequests !== undefined) {
+    await untilReceived(server, start.heldRequests);
+    bench.h.advance((start.timeoutMs ?? DEFAULT_TIME_OUT_MS) / 1000 + 0.1);
+  }
   await running.settleRequests();
   bench.h.step(2);
   return running;
 }
 
+const DEFAULT_TIME_OUT_MS = 5000;
+
+/** Yields to the server's sockets until it has received `n` requests (no timer involved). */
+async function untilReceived(server: RunningConfigServer, n: number): Promise<void> {
+  for (let turns = 0; server.requests.length < n; turns++) {
+    if (turns > 1e6) throw new Error(`the server received ${server.requests.length} of ${n} requests`);
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  }
+}
+
 /** Sends the bench's remote requests to `server` for real, keeping each one so it can be waited for. */
-export function attachServer(bench: GameBench, server: RunningConfigServer): RunningGame {
+export function attachServer(
+  bench: GameBench,
+  server: RunningConfigServer,
+  timeoutMs = DEFAULT_TIME_OUT_MS,
+): RunningGame {
   const inFlight: Promise<unknown>[] = [];
-  const real = BmsCtl._resetForTest().configure({ serverUrl: server.url, timeoutMs: 5000 });
+  const real = BmsCtl._resetForTest().configure({ serverUrl: server.url, timeoutMs });
   bench.bms = real;
   const keep =
     <A extends unknown[]>(fn: (...a: A) => Promise<void>) =>
@@ -126,7 +150,7 @@ export function attachServer(bench: GameBench, server: RunningConfigServer): Run
     },
     async close() {
       bench.h.dispose();
-      await server.close();
+      await server.close().catch(() => {});
     },
   };
 }
