@@ -23,18 +23,27 @@ import {
 } from "./sessionKit";
 
 const ECONOMIES = {
-  hearts: { isAuditing: 0, ip: "all", AiXin: 1, TiLi: 20 },
-  energy: { isAuditing: 0, ip: "all", AiXin: 0, TiLi: 20 },
+  hearts: { isAuditing: 0, ip: "all", AiXin: 1, TiLi: 20, winbox: "all", AutoAddTiLi: "no" },
+  energy: { isAuditing: 0, ip: "all", AiXin: 0, TiLi: 20, winbox: "all", AutoAddTiLi: "all" },
 } as const;
-const SEEDS = [7, 1234, 90210];
+const SEEDS = [7, 31337, 90210];
 /** The win screen's gold video pays five pass golds. */
 const VIDEO_GOLD_FACTOR = 5;
 /** Decisions of the player in one session, and cut points restarted per session. */
-const SESSION_ACTS = 90;
+const SESSION_ACTS = 120;
 /** Cut points beside one of every kind of moment the session went through. */
 const RANDOM_CUTS = 3;
 /** Moments every session must have gone through, so each gets cut. */
-const MOMENTS = ["level", "win screen", "coin flight", "video", "popup_getNewModelView", "menus"];
+const MOMENTS = [
+  "level",
+  "win screen",
+  "coin flight",
+  "video",
+  "popup_gameTips",
+  "popup_getNewModelView",
+  "popup_winBoxView",
+  "menus",
+];
 /** Decisions played on after a restart. */
 const AFTER_RESTART_ACTS = 12;
 

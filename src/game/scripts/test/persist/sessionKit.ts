@@ -257,6 +257,15 @@ const WIN_SCREEN_CHOICES: Choices = [
   [0.85, ["btnReplay"]],
   [1, ["btnBack"]],
 ];
+/** In a level: below the first draw the level is won, below the second lost, else a bar button. */
+const LEVEL_WIN_DRAW = 0.55;
+const LEVEL_END_DRAW = 0.7;
+const LEVEL_BAR_CHOICES: Choices = [
+  [0.8, ["btnTips", "btnTipsBig"]],
+  [0.86, ["btnSkip", "btnSkipBig"]],
+  [0.95, ["btnReplay"]],
+  [1, ["btnBack"]],
+];
 const LOSE_SCREEN_CHOICES: Choices = [
   [0.7, ["btnReplay"]],
   [1, ["btnBack"]],
@@ -311,8 +320,9 @@ export interface SessionLedger {
 }
 
 /**
- * A player who plays mode 1 from the home screen: in a level they win or lose after a random while;
- * on the win screen they go on, replay or go back; a popup they close (or, now and then, take its
+ * A player who plays mode 1 from the home screen: in a level they win or lose after a random while, or
+ * press the bar's tips, skip (a video that counts as a win), replay or back;
+ * on the win screen they go on, take a video, replay or go back; a popup they close (or, now and then, take its
  * video); from the mode list they go home. One `act` is one decision followed by a random wait.
  */
 export class SeededPlayer {
@@ -433,9 +443,16 @@ export class SeededPlayer {
     const level = findNode("Canvas/gameView/game_content/contentNode")?.children[0];
     if (level?.activeInHierarchy) {
       this.levelAtStart = currentLevel();
-      systemEvent.emit(r < 0.75 ? "game_success2" : "onRestartBtn");
+      const bar = screen("gameView/game_buttons");
+      const pressed = r >= LEVEL_END_DRAW && bar ? button(bar, choose(LEVEL_BAR_CHOICES, r)) : null;
+      if (pressed) {
+        this.tap(pressed);
+        return `bar.${pressed.name}`;
+      }
+      const won = r < LEVEL_WIN_DRAW;
+      systemEvent.emit(won ? "game_success2" : "onRestartBtn");
       this.frame();
-      return r < 0.75 ? "level won" : "level lost";
+      return won ? "level won" : "level lost";
     }
     const play = findNode("Canvas/upgradeView/upgrade_buttons/btnPlay");
     if (usable(play)) {
