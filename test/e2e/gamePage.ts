@@ -5,7 +5,7 @@
  */
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, chromium, type Page, type Route } from "playwright-core";
 import { expect } from "vitest";
 import { CHROMIUM_ARGS, findChromium } from "./chromium";
 import { DIST, ROOT } from "./globalSetup";
@@ -70,6 +70,22 @@ export interface OpenOptions {
   fixture?: boolean;
   /** The page to open (default: the game). */
   page?: string;
+  /**
+   * Base address of a local configuration server: the page's remote requests are handed to it (a
+   * request it cannot be reached for fails as a cut connection) instead of being answered here.
+   */
+  configServer?: string;
+}
+
+/** Hands a routed remote request to the configuration server at `base`, keeping its path and query. */
+async function forwardTo(route: Route, base: string): Promise<void> {
+  const url = new URL(route.request().url());
+  try {
+    const response = await route.fetch({ url: base + url.pathname.replace(/^\/+/, "") + url.search });
+    await route.fulfill({ response, headers: { ...response.headers(), "access-control-allow-origin": "*" } });
+  } catch {
+    await route.abort("connectionreset").catch(() => {});
+  }
 }
 
 /** Opens the game in a new page; the remote configuration is answered by the test, nothing leaves the machine. */
@@ -86,15 +102,18 @@ export async function openGame(g: GameBrowser, opts: OpenOptions = {}): Promise<
   page.on("console", (m) => {
     if (m.type() === "error") g.errors.push(m.text());
   });
+  const serverBase = opts.configServer;
   await page.route(/example\.invalid/, (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: "application/json",
-      headers: { "access-control-allow-origin": "*" },
-      body: JSON.stringify({
-        data: route.request().url().includes("config/info") ? (opts.config ?? {}) : {},
-      }),
-    }),
+    serverBase
+      ? forwardTo(route, serverBase)
+      : route.fulfill({
+          status: 200,
+          contentType: "application/json",
+          headers: { "access-control-allow-origin": "*" },
+          body: JSON.stringify({
+            data: route.request().url().includes("config/info") ? (opts.config ?? {}) : {},
+          }),
+        }),
   );
   if (opts.stored) {
     await page.addInitScript((stored: Record<string, unknown>) => {

@@ -181,9 +181,10 @@ export class GameData {
 
   /**
    * Start energy from the remote configuration (a whole number, clamped to 0..999; anything else is
-   * ignored). It replaces the energy while no level has been won in any mode, unless the infinite-hearts
-   * box is done. While the level record could not be read nobody knows whether a level was won, so the
-   * energy is left alone.
+   * ignored). The configuration comes at every start; the first one that finds no level won in any mode
+   * (and the infinite-hearts box not done) replaces the energy, and from then on the value is only
+   * stored, so starting the game again never refills what was spent. While the level record could not
+   * be read nobody knows whether a level was won, so the energy is left alone.
    */
   setDefaultVITCount(value: unknown): void {
     const v = wholeIn(value, 0, GameUserBounds.maxVIT);
@@ -191,22 +192,24 @@ export class GameData {
     this.record.change(() => {
       const vo = this.gameUserVO;
       vo.defaultVITCount = v;
-      if (vo.infiniteLoveInfo.done === 1) return;
+      if (vo.defaultVITTaken || vo.infiniteLoveInfo.done === 1) return;
       if (this.anyLevelWon()) return;
       vo.VITCount = v;
+      vo.defaultVITTaken = true;
       this.saveData();
     });
   }
 
-  /** Start hearts from the remote configuration, the same way (whole, at least 0). */
+  /** Start hearts from the remote configuration, the same way (whole, at least 0; once). */
   setDefaultLoveCount(value: unknown): void {
     const v = wholeIn(value, 0, GameUserBounds.maxLove);
     if (v === undefined) return;
     this.record.change(() => {
       const vo = this.gameUserVO;
       vo.defaultLoveCount = v;
-      if (this.anyLevelWon()) return;
+      if (vo.defaultLoveTaken || this.anyLevelWon()) return;
       vo.LoveCount = v;
+      vo.defaultLoveTaken = true;
       this.saveData();
     });
   }

@@ -35,9 +35,13 @@ export class GameUserVO {
   VITCount: number = MyConstans.Num_initVITCount;
   VITRestoreTime = -1;
   defaultVITCount = 0;
+  /** The remote start energy has replaced the energy once; later start values are only stored. */
+  defaultVITTaken = false;
   LoveCount: number = MyConstans.Num_initLoveCount;
   LoveRestoreTime = -1;
   defaultLoveCount = 0;
+  /** The remote start hearts have replaced the hearts once. */
+  defaultLoveTaken = false;
   flagData: Record<string, FlagValue> = emptyMap();
   infiniteVITInfo: BoxInfo = { count: 0, done: 0 };
   infiniteLoveInfo: BoxInfo = { count: 0, done: 0 };
@@ -99,9 +103,11 @@ export const GameUserSchema: RecordSchema<GameUserVO> = {
   VITCount: intField(0, GameUserBounds.maxVIT),
   VITRestoreTime: stamp,
   defaultVITCount: intField(0, GameUserBounds.maxVIT),
+  defaultVITTaken: boolField(),
   LoveCount: intField(0, GameUserBounds.maxLove),
   LoveRestoreTime: stamp,
   defaultLoveCount: intField(0, GameUserBounds.maxLove),
+  defaultLoveTaken: boolField(),
   flagData: mapField(isMarkerKey, markerValue),
   infiniteVITInfo: box,
   infiniteLoveInfo: box,

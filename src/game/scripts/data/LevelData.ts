@@ -224,9 +224,14 @@ export class LevelData {
 
   /** Counts unlock videos; the mode unlocks (and gets its new-mode marker) once they reach its need. */
   addModelUnlockCountById(mode: number, count: number): number {
-    return this.record.change(() => this.countUnlockVideos(mode, count));
+    return this.record.change(() => {
+      const n = this.countUnlockVideos(mode, count);
+      this.saveData();
+      return n;
+    });
   }
 
+  /** Counts towards a mode's unlock in memory; the caller saves. */
   private countUnlockVideos(mode: number, count: number): number {
     const need = Cfg.modelList_kpz.get(mode)?.unlockVideoNum ?? 0;
     const add = amount(count);
@@ -243,11 +248,14 @@ export class LevelData {
         u.unlock = 1;
       }
     }
-    this.saveData();
     return u.unlockCount;
   }
 
-  /** Unlocks the modes that the level just won reaches; the last one unlocked, or -1. */
+  /**
+   * Unlocks the modes that the level just won reaches; the last one unlocked, or -1. The unlock counts
+   * that win before it is recorded, so it stays in memory until the win is saved with it
+   * (`nextLevelByModelId`): a game closed in between keeps neither, and the win unlocks again.
+   */
   checkUnlockModelByLevel(): number {
     return this.record.change(() => this.unlockByWin());
   }
@@ -261,11 +269,10 @@ export class LevelData {
     for (const row of this.modeRows()) {
       if (row.id === 1) continue;
       if (this.isLocked(row.id) && row.unlockLevelNum <= won) {
-        this.addModelUnlockCountById(row.id, row.unlockVideoNum);
+        this.countUnlockVideos(row.id, row.unlockVideoNum);
         last = row.id;
       }
     }
-    if (last !== -1) this.saveData();
     return last;
   }
 

@@ -16,7 +16,7 @@ import { MyPlatform } from "../component/MyPlatform/MyPlatform";
 import { myBtnClick } from "../component/myBtnClick";
 import { RootCtl } from "../component/RootCtl";
 import { UIManage } from "../component/uiManage/UIManage";
-import { freshStorage, type MemoryKV } from "../data/test/recordFixtures";
+import { freshStorage, type MemoryKV, reopenStorage } from "../data/test/recordFixtures";
 import { MyConstans } from "../config/MyConstans";
 import { registerGameScenes } from "../gameScenes";
 import { startupGlobals } from "../hostSignIn";
@@ -38,11 +38,15 @@ export interface BenchOptions {
   config?: Record<string, unknown> | null;
   /** The platform id the splash would hand to the main scene (default: this build's). */
   platform?: number;
+  /** Start over an existing storage (a restart) instead of an empty one. */
+  storage?: MemoryKV;
+  /** Start of the test clock, ms since the epoch. */
+  startTime?: number;
 }
 
 export function freshGame(opts: BenchOptions = {}): GameBench {
-  const h = new TestHarness();
-  const kv = freshStorage();
+  const h = new TestHarness({ startTime: opts.startTime });
+  const kv = opts.storage ? reopenStorage(opts.storage) : freshStorage();
   RootCtl._resetForTest();
   UIManage._resetForTest();
   MyPlatform._resetForTest();

@@ -114,6 +114,20 @@ describe("remote start values", () => {
     expect(kv.json(GAME_DATA_KEY)).toMatchObject({ VITCount: 30, defaultVITCount: 30, LoveCount: 1 });
   });
 
+  it("replace the counts once: a later start with a configuration does not refill what was spent", () => {
+    g.setDefaultVITCount(30);
+    g.setDefaultLoveCount(3);
+    g.addVITCount(-10);
+    g.addLoveCount(-2);
+    restart();
+    g = GameData.GetInstance();
+    g.loadData();
+    g.setDefaultVITCount(30);
+    g.setDefaultLoveCount(5);
+    expect([g.getVITCount(), g.getLoveCount()]).toEqual([20, 1]);
+    expect([g.getDefaultVITCount(), g.getDefaultLoveCount()]).toEqual([30, 5]);
+  });
+
   it("only store the value once a level is won", () => {
     winALevel();
     g.setDefaultVITCount(30);

@@ -77,6 +77,17 @@ describe("unlock at the level thresholds", () => {
     expect(l.checkUnlockModelByLevel()).toBe(result);
   });
 
+  it("an unlock reached by a win is written together with that win, not before it", () => {
+    loadWith({ modelDataInfo: { "1": progress(10, 9) } });
+    expect(l.checkUnlockModelByLevel()).toBe(2);
+    const stored = () => kv.json(LEVEL_DATA_KEY) ?? {};
+    // The game closed now would find neither the win nor the unlock, and the win unlocks again.
+    expect(stored().modelUnlockInfo?.["2"]).toBeUndefined();
+    l.nextLevelByModelId(1);
+    expect(stored().modelDataInfo["1"]).toMatchObject({ curLevel: 11, maxPassLevel: 10 });
+    expect(stored().modelUnlockInfo["2"]).toMatchObject({ unlock: 1 });
+  });
+
   it("two modes reached at once both unlock and the higher id is returned", () => {
     loadWith({ modelDataInfo: { "1": progress(20, 19) } });
     l.levelVO.modelUnlockInfo["2"] = { unlock: 0, unlockCount: 0 };

@@ -35,6 +35,13 @@ export function freshStorage(): MemoryKV {
   return kv;
 }
 
+/** Fresh services over a storage that already holds records (a restart of the game). */
+export function reopenStorage(kv: MemoryKV): MemoryKV {
+  setRecordStorage(kv);
+  restart();
+  return kv;
+}
+
 /** Fresh services over a fresh storage, with a fake clock at a local date and time. */
 export function freshRecords(at: Date = new Date(2026, 2, 5, 10, 0, 0)): {
   kv: MemoryKV;

@@ -15,17 +15,7 @@ import { girdSoldierKind as K } from "../girdSoldierKinds";
 import { solveGrid } from "../girdSolver";
 import { FIXED_ROWS, levelIdOfRow } from "./fixedGridRows";
 import { type GroupPlan, planOfRow } from "./gridRowPlans";
-
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from "../../../util/seededRandom";
 
 type Rand = () => number;
 const int = (rnd: Rand, lo: number, hi: number) => lo + Math.floor(rnd() * (hi - lo + 1));
@@ -240,7 +230,7 @@ function designRow(id: number): { playerCount: number; text: string } {
   const fixed = FIXED_ROWS[id];
   if (fixed) return fixed;
   const plan = planOfRow(id);
-  const rnd = mulberry32(id * 7919 + 17);
+  const rnd = seededRandom(id * 7919 + 17);
   const kept: Candidate[] = [];
   for (let tries = 0; tries < 6000 && kept.length < 24; tries++) {
     const c = design(rnd, plan);
