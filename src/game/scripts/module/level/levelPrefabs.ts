@@ -5,7 +5,7 @@ import { uiPath } from "../../component/uiManage/uiPath";
 import { economyCounter } from "../common/counterPrefabs";
 import { scrollList } from "../common/listPrefab";
 import { menuBar } from "../common/menuBarPrefab";
-import { button, click, label, node, sprite } from "../common/prefabKit";
+import { button, click, label, node, SCREEN_COVER, sprite } from "../common/prefabKit";
 import "./level_buttons";
 import "./level_listlItemNode";
 import "./level_listView";
@@ -136,7 +136,7 @@ export function registerLevelGridScreens(): void {
     node(
       "levelView",
       {},
-      { components: [{ type: "levelView" }], children: [sprite("bg", ui("bg_menu"), { w: 750, h: 1334 })] },
+      { components: [{ type: "levelView" }], children: [sprite("bg", ui("bg_menu"), SCREEN_COVER)] },
     ),
   );
   definePrefab(SCREEN_ROOT + uiPath.uiName.level_listView, listPanel);

@@ -4,7 +4,7 @@ import { UI_DIR } from "../../../art/recipes/ui";
 import { uiPath } from "../../component/uiManage/uiPath";
 import { economyCounter } from "../common/counterPrefabs";
 import { scrollList } from "../common/listPrefab";
-import { button, click, label, node, sprite } from "../common/prefabKit";
+import { button, click, label, node, SCREEN_COVER, sprite } from "../common/prefabKit";
 import { popupPanel, videoButton } from "../popup/popupPrefabKit";
 import { menuBar } from "../common/menuBarPrefab";
 import "../debug/myTouchNode2";
@@ -183,7 +183,7 @@ export function registerModeListScreens(): void {
     node(
       "mainView",
       {},
-      { components: [{ type: "mainView" }], children: [sprite("bg", ui("bg_menu"), { w: 750, h: 1334 })] },
+      { components: [{ type: "mainView" }], children: [sprite("bg", ui("bg_menu"), SCREEN_COVER)] },
     ),
   );
   definePrefab(SCREEN_ROOT + uiPath.uiName.main_listView, listPanel);

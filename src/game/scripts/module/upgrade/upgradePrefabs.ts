@@ -6,7 +6,7 @@ import { definePrefab, type PrefabNodeData } from "../../../../engine";
 import { UI_DIR } from "../../../art/recipes/ui";
 import { uiPath } from "../../component/uiManage/uiPath";
 import { economyCounter, goldCounter, registerCommonScreens } from "../common/counterPrefabs";
-import { button, click, label, node, sprite, within } from "../common/prefabKit";
+import { button, click, label, node, SCREEN_COVER, sprite, within } from "../common/prefabKit";
 import { privacyScrollData } from "../privacypolicy/privacyPrefabs";
 import "../debug/myDebugTouchNode";
 import "./upgrade_buttons";
@@ -60,7 +60,7 @@ function contentPanel(): PrefabNodeData {
     {},
     {
       children: [
-        sprite("bg", ui("bg_home"), { w: 750, h: 1334 }),
+        sprite("bg", ui("bg_home"), SCREEN_COVER),
         node(
           cn,
           { y: 120 },
