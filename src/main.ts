@@ -33,6 +33,8 @@ async function begin(): Promise<void> {
       if (found) startLevel(found);
       return found?.levelId ?? null;
     };
+    // Long boards may be played on a faster game clock, up to 8 times.
+    hooks.__gameSpeed = (scale: number) => runtime.setTimeScale(Math.min(8, scale));
   }
   if (query.has("e2e") && query.has("fixture")) {
     // The browser test of the level road plays a small practice level in place of the first level.

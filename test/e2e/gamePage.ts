@@ -22,10 +22,14 @@ if (!executablePath) {
   console.warn("## e2e skipped: no chromium on PATH (install Debian's chromium or set CHROMIUM_PATH)");
 }
 
+/** How the game's warnings name a picture, prefab or other asset it could not load. */
+const MISSING = /^## .*(missing|no such|失败)/;
+
 export interface Probe {
   nodeOnPage(path: string): { x: number; y: number } | null;
   nodeInWorld(path: string): { x: number; y: number } | null;
   worldToPage(x: number, y: number): { x: number; y: number };
+  nodeBox(path: string): { left: number; top: number; right: number; bottom: number } | null;
   text(path: string): string | null;
   active(path: string): boolean;
   children(path: string): string[];
@@ -39,6 +43,8 @@ export interface GameBrowser {
   server: StaticServer;
   /** Page errors and console errors of every page opened. */
   errors: string[];
+  /** The game's warnings of an asset it could not find or load ("## ... is missing"). */
+  warnings: string[];
   close(): Promise<void>;
 }
 
@@ -50,6 +56,7 @@ export async function startBrowser(): Promise<GameBrowser> {
     browser,
     server,
     errors: [],
+    warnings: [],
     close: async () => {
       await browser.close();
       await server.close();
@@ -75,6 +82,10 @@ export interface OpenOptions {
    * request it cannot be reached for fails as a cut connection) instead of being answered here.
    */
   configServer?: string;
+  /** Device pixels per CSS pixel (default 2). */
+  deviceScaleFactor?: number;
+  /** Runs on the new page before the game is loaded (init scripts, listeners). */
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
 /** Hands a routed remote request to the configuration server at `base`, keeping its path and query. */
@@ -94,13 +105,14 @@ export async function openGame(g: GameBrowser, opts: OpenOptions = {}): Promise<
   const page = await g.browser.newPage({
     locale: opts.locale ?? "zh-CN",
     viewport: { width: opts.width ?? 390, height: opts.height ?? 844 },
-    deviceScaleFactor: 2,
+    deviceScaleFactor: opts.deviceScaleFactor ?? 2,
     hasTouch: touch,
     isMobile: touch,
   });
   page.on("pageerror", (e) => g.errors.push(e.message));
   page.on("console", (m) => {
     if (m.type() === "error") g.errors.push(m.text());
+    else if (m.type() === "warning" && MISSING.test(m.text())) g.warnings.push(m.text());
   });
   const serverBase = opts.configServer;
   await page.route(/example\.invalid/, (route) =>
@@ -115,6 +127,7 @@ export async function openGame(g: GameBrowser, opts: OpenOptions = {}): Promise<
           }),
         }),
   );
+  await opts.beforeLoad?.(page);
   if (opts.stored) {
     await page.addInitScript((stored: Record<string, unknown>) => {
       for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v));
@@ -125,20 +138,44 @@ export async function openGame(g: GameBrowser, opts: OpenOptions = {}): Promise<
   return page;
 }
 
-/** How many distinct colours a sample of the canvas shows (a blank canvas shows one). */
-export async function canvasColours(page: Page): Promise<number> {
-  return page.evaluate(() => {
+export interface CanvasPalette {
+  /** Distinct colours of the sample. */
+  colours: number;
+  /** The share of the sample its commonest colour covers. */
+  commonest: number;
+  /** The share of the sample's two top and two bottom rows showing the page's own colour (#1d1630). */
+  bareEdges: number;
+}
+
+/** The colours of a `size` x `size` sample of the game's canvas. */
+export async function canvasPalette(page: Page, size = 96): Promise<CanvasPalette> {
+  return page.evaluate((n) => {
     const c = document.querySelector("canvas#game") as HTMLCanvasElement;
     const probe = document.createElement("canvas");
-    probe.width = 64;
-    probe.height = 64;
+    probe.width = n;
+    probe.height = n;
     const ctx = probe.getContext("2d") as CanvasRenderingContext2D;
-    ctx.drawImage(c, 0, 0, 64, 64);
-    const d = ctx.getImageData(0, 0, 64, 64).data;
-    const seen = new Set<number>();
-    for (let i = 0; i < d.length; i += 4) seen.add((d[i] << 16) | (d[i + 1] << 8) | d[i + 2]);
-    return seen.size;
-  });
+    ctx.drawImage(c, 0, 0, n, n);
+    const d = ctx.getImageData(0, 0, n, n).data;
+    const seen = new Map<number, number>();
+    for (let i = 0; i < d.length; i += 4) {
+      const k = (d[i] << 16) | (d[i + 1] << 8) | d[i + 2];
+      seen.set(k, (seen.get(k) ?? 0) + 1);
+    }
+    let bare = 0;
+    for (const row of [0, 1, n - 2, n - 1]) {
+      for (let x = 0; x < n; x++) {
+        const i = (row * n + x) * 4;
+        if (Math.abs(d[i] - 0x1d) + Math.abs(d[i + 1] - 0x16) + Math.abs(d[i + 2] - 0x30) < 6) bare++;
+      }
+    }
+    return { colours: seen.size, commonest: Math.max(...seen.values()) / (n * n), bareEdges: bare / (4 * n) };
+  }, size);
+}
+
+/** How many distinct colours a sample of the canvas shows (a blank canvas shows one). */
+export async function canvasColours(page: Page): Promise<number> {
+  return (await canvasPalette(page, 64)).colours;
 }
 
 export async function waitFrames(page: Page, n: number): Promise<void> {
@@ -224,6 +261,13 @@ export async function startFromTesterPanel(page: Page, modeId: number): Promise<
   await page.waitForTimeout(500);
   const rows = await childrenOf(page, "Canvas/debugNode/levels/view/content");
   await press(page, `Canvas/debugNode/levels/view/content/${rows[0]}`);
+}
+
+declare const __gameSpeed: (scale: number) => void;
+
+/** Runs the game clock `scale` times faster (frames and input unchanged), until the page reloads. */
+export async function setGameSpeed(page: Page, scale: number): Promise<void> {
+  await page.evaluate((s) => __gameSpeed(s), scale);
 }
 
 /** Waits until the first label on the node at the path shows the text. */

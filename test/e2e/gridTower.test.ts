@@ -19,6 +19,8 @@ import {
   waitFrames,
   waitNode,
 } from "./gamePage";
+import { boardOf, playWin } from "./levelSolutions";
+import { touchPointer } from "./pointer";
 
 const LEVEL_ID = -1539;
 const TOWERS = `Canvas/gameView/game_content/contentNode/brelt_nyx_level${LEVEL_ID}/girdSoldierNode/strip/towers`;
@@ -60,12 +62,7 @@ describe.skipIf(!executablePath)("a grid-tower level in a browser", () => {
     await shot(page, "grid-tip");
     await press(page, "Canvas/gameView/popup_gameTips/bg/btnBack");
     await waitNode(page, "Canvas/gameView/popup_gameTips", true);
-    for (const [t, f] of win?.taps ?? []) {
-      await waitActive(page, `${TOWERS}/${t}:${f}`);
-      // The hero walks and fights between two taps; a tap while he moves is refused.
-      await page.waitForTimeout(2600);
-      await press(page, `${TOWERS}/${t}:${f}`);
-    }
+    await playWin(boardOf(page, LEVEL_ID, await touchPointer(page)));
     // The tenth level won in all opens the second mode: its popup comes before the win screen.
     const NEW_MODE = "Canvas/gameView/popup_getNewModelView";
     await waitNode(page, NEW_MODE, false, 30_000);

@@ -4,13 +4,8 @@
  * proven route; and the hidden tester panel (on with the remote switch "GM") starting a level of the
  * castle-breaking mode, won by taps on its grid. Screenshots of every screen are kept under test-results/.
  */
-import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { playMove, startModel } from "../../src/game/scripts/level/destroyCastle/castleGridSolver";
-import { castleMapOf } from "../../src/game/scripts/level/destroyCastle/castleMaps";
-import { neighbour } from "../../src/game/scripts/level/destroyCastle/castleRules";
-import { tipMoves } from "../../src/game/scripts/level/destroyCastle/castleGridTips";
-import { CUT_SOLDIER_LEVELS, winningRoute } from "../../src/game/scripts/level/cutSoldier";
+import { CUT_SOLDIER_LEVELS } from "../../src/game/scripts/level/cutSoldier";
 import {
   canvasColours,
   childrenOf,
@@ -27,6 +22,8 @@ import {
   waitNode,
   waitText,
 } from "./gamePage";
+import { boardOf, playWin } from "./levelSolutions";
+import { touchPointer } from "./pointer";
 
 const HOME = "Canvas/upgradeView";
 const CASTLE_BTN = `${HOME}/upgrade_buttons/castleUpgradeBtn`;
@@ -35,18 +32,6 @@ const MODE_CELLS = "Canvas/mainView/main_listView/list/view/content";
 const LEVEL_CELLS = "Canvas/levelView/level_listView/list/view/content";
 const CONTENT = "Canvas/gameView/game_content/contentNode";
 const WON = "Canvas/gameView/game_finish";
-
-/** Taps each move of a route-board level along its arrows, waiting for each arrow to come up. */
-async function playCutRoute(page: Page, root: string, moves: readonly number[]): Promise<void> {
-  let at = 1;
-  for (const to of moves) {
-    const arrow = `${root}/arrows/a${at}/${to}`;
-    await waitActive(page, arrow, 20_000);
-    await page.waitForTimeout(400);
-    await press(page, arrow);
-    at = to;
-  }
-}
 
 describe.skipIf(!executablePath)("menus and boards in a browser", () => {
   let g: GameBrowser;
@@ -95,7 +80,7 @@ describe.skipIf(!executablePath)("menus and boards in a browser", () => {
     await waitNode(page, root);
     await settle(page);
     await shot(page, "menus-5-first-level");
-    await playCutRoute(page, root, winningRoute(level));
+    await playWin(boardOf(page, level.id, await touchPointer(page)));
     await waitNode(page, WON, false, 30_000);
     await page.waitForTimeout(800);
     await shot(page, "menus-6-first-level-won");
@@ -125,16 +110,7 @@ describe.skipIf(!executablePath)("menus and boards in a browser", () => {
     await waitNode(page, root, false, 20_000);
     await settle(page);
     await shot(page, "menus-8-castle-grid");
-    const map = castleMapOf(levelId);
-    if (!map) throw new Error(`no map ${levelId}`);
-    let model = startModel(map);
-    for (const d of tipMoves(map)) {
-      const to = neighbour(model.hero, d);
-      await page.waitForTimeout(400);
-      await press(page, `${root}/grid/${to.row}:${to.column}`);
-      model = (playMove(model, d) as { next: typeof model }).next;
-      await page.waitForTimeout(2200);
-    }
+    await playWin(boardOf(page, levelId, await touchPointer(page)));
     await waitNode(page, WON, false, 30_000);
     await shot(page, "menus-9-castle-won");
     expect(g.errors).toEqual([]);

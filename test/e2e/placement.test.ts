@@ -5,9 +5,6 @@
  */
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { placementLevelOf, tipMoves } from "../../src/game/levels/placement";
-import { GRID_CENTRE_Y, gridCellPoint } from "../../src/game/levels/placement/placementPrefab";
-import type { GridLevel, ZoneLevel } from "../../src/game/levels/placement/placementTypes";
 import {
   childrenOf,
   executablePath,
@@ -20,6 +17,7 @@ import {
   startBrowser,
   waitNode,
 } from "./gamePage";
+import { boardOf, pageAt, playWin } from "./levelSolutions";
 
 const HOME = "Canvas/upgradeView";
 const CONTENT = "Canvas/gameView/game_content/contentNode";
@@ -30,42 +28,13 @@ declare const __gameProbe: {
   nodeInWorld(path: string): { x: number; y: number } | null;
 };
 
-async function at(page: Page, path: string): Promise<{ x: number; y: number }> {
-  const p = await page.evaluate((q) => __gameProbe.nodeOnPage(q), path);
-  if (!p) throw new Error(`no node at ${path}`);
-  return p;
-}
-
 /** Page pixels per design pixel, from two nodes at different heights. */
 async function pageScale(page: Page, a: string, b: string): Promise<number> {
-  const pa = await at(page, a);
-  const pb = await at(page, b);
+  const pa = await pageAt(page, a);
+  const pb = await pageAt(page, b);
   const wa = await page.evaluate((q) => __gameProbe.nodeInWorld(q), a);
   const wb = await page.evaluate((q) => __gameProbe.nodeInWorld(q), b);
   return (pb.y - pa.y) / ((wa?.y ?? 0) - (wb?.y ?? 1));
-}
-
-/** A board cell's page point, from the pool under the grid and the level's page scale. */
-async function cellOnPage(
-  page: Page,
-  root: string,
-  row: number,
-  column: number,
-): Promise<{ x: number; y: number }> {
-  const pool = await at(page, `${root}/pool`);
-  const scale = await pageScale(page, `${root}/pool`, `${root}/tray`);
-  const cell = gridCellPoint(row, column);
-  return { x: pool.x + cell.x * scale, y: pool.y - (cell.y - GRID_CENTRE_Y) * scale };
-}
-
-/** Presses on one node, drags in small pointer moves onto another and lets go. */
-async function drag(page: Page, from: string, to: string): Promise<void> {
-  const a = await at(page, from);
-  const b = await at(page, to);
-  await page.mouse.move(a.x, a.y);
-  await page.mouse.down();
-  await page.mouse.move(b.x, b.y, { steps: 12 });
-  await page.mouse.up();
 }
 
 describe.skipIf(!executablePath)("placement levels in a browser", () => {
@@ -96,7 +65,7 @@ describe.skipIf(!executablePath)("placement levels in a browser", () => {
     const first = `Canvas/debugNode/levels/view/content/${rows[0]}`;
     const tab = "Canvas/debugNode/modeTabs/mode_3";
     const scale = await pageScale(page, first, tab);
-    const top = await at(page, first);
+    const top = await pageAt(page, first);
     // the list's rows are 64 px high with 8 px between them
     await page.mouse.click(top.x, top.y + row * 72 * scale);
     const root = `${CONTENT}/brelt_nyx_level${levelId}`;
@@ -108,22 +77,9 @@ describe.skipIf(!executablePath)("placement levels in a browser", () => {
   it("-10769: the grid pieces turned by taps and dragged by their anchors win the level", async () => {
     const page = await openGame(g, { config: { isAuditing: 0, GM: 1 }, touch: false });
     const levelId = -10769;
-    const game = `${await startLevel(page, 3, levelId)}/gameNode`;
+    await startLevel(page, 3, levelId);
     await shot(page, "placement-10769-1-board");
-    const level = placementLevelOf(levelId) as GridLevel;
-    for (const m of tipMoves(level)) {
-      const piece = `${game}/touchMoveNode/${level.pieces[m.piece]?.name ?? ""}`;
-      if (m.shape === 1) await press(page, piece, false);
-      await page.waitForTimeout(200);
-      const from = await at(page, piece);
-      const anchor = await at(page, `${piece}/leftNode`);
-      const to = await cellOnPage(page, game.replace(/\/gameNode$/, ""), m.row, m.column);
-      await page.mouse.move(from.x, from.y);
-      await page.mouse.down();
-      await page.mouse.move(to.x + from.x - anchor.x, to.y + from.y - anchor.y, { steps: 12 });
-      await page.mouse.up();
-      await page.waitForTimeout(300);
-    }
+    await playWin(boardOf(page, levelId));
     await shot(page, "placement-10769-2-placed");
     await waitNode(page, WON, false, 30_000);
     expect(g.errors).toEqual([]);
@@ -134,19 +90,10 @@ describe.skipIf(!executablePath)("placement levels in a browser", () => {
     "row %i (%i): both pieces dragged onto the zones of the proof win the level",
     async (row, levelId) => {
       const page = await openGame(g, { config: { isAuditing: 0, GM: 1 }, touch: false });
-      const game = `${await startLevel(page, row, levelId)}/gameNode`;
+      await startLevel(page, row, levelId);
       await shot(page, `placement${levelId}-1-board`);
-      const level = placementLevelOf(levelId) as ZoneLevel;
-      for (const [i, m] of tipMoves(level).entries()) {
-        const piece = level.pieces[m.piece]?.name ?? "";
-        await drag(
-          page,
-          `${game}/touchMoveNode/${piece}`,
-          `${game}/gridParentNode/${m.side === "left" ? 1 : 2}`,
-        );
-        await page.waitForTimeout(300);
-        if (i === 0) await shot(page, `placement${levelId}-2-first-drop`);
-      }
+      await playWin(boardOf(page, levelId));
+      await shot(page, `placement${levelId}-2-dropped`);
       await page.waitForTimeout(1500);
       await shot(page, `placement${levelId}-3-march`);
       await waitNode(page, WON, false, 30_000);

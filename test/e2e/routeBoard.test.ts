@@ -16,6 +16,8 @@ import {
   waitFrames,
   waitNode,
 } from "./gamePage";
+import { boardOf, playWin } from "./levelSolutions";
+import { touchPointer } from "./pointer";
 
 const LEVEL = "Canvas/gameView/game_content/contentNode/brelt_nyx_level-4353";
 const WON = "Canvas/gameView/game_finish";
@@ -24,7 +26,6 @@ const PROGRESS = {
   modelDataInfo: { "1": { curLevel: 55, maxPassLevel: 54, unlockNum: 0, unlock: 1 } },
   modelUnlockInfo: {},
 };
-const WINNING_ORDER = [6, 4, 3, 1, 2];
 
 describe.skipIf(!executablePath)("a route level in a browser", () => {
   let g: GameBrowser;
@@ -48,15 +49,7 @@ describe.skipIf(!executablePath)("a route level in a browser", () => {
     await waitFrames(page, 40);
     await shot(page, "e2e-route-1-board");
 
-    for (const [i, key] of WINNING_ORDER.entries()) {
-      await press(page, `${LEVEL}/gameNode/placeNode/${key}`);
-      const next = WINNING_ORDER[i + 1];
-      if (next !== undefined) await waitNode(page, `${LEVEL}/data/arrows/${next}`, false, 20_000);
-      if (i === 2) {
-        await waitFrames(page, 30);
-        await shot(page, "e2e-route-2-midway");
-      }
-    }
+    await playWin(boardOf(page, -4353, await touchPointer(page)));
     await waitFrames(page, 20);
     await shot(page, "e2e-route-3-boss-beaten");
     await waitNode(page, WON, false, 20_000);

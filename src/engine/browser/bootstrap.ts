@@ -55,6 +55,11 @@ export interface BrowserRuntime {
   worldToClient(x: number, y: number): { x: number; y: number };
   /** Stops the loop and input, and removes the canvas. */
   stop(): void;
+  /**
+   * Game seconds per real second (1; values that are not above 0 count as 1). Browser tests that play
+   * long boards run the game clock faster; the frame rate and the input stay as they are.
+   */
+  setTimeScale(scale: number): void;
 }
 
 function createSurface(width: number, height: number): OffscreenSurface {
@@ -132,8 +137,9 @@ export function startBrowser(options: BrowserOptions): BrowserRuntime {
   const onBlur = () => pointer.abort();
   window.addEventListener("blur", onBlur);
 
+  let timeScale = 1;
   const loop = new MainLoop(window, (dt) => {
-    if (!game.isPaused()) director.tick(dt);
+    if (!game.isPaused()) director.tick(dt * timeScale);
   });
   const unwatch = watchVisibility(
     document,
@@ -160,6 +166,9 @@ export function startBrowser(options: BrowserOptions): BrowserRuntime {
       const f = view.worldToFrame(x, y);
       const r = canvas.getBoundingClientRect();
       return { x: r.left + f.x, y: r.top + f.y };
+    },
+    setTimeScale(scale) {
+      timeScale = Number.isFinite(scale) && scale > 0 ? scale : 1;
     },
     stop() {
       loop.stop();

@@ -12,6 +12,8 @@ export interface TestProbe {
   /** World position of the centre of that node. */
   nodeInWorld(path: string): { x: number; y: number } | null;
   worldToPage(x: number, y: number): { x: number; y: number };
+  /** The page rectangle (CSS pixels) the node's own box covers, or null when there is no such node. */
+  nodeBox(path: string): { left: number; top: number; right: number; bottom: number } | null;
   /** The text of the first label on the node at the path. */
   text(path: string): string | null;
   /** Whether the node at the path exists and is active in the hierarchy. */
@@ -46,6 +48,24 @@ export function installTestProbe(
       return runtime.worldToClient(c.x, c.y);
     },
     worldToPage: (x, y) => runtime.worldToClient(x, y),
+    nodeBox: (path) => {
+      const n = find(path);
+      if (!n) return null;
+      const xs: number[] = [];
+      const ys: number[] = [];
+      for (const [fx, fy] of [
+        [0, 0],
+        [1, 0],
+        [0, 1],
+        [1, 1],
+      ]) {
+        const w = n.convertToWorldSpaceAR({ x: (fx - n.anchorX) * n.width, y: (fy - n.anchorY) * n.height });
+        const p = runtime.worldToClient(w.x, w.y);
+        xs.push(p.x);
+        ys.push(p.y);
+      }
+      return { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) };
+    },
     text: (path) => {
       const n = find(path);
       const label = n?.components.find((c) => typeof (c as { string?: unknown }).string === "string");

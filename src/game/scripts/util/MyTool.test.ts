@@ -170,13 +170,21 @@ describe("MyTool.loadImg", () => {
   });
 
   it.each([
-    ["the load fails", true, new Error("missing")],
-    ["the sprite is gone", false, null],
-  ])("leaves the sprite as it was when %s", (_label, valid, err) => {
-    const old = new SpriteFrame();
-    const sprite = { isValid: valid, spriteFrame: old };
-    MyTool.loadImg("p", sprite as never);
-    finishLoad(err, err ? null : new SpriteFrame());
-    expect(sprite.spriteFrame).toBe(old);
-  });
+    ["the load fails", true, new Error("missing"), 1],
+    ["the sprite is gone", false, null, 0],
+  ])(
+    "leaves the sprite as it was when %s; only a missing picture is reported",
+    (_label, valid, err, reported) => {
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      const old = new SpriteFrame();
+      const sprite = { isValid: valid, spriteFrame: old };
+      MyTool.loadImg("p", sprite as never);
+      finishLoad(err, err ? null : new SpriteFrame());
+      expect(sprite.spriteFrame).toBe(old);
+      expect(warn.mock.calls.filter((c) => String(c[0]) === '## picture "p" is missing')).toHaveLength(
+        reported,
+      );
+      warn.mockRestore();
+    },
+  );
 });

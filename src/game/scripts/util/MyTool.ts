@@ -64,10 +64,17 @@ export class MyTool {
     });
   }
 
-  /** Loads a picture in the background and sets it on the sprite if the sprite is still valid. */
+  /**
+   * Loads a picture in the background and sets it on the sprite if the sprite is still valid. A picture
+   * that cannot be found is logged, as the prefabs log theirs, and the sprite keeps what it shows.
+   */
   static loadImg(path: string, sprite: Sprite | null | undefined): void {
     resources.load(path, SpriteFrame, (err: Error | null, frame: SpriteFrame | null) => {
-      if (err || !frame || !sprite?.isValid) return;
+      if (err || !frame) {
+        console.warn(`## picture "${path}" is missing`, err?.message ?? "");
+        return;
+      }
+      if (!sprite?.isValid) return;
       sprite.spriteFrame = frame;
     });
   }

@@ -20,6 +20,12 @@ export interface Box {
 }
 
 /** Extra node fields and children. */
+/**
+ * The box of a screen's background: larger than the design frame, so that it also covers what a tall
+ * phone or a wide window shows beyond the 750 x 1334 frame.
+ */
+export const SCREEN_COVER: Readonly<Box> = Object.freeze({ w: 1000, h: 1800 });
+
 export interface NodeExtras {
   active?: boolean;
   opacity?: number;

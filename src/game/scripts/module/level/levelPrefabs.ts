@@ -4,7 +4,7 @@ import { uiPath } from "../../component/uiManage/uiPath";
 import { economyCounter } from "../common/counterPrefabs";
 import { scrollList } from "../common/listPrefab";
 import { menuBar } from "../common/menuBarPrefab";
-import { button, click, INK, label, node, sprite, ui } from "../common/prefabKit";
+import { button, click, INK, label, node, SCREEN_COVER, sprite, ui } from "../common/prefabKit";
 import "./level_buttons";
 import "./level_listlItemNode";
 import "./level_listView";
@@ -133,7 +133,7 @@ export function registerLevelGridScreens(): void {
     node(
       "levelView",
       {},
-      { components: [{ type: "levelView" }], children: [sprite("bg", ui("bg_menu"), { w: 750, h: 1334 })] },
+      { components: [{ type: "levelView" }], children: [sprite("bg", ui("bg_menu"), SCREEN_COVER)] },
     ),
   );
   definePrefab(SCREEN_ROOT + uiPath.uiName.level_listView, listPanel);

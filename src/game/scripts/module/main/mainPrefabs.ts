@@ -3,7 +3,7 @@ import { definePrefab, type PrefabNodeData } from "../../../../engine";
 import { uiPath } from "../../component/uiManage/uiPath";
 import { economyCounter } from "../common/counterPrefabs";
 import { scrollList } from "../common/listPrefab";
-import { button, click, INK, label, node, sprite, ui } from "../common/prefabKit";
+import { button, click, INK, label, node, SCREEN_COVER, sprite, ui } from "../common/prefabKit";
 import { popupPanel, videoButton } from "../popup/popupPrefabKit";
 import { menuBar } from "../common/menuBarPrefab";
 import "../debug/myTouchNode2";
@@ -180,7 +180,7 @@ export function registerModeListScreens(): void {
     node(
       "mainView",
       {},
-      { components: [{ type: "mainView" }], children: [sprite("bg", ui("bg_menu"), { w: 750, h: 1334 })] },
+      { components: [{ type: "mainView" }], children: [sprite("bg", ui("bg_menu"), SCREEN_COVER)] },
     ),
   );
   definePrefab(SCREEN_ROOT + uiPath.uiName.main_listView, listPanel);

@@ -5,7 +5,7 @@
 import { definePrefab, type PrefabNodeData } from "../../../../engine";
 import { uiPath } from "../../component/uiManage/uiPath";
 import { economyCounter, goldCounter, registerCommonScreens } from "../common/counterPrefabs";
-import { button, click, INK, label, node, sprite, ui, within } from "../common/prefabKit";
+import { button, click, INK, label, node, SCREEN_COVER, sprite, ui, within } from "../common/prefabKit";
 import { privacyScrollData } from "../privacypolicy/privacyPrefabs";
 import "../debug/myDebugTouchNode";
 import "./upgrade_buttons";
@@ -57,7 +57,7 @@ function contentPanel(): PrefabNodeData {
     {},
     {
       children: [
-        sprite("bg", ui("bg_home"), { w: 750, h: 1334 }),
+        sprite("bg", ui("bg_home"), SCREEN_COVER),
         node(
           cn,
           { y: 120 },
