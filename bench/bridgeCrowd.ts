@@ -55,7 +55,7 @@ async function main(): Promise<void> {
     console.log(`  engine step: ${r.stepMs.toFixed(3)} ms JS per frame (mean)`);
     console.log(`  renderer:    ${r.renderMs.toFixed(3)} ms JS per frame (mean)`);
     console.log(
-      `  frame: ${frame.toFixed(3)} ms, worst ${r.worstFrameMs.toFixed(3)} ms at frame ${r.worstAt} (engine step ${r.worstStepMs.toFixed(3)} ms of it) (goal within ${BUDGET_MS.toFixed(1)} ms: ${frame <= BUDGET_MS ? "met" : "missed"})`,
+      `  frame: ${frame.toFixed(3)} ms, worst ${r.worstFrameMs.toFixed(3)} ms at frame ${r.worstAt} (engine step ${r.worstStepMs.toFixed(3)} ms of it) (goal within ${BUDGET_MS.toFixed(1)} ms: ${frame <= BUDGET_MS ? "PASS" : "MISS"})`,
     );
   } finally {
     await browser.close();

@@ -45,7 +45,7 @@ async function bundleSize(): Promise<void> {
     console.log("production bundle:");
     for (const r of rows) console.log(r);
     console.log(
-      `  total: ${kb(raw)} raw, ${kb(gz)} gzip (goal at most ${kb(GOAL_GZIP)} gzip: ${gz <= GOAL_GZIP ? "met" : "missed"})`,
+      `  total: ${kb(raw)} raw, ${kb(gz)} gzip (goal at most ${kb(GOAL_GZIP)} gzip: ${gz <= GOAL_GZIP ? "PASS" : "MISS"})`,
     );
   } finally {
     rmSync(out, { recursive: true, force: true });
@@ -97,11 +97,11 @@ async function renderBench(executablePath: string): Promise<void> {
       `  bare canvas:  ${r.bareMs.toFixed(3)} ms JS per frame (median ${r.bareMedianMs.toFixed(3)})`,
     );
     console.log(
-      `  ratio: ${r.ratio.toFixed(2)} (goal at most ${GOAL_RATIO}: ${r.ratio <= GOAL_RATIO ? "met" : "missed"})`,
+      `  ratio: ${r.ratio.toFixed(2)} (goal at most ${GOAL_RATIO}: ${r.ratio <= GOAL_RATIO ? "PASS" : "MISS"})`,
     );
     const fps = 1000 / r.frameIntervalMs;
     console.log(
-      `  requestAnimationFrame interval: ${r.frameIntervalMs.toFixed(2)} ms (${fps.toFixed(1)} fps; goal 60 fps: ${fps >= 58 ? "met" : "missed"})`,
+      `  requestAnimationFrame interval: ${r.frameIntervalMs.toFixed(2)} ms (${fps.toFixed(1)} fps; goal 60 fps: ${fps >= 58 ? "PASS" : "MISS"})`,
     );
     console.log(
       `  (bare canvas alone: ${r.bareFrameIntervalMs.toFixed(2)} ms; headless Chromium rasterises without a GPU, so the interval is bound by pixels, not by JS)`,

@@ -8,6 +8,7 @@ const scripts = [
   "bench/listView.ts",
   "bench/rope.ts",
   "bench/bridgeCrowd.ts",
+  "bench/game.ts",
 ];
 let failed = false;
 for (const s of scripts) {

@@ -97,6 +97,8 @@ export class CanvasRenderer {
       width: 0,
       height: 0,
       pixelScale: 1,
+      matrix: this.list.mats,
+      matrixAt: 0,
       resolution: 1,
       dt: 0,
       textures: this.textures,
@@ -284,6 +286,8 @@ export class CanvasRenderer {
     a.x = -f._anchorX * a.width;
     a.y = -(1 - f._anchorY) * a.height;
     a.pixelScale = Math.sqrt(Math.max(a0 * a0 + a1 * a1, a2 * a2 + a3 * a3));
+    a.matrix = m;
+    a.matrixAt = o;
     return a;
   }
 

@@ -22,6 +22,12 @@ export interface DrawArgs {
   height: number;
   /** Device pixels per node unit at this node. */
   pixelScale: number;
+  /**
+   * The node's world-to-pixels matrix, y up: six numbers from `matrixAt` in `matrix` (the context's
+   * transform is this matrix with its y axis flipped).
+   */
+  matrix: Float64Array;
+  matrixAt: number;
   /** Resolution offscreen pictures are drawn at this frame (texture pixels per picture unit). */
   resolution: number;
   /** Seconds since the previous frame. */

@@ -105,6 +105,51 @@ describe("sprites", () => {
     expect(redOps).toContain("drawImage");
   });
 
+  describe("big pictures", () => {
+    // Stretched unevenly over its box, as a backdrop made to cover any screen is.
+    const backdrop = new SpriteFrame({ width: 300, height: 500, recipe: "backdrop" });
+    const exactSize = (m: { width: number; height: number }) => m.width === 750 && m.height === 1334;
+    /** The screen-sized backdrop, its box's top-left corner on the canvas's (10, 20). */
+    const place = (scene: Node) => {
+      const s = spriteAt(scene, backdrop, 750, 1334);
+      s.node.setPosition(385, 1334 - 667 - 20);
+      return s;
+    };
+    const lastDraw = (rec: ReturnType<typeof recordingContext>) => rec.draws("drawImage").at(-1)!;
+
+    it("are copied pixel for pixel at their box's size once they hold still, and painted once", () => {
+      const { rec, scene, frame, surfaces } = setup();
+      place(scene);
+      frame();
+      // First frame: the stepped picture, stretched over the box.
+      expect(lastDraw(rec).args.slice(1)).toEqual([-375, -667, 750, 1334]);
+      frame();
+      const copy = lastDraw(rec);
+      expect(copy.args.slice(1)).toEqual([10, 20]);
+      expect(copy.transform).toEqual([1, 0, 0, 1, 0, 0]);
+      expect(surfaces.made.filter(exactSize)).toHaveLength(1);
+      frame();
+      frame();
+      expect(lastDraw(rec).args.slice(1)).toEqual([10, 20]);
+      expect(surfaces.made.filter(exactSize)).toHaveLength(1);
+    });
+
+    it.each([
+      ["scaling every frame", (s: Sprite, k: number) => s.node.setScale(1 + k / 100)],
+      ["tinted", (s: Sprite) => (s.node.color = new Color(255, 0, 0))],
+      ["turned", (s: Sprite) => (s.node.angle = 10)],
+    ])("are stretched as usual while %s", (_name, change) => {
+      const { rec, scene, frame, surfaces } = setup();
+      const s = place(scene);
+      for (let k = 0; k < 4; k++) {
+        change(s, k);
+        frame();
+        expect(lastDraw(rec).args).toHaveLength(5);
+      }
+      expect(surfaces.made.some(exactSize)).toBe(false);
+    });
+  });
+
   it("draws nothing for an unknown recipe or an empty box", () => {
     const { rec, scene, frame } = setup();
     spriteAt(scene, new SpriteFrame({ width: 10, height: 10, recipe: "missing" }), 10, 10);

@@ -1,0 +1,289 @@
+// The in-page half of the game bench (bench/game.ts builds it with the game's own build settings and runs
+// it in headless Chromium): the real game started as the web page starts it, with a clock on every
+// frame. It times the road from the splash's minimum delay to a home screen a tap works on, the load of
+// every level (from the load request to the first frame drawn with the level in it) and the frames of
+// the heaviest level screens under the browser's own animation-frame loop.
+import "../src/main";
+import { director } from "../src/engine/core/Director";
+import type { Node } from "../src/engine/core/Node";
+import { touchInput } from "../src/engine/input/touchInput";
+import { touchCandidates } from "../src/engine/input/touchRouting";
+import { worldCentre } from "../src/engine/testing/TestHarness";
+import { MyMsgCtl } from "../src/game/scripts/component/MyMsgCtl";
+import { msg } from "../src/game/scripts/config/messageNames";
+import { LevelData } from "../src/game/scripts/data/LevelData";
+import { launcherLevels, launcherModes, startLevel } from "../src/game/scripts/module/debug/levelLauncher";
+import { familyOf } from "./levelFamilies";
+import { splashScene } from "../src/game/scripts/splashScene";
+import type { brelt_nyx_level_9850 } from "../src/game/levels/brelt_nyx_level-9850";
+import { bridgeLevelOf, solveBridge } from "../src/game/levels/riverBridge";
+
+const PLAY = "Canvas/upgradeView/upgrade_buttons/btnPlay";
+const OVERLAY = "Canvas/loadIngView";
+const CONTENT = "Canvas/gameView/game_content/contentNode";
+/** Frames a level is left to run after its first drawn frame before the next load. */
+const SETTLE_FRAMES = 4;
+
+export interface SplashResult {
+  /** Page time (ms) when the splash's minimum delay was over, when loading was done, when home could be tapped. */
+  delayOverAt: number;
+  loadedAt: number;
+  interactiveAt: number;
+  /** The minimum delay itself (s). */
+  delay: number;
+}
+
+export interface LoadRow {
+  modelId: number;
+  level: number;
+  levelId: number;
+  family: string;
+  /** Wall time (ms) from the load request to the end of the first frame drawn with the level. */
+  loadMs: number;
+  /** JS time (ms) of the frames in between, the first drawn one included. */
+  jsMs: number;
+  frames: number;
+  /** Nodes in the level once it has run a few frames. */
+  nodes: number;
+}
+
+export interface FrameResult {
+  levelId: number;
+  frames: number;
+  nodes: number;
+  /** JS time of one frame (the whole engine frame, drawing included), ms. */
+  jsMedianMs: number;
+  jsP95Ms: number;
+  jsWorstMs: number;
+  /** Mean interval between animation frames, ms. */
+  intervalMs: number;
+}
+
+// --- a clock on every frame -------------------------------------------------------------------------
+
+let frameJs = 0;
+const waiters: (() => void)[] = [];
+const tick = director.tick.bind(director);
+director.tick = (dt: number) => {
+  const t0 = performance.now();
+  tick(dt);
+  frameJs = performance.now() - t0;
+  const due = waiters.splice(0);
+  for (const w of due) w();
+};
+
+/** Resolves after the next whole frame (drawing included); its JS time is then in `frameJs`. */
+function frame(): Promise<void> {
+  return new Promise((ok) => waiters.push(ok));
+}
+
+async function frames(n: number): Promise<void> {
+  for (let i = 0; i < n; i++) await frame();
+}
+
+function find(path: string): Node | null {
+  return director.getScene()?.getChildByPath(path) ?? null;
+}
+
+function countNodes(n: Node): number {
+  let total = 1;
+  for (const c of n.children) total += countNodes(c);
+  return total;
+}
+
+// --- the splash and the home screen -----------------------------------------------------------------
+
+function splashOf(n: Node | null): splashScene | null {
+  if (!n) return null;
+  const own = n.getComponent(splashScene);
+  if (own) return own;
+  for (const c of n.children) {
+    const found = splashOf(c);
+    if (found) return found;
+  }
+  return null;
+}
+
+/** The play button is on screen, the loading cover is gone and a tap at its centre reaches it. */
+function homeInteractive(): boolean {
+  const scene = director.getScene();
+  const play = find(PLAY);
+  if (!scene || !play?.activeInHierarchy || find(OVERLAY)) return false;
+  const top = touchCandidates(scene, worldCentre(play))[0];
+  for (let n: Node | null = top ?? null; n; n = n.parent) if (n === play) return true;
+  return false;
+}
+
+const splashStamps = { delayOverAt: 0, loadedAt: 0, interactiveAt: 0, delay: 0 };
+const splashDone = (async () => {
+  for (;;) {
+    await frame();
+    const now = performance.now();
+    const splash = splashOf(director.getScene());
+    if (splash) {
+      splashStamps.delay = splash.delayTime;
+      if (!splashStamps.delayOverAt && splash.curTime >= splash.delayTime) splashStamps.delayOverAt = now;
+      if (!splashStamps.loadedAt && splash.progressBar?.progress === 1) splashStamps.loadedAt = now;
+    }
+    if (homeInteractive()) {
+      splashStamps.interactiveAt = now;
+      return;
+    }
+  }
+})();
+
+export async function splash(): Promise<SplashResult> {
+  await splashDone;
+  return { ...splashStamps };
+}
+
+// --- level loads --------------------------------------------------------------------------------------
+
+function levelNode(id: number): Node | null {
+  return find(`${CONTENT}/brelt_nyx_level${id}`);
+}
+
+/** Asks for a level as the win screen's Next does, and times it to its first drawn frame. */
+async function loadLevel(modelId: number, level: number, levelId: number): Promise<LoadRow> {
+  await enterGameView();
+  const before = levelNode(levelId);
+  LevelData.GetInstance().setCurLevel(modelId, level);
+  const t0 = performance.now();
+  MyMsgCtl.GetInstance().emit(msg.gotoGameNextLevel);
+  let js = performance.now() - t0;
+  let n = 0;
+  for (;;) {
+    await frame();
+    n += 1;
+    js += frameJs;
+    const now = levelNode(levelId);
+    if (now && now !== before && now.activeInHierarchy) {
+      const loadMs = performance.now() - t0;
+      await frames(SETTLE_FRAMES);
+      return {
+        modelId,
+        level,
+        levelId,
+        family: familyOf(levelId),
+        loadMs,
+        jsMs: js,
+        frames: n,
+        nodes: countNodes(now),
+      };
+    }
+    if (n > 600) throw new Error(`level ${levelId} (mode ${modelId}, level ${level}) never showed`);
+  }
+}
+
+/** Enters the game view from the home screen with the first level, unless it is open already. */
+async function enterGameView(): Promise<void> {
+  await splashDone;
+  if (find(CONTENT)) return;
+  const first = launcherLevels(launcherModes()[0].modelId)[0];
+  startLevel(first);
+  for (let n = 0; !levelNode(first.levelId); n++) {
+    if (n > 600) throw new Error("the game view never showed its first level");
+    await frame();
+  }
+  await frames(30);
+}
+
+/** Loads every level of every mode in turn. */
+export async function loads(): Promise<LoadRow[]> {
+  await enterGameView();
+  const rows: LoadRow[] = [];
+  for (const m of launcherModes())
+    for (const l of launcherLevels(m.modelId)) rows.push(await loadLevel(l.modelId, l.level, l.levelId));
+  return rows;
+}
+
+// --- frames of one level screen ---------------------------------------------------------------------
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
+}
+
+async function timeFrames(levelId: number, count: number, going: () => boolean): Promise<FrameResult> {
+  const js: number[] = [];
+  const t0 = performance.now();
+  while (js.length < count && going()) {
+    await frame();
+    js.push(frameJs);
+  }
+  const elapsed = performance.now() - t0;
+  const sorted = [...js].sort((a, b) => a - b);
+  const node = levelNode(levelId);
+  return {
+    levelId,
+    frames: js.length,
+    nodes: node ? countNodes(node) : 0,
+    jsMedianMs: percentile(sorted, 0.5),
+    jsP95Ms: percentile(sorted, 0.95),
+    jsWorstMs: sorted[sorted.length - 1] ?? 0,
+    intervalMs: elapsed / Math.max(1, js.length),
+  };
+}
+
+/** Loads the level and times `count` frames of it standing (its own animations running). */
+export async function standingFrames(modelId: number, level: number, count: number): Promise<FrameResult> {
+  const row = await loadLevel(modelId, level, levelIdOf(modelId, level));
+  await frames(30);
+  return timeFrames(row.levelId, count, () => true);
+}
+
+function levelIdOf(modelId: number, level: number): number {
+  const found = launcherLevels(modelId).find((l) => l.level === level);
+  if (!found) throw new Error(`mode ${modelId} has no level ${level}`);
+  return found.levelId;
+}
+
+/** One touch report per frame, as a finger would send them. */
+async function swipe(from: { x: number; y: number }, to: { x: number; y: number }, moves = 4) {
+  touchInput.start(from.x, from.y);
+  await frame();
+  for (let i = 1; i <= moves; i++) {
+    touchInput.move(from.x + ((to.x - from.x) * i) / moves, from.y + ((to.y - from.y) * i) / moves);
+    await frame();
+  }
+  touchInput.end(to.x, to.y);
+  await frame();
+}
+
+/**
+ * The river level with its largest winning army placed by swipes and the castle tapped: the frames of
+ * the march and the battle, until the level ends or `count` frames have passed.
+ */
+export async function crowdFrames(levelId: number, count: number): Promise<FrameResult> {
+  const mode = launcherModes().find((m) => launcherLevels(m.modelId).some((l) => l.levelId === levelId));
+  const entry = mode && launcherLevels(mode.modelId).find((l) => l.levelId === levelId);
+  if (!entry) throw new Error(`no mode plays level ${levelId}`);
+  const row = await loadLevel(entry.modelId, entry.level, levelId);
+  const root = levelNode(row.levelId);
+  const board = root?.getComponent("brelt_nyx_level-9850") as unknown as brelt_nyx_level_9850 | null;
+  const data = bridgeLevelOf(levelId);
+  if (!board || !data) throw new Error(`level ${levelId} is not a river level`);
+  for (let n = 0; board._state !== 3; n++) {
+    if (n > 600) throw new Error("the river level never took input");
+    await frame();
+  }
+  const best = solveBridge(data).wins.reduce((a, b) => (b.army > a.army ? b : a));
+  for (const [k, at] of best.placement.entries()) {
+    if (!at) continue;
+    const piece = board.touchParentNode?.getChildByName(String(k + 1));
+    const cell = board.riversGridNode?.getChildByName(`${at.i}:${at.j}`);
+    const left = piece?.getChildByName("leftNode");
+    if (!piece || !cell || !left) continue;
+    const a = left.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const b = cell.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const from = worldCentre(piece);
+    await swipe(from, { x: from.x + b.x - a.x, y: from.y + b.y - a.y });
+  }
+  const castle = worldCentre(board.castleNode as Node);
+  touchInput.start(castle.x, castle.y);
+  await frame();
+  touchInput.end(castle.x, castle.y);
+  await frames(2);
+  return timeFrames(levelId, count, () => board._state < 6);
+}
+
+(globalThis as Record<string, unknown>).gameBench = { splash, loads, standingFrames, crowdFrames };
