@@ -7,11 +7,12 @@ import { CanvasRenderer } from "../src/engine/render/CanvasRenderer";
 import { registerStandardDrawers } from "../src/engine/render/drawers/index";
 import type { OffscreenSurface } from "../src/engine/render/textureCache";
 import { worldToPixels } from "../src/engine/render/viewport";
-import { TestHarness, worldCentre } from "../src/engine/testing/TestHarness";
+import { TestHarness } from "../src/engine/testing/TestHarness";
 import { registerArt } from "../src/game/art";
 import { artSource } from "../src/game/art/artSource";
 import type { brelt_nyx_level_9850 } from "../src/game/levels/brelt_nyx_level-9850";
-import { buildBridgeLevel, bridgeLevelOf, solveBridge } from "../src/game/levels/riverBridge";
+import { buildBridgeLevel, bridgeLevelOf } from "../src/game/levels/riverBridge";
+import { largestWin, placementSwipe } from "./riverArmy";
 
 export interface CrowdResult {
   army: number;
@@ -47,7 +48,7 @@ const mean = (xs: number[]) => {
 export function run(): CrowdResult {
   registerArt();
   const level = bridgeLevelOf(LEVEL)!;
-  const best = solveBridge(level).wins.reduce((a, b) => (b.army > a.army ? b : a));
+  const best = largestWin(level);
   const c = document.createElement("canvas");
   c.width = CSS_W * DPR;
   c.height = CSS_H * DPR;
@@ -63,15 +64,8 @@ export function run(): CrowdResult {
   const board = root.getComponent("brelt_nyx_level-9850") as unknown as brelt_nyx_level_9850;
   h.runUntil(() => board._state === 3, 3);
   best.placement.forEach((at, k) => {
-    if (!at) return;
-    const piece = board.touchParentNode?.getChildByName(String(k + 1));
-    const cell = board.riversGridNode?.getChildByName(`${at.i}:${at.j}`);
-    const left = piece?.getChildByName("leftNode");
-    if (!piece || !cell || !left) return;
-    const a = left.convertToWorldSpaceAR({ x: 0, y: 0 });
-    const b = cell.convertToWorldSpaceAR({ x: 0, y: 0 });
-    const from = worldCentre(piece);
-    h.swipe(from, { x: from.x + b.x - a.x, y: from.y + b.y - a.y }, 4);
+    const move = at && placementSwipe(board, k, at);
+    if (move) h.swipe(move.from, move.to, 4);
   });
   h.tapNode(board.castleNode!);
   const base = worldToPixels(view, DPR);

@@ -1,5 +1,6 @@
-// Figures of the whole game in headless Chromium on a phone-sized page (390 x 844 CSS pixels at device
-// pixel ratio 3, the software renderer): the time from the splash's minimum delay to a home screen a tap
+// Figures of the whole game in headless Chromium on a phone-sized page (390 x 844 CSS pixels, the software
+// renderer), once at device pixel ratio 2 (as the renderer figures of bench/browser.ts) and once at 3 (the
+// phone): the time from the splash's minimum delay to a home screen a tap
 // works on, the load time of every level grouped by family (from the load request to the first frame
 // drawn with the level), and the frame time of the heaviest level screens (the river crowd, the largest
 // tower, the largest route board). The page is built from bench/game.html with the game's build settings
@@ -51,11 +52,18 @@ async function buildPage(out: string): Promise<void> {
   });
 }
 
-async function openPage(url: string, exe: string): Promise<{ page: Page; close: () => Promise<void> }> {
+/** The device pixel ratios the figures are taken at. */
+const RATIOS = [2, 3];
+
+async function openPage(
+  url: string,
+  exe: string,
+  ratio: number,
+): Promise<{ page: Page; close: () => Promise<void> }> {
   const browser = await chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS });
   const page = await browser.newPage({
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
+    deviceScaleFactor: ratio,
     hasTouch: true,
     isMobile: true,
     locale: "zh-CN",
@@ -117,6 +125,41 @@ function largest(rows: LoadRow[], family: string): LoadRow | undefined {
     .reduce<LoadRow | undefined>((a, b) => (!a || b.nodes > a.nodes ? b : a), undefined);
 }
 
+/** Every figure at one device pixel ratio, in a fresh browser. */
+async function pass(url: string, exe: string, ratio: number): Promise<void> {
+  console.log(`--- 390 x 844 at device pixel ratio ${ratio}`);
+  const { page, close } = await openPage(url, exe, ratio);
+  try {
+    reportSplash((await page.evaluate("gameBench.splash()")) as SplashResult);
+    const rows = (await page.evaluate("gameBench.loads()")) as LoadRow[];
+    reportLoads(rows);
+    console.log(
+      `heaviest screens (goal ${GOAL_FPS} fps and JS per frame at most ${GOAL_FRAME_JS_MS} ms, median and p95):`,
+    );
+    reportFrames(
+      "river crowd",
+      (await page.evaluate(`gameBench.crowdFrames(${RIVER_LEVEL}, ${FRAMES * 4})`)) as FrameResult,
+    );
+    for (const [name, family] of [
+      ["largest tower", TOWER_FAMILY],
+      ["largest route board", ROUTE_FAMILY],
+    ] as const) {
+      const big = largest(rows, family);
+      if (!big) {
+        console.log(`  ${name}: no level of the ${family} family found`);
+        continue;
+      }
+      const r = await page.evaluate(`gameBench.standingFrames(${big.modelId}, ${big.level}, ${FRAMES})`);
+      reportFrames(name, r as FrameResult);
+    }
+    console.log(
+      "  (JS time is the whole engine frame; it includes Chromium's rasterising when a frame draws more than 64 MB of distinct pictures and the canvas flushes inside the frame)",
+    );
+  } finally {
+    await close();
+  }
+}
+
 async function main(): Promise<void> {
   const exe = findChromium();
   if (!exe) {
@@ -128,37 +171,7 @@ async function main(): Promise<void> {
     await buildPage(out);
     const server = await serveStatic(out);
     try {
-      const { page, close } = await openPage(`${server.url}bench/game.html`, exe);
-      try {
-        reportSplash((await page.evaluate("gameBench.splash()")) as SplashResult);
-        const rows = (await page.evaluate("gameBench.loads()")) as LoadRow[];
-        reportLoads(rows);
-        console.log(
-          `heaviest screens, 390 x 844 at ratio 3 (goal ${GOAL_FPS} fps, JS per frame at most ${GOAL_FRAME_JS_MS} ms, median and p95):`,
-        );
-        reportFrames(
-          "river crowd",
-          (await page.evaluate(`gameBench.crowdFrames(${RIVER_LEVEL}, ${FRAMES * 4})`)) as FrameResult,
-        );
-        for (const [name, family] of [
-          ["largest tower", TOWER_FAMILY],
-          ["largest route board", ROUTE_FAMILY],
-        ] as const) {
-          const big = largest(rows, family);
-          if (!big) {
-            console.log(`  ${name}: no level of the ${family} family found`);
-            continue;
-          }
-          reportFrames(
-            name,
-            (await page.evaluate(
-              `gameBench.standingFrames(${big.modelId}, ${big.level}, ${FRAMES})`,
-            )) as FrameResult,
-          );
-        }
-      } finally {
-        await close();
-      }
+      for (const ratio of RATIOS) await pass(`${server.url}bench/game.html`, exe, ratio);
     } finally {
       await server.close();
     }

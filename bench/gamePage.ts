@@ -16,7 +16,8 @@ import { launcherLevels, launcherModes, startLevel } from "../src/game/scripts/m
 import { familyOf } from "./levelFamilies";
 import { splashScene } from "../src/game/scripts/splashScene";
 import type { brelt_nyx_level_9850 } from "../src/game/levels/brelt_nyx_level-9850";
-import { bridgeLevelOf, solveBridge } from "../src/game/levels/riverBridge";
+import { bridgeLevelOf } from "../src/game/levels/riverBridge";
+import { largestWin, placementSwipe } from "./riverArmy";
 
 const PLAY = "Canvas/upgradeView/upgrade_buttons/btnPlay";
 const OVERLAY = "Canvas/loadIngView";
@@ -266,17 +267,9 @@ export async function crowdFrames(levelId: number, count: number): Promise<Frame
     if (n > 600) throw new Error("the river level never took input");
     await frame();
   }
-  const best = solveBridge(data).wins.reduce((a, b) => (b.army > a.army ? b : a));
-  for (const [k, at] of best.placement.entries()) {
-    if (!at) continue;
-    const piece = board.touchParentNode?.getChildByName(String(k + 1));
-    const cell = board.riversGridNode?.getChildByName(`${at.i}:${at.j}`);
-    const left = piece?.getChildByName("leftNode");
-    if (!piece || !cell || !left) continue;
-    const a = left.convertToWorldSpaceAR({ x: 0, y: 0 });
-    const b = cell.convertToWorldSpaceAR({ x: 0, y: 0 });
-    const from = worldCentre(piece);
-    await swipe(from, { x: from.x + b.x - a.x, y: from.y + b.y - a.y });
+  for (const [k, at] of largestWin(data).placement.entries()) {
+    const move = at && placementSwipe(board, k, at);
+    if (move) await swipe(move.from, move.to);
   }
   const castle = worldCentre(board.castleNode as Node);
   touchInput.start(castle.x, castle.y);

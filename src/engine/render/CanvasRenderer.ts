@@ -99,6 +99,8 @@ export class CanvasRenderer {
       pixelScale: 1,
       matrix: this.list.mats,
       matrixAt: 0,
+      targetWidth: 0,
+      targetHeight: 0,
       resolution: 1,
       dt: 0,
       textures: this.textures,
@@ -117,6 +119,8 @@ export class CanvasRenderer {
     this.stats.nodes = 0;
     this.stats.draws = 0;
     this.args.dt = dt;
+    this.args.targetWidth = pixelWidth;
+    this.args.targetHeight = pixelHeight;
     this.pictureResolution = resolutionFor(Math.hypot(base.a, base.b), 1, 1);
     this.args.resolution = this.pictureResolution;
     ctx.setTransform(1, 0, 0, 1, 0, 0);

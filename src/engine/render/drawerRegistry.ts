@@ -28,6 +28,9 @@ export interface DrawArgs {
    */
   matrix: Float64Array;
   matrixAt: number;
+  /** The canvas's size in pixels. */
+  targetWidth: number;
+  targetHeight: number;
   /** Resolution offscreen pictures are drawn at this frame (texture pixels per picture unit). */
   resolution: number;
   /** Seconds since the previous frame. */

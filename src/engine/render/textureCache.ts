@@ -24,7 +24,7 @@ export interface Texture {
  * screen, so a picture has few versions however its node is scaled.
  */
 /** Largest picture, in texture pixels; big backgrounds are drawn at a lower resolution to stay under it. */
-export const MAX_TEXTURE_PIXELS = 2048 * 2048;
+const MAX_TEXTURE_PIXELS = 2048 * 2048;
 /** Beyond this many cached pixels the cache starts over (rarely reached: pictures are few and small). */
 const MAX_CACHED_PIXELS = 96 * 1024 * 1024;
 

@@ -8,104 +8,9 @@ import type { Color } from "../../core/math";
 import { type Sprite, SpriteFillType, SpriteType } from "../../components/Sprite";
 import type { DrawArgs } from "../drawerRegistry";
 import { fieldsOf } from "../nodeFields";
-import { MAX_TEXTURE_PIXELS, resolutionFor, type Texture } from "../textureCache";
+import { resolutionFor, type Texture } from "../textureCache";
+import { drawCopied } from "./pictureCopy";
 import { tintOf } from "./tint";
-
-/**
- * Simple sprites at least this big on screen (device pixels), untinted, are painted at their box's own
- * pixel size once their size and scale hold still for a frame, and then copied pixel for pixel: a scaled
- * copy of a screen-sized background costs a software-rendered frame several milliseconds, a plain copy a
- * fraction of that.
- */
-const EXACT_PICTURE_PIXELS = 512 * 512;
-/**
- * The largest such painting: backdrops cover the tallest and widest screens, so they reach past the
- * screen and past the usual picture size.
- */
-const EXACT_MAX_PIXELS = 2 * MAX_TEXTURE_PIXELS;
-
-/** The size a big sprite was last drawn at, and its picture painted at that size once it held still. */
-interface ExactMemo {
-  frame: SpriteFrame;
-  recipe: string;
-  scale: number;
-  width: number;
-  height: number;
-  tex: Texture | null;
-}
-
-const exactMemos = new WeakMap<Sprite, ExactMemo>();
-
-/** What a big simple sprite copies pixel for pixel this frame; null to draw it the usual way. */
-function exactPicture(sprite: Sprite, frame: SpriteFrame, a: DrawArgs): Texture | null {
-  const scale = a.pixelScale;
-  const width = Math.abs(a.width);
-  const height = Math.abs(a.height);
-  const px = width * height * scale * scale;
-  if (px < EXACT_PICTURE_PIXELS || px > EXACT_MAX_PIXELS) return null;
-  if (sprite.grayscale || tintOf(fieldsOf(a.node)._color)) return null;
-  const recipe = frame.recipe!;
-  const m = exactMemos.get(sprite);
-  if (
-    m === undefined ||
-    m.frame !== frame ||
-    m.recipe !== recipe ||
-    m.scale !== scale ||
-    m.width !== width ||
-    m.height !== height
-  ) {
-    // New or moving: drawn the usual way this frame, painted once it holds still.
-    if (m === undefined) {
-      exactMemos.set(sprite, { frame, recipe, scale, width, height, tex: null });
-    } else {
-      m.frame = frame;
-      m.recipe = recipe;
-      m.scale = scale;
-      m.width = width;
-      m.height = height;
-      m.tex = null;
-    }
-    return null;
-  }
-  if (m.tex) return m.tex;
-  const fw = frame.width;
-  const fh = frame.height;
-  m.tex = a.textures.custom(
-    `${recipe}|${fw}x${fh}>${width}x${height}@${scale}`,
-    width,
-    height,
-    scale,
-    (ctx) => {
-      ctx.scale(width / fw, height / fh);
-      a.hooks.drawPicture(recipe, ctx, fw, fh);
-    },
-  );
-  return m.tex;
-}
-
-/** Whether the node is shown unrotated and unflipped (its box's edges along the canvas's). */
-function upright(a: DrawArgs): boolean {
-  const m = a.matrix;
-  const o = a.matrixAt;
-  return m[o + 1] === 0 && m[o + 2] === 0 && m[o] > 0 && m[o + 3] < 0 && a.width > 0 && a.height > 0;
-}
-
-/**
- * Copies a picture pixel for pixel onto an upright node's box when the picture has the box's pixel size
- * (within a pixel); false when it has not, and nothing is drawn.
- */
-function copyPixels(ctx: CanvasRenderingContext2D, tex: Texture, a: DrawArgs): boolean {
-  const m = a.matrix;
-  const o = a.matrixAt;
-  const sx = m[o];
-  const sy = -m[o + 3];
-  if (Math.abs(sx * a.width - tex.pixelWidth) > 1 || Math.abs(sy * a.height - tex.pixelHeight) > 1) {
-    return false;
-  }
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.drawImage(tex.image, Math.round(m[o + 4] + sx * a.x), Math.round(m[o + 5] + sy * a.y));
-  return true;
-}
 
 /**
  * What a sprite drew last frame, so an unchanged sprite finds its picture with a few identity checks:
@@ -161,10 +66,7 @@ function textureOf(sprite: Sprite, frame: SpriteFrame, a: DrawArgs, stretch: num
 export function drawSprite(sprite: Sprite, a: DrawArgs): void {
   const frame = sprite.spriteFrame;
   if (!frame?.recipe || frame.width <= 0 || frame.height <= 0 || a.width === 0 || a.height === 0) return;
-  if (sprite.type === SpriteType.SIMPLE && upright(a)) {
-    const exact = exactPicture(sprite, frame, a);
-    if (exact && copyPixels(a.ctx, exact, a)) return;
-  }
+  if (sprite.type === SpriteType.SIMPLE && drawCopied(sprite, frame, a)) return;
   const sliced = sprite.type === SpriteType.SLICED && !!frame.insets;
   // A stretched picture needs the resolution of its biggest stretch to stay sharp; a sliced one keeps its
   // borders at frame size.

@@ -108,7 +108,8 @@ describe("sprites", () => {
   describe("big pictures", () => {
     // Stretched unevenly over its box, as a backdrop made to cover any screen is.
     const backdrop = new SpriteFrame({ width: 300, height: 500, recipe: "backdrop" });
-    const exactSize = (m: { width: number; height: number }) => m.width === 750 && m.height === 1334;
+    // The part of the box on the 750 x 1334 canvas.
+    const exactSize = (m: { width: number; height: number }) => m.width === 740 && m.height === 1314;
     /** The screen-sized backdrop, its box's top-left corner on the canvas's (10, 20). */
     const place = (scene: Node) => {
       const s = spriteAt(scene, backdrop, 750, 1334);
@@ -117,7 +118,7 @@ describe("sprites", () => {
     };
     const lastDraw = (rec: ReturnType<typeof recordingContext>) => rec.draws("drawImage").at(-1)!;
 
-    it("are copied pixel for pixel at their box's size once they hold still, and painted once", () => {
+    it("have the part on the canvas painted once when they hold still, then copied pixel for pixel", () => {
       const { rec, scene, frame, surfaces } = setup();
       place(scene);
       frame();
@@ -136,6 +137,7 @@ describe("sprites", () => {
 
     it.each([
       ["scaling every frame", (s: Sprite, k: number) => s.node.setScale(1 + k / 100)],
+      ["sliding every frame", (s: Sprite, k: number) => s.node.setPosition(385 + 3 * k, 647)],
       ["tinted", (s: Sprite) => (s.node.color = new Color(255, 0, 0))],
       ["turned", (s: Sprite) => (s.node.angle = 10)],
     ])("are stretched as usual while %s", (_name, change) => {

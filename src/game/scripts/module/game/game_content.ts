@@ -47,6 +47,11 @@ export const LEVEL_TIP_PATH = "brelt_nyx/prefab/tips/brelt_nyx_tip";
 /** Tries of one level load, and the pause between them. */
 export const LEVEL_LOAD_ATTEMPTS = 3;
 export const LEVEL_RETRY_PAUSE = 0.5;
+/**
+ * Seconds after a level load is asked for before its picture tip is built ahead of need: building a tip
+ * replays the level's proof, which must not lengthen the level's first frame.
+ */
+export const TIP_PRELOAD_DELAY = 1;
 /** Wrong actions per level load that cost a heart. */
 export const MAX_PAID_WRONG_ACTIONS = 6;
 /**
@@ -167,8 +172,11 @@ export class game_content extends levelHostRewards {
     this.checkShowInsertAd();
     this.checkShowNotEnoughLoveNode();
     this.loadLevelPrefab();
-    this.prepareLoadLevelTipsPrefab();
+    this.unschedule(this.preloadTipLater);
+    this.scheduleOnce(this.preloadTipLater, TIP_PRELOAD_DELAY);
   }
+
+  private preloadTipLater = (): void => this.prepareLoadLevelTipsPrefab();
 
   /** Loads a level of the current mode (its stored current level without `level`). */
   loadLevelPrefab(level?: number): void {

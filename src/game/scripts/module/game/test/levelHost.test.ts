@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   AudioClip,
   audioEngine,
+  definePrefab,
   Label,
   LabelOutline,
   type Node,
@@ -18,7 +19,7 @@ import { cutSoldierState } from "../../../level/cutSoldier/cutSoldier_state";
 import { girdSoldierState } from "../../../level/girdSoldier/girdSoldier_state";
 import { registerGridLevelTable, resetLevelKindsForTest } from "../../../level/levelKinds";
 import { enterMainScene, freshGame, type GameBench } from "../../../test/sceneTestKit";
-import { LEVEL_LOAD_ATTEMPTS, LEVEL_PREFAB_PATH } from "../game_content";
+import { LEVEL_LOAD_ATTEMPTS, LEVEL_PREFAB_PATH, LEVEL_TIP_PATH, TIP_PRELOAD_DELAY } from "../game_content";
 import {
   type fixtureCutBoard,
   fixtureGridRoot,
@@ -222,6 +223,27 @@ describe("level loading", () => {
     MyMsgCtl.GetInstance().emit(msg.gameReplay, 1);
     bench.h.step(3);
     expect(levelRoot()?.name).toBe("fixtureLevel");
+  });
+
+  it("builds the level's picture tip after its first frames, and only the latest level's", () => {
+    start();
+    const built: number[] = [];
+    for (const level of [1, 2]) {
+      definePrefab(LEVEL_TIP_PATH + levelId(level), () => {
+        built.push(level);
+        return { name: `tip${level}` };
+      });
+    }
+    play(1);
+    expect(built).toEqual([]);
+    bench.h.advance(TIP_PRELOAD_DELAY / 2);
+    LevelData.GetInstance().setCurLevel(1, 2);
+    MyMsgCtl.GetInstance().emit(msg.gotoGameNextLevel);
+    bench.h.step(2);
+    expect(levelRoot()?.name).toBe("secondLevel");
+    expect(built).toEqual([]);
+    bench.h.advance(TIP_PRELOAD_DELAY + 0.1);
+    expect(built).toEqual([2]);
   });
 
   it("recovers when a retry succeeds", () => {

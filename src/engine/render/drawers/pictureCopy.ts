@@ -1,0 +1,112 @@
+/**
+ * Big still pictures, copied pixel for pixel. A simple sprite at least `COPY_PIXELS` big on the canvas,
+ * untinted and upright (unrotated, unflipped), has the part of it that lies on the canvas painted once at
+ * the canvas's own pixels as soon as it holds still for a frame (same picture, size and place), and that
+ * painting is then copied unscaled. A scaled copy of a screen-sized backdrop costs a software-rendered
+ * frame several milliseconds, a plain copy a fraction of that. While it moves it is drawn the usual way.
+ */
+import type { SpriteFrame } from "../../assets/SpriteFrame";
+import type { Sprite } from "../../components/Sprite";
+import type { DrawArgs } from "../drawerRegistry";
+import { fieldsOf } from "../nodeFields";
+import type { Texture } from "../textureCache";
+import { tintOf } from "./tint";
+
+/** Device pixels of the node's box from which a picture is copied. */
+export const COPY_PIXELS = 512 * 512;
+
+/** Where a big sprite was last drawn, and its painting once it held still there. */
+interface CopyMemo {
+  frame: SpriteFrame;
+  recipe: string;
+  width: number;
+  height: number;
+  left: number;
+  top: number;
+  targetWidth: number;
+  targetHeight: number;
+  tex: Texture | null;
+}
+
+const memos = new WeakMap<Sprite, CopyMemo>();
+
+/** Draws the sprite as a copy when it can; false to draw it the usual way. */
+export function drawCopied(sprite: Sprite, frame: SpriteFrame, a: DrawArgs): boolean {
+  const mat = a.matrix;
+  const o = a.matrixAt;
+  const sx = mat[o];
+  const sy = -mat[o + 3];
+  if (mat[o + 1] !== 0 || mat[o + 2] !== 0 || sx <= 0 || sy <= 0 || a.width <= 0 || a.height <= 0) {
+    return false;
+  }
+  // The box in canvas pixels.
+  const w = sx * a.width;
+  const h = sy * a.height;
+  if (w * h < COPY_PIXELS || sprite.grayscale || tintOf(fieldsOf(a.node)._color)) return false;
+  const left = Math.round(mat[o + 4] + sx * a.x);
+  const top = Math.round(mat[o + 5] + sy * a.y);
+  const recipe = frame.recipe!;
+  const m = memos.get(sprite);
+  if (m === undefined) {
+    memos.set(sprite, {
+      frame,
+      recipe,
+      width: w,
+      height: h,
+      left,
+      top,
+      targetWidth: a.targetWidth,
+      targetHeight: a.targetHeight,
+      tex: null,
+    });
+    return false;
+  }
+  const still =
+    m.frame === frame &&
+    m.recipe === recipe &&
+    m.width === w &&
+    m.height === h &&
+    m.left === left &&
+    m.top === top &&
+    m.targetWidth === a.targetWidth &&
+    m.targetHeight === a.targetHeight;
+  if (!still) {
+    m.frame = frame;
+    m.recipe = recipe;
+    m.width = w;
+    m.height = h;
+    m.left = left;
+    m.top = top;
+    m.targetWidth = a.targetWidth;
+    m.targetHeight = a.targetHeight;
+    m.tex = null;
+    return false;
+  }
+  // The part on the canvas.
+  const x0 = Math.max(0, left);
+  const y0 = Math.max(0, top);
+  const x1 = Math.min(a.targetWidth, left + Math.round(w));
+  const y1 = Math.min(a.targetHeight, top + Math.round(h));
+  if (x1 <= x0 || y1 <= y0) return true;
+  if (!m.tex) {
+    const fw = frame.width;
+    const fh = frame.height;
+    const dx = left - x0;
+    const dy = top - y0;
+    m.tex = a.textures.custom(
+      `${recipe}|${fw}x${fh}>${w}x${h}${dx},${dy}:${x1 - x0}x${y1 - y0}`,
+      x1 - x0,
+      y1 - y0,
+      1,
+      (ctx) => {
+        ctx.translate(dx, dy);
+        ctx.scale(w / fw, h / fh);
+        a.hooks.drawPicture(recipe, ctx, fw, fh);
+      },
+    );
+  }
+  if (!m.tex) return false;
+  a.ctx.setTransform(1, 0, 0, 1, 0, 0);
+  a.ctx.drawImage(m.tex.image, x0, y0);
+  return true;
+}
