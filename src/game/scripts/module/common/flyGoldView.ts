@@ -53,7 +53,8 @@ export class flyGoldView extends baseComponent {
   }
 
   override onDestroy(): void {
-    this.goldPool?.clear();
+    // Pooled icons are out of the tree, so they only go when their pool is cleared.
+    for (const pool of [this.goldPool, this.lovePool, this.starPool]) pool?.clear();
   }
 
   /** Flies `counts[i]` icons of `kinds[i]` to the world point `targets[i]`. */

@@ -87,7 +87,10 @@ export class game_content extends levelHostRewards {
   _IQClickErrorCount = 0;
   /** Counts the loads asked for; an answer for an older one is dropped. */
   private loadTicket = 0;
-  /** The level in play was won or skipped: its later reports (a loss from a move still under way) are late. */
+  /**
+   * The level in play has its result (won, skipped or lost): its later reports (a loss from a move still
+   * under way, a win after the hero fell) are late and change nothing until the next load.
+   */
   private resultDecided = false;
   private readonly busTable: BusTable = [
     [msg.gotoGameNextLevel, this.onGotoNextLevel],
@@ -305,6 +308,7 @@ export class game_content extends levelHostRewards {
 
   onRestartBtn(): void {
     if (this.resultDecided) return;
+    this.resultDecided = true;
     if (isEnergyEconomy()) {
       this.myMsgCtl?.emit(msg.showGameLoseView);
       return;

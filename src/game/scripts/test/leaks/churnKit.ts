@@ -31,6 +31,7 @@ const BOARD_BAND = { x0: 20, x1: 730, y0: 170, y1: 1050 };
 /** Ways out of a level. */
 export type Exit =
   | "back"
+  | "tips-back"
   | "replay"
   | "skip-next"
   | "skip-back"
@@ -41,6 +42,7 @@ export type Exit =
 
 export const EXITS: readonly Exit[] = [
   "back",
+  "tips-back",
   "replay",
   "skip-next",
   "won-next",
@@ -87,6 +89,11 @@ export function screens(): string {
 
 export function inGame(): boolean {
   return findNode(GAME) !== null;
+}
+
+/** The first of the paths whose node is shown, or null. */
+function shownOf(...paths: string[]): string | null {
+  return paths.find((p) => findNode(p)?.activeInHierarchy) ?? null;
 }
 
 /** Out of the game view, with the mode list or the level grid in place. */
@@ -226,6 +233,19 @@ export class LevelChurn {
         this.press(`${BAR}/btnBack`);
         this.waitFor("the mode list", atList);
         return false;
+      case "tips-back": {
+        // The picture tip opened from the bar and closed again, then the bar's back.
+        const button = shownOf(`${BAR}/btnTips`, `${BAR}/btnTipsBig`);
+        if (!button) return this.leave("back");
+        this.press(button);
+        const tip = `${GAME}/popup_gameTips`;
+        this.waitFor("the tip popup", () => findNode(`${tip}/bg/btnBack`)?.activeInHierarchy === true);
+        this.h.advance(0.5);
+        this.press(`${tip}/bg/btnBack`);
+        this.waitFor("the tip popup to close", () => findNode(tip) === null);
+        this.h.advance(0.4);
+        return this.leave("back");
+      }
       case "replay":
         topUp();
         this.press(`${BAR}/btnReplay`);
@@ -233,7 +253,7 @@ export class LevelChurn {
         return true;
       case "skip-next":
       case "skip-back":
-        this.press(findNode(`${BAR}/btnSkip`)?.activeInHierarchy ? `${BAR}/btnSkip` : `${BAR}/btnSkipBig`);
+        this.press(shownOf(`${BAR}/btnSkip`, `${BAR}/btnSkipBig`) ?? `${BAR}/btnSkip`);
         return this.fromResult(exit, old);
       case "won-next":
       case "won-replay": {
@@ -244,7 +264,7 @@ export class LevelChurn {
           if (outcome !== "win") throw new Error(`the proven win of ${id} ended ${outcome}`);
           this.provenWonFamilies.add(this.scriptOf.get(id) ?? "");
         } else {
-          this.press(findNode(`${BAR}/btnSkip`)?.activeInHierarchy ? `${BAR}/btnSkip` : `${BAR}/btnSkipBig`);
+          this.press(shownOf(`${BAR}/btnSkip`, `${BAR}/btnSkipBig`) ?? `${BAR}/btnSkip`);
         }
         return this.fromResult(exit, old);
       }
@@ -326,8 +346,12 @@ export class LevelChurn {
     while (this.visits < until) {
       if (!inLevel) this.start(this.plan[this.planAt++ % this.plan.length]);
       const root = levelRoot();
-      // Levels with a proven win are won by it half the time.
-      const proven = root !== null && hasProvenWin(root) && this.rand.next() < 0.5;
+      const family = this.scriptOf.get(this.levelIds[this.levelIds.length - 1]) ?? "";
+      // Levels with a proven win are won by it the first time their family comes, then half the time.
+      const proven =
+        root !== null &&
+        hasProvenWin(root) &&
+        (!this.provenWonFamilies.has(family) || this.rand.next() < 0.5);
       const exit = this.visits >= until ? "back" : proven ? this.rand.pick(WON) : this.rand.pick(EXITS);
       // A proven win is played on the board as it came in.
       if (!exit.startsWith("won")) this.scribble(this.rand.int(12));

@@ -24,6 +24,9 @@ import { tipPlacement } from "../../../levels/riverBridge";
 import { playPlacementOnBoard } from "../../../levels/riverBridge/test/bridgePlay";
 import { cutSoldier2, routeLayouts, routePlaces, solveRoute, spikeWalker } from "../../level/cutSoldier2";
 import { playTaps } from "../../level/cutSoldier2/test/routePlay";
+import { CUT_SOLDIER_LEVELS, cutSoldier_base } from "../../level/cutSoldier";
+import { solve } from "../../level/cutSoldier/cutSoldier_solver";
+import { replay } from "../../level/cutSoldier/test/replayBench";
 import { castleMapOf, destroyCastleSoldier, solveCastle } from "../../level/destroyCastle";
 import { playMoves } from "../../level/destroyCastle/test/castlePlay";
 
@@ -119,6 +122,16 @@ const FAMILIES: readonly Family[] = [
     if (!win) return "none";
     run.h.runUntil(() => run.board._state === armyState.waitTouch, 3);
     return playPlan({ ...run, events: run.names }, win.slots);
+  }),
+  family(cutSoldier_base, (run, id) => {
+    const level = CUT_SOLDIER_LEVELS.find((l) => l.id === id);
+    if (!level) return "none";
+    const { report } = replay(
+      run.h,
+      run.root,
+      once(id, () => solve(level).wins[0].moves),
+    );
+    return report === "game_success2" ? "win" : report === "onRestartBtn" ? "loss" : "none";
   }),
   // The river levels keep their solver's chosen win as the picture tip's placement (the family's
   // level tests hold the two equal); the search itself is too slow to run here for every win.

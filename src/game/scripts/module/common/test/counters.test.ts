@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { game, Label, type Node } from "../../../../../engine";
-import { findNode } from "../../../../../engine/testing";
+import { game, Label, type Node, v2 } from "../../../../../engine";
+import { findNode, liveCounters } from "../../../../../engine/testing";
 import { MyMsgCtl } from "../../../component/MyMsgCtl";
 import { RootCtl } from "../../../component/RootCtl";
 import { UIManage } from "../../../component/uiManage/UIManage";
@@ -132,5 +132,24 @@ describe("gold counter and flying coins", () => {
     fly.initData([MyConstans.flyGoldKind.gold, MyConstans.flyGoldKind.love], [target], [20, 20]);
     b.h.step();
     expect(flying()).toBe(0);
+  });
+
+  it("lets go of the pooled icons of every kind when it is destroyed", () => {
+    b = startBench();
+    let view: flyGoldView | null = null;
+    UIManage.GetInstance().showUI(uiPath.uiName.flyGoldView, b.h.canvas, (n) => {
+      view = n.getComponent(flyGoldView);
+    });
+    b.h.step(2);
+    const fly = view as unknown as flyGoldView;
+    const before = liveCounters.snapshot();
+    const subtree = (n: Node): number => 1 + n.children.reduce((k, c) => k + subtree(c), 0);
+    const own = subtree(fly.node);
+    const kinds = [MyConstans.flyGoldKind.gold, MyConstans.flyGoldKind.love, MyConstans.flyGoldKind.star];
+    fly.initData(kinds, [v2(0, 0), v2(0, 0), v2(0, 0)], [5, 5, 5]);
+    b.h.advance(3);
+    expect(liveCounters.pooled()).toBe(before.pooled + 60);
+    fly.node.destroy();
+    expect(liveCounters.snapshot()).toMatchObject({ nodes: before.nodes - own, pooled: before.pooled });
   });
 });

@@ -27,21 +27,26 @@ const decide = {
   skip: () => MyMsgCtl.GetInstance().emit(msg.showGameFinishView),
 };
 
-describe("reports of a level after it was won or skipped", () => {
+function start(config: Record<string, unknown> | null) {
+  bench = freshGame({ config });
+  registerFrameLevel(levelId(1));
+  registerFrameLevel(levelId(2));
+  enterMainScene(bench);
+  GameData.GetInstance().setVITCount(50);
+  finishes = 0;
+  MyMsgCtl.GetInstance().on(msg.showGameFinishView, countFinish);
+}
+
+describe("reports of a level after its result is in", () => {
   it.each([
     ["energy", "win", { AiXin: 0 }],
     ["energy", "skip", { AiXin: 0 }],
     ["heart", "win", null],
     ["heart", "skip", null],
   ] as const)("in the %s economy after a %s, a late loss or win changes nothing", (_e, how, config) => {
-    finishes = 0;
-    bench = freshGame({ config });
-    registerFrameLevel(levelId(1));
-    registerFrameLevel(levelId(2));
-    enterMainScene(bench);
-    GameData.GetInstance().setVITCount(50);
+    start(config);
     const level = playLevel(bench, 1);
-    MyMsgCtl.GetInstance().on(msg.showGameFinishView, countFinish);
+    finishes = 0;
     decide[how]();
     bench.h.step(3);
     expect(findNode(`${GAME}/game_finish`)).not.toBeNull();
@@ -61,5 +66,18 @@ describe("reports of a level after it was won or skipped", () => {
     bench.h.step(3);
     if (config) expect(findNode(`${GAME}/game_lose`)).not.toBeNull();
     else expect(levelRoot()).not.toBe(next);
+  });
+
+  it("in the energy economy a win reported after the loss leaves the lose screen alone", () => {
+    start({ AiXin: 0 });
+    playLevel(bench, 1);
+    systemEvent.emit("onRestartBtn");
+    bench.h.step(3);
+    expect(findNode(`${GAME}/game_lose`)).not.toBeNull();
+    systemEvent.emit("game_success2");
+    systemEvent.emit("onRestartBtn");
+    bench.h.step(3);
+    expect(findNode(`${GAME}/game_finish`)).toBeNull();
+    expect(finishes).toBe(0);
   });
 });
