@@ -82,6 +82,8 @@ export class game_content extends levelHostRewards {
   _IQClickErrorCount = 0;
   /** Counts the loads asked for; an answer for an older one is dropped. */
   private loadTicket = 0;
+  /** The loaded level has reported its win; its later reports are ignored. */
+  private wonThisLoad = false;
   private readonly busTable: BusTable = [
     [msg.gotoGameNextLevel, this.onGotoNextLevel],
     [msg.gameReplay, this.onGameReplay],
@@ -169,6 +171,7 @@ export class game_content extends levelHostRewards {
 
   /** Loads a level of the current mode (its stored current level without `level`). */
   loadLevelPrefab(level?: number): void {
+    this.wonThisLoad = false;
     this.loadAttempt(level, 1, ++this.loadTicket);
   }
 
@@ -272,7 +275,13 @@ export class game_content extends levelHostRewards {
     return this.levelData?.getModelAllLevelByModelId(this._modelId) !== undefined;
   }
 
+  /**
+   * A level's win, taken once per load: a level that reports again (or reports a loss) after its win
+   * would otherwise count the next level as won too, or restart under the win screen.
+   */
   onGameSuccess(): void {
+    if (this.wonThisLoad) return;
+    this.wonThisLoad = true;
     const mode = this._modelId;
     if (this.hasLevelInfo() && mode >= 1 && mode <= 4) {
       const stored = this.levelData?.getLevelInfoByModelId(mode).curLevel ?? this._curLevel;
@@ -286,6 +295,7 @@ export class game_content extends levelHostRewards {
   }
 
   onRestartBtn(): void {
+    if (this.wonThisLoad) return;
     if (isEnergyEconomy()) {
       this.myMsgCtl?.emit(msg.showGameLoseView);
       return;
