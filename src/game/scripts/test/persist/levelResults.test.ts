@@ -7,7 +7,7 @@ import { systemEvent } from "../../../../engine";
 import { findNodeByName } from "../../../../engine/testing";
 import { LEVEL_DATA_KEY, LevelData } from "../../data/LevelData";
 import { screen } from "../sceneTestKit";
-import { type RunningGame, startGame } from "./sessionKit";
+import { type RunningGame, startGame } from "./gameStart";
 
 let game: RunningGame | null = null;
 afterEach(async () => {
