@@ -84,15 +84,21 @@ export class upgrade_getGoldBtn extends baseComponent {
     dates.saveData();
   }
 
+  /**
+   * Credits the time away and moves the stamp on. The credit is stored together with the stamp that
+   * used up its time, so leaving again before the next step (or a game closed now) keeps it.
+   */
   private creditAway(): void {
     const dates = this.dateData;
     if (!dates) return;
     const now = MyTimeTool.getTime();
     const from = dates.getGoldOfflineTime() > 0 ? dates.getGoldOfflineTime() : now;
     const gained = awayCredit(now - from);
-    if (gained > 0)
-      this._offlineGetGold = Math.min(MyConstans.Num_maxOfflineGetGold, this._offlineGetGold + gained);
     dates.setGoldOfflineTime(now);
+    if (gained > 0) {
+      this._offlineGetGold = Math.min(MyConstans.Num_maxOfflineGetGold, this._offlineGetGold + gained);
+      dates.setWaitOfflineGetGold(this._offlineGetGold);
+    }
   }
 
   private showPending(): void {

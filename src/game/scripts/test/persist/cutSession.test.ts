@@ -11,16 +11,9 @@ import { GameData } from "../../data/GameData";
 import { LevelData } from "../../data/LevelData";
 import { setSplashHostProbe } from "../../splashScene";
 import { seededRandom } from "../../util/seededRandom";
-import {
-  backupKeys,
-  type RecordView,
-  type RunningGame,
-  recordProblems,
-  SeededPlayer,
-  type StoredTexts,
-  startGame,
-  viewOf,
-} from "./sessionKit";
+import { type RunningGame, startGame } from "./gameStart";
+import { backupKeys, type RecordView, recordProblems, type StoredTexts, viewOf } from "./recordView";
+import { SeededPlayer } from "./seededPlayer";
 
 const ECONOMIES = {
   hearts: { isAuditing: 0, ip: "all", AiXin: 1, TiLi: 20, winbox: "all", AutoAddTiLi: "no" },

@@ -16,7 +16,8 @@ import { GameUserBounds } from "../../data/GameUserVO";
 import { LevelData } from "../../data/LevelData";
 import { setSplashHostProbe } from "../../splashScene";
 import { seededRandom } from "../../util/seededRandom";
-import { type RunningGame, SeededPlayer, startGame } from "./sessionKit";
+import { type RunningGame, startGame } from "./gameStart";
+import { SeededPlayer } from "./seededPlayer";
 
 const SCENARIOS = join(import.meta.dirname, "../../../../../tools/config-server/scenarios");
 /** The client's time-out in these tests (on the test clock, so nothing waits for it in real time). */

@@ -181,6 +181,21 @@ describe("idle gold", () => {
     expect(text(home, `${GOLD_BTN}/offlineNode/lbOfflineGetGold`)).toBe(String(credited));
   });
 
+  it("gold credited for time away is kept when the home screen closes before its next step", () => {
+    b = startBench();
+    const closeHome = () => {
+      UIManage.GetInstance().gotoDestroyUI(uiPath.uiName.upgradeView);
+      b.h.step();
+    };
+    openHome();
+    closeHome();
+    b.h.clock.advance(30_000);
+    expect(text(openHome(), `${GOLD_BTN}/offlineNode/lbOfflineGetGold`)).toBe("60");
+    closeHome();
+    expect(text(openHome(), `${GOLD_BTN}/offlineNode/lbOfflineGetGold`)).toBe("60");
+    expect(b.kv.json("tarnwick_dateData").waitOfflineGetGold).toBe(60);
+  });
+
   it("the away stamp is saved when the game goes to the background", () => {
     b = startBench();
     openHome();
