@@ -5,7 +5,7 @@
  */
 import { vi } from "vitest";
 import { audioEngine, director, HeadlessAudioBackend, type Node } from "../../../engine";
-import { findNode, TestHarness } from "../../../engine/testing";
+import { findNode, type HarnessOptions, TestHarness } from "../../../engine/testing";
 import { registerArt } from "../../art";
 import { BmsCtl } from "../../script/common/BmsCtl";
 import { AudioManager } from "../component/AudioManager/AudioManager";
@@ -38,10 +38,12 @@ export interface BenchOptions {
   config?: Record<string, unknown> | null;
   /** The platform id the splash would hand to the main scene (default: this build's). */
   platform?: number;
+  /** The device screen (default: the design size). */
+  screen?: HarnessOptions;
 }
 
 export function freshGame(opts: BenchOptions = {}): GameBench {
-  const h = new TestHarness();
+  const h = new TestHarness(opts.screen);
   const kv = freshStorage();
   RootCtl._resetForTest();
   UIManage._resetForTest();
