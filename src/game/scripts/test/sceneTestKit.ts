@@ -5,7 +5,7 @@
  */
 import { vi } from "vitest";
 import { audioEngine, director, HeadlessAudioBackend, type Node } from "../../../engine";
-import { findNode, TestHarness } from "../../../engine/testing";
+import { findNode, type HarnessOptions, TestHarness } from "../../../engine/testing";
 import { registerArt } from "../../art";
 import { BmsCtl } from "../../script/common/BmsCtl";
 import { AudioManager } from "../component/AudioManager/AudioManager";
@@ -42,10 +42,12 @@ export interface BenchOptions {
   storage?: MemoryKV;
   /** Start of the test clock, ms since the epoch. */
   startTime?: number;
+  /** The device screen (default: the design size). */
+  screen?: HarnessOptions;
 }
 
 export function freshGame(opts: BenchOptions = {}): GameBench {
-  const h = new TestHarness({ startTime: opts.startTime });
+  const h = new TestHarness({ ...opts.screen, startTime: opts.startTime ?? opts.screen?.startTime });
   const kv = opts.storage ? reopenStorage(opts.storage) : freshStorage();
   RootCtl._resetForTest();
   UIManage._resetForTest();

@@ -1,6 +1,6 @@
 /**
  * Touch fuzzing of every level of every mode, headless, each level in a fresh game started on it the
- * way the level launcher starts it, in the heart or the energy economy as the seed decides. See
+ * way the level launcher starts it, with the economy, the button bar and the screen the seed decides. See
  * `levelFuzz.ts` for what counts as a fault.
  *
  * A failure names the level id and the seed. To replay or widen a run, set:
@@ -14,7 +14,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type LauncherLevel, launcherLevels, launcherModes } from "../../module/debug/levelLauncher";
 import { enterMainScene, freshGame, type GameBench } from "../sceneTestKit";
-import { type FuzzResult, fuzzConfig, fuzzLevel } from "./levelFuzz";
+import { type FuzzResult, fuzzConfig, fuzzLevel, fuzzScreen, seedGameRandom } from "./levelFuzz";
 
 const env = process.env;
 const FIRST_SEED = Number(env.FUZZ_SEED ?? 1);
@@ -31,6 +31,7 @@ const cases = allLevels()
   .flatMap((l) => Array.from({ length: SEEDS }, (_, i) => ({ ...l, seed: FIRST_SEED + i })));
 
 let bench: GameBench | null = null;
+let unseed: (() => void) | null = null;
 const results: FuzzResult[] = [];
 
 // The game's developer lines would drown the report (and a spy would keep every one of them).
@@ -42,6 +43,8 @@ beforeAll(() => {
 afterEach(() => {
   bench?.h.dispose();
   bench = null;
+  unseed?.();
+  unseed = null;
 });
 afterAll(() => {
   Object.assign(console, quiet);
@@ -63,11 +66,13 @@ describe("touch fuzzing of every level", () => {
   });
 
   it.each(cases)("mode $modelId level $level (id $levelId), seed $seed", (c) => {
-    bench = freshGame({ config: fuzzConfig(c.seed, c.levelId) });
+    unseed = seedGameRandom(c.seed, c.levelId);
+    bench = freshGame({ config: fuzzConfig(c.seed, c.levelId), screen: fuzzScreen(c.seed, c.levelId) });
     enterMainScene(bench);
     const result = fuzzLevel(bench, c, c.seed, EVENTS);
     results.push(result);
-    const replay = `replay: FUZZ_LEVEL=${c.levelId} FUZZ_SEED=${c.seed} FUZZ_EVENTS=${EVENTS}`;
+    const played = `configuration ${JSON.stringify(fuzzConfig(c.seed, c.levelId))}, ${fuzzScreen(c.seed, c.levelId) ? "tall phone" : "design screen"}`;
+    const replay = `replay: FUZZ_LEVEL=${c.levelId} FUZZ_SEED=${c.seed} FUZZ_EVENTS=${EVENTS} (${played})`;
     expect(result.faults, replay).toEqual([]);
     expect(result.events).toBeGreaterThanOrEqual(EVENTS);
   });

@@ -10,7 +10,7 @@
  * answers a replay or back press.
  */
 import { Node, touchInput, systemEvent } from "../../../../engine";
-import { findNode, orphanedWork, worldCentre } from "../../../../engine/testing";
+import { findNode, type HarnessOptions, orphanedWork, worldCentre } from "../../../../engine/testing";
 import { MyMsgCtl } from "../../component/MyMsgCtl";
 import { UIManage } from "../../component/uiManage/UIManage";
 import { uiPath } from "../../component/uiManage/uiPath";
@@ -154,14 +154,45 @@ export function levelSeed(seed: number, levelId: number): number {
   return (Math.imul(seed ^ 0x9e3779b9, 0x85ebca6b) ^ Math.imul(levelId, 0xc2b2ae35)) >>> 0;
 }
 
-/** The launch configuration of a run: the heart economy or the energy economy, half the runs each. */
+/**
+ * Puts the game's own chance (`Math.random`) on a generator seeded for the run, so that a replay of a
+ * seed plays out exactly as the failing run did; answers the function that puts it back.
+ */
+export function seedGameRandom(seed: number, levelId: number): () => void {
+  const original = Math.random;
+  const rnd = new SeededRandom(levelSeed(seed, levelId) ^ 0x5bd1e995);
+  Math.random = () => rnd.next();
+  return () => {
+    Math.random = original;
+  };
+}
+
+/**
+ * The launch configuration of a run, as the seed decides: the heart or the energy economy, and the big
+ * in-level buttons or the small ones over a banner (`GameBottom`); none at all for hearts and big buttons.
+ */
 export function fuzzConfig(seed: number, levelId: number): Record<string, unknown> | null {
-  return (levelSeed(seed, levelId) >>> 7) % 2 === 0 ? null : { AiXin: 0 };
+  const bits = levelSeed(seed, levelId) >>> 7;
+  const config = { ...(bits & 1 ? { AiXin: 0 } : {}), ...(bits & 2 ? { GameBottom: 1 } : {}) };
+  return Object.keys(config).length > 0 ? config : null;
+}
+
+/** A tall phone (1125 x 2436 pixels): the canvas keeps the design width and grows to 750 x 1624. */
+export const TALL_PHONE: HarnessOptions = {
+  frameWidth: 1125,
+  frameHeight: 2436,
+  fitWidth: true,
+  fitHeight: false,
+};
+
+/** The device screen of a run, as the seed decides: the design size, or a tall phone. */
+export function fuzzScreen(seed: number, levelId: number): HarnessOptions | undefined {
+  return (levelSeed(seed, levelId) >>> 7) & 4 ? TALL_PHONE : undefined;
 }
 
 export class LevelFuzzer {
   private readonly rnd: SeededRandom;
-  private readonly screen: Screen = { width: 750, height: 1334 };
+  private readonly screen: Screen;
   private readonly errors: string[] = [];
   private readonly result: FuzzResult;
   private away = 0;
@@ -174,6 +205,7 @@ export class LevelFuzzer {
     seed: number,
   ) {
     this.rnd = new SeededRandom(levelSeed(seed, target.levelId));
+    this.screen = { width: bench.h.canvas.width, height: bench.h.canvas.height };
     this.result = { level: target, seed, events: 0, wins: 0, losses: 0, starts: 0, faults: [] };
   }
 
