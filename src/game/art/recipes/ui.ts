@@ -39,6 +39,13 @@ import { BUTTON_COLORS, type ButtonColor, PALETTE } from "../palette";
 import { drawLandscape } from "./scenery";
 
 export const UI_DIR = "tarnwick/texture/ui/";
+
+/**
+ * The size a screen's full backdrop is drawn at: larger than the 750 x 1334 design frame, so that it also
+ * covers what a tall phone or a wide window shows around the frame, and the same for every screen, so
+ * that backdrops laid over each other line up.
+ */
+export const BACKDROP = Object.freeze({ width: 1000, height: 1800 });
 const ui = (name: string) => UI_DIR + name;
 
 /** A raised rounded slab: rim colour below, face above, ink outline, shine on top. */

@@ -4,7 +4,7 @@
  * the guide hand and figure templates of the counted roles.
  */
 import type { PrefabComponentData, PrefabNodeData } from "../../../engine";
-import { SKELETON_DIR, UI_DIR } from "../../art";
+import { BACKDROP, SKELETON_DIR, UI_DIR } from "../../art";
 import { boxNode, labelNode, spritePart } from "../../scripts/util/prefabParts";
 
 export const LEVEL_AUDIO = "brelt_nyx/audio/";
@@ -75,7 +75,7 @@ export function levelRoot(o: LevelRootOptions): PrefabNodeData {
       { type: o.script, props: { gameBase: "", hitSound: HIT_SOUND, levelId: o.levelId, ...o.props } },
     ],
     children: [
-      spriteNode("bg", `${UI_DIR}bg_game`, { width: 750, height: 1334 }),
+      spriteNode("bg", `${UI_DIR}bg_game`, { ...BACKDROP }),
       ...o.children,
       labelNode(
         "title",

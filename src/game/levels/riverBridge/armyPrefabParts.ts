@@ -3,7 +3,7 @@
  * the level frame with its marks and sounds, the backdrop and the title.
  */
 import type { PrefabComponentData, PrefabNodeData } from "../../../engine";
-import { SKELETON_DIR, UI_DIR } from "../../art";
+import { BACKDROP, SKELETON_DIR, UI_DIR } from "../../art";
 import { label, node, sprite } from "../../scripts/module/common/prefabKit";
 
 export const AUDIO = "brelt_nyx/audio/";
@@ -96,7 +96,7 @@ export function frameMarks(): PrefabNodeData[] {
 }
 
 export function backdrop(): PrefabNodeData {
-  return sprite("bg", `${UI_DIR}bg_game`, { w: 750, h: 1334 });
+  return sprite("bg", `${UI_DIR}bg_game`, { w: BACKDROP.width, h: BACKDROP.height });
 }
 
 export function title(text: string): PrefabNodeData {

@@ -5,6 +5,8 @@
 import { definePrefab, type PrefabNodeData } from "../../../../engine";
 import { uiPath } from "../../component/uiManage/uiPath";
 import { SKELETON_DIR } from "../../../art/skeletons";
+import { BACKDROP } from "../../../art";
+import { COUNTER_PILL, LEVEL_COUNTER_AT } from "../common/counterPrefabs";
 import { button, GOLD, picture, text, touchCover } from "./prefabParts";
 import "./gameView";
 import "./game_content";
@@ -19,19 +21,21 @@ function gameViewLayout(): PrefabNodeData {
     width: 750,
     height: 1334,
     components: [{ type: "gameView" }],
-    children: [picture("bg", "bg_game", { width: 1000, height: 1800 })],
+    children: [picture("bg", "bg_game", { ...BACKDROP })],
   };
 }
 
-function counter(name: string, icon: string, x: number): PrefabNodeData {
+/** The level's heart or energy counter, of the same shape and place as the counters of the screens over it. */
+function counter(name: string, icon: string): PrefabNodeData {
+  const pill = COUNTER_PILL;
   return {
     name,
-    x,
-    y: TOP_Y,
+    x: LEVEL_COUNTER_AT.x,
+    y: LEVEL_COUNTER_AT.y,
     children: [
-      picture("bg", "counter_bg", { x: 30, width: 170, height: 64 }, true),
-      picture("icon", icon, { x: -40, width: 70, height: 70 }),
-      text("count", "0", { x: 40, y: 2 }, { size: 34 }),
+      picture("bg", "counter_bg", { width: pill.w, height: pill.h }, true),
+      picture("icon", icon, { x: pill.iconX, width: pill.icon, height: pill.icon }),
+      text("count", "0", { x: 4, y: 6 }, { size: 34 }),
     ],
   };
 }
@@ -108,7 +112,7 @@ function gameContentLayout(): PrefabNodeData {
                 },
               },
             ],
-            children: [counter("love", "icon_heart", -270), counter("vit", "icon_energy", -270)],
+            children: [counter("love", "icon_heart"), counter("vit", "icon_energy")],
           },
         ],
       },
