@@ -86,12 +86,7 @@ export async function checkScreen(road: Road, screen: string, nodes: readonly st
   expect(palette.commonest, `${file}: mostly one colour`).toBeLessThan(0.9);
   expect(palette.bareEdges, `${file}: bare bars above and below the screen`).toBeLessThan(0.5);
   const frame = await canvasFrame(page);
-  const visible = {
-    left: Math.max(0, frame.box.left),
-    top: Math.max(0, frame.box.top),
-    right: Math.min(frame.window.width, frame.box.right),
-    bottom: Math.min(frame.window.height, frame.box.bottom),
-  };
+  const visible = await visibleFrame(page);
   const ratio = Math.min(3, frame.ratio);
   expect(frame.pixels.width, `${file}: backing store width`).toBe(
     Math.round((frame.box.right - frame.box.left) * ratio),
@@ -112,9 +107,28 @@ export async function checkScreen(road: Road, screen: string, nodes: readonly st
   expect(road.g.errors, `${file}: errors`).toEqual([]);
 }
 
-/** Taps the centre of the node at the path with the road's finger. */
+/** The part of the page the game's frame shows. */
+async function visibleFrame(page: Page): Promise<Box> {
+  const frame = await canvasFrame(page);
+  return {
+    left: Math.max(0, frame.box.left),
+    top: Math.max(0, frame.box.top),
+    right: Math.min(frame.window.width, frame.box.right),
+    bottom: Math.min(frame.window.height, frame.box.bottom),
+  };
+}
+
+/**
+ * Taps the centre of the node at the path with the road's finger; the point must lie on the visible
+ * frame (a player cannot aim at what is off the screen). The steps after a tap wait for the screen to
+ * react, so a tap that misses fails the road.
+ */
 export async function tapNode(road: Road, path: string): Promise<void> {
-  await road.finger.tap(await pageAt(road.page, path));
+  const at = await pageAt(road.page, path);
+  const seen = await visibleFrame(road.page);
+  const on = at.x >= seen.left && at.x <= seen.right && at.y >= seen.top && at.y <= seen.bottom;
+  expect(on, `${path} at ${JSON.stringify(at)} is off the screen ${JSON.stringify(seen)}`).toBe(true);
+  await road.finger.tap(at);
 }
 
 /** Waits until one of the paths exists, and says which. */

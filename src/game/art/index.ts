@@ -4,7 +4,7 @@ export { artSource } from "./artSource";
 export type { ArtSource } from "./artSource";
 export { getArt, allArtPaths } from "./artCatalog";
 export type { ArtRecipe, Insets } from "./artCatalog";
-export { UI_DIR, BADGE_COLORS } from "./recipes/ui";
+export { BACKDROP, UI_DIR, BADGE_COLORS } from "./recipes/ui";
 export { ICON_DIR, MODE_ICON_NAMES } from "./recipes/modeIcons";
 export { castlePath, CASTLE_LEVELS } from "./recipes/castles";
 export { TOWER_DIR } from "./recipes/towers";

@@ -42,6 +42,13 @@ export const UI_DIR = "tarnwick/texture/ui/";
 /** The path of a picture of the UI folder ("panel", "btn_green"…). */
 export const ui = (name: string): string => UI_DIR + name;
 
+/**
+ * The size a screen's full backdrop is drawn at: larger than the 750 x 1334 design frame, so that it also
+ * covers what a tall phone or a wide window shows around the frame, and the same for every screen, so
+ * that backdrops laid over each other line up.
+ */
+export const BACKDROP = Object.freeze({ width: 1000, height: 1800 });
+
 /** A raised rounded slab: rim colour below, face above, ink outline, shine on top. */
 export function slab(
   p: Paint,

@@ -4,7 +4,7 @@
  * its marks and sounds, and (for the first level) the swipe guide.
  */
 import type { PrefabNodeData } from "../../../engine";
-import { CASTLE_GRID_DIR, NUM_SOLDIER_DIR, SKELETON_DIR, UI_DIR } from "../../art";
+import { BACKDROP, CASTLE_GRID_DIR, NUM_SOLDIER_DIR, SKELETON_DIR, UI_DIR } from "../../art";
 import { type EnemyDesign, levelPrefabPath, type NumSoldierLevelData } from "./levelData";
 import * as kit from "../../scripts/module/common/prefabKit";
 import { soldierKind } from "./numSoldier_soldier";
@@ -173,7 +173,7 @@ export function buildNumSoldierLevel(
     starSoundAudio: `${AUDIO}brelt_nyx_star`,
   };
   const children: PrefabNodeData[] = [
-    sprite("bg", `${UI_DIR}bg_game`, 0, 0, 750, 1334),
+    sprite("bg", `${UI_DIR}bg_game`, 0, 0, BACKDROP.width, BACKDROP.height),
     sprite("meadow", `${NUM_SOLDIER_DIR}meadow`, 0, -40, 720, 1040),
     label("title", NUM_SOLDIER_TITLE, 68, 0, 540, "#3b2a5a"),
     {

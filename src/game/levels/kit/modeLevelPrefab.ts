@@ -4,7 +4,7 @@
  * the guide hand and figure templates of the counted roles.
  */
 import type { PrefabComponentData, PrefabNodeData } from "../../../engine";
-import { UI_DIR } from "../../art";
+import { BACKDROP, UI_DIR } from "../../art";
 import { frameComponent, frameMarks, LEVEL_SOUND_DIR } from "../../script/common/frame";
 import { label, sprite } from "../../scripts/module/common/prefabKit";
 import { hiddenEffect, roleFigure } from "../../script/common/lineSoldier";
@@ -59,7 +59,7 @@ export function levelRoot(o: LevelRootOptions): PrefabNodeData {
       { type: o.script, props: { gameBase: "", hitSound: HIT_SOUND, levelId: o.levelId, ...o.props } },
     ],
     children: [
-      spriteNode("bg", `${UI_DIR}bg_game`, { width: 750, height: 1334 }),
+      spriteNode("bg", `${UI_DIR}bg_game`, { ...BACKDROP }),
       ...o.children,
       label("title", o.title, { y: o.titleY ?? 530, w: 700, h: 70 }, { size: 46, outline: "#000000" }),
       ...frameMarks(),

@@ -4,7 +4,7 @@
  * template, the big soldier, the enemy, the way points, the splash template and the guide hand.
  */
 import type { PrefabNodeData } from "../../../engine";
-import { PLACEMENT_DIR, UI_DIR } from "../../art";
+import { BACKDROP, PLACEMENT_DIR, UI_DIR } from "../../art";
 import {
   label as kitLabel,
   sprite as kitSprite,
@@ -362,7 +362,7 @@ export function buildPlacementLevel(level: PlacementLevel): PrefabNodeData {
     height: 1334,
     components: [frameComponent(), scriptOf(level)],
     children: [
-      sprite("bg", `${UI_DIR}bg_game`, 0, 0, 750, 1334),
+      sprite("bg", `${UI_DIR}bg_game`, 0, 0, BACKDROP.width, BACKDROP.height),
       label("title", PLACEMENT_TITLE, 56, 0, stage.titleY),
       ...board.under,
       {

@@ -3,7 +3,7 @@
  * the backdrop and the title.
  */
 import type { PrefabComponentData, PrefabNodeData } from "../../../engine";
-import { UI_DIR } from "../../art";
+import { BACKDROP, UI_DIR } from "../../art";
 import { label, node, sprite } from "../../scripts/module/common/prefabKit";
 import { hiddenEffect, roleFigure } from "../../script/common/lineSoldier";
 
@@ -62,7 +62,7 @@ export function roleTemplate(
 }
 
 export function backdrop(): PrefabNodeData {
-  return sprite("bg", `${UI_DIR}bg_game`, { w: 750, h: 1334 });
+  return sprite("bg", `${UI_DIR}bg_game`, { w: BACKDROP.width, h: BACKDROP.height });
 }
 
 export function title(text: string): PrefabNodeData {

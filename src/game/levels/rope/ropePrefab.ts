@@ -5,7 +5,7 @@
  * drawn stones, the bubbles, the goal with its light, the end ground, the stop mark, the enemy and the hero.
  */
 import type { PrefabComponentData, PrefabNodeData } from "../../../engine";
-import { ROPE_DIR, SKELETON_DIR, UI_DIR } from "../../art";
+import { BACKDROP, ROPE_DIR, SKELETON_DIR, UI_DIR } from "../../art";
 import { skeleton as kitSkeleton, label, node, sprite } from "../../scripts/module/common/prefabKit";
 import type { Pt } from "./ropeGeometry";
 import { fingerPath } from "./ropeSolver";
@@ -188,7 +188,7 @@ export function buildRopeLevel(level: RopeLevel): PrefabNodeData {
         { type: "brelt_nyx_level-10037", props: {} },
       ],
       children: [
-        sprite("bg", `${UI_DIR}bg_game`, { w: 750, h: 1334 }),
+        sprite("bg", `${UI_DIR}bg_game`, { w: BACKDROP.width, h: BACKDROP.height }),
         label("title", ROPE_TITLE, { x: 0, y: 450 }, { size: 64, outline: "#3b2a5a", outlineWidth: 4 }),
         ...boardChildren(level),
         node(

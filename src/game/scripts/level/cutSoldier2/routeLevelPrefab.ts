@@ -4,7 +4,7 @@
  * spike spots on the spike levels, and the root that clones the shared board.
  */
 import type { PrefabNodeData } from "../../../../engine";
-import { ROUTE_BOARD_DIR, UI_DIR } from "../../../art";
+import { BACKDROP, ROUTE_BOARD_DIR, UI_DIR } from "../../../art";
 import { label, node, sprite } from "../../module/common/prefabKit";
 import { ROUTE_BOARD_PREFAB } from "./routeBoardPrefab";
 import type { Point, RouteLayout, RoutePlaces } from "./routeLayout";
@@ -107,7 +107,7 @@ export function buildRouteLevel(levelId: number, layout: RouteLayout, places: Ro
     {
       components: [{ type: "cutSoldier2_base", props: rootProps }],
       children: [
-        sprite("bg", `${UI_DIR}bg_game`, { w: 750, h: 1334 }),
+        sprite("bg", `${UI_DIR}bg_game`, { w: BACKDROP.width, h: BACKDROP.height }),
         label("lbTitle", LEVEL_TITLE, { y: 470 }, { size: 60, outline: "#3b2a5a", outlineWidth: 4 }),
         node("gameNode", { y: boardShift(places) }, { children: game }),
       ],

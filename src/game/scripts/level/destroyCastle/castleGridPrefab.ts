@@ -4,7 +4,7 @@
  * explosion, the floating tip and the level frame with its marks and sounds.
  */
 import type { PrefabNodeData } from "../../../../engine";
-import { CASTLE_GRID_DIR, UI_DIR } from "../../../art";
+import { BACKDROP, CASTLE_GRID_DIR, UI_DIR } from "../../../art";
 import { CASTLE_ROLE, type CastleMap, FIRST_CASTLE_LEVEL } from "./castleMaps";
 import { cellCentre, cellName, type GridLayout, layoutFor } from "./castleLayout";
 import { frameComponent, frameMarks } from "../../../script/common/frame";
@@ -151,7 +151,7 @@ export function buildCastleLevel(levelId: number, map: CastleMap): PrefabNodeDat
     height: 1334,
     components: [frameComponent(), { type: "destroyCastleSoldier", props: board }],
     children: [
-      sprite("bg", `${UI_DIR}bg_game`, 0, 0, 750, 1334),
+      sprite("bg", `${UI_DIR}bg_game`, 0, 0, BACKDROP.width, BACKDROP.height),
       label("title", CASTLE_TITLE, 64, 0, l.centreY + boardH / 2 + 70),
       sprite("board", `${CASTLE_GRID_DIR}board`, 0, l.centreY, boardW, boardH),
       { name: "grid", children: cells(l) },

@@ -19,6 +19,20 @@ const SCREEN_ROOT = "tarnwick/prefab/ui/";
 const COUNTER_W = 220;
 const COUNTER_H = 68;
 
+/** The pill of a counter: its size and where its icon sits on it. */
+export const COUNTER_PILL = Object.freeze({
+  w: COUNTER_W,
+  h: COUNTER_H,
+  iconX: -COUNTER_W / 2 + 8,
+  icon: 76,
+});
+
+/**
+ * Where the level screen's heart or energy counter sits. The screens opened over a level (win, lose,
+ * tip) put their own counter in the same place, so that it covers the level's instead of doubling it.
+ */
+export const LEVEL_COUNTER_AT = Object.freeze({ x: -230, y: 600 });
+
 /**
  * The pill with an icon on the left and a plus on the right; `extra` children sit inside it. `path` is
  * where the counter sits in its prefab.
@@ -36,7 +50,7 @@ function counterBody(
     {
       children: [
         sprite("bg", ui("counter_bg"), { w: COUNTER_W, h: COUNTER_H }, { sliced: true }),
-        sprite("icon", ui(icon), { x: -COUNTER_W / 2 + 8, w: 76, h: 76 }),
+        sprite("icon", ui(icon), { x: COUNTER_PILL.iconX, w: COUNTER_PILL.icon, h: COUNTER_PILL.icon }),
         sprite("plus", ui("btn_add"), { x: COUNTER_W / 2 - 6, w: 52, h: 52 }),
         ...extra,
       ],

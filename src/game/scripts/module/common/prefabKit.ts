@@ -4,6 +4,7 @@
  * click calls a named handler of a component in the same prefab.
  */
 import type { PrefabComponentData, PrefabNodeData } from "../../../../engine";
+import { BACKDROP } from "../../../art";
 import { INK } from "../../../art/paint";
 import { ui } from "../../../art/recipes/ui";
 
@@ -20,11 +21,8 @@ export interface Box {
 }
 
 /** Extra node fields and children. */
-/**
- * The box of a screen's background: larger than the design frame, so that it also covers what a tall
- * phone or a wide window shows beyond the 750 x 1334 frame.
- */
-export const SCREEN_COVER: Readonly<Box> = Object.freeze({ w: 1000, h: 1800 });
+/** The box of a screen's backdrop (see `BACKDROP`). */
+export const SCREEN_COVER: Readonly<Box> = Object.freeze({ w: BACKDROP.width, h: BACKDROP.height });
 
 export interface NodeExtras {
   active?: boolean;

@@ -5,6 +5,8 @@
 import { definePrefab, type PrefabNodeData } from "../../../../engine";
 import { uiPath } from "../../component/uiManage/uiPath";
 import { SKELETON_DIR } from "../../../art/skeletons";
+import { BACKDROP } from "../../../art";
+import { COUNTER_PILL, LEVEL_COUNTER_AT } from "../common/counterPrefabs";
 import { asButton, click, GOLD, INK, label, sprite, touchCover, ui } from "../common/prefabKit";
 import "./gameView";
 import "./game_content";
@@ -19,19 +21,21 @@ function gameViewLayout(): PrefabNodeData {
     width: 750,
     height: 1334,
     components: [{ type: "gameView" }],
-    children: [sprite("bg", ui("bg_game"), { w: 1000, h: 1800 })],
+    children: [sprite("bg", ui("bg_game"), { w: BACKDROP.width, h: BACKDROP.height })],
   };
 }
 
-function counter(name: string, icon: string, x: number): PrefabNodeData {
+/** The level's heart or energy counter, of the same shape and place as the counters of the screens over it. */
+function counter(name: string, icon: string): PrefabNodeData {
+  const pill = COUNTER_PILL;
   return {
     name,
-    x,
-    y: TOP_Y,
+    x: LEVEL_COUNTER_AT.x,
+    y: LEVEL_COUNTER_AT.y,
     children: [
-      sprite("bg", ui("counter_bg"), { x: 30, w: 170, h: 64 }, { sliced: true }),
-      sprite("icon", ui(icon), { x: -40, w: 70, h: 70 }),
-      label("count", "0", { x: 40, y: 2 }, { size: 34, outline: INK }),
+      sprite("bg", ui("counter_bg"), { w: pill.w, h: pill.h }, { sliced: true }),
+      sprite("icon", ui(icon), { x: pill.iconX, w: pill.icon, h: pill.icon }),
+      label("count", "0", { x: 4, y: 6 }, { size: 34, outline: INK }),
     ],
   };
 }
@@ -110,7 +114,7 @@ function gameContentLayout(): PrefabNodeData {
                 },
               },
             ],
-            children: [counter("love", "icon_heart", -270), counter("vit", "icon_energy", -270)],
+            children: [counter("love", "icon_heart"), counter("vit", "icon_energy")],
           },
         ],
       },

@@ -5,7 +5,7 @@
  */
 import { definePrefab, type PrefabNodeData } from "../../../../engine";
 import { uiPath } from "../../component/uiManage/uiPath";
-import { economyCounter, infiniteButton, goldCounter } from "../common/counterPrefabs";
+import { LEVEL_COUNTER_AT, economyCounter, infiniteButton, goldCounter } from "../common/counterPrefabs";
 import { INK, label, node, sprite, ui, within } from "../common/prefabKit";
 import { BROWN, panel, popupRoot, SCREEN_ROOT } from "../popup/popupPrefabKit";
 import "./game_finish";
@@ -122,7 +122,7 @@ function winLayout(): PrefabNodeData {
     C,
     { type: C, props: refs },
     [
-      economyCounter("counters", { x: -230, y: 600 }),
+      economyCounter("counters", LEVEL_COUNTER_AT),
       infiniteButton("infinite", { x: -300, y: 470 }, "无限体力"),
       goldCounter("gold", { x: 215, y: 600 }),
       panel({ y: 110, w: 640, h: 620 }, "挑战成功", content),

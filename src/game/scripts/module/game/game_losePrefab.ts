@@ -5,7 +5,7 @@
  */
 import { definePrefab, type PrefabNodeData } from "../../../../engine";
 import { uiPath } from "../../component/uiManage/uiPath";
-import { economyCounter, infiniteButton } from "../common/counterPrefabs";
+import { LEVEL_COUNTER_AT, economyCounter, infiniteButton } from "../common/counterPrefabs";
 import { label, node, sprite, ui, within } from "../common/prefabKit";
 import { BROWN, panel, popupRoot, SCREEN_ROOT } from "../popup/popupPrefabKit";
 import "./game_lose";
@@ -39,7 +39,7 @@ function loseLayout(): PrefabNodeData {
     btnSkin: "btnSkin",
   };
   return popupRoot(C, { type: C, props: refs }, [
-    economyCounter("counters", { x: -230, y: 600 }),
+    economyCounter("counters", LEVEL_COUNTER_AT),
     infiniteButton("infinite", { x: -300, y: 470 }, "无限体力"),
     panel({ y: 150, w: 620, h: 520 }, "挑战失败", [
       levelPlaque(165),

@@ -4,7 +4,7 @@
  * reward panels.
  */
 import type { PrefabNodeData } from "../../../../engine";
-import { economyCounter } from "../common/counterPrefabs";
+import { LEVEL_COUNTER_AT, economyCounter } from "../common/counterPrefabs";
 import { click, label, node, sprite, ui } from "../common/prefabKit";
 import {
   amountStyle,
@@ -62,7 +62,7 @@ export function gameTipsData(): PrefabNodeData {
         small("btnVideoLove", "领取爱心", "btnClick_videoLove", "lbVideoAddLove", "+8", "red"),
         closeIcon("btnBack", click("", comp, "btnClick_back"), { x: P.w / 2 - 34, y: P.h / 2 - 30 }),
       ]),
-      economyCounter("economy", { x: -190, y: 590 }),
+      economyCounter("economy", LEVEL_COUNTER_AT),
     ],
     [
       {
