@@ -4,6 +4,7 @@
  * (270 px) apart; the hero waits on the ground to their left; the strip that holds them scrolls.
  */
 import type { PrefabNodeData } from "../../../../engine";
+import { BACKDROP } from "../../../art";
 import {
   AUDIO,
   click,
@@ -248,7 +249,7 @@ export function boardPrefab(): PrefabNodeData {
       },
     ],
     children: [
-      sprite("map1", `${UI_ART}bg_game`, { width: 750, height: 1334 }),
+      sprite("map1", `${UI_ART}bg_game`, { ...BACKDROP }),
       sprite("map2", `${GRID_ART}map2`, { width: 750, height: 1334, active: false }),
       sprite("ground", `${GRID_ART}ground`, { y: GROUND_Y - 60, width: 750, height: 140 }),
       {
