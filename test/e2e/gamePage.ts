@@ -147,30 +147,53 @@ export interface CanvasPalette {
   bareEdges: number;
 }
 
-/** The colours of a `size` x `size` sample of the game's canvas. */
-export async function canvasPalette(page: Page, size = 96): Promise<CanvasPalette> {
-  return page.evaluate((n) => {
-    const c = document.querySelector("canvas#game") as HTMLCanvasElement;
-    const probe = document.createElement("canvas");
-    probe.width = n;
-    probe.height = n;
-    const ctx = probe.getContext("2d") as CanvasRenderingContext2D;
-    ctx.drawImage(c, 0, 0, n, n);
-    const d = ctx.getImageData(0, 0, n, n).data;
-    const seen = new Map<number, number>();
-    for (let i = 0; i < d.length; i += 4) {
-      const k = (d[i] << 16) | (d[i + 1] << 8) | d[i + 2];
-      seen.set(k, (seen.get(k) ?? 0) + 1);
-    }
-    let bare = 0;
-    for (const row of [0, 1, n - 2, n - 1]) {
-      for (let x = 0; x < n; x++) {
-        const i = (row * n + x) * 4;
-        if (Math.abs(d[i] - 0x1d) + Math.abs(d[i + 1] - 0x16) + Math.abs(d[i + 2] - 0x30) < 6) bare++;
+/**
+ * The colours of a `size` x `size` sample of the game's canvas. With `png` (a screenshot of the page) the
+ * sample is taken from the screenshot's canvas area, as the player saw it; without, from the canvas.
+ */
+export async function canvasPalette(page: Page, size = 96, png?: Buffer): Promise<CanvasPalette> {
+  return page.evaluate(
+    async ([n, shotBase64]) => {
+      const c = document.querySelector("canvas#game") as HTMLCanvasElement;
+      const probe = document.createElement("canvas");
+      probe.width = n;
+      probe.height = n;
+      const ctx = probe.getContext("2d") as CanvasRenderingContext2D;
+      if (shotBase64) {
+        const bytes = Uint8Array.from(atob(shotBase64), (ch) => ch.charCodeAt(0));
+        const picture = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+        const r = c.getBoundingClientRect();
+        const k = picture.width / window.innerWidth;
+        const left = Math.max(0, r.left * k);
+        const top = Math.max(0, r.top * k);
+        const width = Math.min(picture.width, r.right * k) - left;
+        const height = Math.min(picture.height, r.bottom * k) - top;
+        ctx.drawImage(picture, left, top, width, height, 0, 0, n, n);
+        picture.close();
+      } else {
+        ctx.drawImage(c, 0, 0, n, n);
       }
-    }
-    return { colours: seen.size, commonest: Math.max(...seen.values()) / (n * n), bareEdges: bare / (4 * n) };
-  }, size);
+      const d = ctx.getImageData(0, 0, n, n).data;
+      const seen = new Map<number, number>();
+      for (let i = 0; i < d.length; i += 4) {
+        const key = (d[i] << 16) | (d[i + 1] << 8) | d[i + 2];
+        seen.set(key, (seen.get(key) ?? 0) + 1);
+      }
+      let bare = 0;
+      for (const row of [0, 1, n - 2, n - 1]) {
+        for (let x = 0; x < n; x++) {
+          const i = (row * n + x) * 4;
+          if (Math.abs(d[i] - 0x1d) + Math.abs(d[i + 1] - 0x16) + Math.abs(d[i + 2] - 0x30) < 6) bare++;
+        }
+      }
+      return {
+        colours: seen.size,
+        commonest: Math.max(...seen.values()) / (n * n),
+        bareEdges: bare / (4 * n),
+      };
+    },
+    [size, png ? png.toString("base64") : ""] as const,
+  );
 }
 
 /** How many distinct colours a sample of the canvas shows (a blank canvas shows one). */
@@ -220,8 +243,9 @@ export async function textOf(page: Page, path: string): Promise<string | null> {
   return page.evaluate((p) => __gameProbe.text(p), path);
 }
 
-export async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: join(RESULTS, `${name}.png`) });
+/** Saves a screenshot of the page under test-results/ and hands it back. */
+export async function shot(page: Page, name: string): Promise<Buffer> {
+  return page.screenshot({ path: join(RESULTS, `${name}.png`) });
 }
 
 /** A mouse drag between two design points, in even steps. */

@@ -80,8 +80,8 @@ export async function checkScreen(road: Road, screen: string, nodes: readonly st
   const { page } = road;
   const file = `${road.name}-${String(road.shots.length + 1).padStart(2, "0")}-${screen}`;
   road.shots.push(file);
-  await shot(page, file);
-  const palette = await canvasPalette(page);
+  // The blank-screen checks read the screenshot itself: what the player was shown at that moment.
+  const palette = await canvasPalette(page, 96, await shot(page, file));
   expect(palette.colours, `${file}: a blank screen`).toBeGreaterThan(12);
   expect(palette.commonest, `${file}: mostly one colour`).toBeLessThan(0.9);
   expect(palette.bareEdges, `${file}: bare bars above and below the screen`).toBeLessThan(0.5);
