@@ -116,6 +116,9 @@ export class FigureCache {
   private scratch: OffscreenSurface | null = null;
   private uses = 0;
   private measuredThisFrame = 0;
+  private frame = 0;
+  /** Clips not measured yet, by the frame they first showed in. */
+  private firstSeen = new Map<string, number>();
   private _pixels = 0;
   readonly stats: FigureCacheStats = { hits: 0, misses: 0, evictions: 0 };
 
@@ -140,6 +143,7 @@ export class FigureCache {
   /** Lets every bitmap and measured box go (the art changed). */
   clear(): void {
     this.clips.clear();
+    this.firstSeen.clear();
     this._pixels = 0;
   }
 
@@ -180,6 +184,7 @@ export class FigureCache {
   /** Called at the start of every frame. */
   beginFrame(): void {
     this.measuredThisFrame = 0;
+    this.frame++;
   }
 
   private clip(s: FigureClipState, motion: Motion): Clip | null {
@@ -192,8 +197,15 @@ export class FigureCache {
     if (!clip) {
       // Measuring paints every pose of the clip: a frame measures one clip at most (a level's first frame
       // meets many), the others are drawn as vectors until a later frame measures them.
+      // A clip is first measured in the frame after the one it first shows in, so a level's first frame
+      // (which paints every new picture) draws its new figures as vectors.
+      const key = `${s.figure}\n${s.animation}`;
+      const seen = this.firstSeen.get(key);
+      if (seen === undefined) this.firstSeen.set(key, this.frame);
+      if (seen === undefined || seen === this.frame) return null;
       if (this.measuredThisFrame >= MEASURES_PER_FRAME) return null;
       this.measuredThisFrame++;
+      this.firstSeen.delete(key);
       const steps = stepsOf(s);
       clip = { box: this.measure(s, motion, steps), steps, bitmaps: new Map(), pixels: 0, lastUse: 0 };
       byAnimation.set(s.animation, clip);

@@ -58,6 +58,9 @@ function setup(maxPixels?: number, size = { w: 40, h: 100 }) {
   /** One frame drawing one figure. */
   const draw = (clip: FigureClipState, motion: Motion, pixelScale: number) => {
     cache.beginFrame();
+    if (cache.draw(screen.ctx, clip, motion, pixelScale)) return true;
+    // A clip is measured no sooner than the frame after it first shows.
+    cache.beginFrame();
     return cache.draw(screen.ctx, clip, motion, pixelScale);
   };
   return { cache, made, paints, screen, draw };
@@ -129,14 +132,16 @@ describe("figure bitmaps", () => {
     expect(stepAt(still, 1)).toBe(0);
   });
 
-  it("measures one new clip a frame and draws the others as vectors until their turn", () => {
+  it("measures one new clip a frame, from the frame after it first shows, and draws the rest as vectors", () => {
     const { cache, screen } = setup();
-    cache.beginFrame();
-    expect(cache.draw(screen.ctx, idle(0), "idle", 1)).toBe(true);
-    expect(cache.draw(screen.ctx, { ...idle(0), figure: "foe" }, "idle", 1)).toBe(false);
-    expect(cache.draw(screen.ctx, idle(0), "idle", 1)).toBe(true);
-    cache.beginFrame();
-    expect(cache.draw(screen.ctx, { ...idle(0), figure: "foe" }, "idle", 1)).toBe(true);
+    const frame = () => {
+      cache.beginFrame();
+      return [idle(0), { ...idle(0), figure: "foe" }].map((c) => cache.draw(screen.ctx, c, "idle", 1));
+    };
+    // The first frame they show in draws both as vectors, the next measures one, the one after the other.
+    expect(frame()).toEqual([false, false]);
+    expect(frame()).toEqual([true, false]);
+    expect(frame()).toEqual([true, true]);
     expect(cache.size).toBe(2);
   });
 
