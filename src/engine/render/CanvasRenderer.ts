@@ -9,6 +9,7 @@ import type { Component } from "../core/Component";
 import type { Node } from "../core/Node";
 import { treeVersion } from "../core/treeVersion";
 import { type Clipper, type DrawArgs, type Drawer, DrawerRegistry, type RenderHooks } from "./drawerRegistry";
+import { FigureCache } from "./figureCache";
 import { resolutionFor, type SurfaceFactory, TextureCache } from "./textureCache";
 import { fieldsOf } from "./nodeFields";
 import type { Affine } from "./viewport";
@@ -70,6 +71,7 @@ class DrawList {
 export class CanvasRenderer {
   readonly drawers = new DrawerRegistry();
   readonly textures: TextureCache;
+  readonly figures: FigureCache;
   readonly hooks: RenderHooks;
   background: string | null;
   readonly stats: FrameStats = { nodes: 0, draws: 0 };
@@ -88,6 +90,9 @@ export class CanvasRenderer {
     this.textures = new TextureCache(options.createSurface, (key, c, w, h) =>
       this.hooks.drawPicture(key, c, w, h),
     );
+    this.figures = new FigureCache(options.createSurface, (c, figure, pose, animation) =>
+      this.hooks.drawFigure(c, figure, pose, animation),
+    );
     this.args = {
       ctx,
       node: null as unknown as Node,
@@ -104,6 +109,7 @@ export class CanvasRenderer {
       resolution: 1,
       dt: 0,
       textures: this.textures,
+      figures: this.figures,
       hooks: this.hooks,
     };
   }
@@ -123,6 +129,7 @@ export class CanvasRenderer {
     this.args.targetHeight = pixelHeight;
     this.pictureResolution = resolutionFor(Math.hypot(base.a, base.b), 1, 1);
     this.args.resolution = this.pictureResolution;
+    this.figures.beginFrame();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     if (this.background) {

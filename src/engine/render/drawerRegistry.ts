@@ -6,6 +6,7 @@
 import type { Component } from "../core/Component";
 import type { Node } from "../core/Node";
 import type { ComponentClass } from "../core/registry";
+import type { FigureCache } from "./figureCache";
 import type { Pose } from "./figurePose";
 import type { TextureCache } from "./textureCache";
 
@@ -36,6 +37,8 @@ export interface DrawArgs {
   /** Seconds since the previous frame. */
   dt: number;
   textures: TextureCache;
+  /** Figures' poses kept as bitmaps. */
+  figures: FigureCache;
   hooks: RenderHooks;
 }
 

@@ -26,10 +26,21 @@ const RULES: ReadonlyArray<[RegExp, Motion]> = [
 
 /** The motion an animation name stands for; names nobody knows rest in the idle bob. */
 export function motionOf(animationName: string): Motion {
+  const known = motions.get(animationName);
+  if (known) return known;
   const n = animationName.toLowerCase();
-  for (const [re, motion] of RULES) if (re.test(n)) return motion;
-  return "idle";
+  let found: Motion = "idle";
+  for (const [re, motion] of RULES)
+    if (re.test(n)) {
+      found = motion;
+      break;
+    }
+  // Animation names are few (they come from the figures' data), so the answers are kept.
+  if (motions.size < 1024) motions.set(animationName, found);
+  return found;
 }
+
+const motions = new Map<string, Motion>();
 
 /**
  * The pose of a motion `time` seconds into a clip of `duration` seconds. Looping clips wrap; a clip that has

@@ -48,12 +48,9 @@ export function armatureState(ar: ArmatureDisplay): FigureState | null {
 
 function drawFigureState(s: FigureState | null, a: DrawArgs): void {
   if (!s) return;
-  const pose = poseAt(
-    s.animation ? motionOf(s.animation) : "idle",
-    s.animation ? s.time : 0,
-    s.duration,
-    s.loop,
-  );
+  const motion = s.animation ? motionOf(s.animation) : "idle";
+  if (a.figures.draw(a.ctx, s, motion, a.pixelScale)) return;
+  const pose = poseAt(motion, s.animation ? s.time : 0, s.duration, s.loop);
   a.hooks.drawFigure(a.ctx, s.figure, pose, s.animation || "idle");
 }
 

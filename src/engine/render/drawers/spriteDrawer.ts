@@ -66,6 +66,8 @@ function textureOf(sprite: Sprite, frame: SpriteFrame, a: DrawArgs, stretch: num
 export function drawSprite(sprite: Sprite, a: DrawArgs): void {
   const frame = sprite.spriteFrame;
   if (!frame?.recipe || frame.width <= 0 || frame.height <= 0 || a.width === 0 || a.height === 0) return;
+  // Every kind of sprite stays inside its box: one wholly off the canvas is neither painted nor drawn.
+  if (offCanvas(a)) return;
   if (sprite.type === SpriteType.SIMPLE && drawCopied(sprite, frame, a)) return;
   const sliced = sprite.type === SpriteType.SLICED && !!frame.insets;
   // A stretched picture needs the resolution of its biggest stretch to stay sharp; a sliced one keeps its
@@ -88,6 +90,33 @@ export function drawSprite(sprite: Sprite, a: DrawArgs): void {
     default:
       ctx.drawImage(tex.image, a.x, a.y, a.width, a.height);
   }
+}
+
+/** Whether the node's box lies wholly outside the canvas. */
+export function offCanvas(a: DrawArgs): boolean {
+  const m = a.matrix;
+  const o = a.matrixAt;
+  // The context's transform: the node's matrix with its y axis flipped (drawing space is y down).
+  const xa = m[o];
+  const ya = m[o + 1];
+  const xb = -m[o + 2];
+  const yb = -m[o + 3];
+  const x0 = a.x;
+  const y0 = a.y;
+  const x1 = a.x + a.width;
+  const y1 = a.y + a.height;
+  const px0 = xa * x0 + xb * y0;
+  const px1 = xa * x1 + xb * y0;
+  const px2 = xa * x0 + xb * y1;
+  const px3 = xa * x1 + xb * y1;
+  const e = m[o + 4];
+  if (Math.max(px0, px1, px2, px3) + e <= 0 || Math.min(px0, px1, px2, px3) + e >= a.targetWidth) return true;
+  const py0 = ya * x0 + yb * y0;
+  const py1 = ya * x1 + yb * y0;
+  const py2 = ya * x0 + yb * y1;
+  const py3 = ya * x1 + yb * y1;
+  const f = m[o + 5];
+  return Math.max(py0, py1, py2, py3) + f <= 0 || Math.min(py0, py1, py2, py3) + f >= a.targetHeight;
 }
 
 function drawSliced(

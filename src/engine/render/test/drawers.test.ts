@@ -152,6 +152,28 @@ describe("sprites", () => {
     });
   });
 
+  it("neither paints nor draws a sprite wholly off the canvas, and draws one reaching onto it", () => {
+    const { rec, scene, frame, surfaces } = setup();
+    const tile = new SpriteFrame({ width: 100, height: 100, recipe: "tile" });
+    // Off each edge, a rotated one off the top, and one whose corner just reaches onto the canvas.
+    const places: [number, number, number][] = [
+      [-60, 600, 0],
+      [810, 600, 0],
+      [375, -60, 0],
+      [375, 1394, 0],
+      [375, 1420, 45],
+      [-45, -45, 0],
+    ];
+    for (const [x, y, angle] of places) {
+      const s = spriteAt(scene, tile, 100, 100);
+      s.node.setPosition(x, y);
+      s.node.angle = angle;
+    }
+    frame();
+    expect(rec.draws("drawImage")).toHaveLength(1);
+    expect(surfaces.made).toHaveLength(1);
+  });
+
   it("draws nothing for an unknown recipe or an empty box", () => {
     const { rec, scene, frame } = setup();
     spriteAt(scene, new SpriteFrame({ width: 10, height: 10, recipe: "missing" }), 10, 10);

@@ -1,0 +1,186 @@
+import { describe, expect, it } from "vitest";
+import { FigureCache, type FigureClipState, type FigurePainter, stepAt, stepsOf } from "../figureCache";
+import type { Motion, Pose } from "../figurePose";
+import type { OffscreenSurface } from "../textureCache";
+
+/**
+ * A surface whose context keeps real coverage for axis-aligned rectangles (enough for the box search) and
+ * records the pictures drawn from it.
+ */
+function pixelSurface(width: number, height: number) {
+  const alpha = new Uint8ClampedArray(width * height);
+  let t = [1, 0, 0, 1, 0, 0];
+  const stack: number[][] = [];
+  const images: { image: unknown; args: number[] }[] = [];
+  const ctx = {
+    globalAlpha: 1,
+    setTransform: (a: number, b: number, c: number, d: number, e: number, f: number) => {
+      t = [a, b, c, d, e, f];
+    },
+    save: () => stack.push(t),
+    restore: () => {
+      t = stack.pop() ?? t;
+    },
+    clearRect: () => alpha.fill(0),
+    fillRect: (x: number, y: number, w: number, h: number) => {
+      const x0 = Math.max(0, Math.floor(t[0] * x + t[4]));
+      const y0 = Math.max(0, Math.floor(t[3] * y + t[5]));
+      const x1 = Math.min(width, Math.ceil(t[0] * (x + w) + t[4]));
+      const y1 = Math.min(height, Math.ceil(t[3] * (y + h) + t[5]));
+      for (let py = y0; py < y1; py++) alpha.fill(255, py * width + x0, py * width + Math.max(x0, x1));
+    },
+    getImageData: (x: number, y: number, w: number, h: number) => {
+      const data = new Uint8ClampedArray(w * h * 4);
+      for (let py = 0; py < h; py++)
+        for (let px = 0; px < w; px++) data[(py * w + px) * 4 + 3] = alpha[(y + py) * width + x + px];
+      return { data };
+    },
+    drawImage: (image: unknown, ...args: number[]) => images.push({ image, args }),
+  };
+  return { ctx: ctx as unknown as CanvasRenderingContext2D, images, canvas: { width, height } };
+}
+
+/** A cache over pixel surfaces; the figure is a 40 x 100 block on its feet that an attack pushes forward. */
+function setup(maxPixels?: number, size = { w: 40, h: 100 }) {
+  const made: { width: number; height: number }[] = [];
+  const paints: { figure: string; pose: Pose; animation: string }[] = [];
+  const create = (width: number, height: number): OffscreenSurface => {
+    made.push({ width, height });
+    const s = pixelSurface(width, height);
+    return { canvas: s.canvas as unknown as OffscreenSurface["canvas"], ctx: s.ctx };
+  };
+  const paint: FigurePainter = (ctx, figure, pose, animation) => {
+    paints.push({ figure, pose, animation });
+    ctx.fillRect(-size.w / 2 + pose.dx, -size.h, size.w, size.h);
+  };
+  const cache = new FigureCache(create, paint, maxPixels);
+  const screen = pixelSurface(8, 8);
+  /** One frame drawing one figure. */
+  const draw = (clip: FigureClipState, motion: Motion, pixelScale: number) => {
+    cache.beginFrame();
+    if (cache.draw(screen.ctx, clip, motion, pixelScale)) return true;
+    // A clip is measured no sooner than the frame after it first shows.
+    cache.beginFrame();
+    return cache.draw(screen.ctx, clip, motion, pixelScale);
+  };
+  return { cache, made, paints, screen, draw };
+}
+
+const idle = (time: number): FigureClipState => ({
+  figure: "hero",
+  animation: "idle",
+  time,
+  duration: 1,
+  loop: true,
+});
+
+describe("figure bitmaps", () => {
+  it("paints each sampled pose once and copies it on later frames", () => {
+    const { cache, paints, screen, draw } = setup();
+    expect(draw(idle(0.1), "idle", 2)).toBe(true);
+    // The box search paints every pose of the clip, then the pose drawn is painted into its bitmap.
+    const measured = stepsOf(idle(0));
+    expect(paints).toHaveLength(measured + 1);
+    expect(draw(idle(0.1 + 1 / 240), "idle", 2)).toBe(true);
+    expect(draw(idle(1.1), "idle", 2)).toBe(true);
+    expect(paints).toHaveLength(measured + 1);
+    expect(cache.stats).toMatchObject({ hits: 2, misses: 1 });
+    // Copied into the figure's box (feet at the origin, the body above them), padded a little.
+    const [x, y, w, h] = screen.images[0].args;
+    expect(x).toBeLessThanOrEqual(-20);
+    expect(x).toBeGreaterThan(-30);
+    expect(y).toBeLessThanOrEqual(-100);
+    expect(x + w).toBeGreaterThanOrEqual(20);
+    expect(y + h).toBeGreaterThanOrEqual(0);
+    expect(h).toBeLessThan(120);
+  });
+
+  it("finds a box that holds every pose of a moving clip", () => {
+    const { screen, draw } = setup();
+    const attack: FigureClipState = {
+      figure: "hero",
+      animation: "attack",
+      time: 0,
+      duration: 0.5,
+      loop: false,
+    };
+    expect(draw(attack, "attack", 1)).toBe(true);
+    const [x, , w] = screen.images[0].args;
+    // The strike pushes the block 14 units forward; the box reaches it from the first frame on.
+    expect(x + w).toBeGreaterThanOrEqual(20 + 14);
+    expect(x).toBeLessThanOrEqual(-20);
+  });
+
+  it("paints a new bitmap for a new pose, clip or resolution, and holds a finished clip on its last pose", () => {
+    const { cache, made, draw } = setup();
+    draw(idle(0), "idle", 1);
+    const count = () => made.length;
+    const base = count();
+    draw(idle(0.5), "idle", 1);
+    expect(count()).toBe(base + 1);
+    draw(idle(0.5), "idle", 2.5);
+    expect(count()).toBe(base + 2);
+    expect(made.at(-1)!.height).toBeGreaterThan(made.at(-2)!.height * 2);
+    draw({ ...idle(0.5), animation: "walk" }, "walk", 1);
+    expect(cache.size).toBe(2);
+    const die: FigureClipState = { figure: "hero", animation: "die", time: 5, duration: 1, loop: false };
+    expect(stepAt(die, stepsOf(die))).toBe(stepsOf(die));
+    expect(stepAt({ ...idle(0.999) }, stepsOf(idle(0)))).toBe(0);
+    // A still figure has one pose whatever the time.
+    const still = { ...idle(0.7), animation: "" };
+    expect(stepsOf(still)).toBe(1);
+    expect(stepAt(still, 1)).toBe(0);
+  });
+
+  it("measures one new clip a frame, from the frame after it first shows, and draws the rest as vectors", () => {
+    const { cache, screen } = setup();
+    const frame = () => {
+      cache.beginFrame();
+      return [idle(0), { ...idle(0), figure: "foe" }].map((c) => cache.draw(screen.ctx, c, "idle", 1));
+    };
+    // The first frame they show in draws both as vectors, the next measures one, the one after the other.
+    expect(frame()).toEqual([false, false]);
+    expect(frame()).toEqual([true, false]);
+    expect(frame()).toEqual([true, true]);
+    expect(cache.size).toBe(2);
+  });
+
+  it("draws as vectors what it cannot keep", () => {
+    const unreadable = new FigureCache(
+      () => ({
+        canvas: { width: 1, height: 1 } as OffscreenSurface["canvas"],
+        ctx: {} as CanvasRenderingContext2D,
+      }),
+      () => {
+        throw new Error("never painted");
+      },
+    );
+    const { screen } = setup();
+    expect(unreadable.draw(screen.ctx, idle(0), "idle", 1)).toBe(false);
+    // Scaled past the finest step.
+    expect(setup().draw(idle(0), "idle", 7)).toBe(false);
+    // Reaching past the surface the box is measured on.
+    const huge = setup(undefined, { w: 40, h: 2000 });
+    expect(huge.draw(idle(0), "idle", 1)).toBe(false);
+    expect(huge.draw(idle(0.5), "idle", 1)).toBe(false);
+  });
+
+  it("keeps its bitmaps within the budget, letting the clips used longest ago go first", () => {
+    // A bitmap of the block at resolution 1 is about 48 x 108 pixels.
+    const budget = 48 * 108 * 6;
+    const { cache, draw } = setup(budget);
+    for (let i = 0; i < 30; i++) draw(idle(i / 30), "idle", 1);
+    expect(cache.pixels).toBeLessThanOrEqual(budget);
+    expect(cache.stats.evictions).toBeGreaterThan(0);
+    for (let i = 0; i < 4; i++) draw({ ...idle(i / 30), figure: "foe" }, "idle", 1);
+    const misses = cache.stats.misses;
+    // The newest poses of the figure drawn last are still there.
+    draw({ ...idle(3 / 30), figure: "foe" }, "idle", 1);
+    expect(cache.stats.misses).toBe(misses);
+    expect(cache.pixels).toBeLessThanOrEqual(budget);
+    cache.clear();
+    expect(cache.pixels).toBe(0);
+    draw({ ...idle(3 / 30), figure: "foe" }, "idle", 1);
+    expect(cache.stats.misses).toBe(misses + 1);
+  });
+});
