@@ -101,6 +101,17 @@ export class TextureCache {
     return tex;
   }
 
+  /**
+   * A drawing the caller keeps (and lets go of) itself, outside the cache: one per owner, dropped with it,
+   * such as the copy of a big picture at the place it holds still.
+   */
+  owned(width: number, height: number, draw: (ctx: CanvasRenderingContext2D) => void): Texture {
+    return this.paint(width, height, 1, (ctx) => {
+      draw(ctx);
+      return true;
+    }) as Texture;
+  }
+
   get size(): number {
     return this.textures.size;
   }

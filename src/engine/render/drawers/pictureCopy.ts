@@ -93,17 +93,13 @@ export function drawCopied(sprite: Sprite, frame: SpriteFrame, a: DrawArgs): boo
     const fh = frame.height;
     const dx = left - x0;
     const dy = top - y0;
-    m.tex = a.textures.custom(
-      `${recipe}|${fw}x${fh}>${w}x${h}${dx},${dy}:${x1 - x0}x${y1 - y0}`,
-      x1 - x0,
-      y1 - y0,
-      1,
-      (ctx) => {
-        ctx.translate(dx, dy);
-        ctx.scale(w / fw, h / fh);
-        a.hooks.drawPicture(recipe, ctx, fw, fh);
-      },
-    );
+    // The copy belongs to this sprite alone: a new place replaces it, and it goes with the sprite, so
+    // copies never pile up in the shared cache as pictures move between levels.
+    m.tex = a.textures.owned(x1 - x0, y1 - y0, (ctx) => {
+      ctx.translate(dx, dy);
+      ctx.scale(w / fw, h / fh);
+      a.hooks.drawPicture(recipe, ctx, fw, fh);
+    });
   }
   if (!m.tex) return false;
   a.ctx.setTransform(1, 0, 0, 1, 0, 0);

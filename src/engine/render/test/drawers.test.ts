@@ -135,6 +135,21 @@ describe("sprites", () => {
       expect(surfaces.made.filter(exactSize)).toHaveLength(1);
     });
 
+    it("keep their copies out of the shared cache: a picture held still at many places leaves nothing there", () => {
+      const { rec, scene, frame, renderer } = setup();
+      const s = place(scene);
+      frame();
+      const cached = renderer.textures.size;
+      // Held still at ten places in turn, as a level's tower or a panned map is from level to level.
+      for (let k = 1; k <= 10; k++) {
+        s.node.setPosition(385 - 30 * k, 647);
+        frame();
+        frame();
+        expect(lastDraw(rec).args.slice(1)).toEqual([0, 20]);
+      }
+      expect(renderer.textures.size).toBe(cached);
+    });
+
     it.each([
       ["scaling every frame", (s: Sprite, k: number) => s.node.setScale(1 + k / 100)],
       ["sliding every frame", (s: Sprite, k: number) => s.node.setPosition(385 + 3 * k, 647)],
