@@ -3,36 +3,12 @@
 // renderer drawing every frame. Prints the mean JS time per frame of the engine step and of the
 // renderer, and the worst frame; compare with the renderer and bare-canvas figures of bench/browser.ts.
 // Goal: the whole frame well within 16.7 ms (60 fps).
-import { join, resolve } from "node:path";
 import { chromium } from "playwright-core";
-import { build } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "../test/e2e/chromium";
+import { pageScript } from "./pageScript";
 import type { CrowdResult } from "./bridgeCrowdPage";
 
-const ROOT = resolve(import.meta.dirname, "..");
 const BUDGET_MS = 1000 / 60;
-
-async function pageScript(): Promise<string> {
-  const result = await build({
-    root: ROOT,
-    configFile: false,
-    logLevel: "error",
-    build: {
-      write: false,
-      minify: true,
-      lib: {
-        entry: join(ROOT, "bench/bridgeCrowdPage.ts"),
-        formats: ["iife"],
-        name: "crowdBench",
-        fileName: "crowd",
-      },
-    },
-  });
-  const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => ("output" in r ? r.output : []));
-  const chunk = outputs.find((o) => o.type === "chunk");
-  if (chunk?.type !== "chunk") throw new Error("crowd bench page did not build");
-  return chunk.code;
-}
 
 async function main(): Promise<void> {
   const exe = findChromium();
@@ -40,7 +16,7 @@ async function main(): Promise<void> {
     console.log("crowd bench skipped: no chromium on PATH");
     return;
   }
-  const script = await pageScript();
+  const script = await pageScript("bench/bridgeCrowdPage.ts", "crowdBench");
   const browser = await chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });

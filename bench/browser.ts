@@ -5,14 +5,14 @@
 // Goals: a ratio of at most 1.1 at 60 fps, and at most 1 MB gzip for the whole game.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, relative, resolve } from "node:path";
+import { join, relative } from "node:path";
+import { build } from "vite";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
-import { build } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "../test/e2e/chromium";
+import { pageScript, ROOT } from "./pageScript";
 import type { BenchResult } from "./browserPage";
 
-const ROOT = resolve(import.meta.dirname, "..");
 const GOAL_RATIO = 1.1;
 const GOAL_GZIP = 1024 * 1024;
 
@@ -52,31 +52,8 @@ async function bundleSize(): Promise<void> {
   }
 }
 
-/** The bench page as one script, built from the engine's own sources. */
-async function pageScript(): Promise<string> {
-  const result = await build({
-    root: ROOT,
-    configFile: false,
-    logLevel: "error",
-    build: {
-      write: false,
-      minify: true,
-      lib: {
-        entry: join(ROOT, "bench/browserPage.ts"),
-        formats: ["iife"],
-        name: "browserBench",
-        fileName: "bench",
-      },
-    },
-  });
-  const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => ("output" in r ? r.output : []));
-  const chunk = outputs.find((o) => o.type === "chunk");
-  if (chunk?.type !== "chunk") throw new Error("bench page did not build");
-  return chunk.code;
-}
-
 async function renderBench(executablePath: string): Promise<void> {
-  const script = await pageScript();
+  const script = await pageScript("bench/browserPage.ts", "browserBench");
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
