@@ -427,20 +427,20 @@ export const GRID_ROWS: readonly GridLevelRow[] = [
   row(
     73,
     -1546,
-    20,
-    '{"1":[{"kind":8,"count":-15},{"kind":0,"count":0,"propId":7,"propCount":4},{"kind":1,"count":20},{"kind":3,"count":20,"haveBox":1}],"2":[{"kind":10,"count":25,"isboss":1},{"kind":1,"count":20},{"kind":2,"count":7}]}',
+    30,
+    '{"1":[{"kind":8,"count":-25},{"kind":6,"count":1},{"kind":4,"count":270,"haveBox":1}],"2":[{"kind":3,"count":100},{"kind":2,"count":40,"propId":3,"keyLockInfo":{"towerId":1,"floorId":1}},{"kind":0,"count":0,"propId":8,"propCount":40},{"kind":3,"count":140}]}',
   ),
   row(
     74,
     -1547,
     25,
-    '{"1":[{"kind":6,"count":1},{"kind":3,"count":500},{"kind":0,"count":0,"propId":6,"propCount":25},{"kind":0,"count":0,"propId":1,"propMultiple":2}],"2":[{"kind":3,"count":170},{"kind":2,"count":75,"propId":3,"keyLockInfo":{"towerId":1,"floorId":0}},{"kind":2,"count":35},{"kind":2,"count":15,"haveBox":1}]}',
+    '{"1":[{"kind":1,"count":25,"haveBox":1},{"kind":0,"count":0,"propId":1,"propMultiple":2},{"kind":0,"count":0,"propId":7,"propCount":4}],"2":[{"kind":1,"count":30},{"kind":3,"count":85,"isboss":1},{"kind":1,"count":50},{"kind":2,"count":30}]}',
   ),
   row(
     75,
     -1548,
-    20,
-    '{"1":[{"kind":8,"count":-8},{"kind":4,"count":35}],"2":[{"kind":0,"count":0,"propId":2,"propMultiple":3},{"kind":0,"count":0,"propId":6,"propCount":25},{"kind":3,"count":45,"haveBox":1},{"kind":9,"count":90,"isboss":1}]}',
+    10,
+    '{"1":[{"kind":6,"count":1},{"kind":3,"count":50,"haveBox":1}],"2":[{"kind":0,"count":0,"propId":7,"propCount":5},{"kind":2,"count":8,"propId":3,"keyLockInfo":{"towerId":1,"floorId":0}},{"kind":8,"count":-8},{"kind":0,"count":0,"propId":2,"propMultiple":3}]}',
   ),
   row(
     76,
@@ -475,20 +475,20 @@ export const GRID_ROWS: readonly GridLevelRow[] = [
   row(
     81,
     -1554,
-    25,
-    '{"1":[{"kind":0,"count":0,"propId":6,"propCount":25},{"kind":9,"count":100,"isboss":1},{"kind":3,"count":30,"haveBox":1}],"2":[{"kind":0,"count":0,"propId":2,"propMultiple":3},{"kind":8,"count":-40}]}',
+    10,
+    '{"1":[{"kind":8,"count":-40},{"kind":2,"count":70,"propId":3,"keyLockInfo":{"towerId":2,"floorId":0}},{"kind":0,"count":0,"propId":2,"propMultiple":3},{"kind":1,"count":18,"haveBox":1}],"2":[{"kind":6,"count":1},{"kind":4,"count":260},{"kind":2,"count":9},{"kind":0,"count":0,"propId":5,"propCount":20}]}',
   ),
   row(
     82,
     -1555,
-    30,
-    '{"1":[{"kind":3,"count":11,"propId":3,"keyLockInfo":{"towerId":2,"floorId":1}},{"kind":2,"count":90}],"2":[{"kind":0,"count":0,"propId":1,"propMultiple":2},{"kind":6,"count":1},{"kind":3,"count":120,"haveBox":1}]}',
+    10,
+    '{"1":[{"kind":3,"count":20,"haveBox":1},{"kind":3,"count":20},{"kind":0,"count":0,"propId":1,"propMultiple":2},{"kind":7,"count":85,"isboss":1}],"2":[{"kind":2,"count":6},{"kind":2,"count":8}]}',
   ),
   row(
     83,
     -1556,
-    35,
-    '{"1":[{"kind":0,"count":0,"propId":1,"propMultiple":2},{"kind":7,"count":130,"isboss":1}],"2":[{"kind":0,"count":0,"propId":6,"propCount":10},{"kind":3,"count":25,"propId":4,"switchLockInfo":{"towerId":1,"floorId":0}},{"kind":3,"count":40,"haveBox":1},{"kind":1,"count":65}]}',
+    20,
+    '{"1":[{"kind":3,"count":13,"propId":4,"switchLockInfo":{"towerId":2,"floorId":2}},{"kind":2,"count":160,"haveBox":1},{"kind":6,"count":1}],"2":[{"kind":2,"count":20,"propId":3,"keyLockInfo":{"towerId":1,"floorId":2}},{"kind":0,"count":0,"propId":6,"propCount":15},{"kind":0,"count":0,"propId":1,"propMultiple":2}]}',
   ),
   row(
     84,
@@ -499,8 +499,8 @@ export const GRID_ROWS: readonly GridLevelRow[] = [
   row(
     85,
     -1558,
-    5,
-    '{"1":[{"kind":6,"count":1},{"kind":2,"count":20,"propId":3,"keyLockInfo":{"towerId":1,"floorId":0}},{"kind":3,"count":8}],"2":[{"kind":3,"count":85,"haveBox":1},{"kind":0,"count":0,"propId":8,"propCount":40}]}',
+    10,
+    '{"1":[{"kind":1,"count":9,"haveBox":1},{"kind":0,"count":0,"propId":6,"propCount":10},{"kind":9,"count":45,"isboss":1}],"2":[{"kind":4,"count":30},{"kind":3,"count":14},{"kind":1,"count":10},{"kind":3,"count":4}]}',
   ),
   row(
     86,
@@ -511,8 +511,8 @@ export const GRID_ROWS: readonly GridLevelRow[] = [
   row(
     87,
     -1560,
-    15,
-    '{"1":[{"kind":2,"count":50,"haveBox":1},{"kind":2,"count":6,"propId":3,"keyLockInfo":{"towerId":2,"floorId":0}}],"2":[{"kind":6,"count":1},{"kind":0,"count":0,"propId":6,"propCount":25},{"kind":1,"count":16},{"kind":3,"count":20}]}',
+    10,
+    '{"1":[{"kind":2,"count":20},{"kind":2,"count":15}],"2":[{"kind":10,"count":50,"isboss":1},{"kind":0,"count":0,"propId":6,"propCount":15},{"kind":1,"count":20,"haveBox":1},{"kind":4,"count":35}]}',
   ),
   row(
     88,

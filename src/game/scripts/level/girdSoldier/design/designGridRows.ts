@@ -193,6 +193,8 @@ function design(rnd: Rand, plan: GroupPlan): Candidate | null {
         : { kind, count, propId, switchLockInfo: lock },
     );
   };
+  if (plan.keyAcross && (!keyCarrier || keyCarrier[0] !== plan.keyAcross[0] || goal[0] !== plan.keyAcross[1]))
+    return null;
   if (keyCarrier) carry(keyCarrier, goal, 3);
   if (switchCarrier) {
     if (!switchTarget) return null;

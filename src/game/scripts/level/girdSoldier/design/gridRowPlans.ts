@@ -18,6 +18,8 @@ export interface GroupPlan {
   specials: (rnd: () => number) => string[];
   hardness: number;
   switchRow?: boolean;
+  /** The tower of the key's carrier and the tower of the princess it locks. */
+  keyAcross?: readonly [number, number];
   /** The first tap that the row's guiding hand shows must lead to a win. */
   mustStartWith?: [number, number];
   start?: [number, number];
@@ -35,9 +37,12 @@ const HEROES = [10, 10, 15, 15, 20, 20, 25, 30, 35, 35, 45];
 const along = (id: number, first: number, last: number) =>
   last === first ? 0.5 : (id - first) / (last - first);
 
+/** Designed rows of the first mode's tower levels whose goal is the princess, as their titles say. */
 function keyRows(): Set<number> {
-  return new Set([70, 74, 77, 82, 85, 87]);
+  return new Set([70, 73, 75, 77, 81, 83]);
 }
+/** Rows whose key must stand in a given tower, locking a princess in another: [key tower, princess tower]. */
+const KEY_ACROSS: Readonly<Record<number, readonly [number, number]>> = { 73: [2, 1] };
 const SWITCH_ROWS = new Set([76, 83, 86, 91]);
 const PRINCESS_ROWS = new Set([...keyRows(), 92]);
 const FLOWER_ROWS = new Set([67, 69, 71, 73, 75, 78, 79, 81, 84]);
@@ -133,6 +138,7 @@ export function planOfRow(id: number): GroupPlan {
       hardness: 0.2 + 0.6 * along(id, 66, 87),
       minLength: id >= 70 ? 3 : 2,
       switchRow: SWITCH_ROWS.has(id),
+      keyAcross: KEY_ACROSS[id],
     };
   }
   return {

@@ -132,7 +132,7 @@ describe("the character of each group of rows", () => {
     [
       "the princess",
       (t: string) => t.includes('"kind":6,'),
-      [...range(51, 60), 68, 70, 74, 77, 82, 85, 87, 92],
+      [...range(51, 60), 68, 70, 73, 75, 77, 81, 83, 92],
     ],
     ["a prop", (t: string) => t.includes("propId"), range(66, 97)],
     ["no box", (t: string) => !t.includes("haveBox"), [63, ...range(88, 97)]],
