@@ -250,7 +250,7 @@ export function boardPrefab(): PrefabNodeData {
     ],
     children: [
       sprite("map1", `${UI_ART}bg_game`, { ...BACKDROP }),
-      sprite("map2", `${GRID_ART}map2`, { width: 750, height: 1334, active: false }),
+      sprite("map2", `${GRID_ART}map2`, { ...BACKDROP, active: false }),
       sprite("ground", `${GRID_ART}ground`, { y: GROUND_Y - 60, width: 750, height: 140 }),
       {
         name: "strip",

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { BACKDROP } from "../../../../art";
 import { girdSoldier_roofNodeItemNode } from "../girdSoldier_roofNodeItemNode";
 import { girdSoldierState } from "../girdSoldier_state";
 import { BOARD_PREFAB, FIRST_TOWER_X } from "../girdBoardPrefab";
@@ -107,6 +108,9 @@ describe("tower strip and roofs", () => {
     const board = bench.board();
     expect(board.map1Node!.active).toBe(false);
     expect(board.map2Node!.active).toBe(true);
+    // Either map covers what a tall phone shows around the design frame, as every screen's backdrop does.
+    for (const map of [board.map1Node!, board.map2Node!])
+      expect([map.width, map.height]).toEqual([BACKDROP.width, BACKDROP.height]);
     const princess = board.cellAt(1, 1)!._princess!;
     expect(princess.roleSkeleton2!.node.active).toBe(true);
     expect(princess.roleSkeleton!.node.active).toBe(false);
