@@ -27,8 +27,11 @@ export const ROOM_W = 270;
 export const ROOM_H = 160;
 /** Board-space y of the ground the towers stand on (design y 157). */
 export const GROUND_Y = -510;
-/** Strip-space x of the first tower's rooms. */
-export const FIRST_TOWER_X = 345;
+/**
+ * Strip-space x of the first tower's rooms: the two towers the strip shows at rest (and at each follow)
+ * stand 25 px clear of the right edge, so their walls, marks and roofs are never cut.
+ */
+export const FIRST_TOWER_X = 320;
 const HERO_X = 112;
 
 const countLabel = (name: string, y: number): PrefabNodeData =>

@@ -1,6 +1,6 @@
 /** A headless bench for grid levels: loads a level prefab, taps rooms at design points, watches reports. */
 import { systemEvent } from "../../../../../engine";
-import { TestHarness, worldCentre } from "../../../../../engine/testing";
+import { type HarnessOptions, TestHarness, worldCentre } from "../../../../../engine/testing";
 import { registerArt } from "../../../../art";
 import { girdLog } from "../girdLog";
 import { levelIdOfRow } from "../girdLevelIds";
@@ -30,17 +30,20 @@ export interface Heard {
 }
 
 export class GridBench {
-  readonly h = new TestHarness();
+  readonly h: TestHarness;
   readonly heard: Heard[] = [];
   readonly lines: string[] = [];
-  private readonly listeners = WATCHED.map((name) => {
-    const fn = (...args: unknown[]) => this.heard.push({ name, args, at: this.h.clock.now() });
-    systemEvent.on(name, fn);
-    return [name, fn] as const;
-  });
+  private readonly listeners: (readonly [string, (...args: unknown[]) => void])[];
   private readonly oldSink = girdLog.sink;
 
-  constructor() {
+  /** `screen`: the device frame and fit (default: the design screen). */
+  constructor(screen: HarnessOptions = {}) {
+    this.h = new TestHarness(screen);
+    this.listeners = WATCHED.map((name) => {
+      const fn = (...args: unknown[]) => this.heard.push({ name, args, at: this.h.clock.now() });
+      systemEvent.on(name, fn);
+      return [name, fn] as const;
+    });
     registerArt();
     registerGridTowerLevels();
     girdLog.sink = (line) => this.lines.push(line);
