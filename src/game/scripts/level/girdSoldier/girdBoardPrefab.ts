@@ -34,8 +34,9 @@ export const GROUND_Y = -510;
 export const FIRST_TOWER_X = 320;
 const HERO_X = 112;
 
+/** The hero's count: narrow enough to stay clear of the count of the room he stands in. */
 const countLabel = (name: string, y: number): PrefabNodeData =>
-  label(name, "0", 40, { x: 0, y, width: 160, height: 50, color: "#ffffff" });
+  label(name, "0", 40, { x: 0, y, width: 110, height: 50, color: "#ffffff" });
 
 function heroNode(name: string, big: boolean): PrefabNodeData {
   const at = `strip/heroLayer/${name}/`;
@@ -269,7 +270,14 @@ export function boardPrefab(): PrefabNodeData {
           },
           { name: "sosLayer", zIndex: 4 },
           { name: "closeWin", zIndex: 5 },
-          sprite("hand", `${UI_ART}finger`, { zIndex: 6, active: false }),
+          // The hand is put 60 px right of and 60 px below a room's foot; its finger rises into that
+          // room and points at the figure, clear of the counts above and below it while it presses.
+          {
+            name: "hand",
+            zIndex: 6,
+            active: false,
+            children: [sprite("finger", `${UI_ART}finger`, { y: 125, scale: 0.85 })],
+          },
         ],
       },
       label("lbTitle", "杀死boss", 46, { y: 530, width: 700, height: 60 }),
@@ -341,8 +349,9 @@ export function cellPrefab(): PrefabNodeData {
       { name: "enemies", x: 45, y: 14 },
       { name: "props" },
       { name: "locks", y: ROOM_H / 2 },
-      label("lbCount", "", 34, { x: 45, y: 138, width: 150, height: 40, active: false }),
-      sprite("bossMark", `${GRID_ART}boss_mark`, { x: -70, y: 126, scale: 0.75, active: false }),
+      label("lbCount", "", 34, { x: 45, y: 138, width: 130, height: 40, active: false }),
+      // The crown stands low on the left, where the hero's count never comes when he fights the boss.
+      sprite("bossMark", `${GRID_ART}boss_mark`, { x: -95, y: 80, scale: 0.75, active: false }),
       {
         name: "box",
         x: -95,

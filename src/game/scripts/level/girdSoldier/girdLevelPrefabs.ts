@@ -18,9 +18,10 @@ function oneTowerRoom(floor: number): { x: number; y: number } {
   return { x: FIRST_TOWER_X + 80 - 375, y: GROUND_Y + floor * ROOM_H + ROOM_H / 2 };
 }
 
+/** The tutorial hand points at a room's figure from its lower right, clear of the counts above and below. */
 function hand(floor: number): PrefabNodeData {
   const at = oneTowerRoom(floor);
-  return sprite("hand", `${UI_ART}finger`, { x: at.x + 60, y: at.y - 60, zIndex: 10 });
+  return sprite("hand", `${UI_ART}finger`, { x: at.x + 60, y: at.y - 25, zIndex: 10 });
 }
 
 const TUTORIALS: Record<number, { fields: Record<string, unknown>; children: PrefabNodeData[] }> = {

@@ -14,6 +14,8 @@ import { GridBench } from "./gridBench";
 /** Room left between a tower and the side of the screen. */
 const MARGIN = 15;
 const DESIGN_W = 750;
+/** The largest scale of a selectable room's pulsing mark. */
+const TIPS_PULSE = 1.1;
 
 const SCREENS = [
   { name: "design screen", frameWidth: 750, frameHeight: 1334, fitWidth: false, fitHeight: true },
@@ -42,8 +44,26 @@ function cutNow(b: GridBench, rowId: number, when: string): string[] {
   const layout = parseLayout(tarnwickJson.girdSoldier[rowId].tower);
   const ids = towerIds(layout);
   const out: string[] = [];
+  // A room's own box, and its selectable mark at the largest size of its pulse.
+  const roomSpan = (t: number, f: number): Span => {
+    const n = board.cellAt(t, f)!.node;
+    const o = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+    return { left: o.x - n.width / 2, right: o.x + n.width / 2 };
+  };
+  for (const [t, floors] of board._floorItemInfo) {
+    for (const [f, cell] of floors) {
+      const mark = cell.imgTipsNode;
+      if (!mark?.activeInHierarchy) continue;
+      const r = roomSpan(t, f);
+      const half = ((r.right - r.left) / 2) * TIPS_PULSE;
+      const mid = (r.left + r.right) / 2;
+      const markSpan = { left: mid - half, right: mid + half };
+      const towerShown = inside(r, MARGIN);
+      if (towerShown && !inside(markSpan, 5)) out.push(`${when}: the mark of room ${t}:${f} is cut`);
+    }
+  }
   const towerSpan = (t: number): Span => {
-    const spans = layout[String(t)].map((_, f) => spanOf(board.cellAt(t, f)!.node));
+    const spans = layout[String(t)].map((_, f) => roomSpan(t, f));
     return { left: Math.min(...spans.map((s) => s.left)), right: Math.max(...spans.map((s) => s.right)) };
   };
   const whole = ids.filter((t) => inside(towerSpan(t), MARGIN));
@@ -76,6 +96,70 @@ function cutNow(b: GridBench, rowId: number, when: string): string[] {
           out.push(`${when}: ${n.name} of room ${t}:${f} is cut`);
     }
   }
+  out.push(...coveredCounts(b, when));
+  return out;
+}
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+const overlap = (a: Box, b: Box) =>
+  Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 1 &&
+  Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 1;
+
+/** The box of a pressing hand at its full size, whatever moment of the press it is at. */
+function handBox(hand: Node): Box {
+  // A hand without a picture of its own shows its finger.
+  const b = (hand.width > 0 ? hand : hand.children[0]).getBoundingBoxToWorld();
+  const k = 1 / (hand.scaleX || 1);
+  const o = hand.convertToWorldSpaceAR({ x: 0, y: 0 });
+  return { x: o.x + (b.x - o.x) * k, y: o.y + (b.y - o.y) * k, width: b.width * k, height: b.height * k };
+}
+
+/** Counts that a guiding hand lies over, and crowns under the hero's count when he fights the boss. */
+function coveredCounts(b: GridBench, when: string): string[] {
+  const board = b.board();
+  const out: string[] = [];
+  const counts: [string, Node][] = [["the hero's count", board.player!.lbCount!.node]];
+  const cells = [...board._floorItemInfo].flatMap(([t, floors]) =>
+    [...floors].map(([f, c]) => ({ t, f, c })),
+  );
+  for (const { t, f, c } of cells) {
+    if (c.lbCount) counts.push([`the count of room ${t}:${f}`, c.lbCount.node]);
+    for (const p of c.propParentNode?.children ?? []) {
+      const l = p.getChildByName("lbCount");
+      if (l) counts.push([`the prop count of room ${t}:${f}`, l]);
+    }
+  }
+  const root = board.node.parent?.parent ?? board.node.parent;
+  const hands = [board.imgHand, root?.getChildByName("hand") ?? null].filter(
+    (h): h is Node => !!h?.activeInHierarchy,
+  );
+  for (const hand of hands) {
+    const hb = handBox(hand);
+    for (const [name, n] of counts)
+      if (n.activeInHierarchy && overlap(hb, n.getBoundingBoxToWorld()))
+        out.push(`${when}: the hand covers ${name}`);
+  }
+  // The hero stands at a room's stand point when he fights there; his count must stay clear of the crown.
+  const hero = board.player!.node;
+  const heroFeet = hero.convertToWorldSpaceAR({ x: 0, y: 0 });
+  const heroCount = board.player!.lbCount!.node.getBoundingBoxToWorld();
+  for (const { t, f, c } of cells) {
+    const crown = c.imgBossNode;
+    if (!crown?.activeInHierarchy) continue;
+    const stand = c.playerPosNode!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const there = {
+      ...heroCount,
+      x: heroCount.x + stand.x - heroFeet.x,
+      y: heroCount.y + stand.y - heroFeet.y,
+    };
+    if (overlap(there, crown.getBoundingBoxToWorld()))
+      out.push(`${when}: the hero's count lies on the crown of room ${t}:${f}`);
+  }
   return out;
 }
 
@@ -89,6 +173,9 @@ describe.each(SCREENS)("grid towers on the $name", (screen) => {
     if (PLAYED_GRID_ROWS.includes(rowId)) bench.load(rowId);
     else bench.loadRow(rowId);
     const cut = cutNow(bench, rowId, "first frame");
+    // A tutorial hand may come a few seconds after the start.
+    bench.h.advance(4.5);
+    cut.push(...cutNow(bench, rowId, "4.5 s after the start"));
     win.taps.forEach(([t, f], i) => {
       bench!.untilWaiting(20);
       bench!.tap(t, f);
