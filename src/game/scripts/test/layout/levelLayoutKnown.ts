@@ -15,6 +15,14 @@ export interface KnownFault {
   reason: string;
 }
 
+/**
+ * A tower strip of three or four towers shows two of them at a time: its rest, follow and drag positions
+ * and its 270 px tower step are the strip's own rules, so the others come in by the opening pan, the
+ * follow after each tap and the player's drag (the two towers it shows always stand whole in the frame).
+ */
+const STRIP_OF_THREE =
+  "the tower strip's own positions show two towers at a time; the others come in by its pan, follow and drag";
+
 export const KNOWN_FAULTS: readonly KnownFault[] = [
   {
     family: "castle grid",
@@ -149,31 +157,24 @@ export const KNOWN_FAULTS: readonly KnownFault[] = [
   },
   {
     family: "grid tower",
-    levels: [-1538],
-    kind: "count covered",
-    node: /^count /,
-    reason: "being fixed: issue 33 item 6 (counts drawn above figures, effects and guides)",
-  },
-  {
-    family: "grid tower",
     levels: [-1075, -1006, -1008],
     kind: "off screen",
     node: /^enemies /,
-    reason: "being fixed: issue 33 item 5 (the right tower cut by the screen edge)",
+    reason: STRIP_OF_THREE,
   },
   {
     family: "grid tower",
     levels: [-1075, -1006, -1008],
     kind: "off screen",
     node: /^rooms /,
-    reason: "being fixed: issue 33 item 5 (the right tower cut by the screen edge)",
+    reason: STRIP_OF_THREE,
   },
   {
     family: "grid tower",
     levels: [-1075, -1006, -1008],
     kind: "off screen",
     node: /^count /,
-    reason: "being fixed: issue 33 item 5 (the right tower cut by the screen edge)",
+    reason: STRIP_OF_THREE,
   },
   {
     family: "rope",
