@@ -2,7 +2,9 @@
  * Storage pattern of the five saved records: one JSON text of the record's listed fields under its own
  * key in the host's key-value storage. Reading is defensive: only listed fields are taken, each checked
  * and clamped by its reader; a text that cannot be parsed is copied to a backup key before anything can
- * overwrite it, and nothing is written before the record has been loaded.
+ * overwrite it (the first such text stays there; later ones go to a few more slots), and nothing is
+ * written before the record has been loaded. Inside `saveTogether` the write waits for the end of the
+ * player's action and goes out with the other records it changed.
  *
  * A storage that fails to read must never lead to defaults being written over the player's progress.
  * When the read itself fails the record is *held*: it runs on its defaults in memory, its saves are
