@@ -15,6 +15,7 @@ import {
 import { MyConstans } from "../config/MyConstans";
 import { GameData } from "../data/GameData";
 import { loadAllRecords } from "../data/loadRecords";
+import { saveTogether } from "../data/saveTogether";
 import { SettingData } from "../data/SettingData";
 import { MyTimeTool } from "../util/MyTimeTool";
 import { AudioManager } from "./AudioManager/AudioManager";
@@ -116,8 +117,10 @@ export class myPersistRootNode extends baseComponent {
   startVITRestore(seconds: number): void {
     this.startCountdown(this.vit, seconds, MyConstans.msg.VITRestoreTime, () => {
       const data = GameData.GetInstance();
-      data.addVITCount(1);
-      data.setVITRestoreTime(MyTimeTool.getTime());
+      saveTogether(() => {
+        data.addVITCount(1);
+        data.setVITRestoreTime(MyTimeTool.getTime());
+      });
     });
   }
 
@@ -128,8 +131,10 @@ export class myPersistRootNode extends baseComponent {
   startLoveRestore(seconds: number): void {
     this.startCountdown(this.love, seconds, MyConstans.msg.loveRestoreTime, () => {
       const data = GameData.GetInstance();
-      data.addLoveCount(1);
-      data.setLoveRestoreTime(MyTimeTool.getTime());
+      saveTogether(() => {
+        data.addLoveCount(1);
+        data.setLoveRestoreTime(MyTimeTool.getTime());
+      });
     });
   }
 
@@ -158,7 +163,8 @@ export class myPersistRootNode extends baseComponent {
   };
 
   /**
-   * Sends the seconds at once and then every second; at 0 grants one unit, stops and sends
+   * Sends the seconds at once and then every second; at 0 grants one unit (saved in one write with
+   * its refill stamp, so a restart never refills it again), stops and sends
    * "tarnwick_updateAssets" (a counter hearing it may start the next countdown from inside the tick).
    */
   private startCountdown(cd: Countdown, seconds: number, message: string, grant: () => void): void {

@@ -72,10 +72,16 @@ export class GameData {
   private adopt(result: LoadResult<GameUserVO>): void {
     const { value } = result;
     for (const [key, flag] of this.pendingFlags) value.flagData[key] = flag;
-    const hadPending = this.pendingFlags.size > 0;
+    let changed = this.pendingFlags.size > 0;
     if (result.outcome !== "failed") this.pendingFlags.clear();
+    if (LevelData.GetInstance().progressLost() && !(value.defaultVITTaken && value.defaultLoveTaken)) {
+      // Progress unknown: the counts on record stand, at this start and every later one.
+      value.defaultVITTaken = true;
+      value.defaultLoveTaken = true;
+      changed = true;
+    }
     this.gameUserVO = value;
-    if (hadPending) this.saveData();
+    if (changed) this.saveData();
   }
 
   /** Writes the record; nothing before `loadData`, held while the stored record cannot be read. */
@@ -184,7 +190,8 @@ export class GameData {
    * ignored). The configuration comes at every start; the first one that finds no level won in any mode
    * (and the infinite-hearts box not done) replaces the energy, and from then on the value is only
    * stored, so starting the game again never refills what was spent. While the level record could not
-   * be read nobody knows whether a level was won, so the energy is left alone.
+   * be read, or when its text could not be parsed, nobody knows whether a level was won, so the energy
+   * is left alone.
    */
   setDefaultVITCount(value: unknown): void {
     const v = wholeIn(value, 0, GameUserBounds.maxVIT);
@@ -477,10 +484,13 @@ export class GameData {
     });
   }
 
-  /** True once a level has been won in any mode, or while the level record cannot be read. */
+  /**
+   * True once a level has been won in any mode, and whenever that is not known: while the level
+   * record cannot be read, or when its stored progress was lost.
+   */
   private anyLevelWon(): boolean {
     const levels = LevelData.GetInstance();
-    if (levels.isHeld()) return true;
+    if (levels.isHeld() || levels.progressLost()) return true;
     const info = levels.getModelDataInfo();
     return Object.keys(info).some((k) => info[k].maxPassLevel > 0);
   }

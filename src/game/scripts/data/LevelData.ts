@@ -71,6 +71,16 @@ export class LevelData {
     return this.record.isHeld;
   }
 
+  /**
+   * True when the stored progress was lost at the load: a text that could not be parsed, or a
+   * progress map that could not be used. Which levels the player had won is then unknown for good
+   * (the text is only kept in the backup), so nothing may treat them as a new player.
+   */
+  progressLost(): boolean {
+    const load = this.record.lastLoad;
+    return !!load && (load.outcome === "unreadable" || load.rejected.includes("modelDataInfo"));
+  }
+
   /** Takes a record from storage: the totals are rebuilt and the modes reached by levels won unlock. */
   private adopt(result: LoadResult<LevelVO>): void {
     this.levelVO = result.value;

@@ -2,7 +2,9 @@
  * Storage pattern of the five saved records: one JSON text of the record's listed fields under its own
  * key in the host's key-value storage. Reading is defensive: only listed fields are taken, each checked
  * and clamped by its reader; a text that cannot be parsed is copied to a backup key before anything can
- * overwrite it, and nothing is written before the record has been loaded.
+ * overwrite it (the first such text stays there; later ones go to a few more slots), and nothing is
+ * written before the record has been loaded. Inside `saveTogether` the write waits for the end of the
+ * player's action and goes out with the other records it changed.
  *
  * A storage that fails to read must never lead to defaults being written over the player's progress.
  * When the read itself fails the record is *held*: it runs on its defaults in memory, its saves are
@@ -12,63 +14,12 @@
  * backup key. A write that fails is reported to the record, which keeps the value in memory; the next
  * save writes the whole record again.
  */
-import { storage } from "../../../engine";
 import { Log } from "../framework/Log";
 import { type FieldReader, isPlainObject } from "./recordFields";
+import { readKey, removeKey, type WriteResult, writeKey } from "./recordStorage";
+import { writeRecord } from "./saveTogether";
 
-export interface KeyValueStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
-}
-
-let storageOverride: KeyValueStorage | null = null;
-
-/** Replaces the storage the records use (tests); null goes back to the engine's storage. */
-export function setRecordStorage(s: KeyValueStorage | null): void {
-  storageOverride = s;
-}
-
-/** The storage the records use, as a plain (possibly throwing) key-value store. */
-export function getRecordStorage(): KeyValueStorage {
-  return storageOverride ?? storage;
-}
-
-type ReadResult = ReturnType<typeof storage.read>;
-type WriteResult = ReturnType<typeof storage.write>;
-
-function readKey(key: string): ReadResult {
-  const s = storageOverride;
-  if (!s) return storage.read(key);
-  try {
-    const value = s.getItem(key);
-    return { ok: true, value: typeof value === "string" ? value : null };
-  } catch (error) {
-    return { ok: false, error };
-  }
-}
-
-function writeKey(key: string, text: string): WriteResult {
-  const s = storageOverride;
-  if (!s) return storage.write(key, text);
-  try {
-    s.setItem(key, text);
-    return { ok: true };
-  } catch (error) {
-    return { ok: false, error };
-  }
-}
-
-function removeKey(key: string): WriteResult {
-  const s = storageOverride;
-  if (!s) return storage.remove(key);
-  try {
-    s.removeItem(key);
-    return { ok: true };
-  } catch (error) {
-    return { ok: false, error };
-  }
-}
+export { getRecordStorage, type KeyValueStorage, setRecordStorage } from "./recordStorage";
 
 /** Readers of a record's saved fields, in the order they are written. */
 export type RecordSchema<T> = { [K in keyof T]: FieldReader<T[K]> };
@@ -103,11 +54,24 @@ export interface RecordOwner<T> {
 
 /** Suffix of the key under which an unreadable stored text is kept. */
 export const BACKUP_SUFFIX = "_backup";
+/** Unreadable texts kept per record: under the backup key, then the backup key followed by 2, 3. */
+export const BACKUP_SLOTS = 3;
+
+/** The backup keys of a record, oldest first. */
+export function backupKeysOf(key: string): string[] {
+  const out = [key + BACKUP_SUFFIX];
+  for (let n = 2; n <= BACKUP_SLOTS; n++) out.push(key + BACKUP_SUFFIX + n);
+  return out;
+}
 
 type RecordState = "new" | "loaded" | "held";
 
 export class SavedRecord<T extends object> {
   readonly backupKey: string;
+  /** Where unreadable texts are kept, the first slot first. */
+  readonly backupKeys: readonly string[];
+  /** How the last load ended (null before any load). */
+  private _lastLoad: LoadResult<T> | null = null;
   private state: RecordState = "new";
   /** Changes made while held, replayed over the stored record once it can be read. */
   private journal: (() => unknown)[] = [];
@@ -127,6 +91,12 @@ export class SavedRecord<T extends object> {
     private readonly createDefaults: () => T,
   ) {
     this.backupKey = key + BACKUP_SUFFIX;
+    this.backupKeys = backupKeysOf(key);
+  }
+
+  /** How the last load ended, and the stored fields it could not take (null before any load). */
+  get lastLoad(): Pick<LoadResult<T>, "outcome" | "rejected"> | null {
+    return this._lastLoad;
   }
 
   /** True once a load has run (even one that could not read). */
@@ -221,10 +191,17 @@ export class SavedRecord<T extends object> {
     this.journal = [];
     this._unsaved = false;
     this.owner = null;
+    this._lastLoad = null;
   }
 
   /** Reads and parses the stored text over the defaults; a failed read leaves the record held. */
   private load(): LoadResult<T> {
+    const result = this.read();
+    this._lastLoad = result;
+    return result;
+  }
+
+  private read(): LoadResult<T> {
     const value = this.createDefaults();
     const rejected: string[] = [];
     const read = readKey(this.key);
@@ -276,11 +253,19 @@ export class SavedRecord<T extends object> {
     return true;
   }
 
+  /** Writes the record now, or with the other records of the running action (`saveTogether`). */
   private write(record: T): SaveOutcome {
     const out: Record<string, unknown> = {};
     const src = record as Record<string, unknown>;
     for (const key of Object.keys(this.schema)) out[key] = src[key];
-    const r = writeKey(this.key, JSON.stringify(out));
+    let outcome: SaveOutcome = "saved";
+    writeRecord(this.key, JSON.stringify(out), (r) => {
+      outcome = this.noteWrite(r);
+    });
+    return outcome;
+  }
+
+  private noteWrite(r: WriteResult): SaveOutcome {
     if (!r.ok) {
       Log.error(`## write ${this.key} failed, kept in memory`, r.error);
       this._unsaved = true;
@@ -291,16 +276,27 @@ export class SavedRecord<T extends object> {
   }
 
   /**
-   * Keeps a text that cannot be parsed under the backup key before anything may overwrite it. When the
-   * backup cannot be written, the record is held, so the text is not lost either.
+   * Keeps a text that cannot be parsed before anything may overwrite it: in the first free backup
+   * slot, so a text kept earlier (the player's real damaged progress) is never replaced by a later
+   * one. A text already kept is not kept twice; with every slot taken the new text is only logged.
+   * When a slot cannot be read or written, the record is held, so the text is not lost either.
    */
   private unreadable(text: string, value: T): LoadResult<T> {
-    Log.warn(`## ${this.key}: stored text unreadable, kept under ${this.backupKey}`);
-    const r = writeKey(this.backupKey, text);
-    if (!r.ok) {
-      Log.error(`## write ${this.backupKey} failed, saves held`, r.error);
-      this.state = "held";
+    const result: LoadResult<T> = { outcome: "unreadable", value, rejected: [] };
+    for (const slot of this.backupKeys) {
+      const kept = readKey(slot);
+      if (kept.ok && kept.value === text) return result;
+      if (kept.ok && kept.value !== null) continue;
+      const r = kept.ok ? writeKey(slot, text) : kept;
+      if (!r.ok) {
+        Log.error(`## backup ${slot} failed, saves held`, r.error);
+        this.state = "held";
+      } else {
+        Log.warn(`## ${this.key}: stored text unreadable, kept under ${slot}`);
+      }
+      return result;
     }
-    return { outcome: "unreadable", value, rejected: [] };
+    Log.warn(`## ${this.key}: stored text unreadable, every backup slot taken: ${text.slice(0, 200)}`);
+    return result;
   }
 }

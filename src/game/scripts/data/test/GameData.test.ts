@@ -147,6 +147,29 @@ describe("remote start values", () => {
   });
 
   it.each([
+    ["a text that is no JSON", "{broken"],
+    ["a number", "42"],
+    ["a progress map that is no map", '{"modelDataInfo": "lost"}'],
+  ])(
+    "never apply over a level record whose progress was lost (%s), now or at a later start",
+    (_name, text) => {
+      // A player record from before the start values were marked as taken.
+      kv.map.set(GAME_DATA_KEY, JSON.stringify({ VITCount: 7, LoveCount: 300 }));
+      kv.map.set(LEVEL_DATA_KEY, text);
+      for (let start = 0; start < 2; start++) {
+        restart();
+        LevelData.GetInstance().loadData();
+        g = GameData.GetInstance();
+        g.loadData();
+        g.setDefaultVITCount(20);
+        g.setDefaultLoveCount(1);
+        expect([g.getVITCount(), g.getLoveCount()], `start ${start}`).toEqual([7, 300]);
+        expect(kv.json(GAME_DATA_KEY), `start ${start}`).toMatchObject({ VITCount: 7, LoveCount: 300 });
+      }
+    },
+  );
+
+  it.each([
     [5000, 999, 5000],
     [-3, 0, 0],
   ])("are clamped: %i gives energy %i and hearts %i", (value, vit, love) => {

@@ -3,10 +3,10 @@ import { DATE_DATA_KEY, DateData } from "../DateData";
 import { GAME_DATA_KEY, GameData } from "../GameData";
 import { GameUserVO } from "../GameUserVO";
 import { LEVEL_DATA_KEY, LevelData } from "../LevelData";
-import { BACKUP_SUFFIX } from "../SavedRecord";
+import { BACKUP_SUFFIX, backupKeysOf } from "../SavedRecord";
 import { SETTING_DATA_KEY, SettingData } from "../SettingData";
 import { TASK_DATA_KEY, TaskData } from "../TaskData";
-import { freshRecords, type MemoryKV } from "./recordFixtures";
+import { freshRecords, type MemoryKV, restart } from "./recordFixtures";
 
 let kv: MemoryKV;
 beforeEach(() => {
@@ -44,6 +44,19 @@ describe("player record read defensively", () => {
     g.addGold(50);
     expect(kv.json(GAME_DATA_KEY).goldCount).toBe(50);
     expect(kv.map.get(GAME_DATA_KEY + BACKUP_SUFFIX)).toBe("{broken");
+  });
+
+  it("a record spoiled again keeps the first spoiled text: later ones go to the next slots, none twice", () => {
+    const spoilings = ["{first", "{first", "{second", "{third", "{fourth"];
+    for (const text of spoilings) {
+      kv.map.set(GAME_DATA_KEY, text);
+      restart();
+      GameData.GetInstance().loadData();
+      GameData.GetInstance().addGold(1);
+    }
+    expect(backupKeysOf(GAME_DATA_KEY).map((k) => kv.map.get(k))).toEqual(["{first", "{second", "{third"]);
+    expect(kv.map.get(GAME_DATA_KEY + BACKUP_SUFFIX)).toBe("{first");
+    expect([...kv.map.keys()].filter((k) => k.startsWith(GAME_DATA_KEY + BACKUP_SUFFIX))).toHaveLength(3);
   });
 
   it("ignores hostile and unknown keys and never touches Object.prototype", () => {

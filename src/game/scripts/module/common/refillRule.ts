@@ -5,6 +5,7 @@
  */
 import { MyConstans } from "../../config/MyConstans";
 import { GameData } from "../../data/GameData";
+import { saveTogether } from "../../data/saveTogether";
 import { MyTimeTool } from "../../util/MyTimeTool";
 
 export interface RefillKind {
@@ -63,8 +64,11 @@ export function checkRefill(k: RefillKind): RefillOutcome {
   if (elapsed >= period) {
     const n = Math.floor(elapsed / period);
     const added = count + n >= cap ? cap - count : n;
-    k.add(added);
-    k.setStamp(stamp + n * period);
+    // The points and the stamp that used up their time are saved in one write.
+    saveTogether(() => {
+      k.add(added);
+      k.setStamp(stamp + n * period);
+    });
     return { kind: "caughtUp", added };
   }
   return { kind: "countdown", seconds: period - elapsed };

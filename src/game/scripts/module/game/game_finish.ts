@@ -23,6 +23,7 @@ import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
 import { callNative, nativeClass } from "../../component/MyPlatform/nativeBridge";
 import { uiPath } from "../../component/uiManage/uiPath";
 import { MyConstans } from "../../config/MyConstans";
+import { saveTogether } from "../../data/saveTogether";
 import { Log } from "../../framework/Log";
 import { Language } from "../../language/Language";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
@@ -149,7 +150,8 @@ export class game_finish extends resultScreen {
     if (MyConstans.useAllInFlag) this.allInDelay();
     else this.decoyDecision();
     if (this.btnReplay) this.btnReplay.active = false;
-    this.initData();
+    // The win and its pass gold are saved together.
+    saveTogether(() => this.initData());
     if (this.bg) MyAnimationTool.showViewAnimation(this.bg);
     if (this.winParticleSystem) this.winParticleSystem.active = true;
     this.linkFeedEvents();

@@ -9,6 +9,7 @@ import { myBtnClick } from "../../component/myBtnClick";
 import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
 import { rewardAdsResult } from "../../component/MyPlatform/PlatformTypes";
 import { MyConstans } from "../../config/MyConstans";
+import { saveTogether } from "../../data/saveTogether";
 import { Language } from "../../language/Language";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
 import { report } from "../common/analytics";
@@ -130,9 +131,12 @@ export class upgrade_castleUpgradeBtn extends baseComponent {
       else this.myMsgCtl?.emit(MyConstans.msg.showAddGoldView);
       return;
     }
-    data.addGold(-this._castleUpgradeNeedGold);
-    this.myMsgCtl?.emit(MyConstans.msg.updateGold);
-    this.raise(id);
+    // The price and the level it buys are saved in one write.
+    saveTogether(() => {
+      data.addGold(-this._castleUpgradeNeedGold);
+      this.myMsgCtl?.emit(MyConstans.msg.updateGold);
+      this.raise(id);
+    });
     report("btn032");
   }
 

@@ -10,6 +10,7 @@ import { myBtnClick } from "../../component/myBtnClick";
 import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
 import { rewardAdsResult } from "../../component/MyPlatform/PlatformTypes";
 import { MyConstans } from "../../config/MyConstans";
+import { saveTogether } from "../../data/saveTogether";
 import { Language } from "../../language/Language";
 import { MyTimeTool } from "../../util/MyTimeTool";
 import { showVideoFailure } from "../common/playGate";
@@ -108,6 +109,10 @@ export class upgrade_getGoldBtn extends baseComponent {
     if (full) this.setFill(1);
   }
 
+  /**
+   * One tick of the filled clock; a full clock adds a step. The step is saved with the time it used
+   * up as the away stamp, so a game killed on the home screen never pays that time again as time away.
+   */
   private step(): void {
     if (!this.offlineNode?.active || !this._beginTimeFlag) return;
     if (this.fill() >= 1) {
@@ -116,6 +121,7 @@ export class upgrade_getGoldBtn extends baseComponent {
         MyConstans.Num_maxOfflineGetGold,
         this._offlineGetGold + MyConstans.Num_offlineGetGold,
       );
+      this.dateData?.setGoldOfflineTime(MyTimeTool.getTime());
       this.dateData?.setWaitOfflineGetGold(this._offlineGetGold);
       this.showPending();
       if (!this._beginTimeFlag) return;
@@ -157,12 +163,15 @@ export class upgrade_getGoldBtn extends baseComponent {
     });
   }
 
+  /** The waiting gold moves to the player's gold: both records are saved together. */
   private collect(): void {
     const amount = this._offlineGetGold;
     if (amount <= 0) return;
-    this.dateData?.addGetOfflineGold(amount);
-    this.dateData?.setWaitOfflineGetGold(0);
-    this.pay(amount);
+    saveTogether(() => {
+      this.dateData?.addGetOfflineGold(amount);
+      this.dateData?.setWaitOfflineGetGold(0);
+      this.pay(amount);
+    });
     this._offlineGetGold = 0;
     this.showPending();
     this.chooseVariant();

@@ -16,6 +16,7 @@ import { myBtnClick } from "../../component/myBtnClick";
 import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
 import { rewardAdsResult } from "../../component/MyPlatform/PlatformTypes";
 import { MyConstans } from "../../config/MyConstans";
+import { saveTogether } from "../../data/saveTogether";
 import { report } from "../common/analytics";
 import { BusLinks } from "../common/busLinks";
 import { showVideoFailure } from "../common/playGate";
@@ -116,9 +117,12 @@ export class upgrade_passGoldUpgradeBtn extends baseComponent {
       }
       return;
     }
-    data.addGold(-this._passGoldUpgradeNeedGold);
-    this.myMsgCtl?.emit(MyConstans.msg.updateGold);
-    this.raise();
+    // The price and the level it buys are saved in one write.
+    saveTogether(() => {
+      data.addGold(-this._passGoldUpgradeNeedGold);
+      this.myMsgCtl?.emit(MyConstans.msg.updateGold);
+      this.raise();
+    });
   }
 
   private raise(): void {

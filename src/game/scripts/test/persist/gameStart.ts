@@ -45,6 +45,8 @@ export interface GameStart {
   heldRequests?: number;
   /** Stored texts to start over (a restart); empty for a first start. */
   stored?: StoredTexts;
+  /** The storage to start on (its texts are a restart's), instead of a copy of `stored`. */
+  kv?: MemoryKV;
   startTime?: number;
 }
 
@@ -82,7 +84,7 @@ export async function startGame(start: GameStart): Promise<RunningGame> {
   // A closed server's port refuses connections.
   if (start.serverDown) await server.close();
   const bench = freshGame({
-    storage: start.stored ? copyStorage(start.stored) : undefined,
+    storage: start.kv ?? (start.stored ? copyStorage(start.stored) : undefined),
     startTime: start.startTime,
   });
   registerStandInLevels(STAND_IN_LEVELS);

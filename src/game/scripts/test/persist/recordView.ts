@@ -1,14 +1,12 @@
 /** The saved records as a later start reads them, and what makes a stored state inconsistent. */
 import { Cfg } from "../../config/Cfg";
 import { MyConstans } from "../../config/MyConstans";
-import { DATE_DATA_KEY } from "../../data/DateData";
 import { GAME_DATA_KEY } from "../../data/GameData";
 import { LEVEL_DATA_KEY } from "../../data/LevelData";
-import { BACKUP_SUFFIX } from "../../data/SavedRecord";
-import { SETTING_DATA_KEY } from "../../data/SettingData";
-import { TASK_DATA_KEY } from "../../data/TaskData";
+import { RECORD_KEYS } from "../../data/loadRecords";
+import { backupKeysOf } from "../../data/SavedRecord";
 
-export const RECORD_KEYS = [TASK_DATA_KEY, DATE_DATA_KEY, LEVEL_DATA_KEY, GAME_DATA_KEY, SETTING_DATA_KEY];
+export { RECORD_KEYS };
 
 /** The stored texts of a storage, copied. */
 export type StoredTexts = ReadonlyMap<string, string>;
@@ -38,8 +36,9 @@ export function parseRecords(texts: StoredTexts): Record<string, Record<string, 
   return out;
 }
 
+/** Keys under which unreadable texts were kept (every backup slot). */
 export function backupKeys(texts: StoredTexts): string[] {
-  return [...texts.keys()].filter((k) => k.endsWith(BACKUP_SUFFIX));
+  return [...texts.keys()].filter((k) => RECORD_KEYS.some((r) => backupKeysOf(r).includes(k)));
 }
 
 /** The view of the stored texts (defaults for records not written yet). */

@@ -34,6 +34,17 @@ const LOSE_SCREEN_CHOICES: Choices = [
   [0.7, ["btnReplay"]],
   [1, ["btnBack"]],
 ];
+/** On the home screen, for a player who also spends: play, the castle, pass gold, idle gold, or a long stay. */
+const HOME = "Canvas/upgradeView/upgrade_buttons/";
+const HOME_CHOICES: Choices = [
+  [0.4, ["btnPlay"]],
+  [0.55, ["castleUpgradeBtn"]],
+  [0.7, ["passGoldBtn"]],
+  [0.85, ["getGoldBtn"]],
+  [1, []],
+];
+/** Frames of a long stay on the home screen: up to 20 s. */
+const HOME_STAY_FRAMES = 1200;
 
 function choose(choices: Choices, r: number): readonly string[] {
   return (choices.find(([upTo]) => r < upTo) ?? choices[choices.length - 1])[1];
@@ -100,9 +111,14 @@ export class SeededPlayer {
   /** Runs after every frame the player steps. */
   onFrame: (() => void) | null = null;
 
+  /**
+   * `spends`: on the home screen the player also upgrades the castle and the pass gold, collects the
+   * idle gold and stays a while; otherwise they only press play there.
+   */
   constructor(
     private readonly bench: GameBench,
     private readonly random: () => number,
+    private readonly spends = false,
   ) {
     // Rewarded videos play for a while (up to two seconds) and are then watched to the end.
     MyAdCtl._resetForTest({ noAds: false });
@@ -218,10 +234,17 @@ export class SeededPlayer {
       this.frame();
       return won ? "level won" : "level lost";
     }
-    const play = findNode("Canvas/upgradeView/upgrade_buttons/btnPlay");
+    const play = findNode(`${HOME}btnPlay`);
     if (usable(play)) {
-      this.tap(play);
-      return "home.play";
+      const name = this.spends ? choose(HOME_CHOICES, r)[0] : "btnPlay";
+      const target = name ? findNode(HOME + name) : null;
+      if (usable(target)) {
+        this.tap(target);
+        return name === "btnPlay" ? "home.play" : `home.${name}`;
+      }
+      const stay = Math.floor(this.random() * HOME_STAY_FRAMES);
+      for (let i = 0; i < stay; i++) this.frame();
+      return "home.stays";
     }
     if (screen("mainView") || screen("levelView")) {
       MyMsgCtl.GetInstance().emit(MyConstans.msg.showUpgradeView);
