@@ -22,8 +22,8 @@ import { largestWin, placementSwipe } from "./riverArmy";
 const PLAY = "Canvas/upgradeView/upgrade_buttons/btnPlay";
 const OVERLAY = "Canvas/loadIngView";
 const CONTENT = "Canvas/gameView/game_content/contentNode";
-/** Frames a level is left to run after its first drawn frame before the next load. */
-const SETTLE_FRAMES = 4;
+/** Frames a level is left to run after its first drawn frame before the next load (timed). */
+const SETTLE_FRAMES = 5;
 
 export interface SplashResult {
   /** Page time (ms) when the splash's minimum delay was over, when loading was done, when home could be tapped. */
@@ -39,13 +39,16 @@ export interface LoadRow {
   level: number;
   levelId: number;
   family: string;
-  /** Wall time (ms) from the load request to the end of the first frame drawn with the level. */
+  /** Wall time (ms) from the load request to the level's pixels on screen (the next animation frame). */
   loadMs: number;
   /** JS time (ms) of the frames in between, the first drawn one included. */
   jsMs: number;
   frames: number;
   /** Nodes in the level once it has run a few frames. */
   nodes: number;
+  /** The longest of the frames after the load: JS time, and wall time from one frame to the next (ms). */
+  afterJsMs: number;
+  afterFrameMs: number;
 }
 
 export interface FrameResult {
@@ -58,20 +61,51 @@ export interface FrameResult {
   jsWorstMs: number;
   /** Mean interval between animation frames, ms. */
   intervalMs: number;
+  /** Distinct pictures drawn onto the screen canvas per frame, MiB of pixels: median and worst. */
+  pictureMiBMedian: number;
+  pictureMiBWorst: number;
 }
 
 // --- a clock on every frame -------------------------------------------------------------------------
 
 let frameJs = 0;
+/** MiB of the distinct pictures the last frame drew onto the screen canvas. */
+let framePictureMiB = 0;
+const drawnPictures = new Set<CanvasImageSource>();
+const drawImage = CanvasRenderingContext2D.prototype.drawImage;
+CanvasRenderingContext2D.prototype.drawImage = function (
+  this: CanvasRenderingContext2D,
+  ...args: Parameters<CanvasRenderingContext2D["drawImage"]>
+) {
+  if (this.canvas.id === "game") drawnPictures.add(args[0] as CanvasImageSource);
+  return (drawImage as (...a: unknown[]) => void).apply(this, args);
+} as CanvasRenderingContext2D["drawImage"];
+
+function pictureMiB(): number {
+  let bytes = 0;
+  for (const p of drawnPictures) {
+    const { width, height } = p as { width: number; height: number };
+    bytes += (Number(width) || 0) * (Number(height) || 0) * 4;
+  }
+  return bytes / (1024 * 1024);
+}
+
 const waiters: (() => void)[] = [];
 const tick = director.tick.bind(director);
 director.tick = (dt: number) => {
+  drawnPictures.clear();
   const t0 = performance.now();
   tick(dt);
   frameJs = performance.now() - t0;
+  framePictureMiB = pictureMiB();
   const due = waiters.splice(0);
   for (const w of due) w();
 };
+
+/** Resolves at the start of the next animation frame: what the last one drew is on screen by then. */
+function nextAnimationFrame(): Promise<void> {
+  return new Promise((ok) => requestAnimationFrame(() => ok()));
+}
 
 /** Resolves after the next whole frame (drawing included); its JS time is then in `frameJs`. */
 function frame(): Promise<void> {
@@ -159,8 +193,18 @@ async function loadLevel(modelId: number, level: number, levelId: number): Promi
     js += frameJs;
     const now = levelNode(levelId);
     if (now && now !== before && now.activeInHierarchy) {
+      await nextAnimationFrame();
       const loadMs = performance.now() - t0;
-      await frames(SETTLE_FRAMES);
+      let afterJsMs = 0;
+      let afterFrameMs = 0;
+      let last = performance.now();
+      for (let k = 0; k < SETTLE_FRAMES; k++) {
+        await frame();
+        const at = performance.now();
+        afterJsMs = Math.max(afterJsMs, frameJs);
+        afterFrameMs = Math.max(afterFrameMs, at - last);
+        last = at;
+      }
       return {
         modelId,
         level,
@@ -170,6 +214,8 @@ async function loadLevel(modelId: number, level: number, levelId: number): Promi
         jsMs: js,
         frames: n,
         nodes: countNodes(now),
+        afterJsMs,
+        afterFrameMs,
       };
     }
     if (n > 600) throw new Error(`level ${levelId} (mode ${modelId}, level ${level}) never showed`);
@@ -206,13 +252,16 @@ function percentile(sorted: number[], p: number): number {
 
 async function timeFrames(levelId: number, count: number, going: () => boolean): Promise<FrameResult> {
   const js: number[] = [];
+  const mib: number[] = [];
   const t0 = performance.now();
   while (js.length < count && going()) {
     await frame();
     js.push(frameJs);
+    mib.push(framePictureMiB);
   }
   const elapsed = performance.now() - t0;
   const sorted = [...js].sort((a, b) => a - b);
+  const sortedMiB = [...mib].sort((a, b) => a - b);
   const node = levelNode(levelId);
   return {
     levelId,
@@ -222,6 +271,8 @@ async function timeFrames(levelId: number, count: number, going: () => boolean):
     jsP95Ms: percentile(sorted, 0.95),
     jsWorstMs: sorted[sorted.length - 1] ?? 0,
     intervalMs: elapsed / Math.max(1, js.length),
+    pictureMiBMedian: percentile(sortedMiB, 0.5) ?? 0,
+    pictureMiBWorst: sortedMiB[sortedMiB.length - 1] ?? 0,
   };
 }
 

@@ -1,4 +1,6 @@
-// Public API of the engine: game code imports from here only.
+// Public API of the engine: game code imports from here only (and the 2D physics module from
+// `engine/physics`, which is left out of here so that the physics library loads only with the code that
+// needs it).
 export { Vec2, v2, Size, size, Rect, rect, Color, color, Mat2D, clamp, lerp } from "./core/math";
 export type { Vec2Like } from "./core/math";
 export { EventTarget } from "./core/EventTarget";
@@ -27,6 +29,5 @@ export * from "./platform/index";
 export * from "./actions/index";
 export * from "./components/index";
 export * from "./audio/index";
-export * from "./physics/index";
 // Box colliders and their contact callbacks, checked in the "collision" phase.
 export * from "./collision/index";

@@ -16,6 +16,8 @@ export interface SpriteFrameInit {
   height?: number;
   recipe?: string;
   insets?: SpriteInsets;
+  /** Every pixel of the picture is opaque (a full backdrop): what it covers need not be drawn. */
+  opaque?: boolean;
 }
 
 export class SpriteFrame extends Asset {
@@ -25,6 +27,8 @@ export class SpriteFrame extends Asset {
   /** Key of the browser's art registry that draws this frame. */
   recipe?: string;
   insets?: SpriteInsets;
+  /** Every pixel of the picture is opaque. */
+  opaque: boolean;
 
   constructor(init: SpriteFrameInit = {}) {
     super();
@@ -33,6 +37,7 @@ export class SpriteFrame extends Asset {
     this.height = init.height ?? 0;
     this.recipe = init.recipe;
     this.insets = init.insets ? { ...init.insets } : undefined;
+    this.opaque = init.opaque === true;
   }
 
   getOriginalSize(): Size {

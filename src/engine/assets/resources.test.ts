@@ -131,6 +131,66 @@ describe("resource loading", () => {
   });
 });
 
+describe("code fetched on demand", () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it("holds a deferred request until its code has arrived, answering the others meanwhile", async () => {
+    let arrive: () => void = () => {};
+    const fetch = vi.fn(
+      () =>
+        new Promise<void>((ok) => {
+          arrive = () => {
+            resources.register("lazy/level1", JsonAsset, () => new JsonAsset({ level: 1 }));
+            ok();
+          };
+        }),
+    );
+    resources.registerDeferred(["lazy/level1", "lazy/level2"], fetch);
+    expect(resources.has("lazy/level1")).toBe(true);
+    resources.load("lazy/level1", JsonAsset, record);
+    resources.load("cfg/a", JsonAsset, record);
+    director.tick(0.1);
+    director.tick(0.1);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(seen.map((s) => (s.asset as JsonAsset).json)).toEqual([{ a: 1 }]);
+    arrive();
+    await settle();
+    director.tick(0.1);
+    expect(seen.map((s) => (s.asset as JsonAsset).json)).toEqual([{ a: 1 }, { level: 1 }]);
+    // Once there, the code is not fetched again.
+    resources.load("lazy/level2", JsonAsset, record);
+    director.tick(0.1);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(seen[2].err?.message).toMatch(/no such resource/);
+  });
+
+  it("fails the requests of a failed fetch and tries again on the next request; prefetch starts it early", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    let calls = 0;
+    const fetch = () => {
+      calls++;
+      if (calls === 1) return Promise.reject(new Error("offline"));
+      resources.register("lazy2/x", JsonAsset, () => new JsonAsset({ x: 1 }));
+      return Promise.resolve();
+    };
+    resources.registerDeferred(["lazy2/x"], fetch);
+    resources.prefetch("lazy2/x");
+    expect(calls).toBe(1);
+    await settle();
+    resources.load("lazy2/x", JsonAsset, record);
+    director.tick(0.1);
+    expect(seen[0].err?.message).toBe("offline");
+    expect(warn).toHaveBeenCalled();
+    resources.load("lazy2/x", JsonAsset, record);
+    director.tick(0.1);
+    expect(calls).toBe(2);
+    await settle();
+    director.tick(0.1);
+    expect((seen[1].asset as JsonAsset).json).toEqual({ x: 1 });
+    warn.mockRestore();
+  });
+});
+
 describe("prefab loading", () => {
   it("loads the asset references (nested prefabs too) before the callback; a missing one is logged and left null", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});

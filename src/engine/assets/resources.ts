@@ -6,6 +6,9 @@
  * input phase, in the order the requests were made; a request made while answers are being delivered
  * waits for the following frame. Headless runs therefore load deterministically. A prefab's asset
  * references are loaded before its callback runs; a missing one is logged ("## ...") and left null.
+ *
+ * Paths can be deferred to code fetched on demand (`registerDeferred`): a request for one waits, frame
+ * after frame, until that code has arrived and registered the real assets; other requests go on meanwhile.
  */
 import { director } from "../core/Director";
 import type { Asset, AssetClass } from "./Asset";
@@ -37,6 +40,13 @@ interface Request {
 
 type Outcome = { asset: Asset; err: null } | { asset: null; err: Error };
 
+/** Paths whose assets are registered by code fetched on demand. */
+interface Deferred {
+  fetch: () => Promise<unknown>;
+  state: "idle" | "fetching" | "ready" | "failed";
+  error: Error | null;
+}
+
 export class Resources {
   private entries = new Map<string, Entry[]>();
   private providers: Provider[] = [];
@@ -44,6 +54,7 @@ export class Resources {
   private failures = new Map<string, number>();
   private queue: Request[] = [];
   private resolving = new Map<string, Asset>();
+  private deferred = new Map<string, Deferred>();
 
   constructor() {
     director.addPhaseHook("input.loads", () => this.deliver());
@@ -66,10 +77,27 @@ export class Resources {
     this.providers.push({ type, provide, list });
   }
 
+  /**
+   * Makes paths known whose assets the code that `fetch` imports registers (a chunk loaded on demand).
+   * The first request for one of them starts the fetch; such requests are answered once it has arrived. A
+   * failed fetch fails the requests waiting for it, and the next request tries again.
+   */
+  registerDeferred(paths: Iterable<string>, fetch: () => Promise<unknown>): void {
+    const group: Deferred = { fetch, state: "idle", error: null };
+    for (const path of paths) this.deferred.set(normalizePath(path), group);
+  }
+
+  /** Starts fetching the code of deferred paths now (in the background), when it has not arrived yet. */
+  prefetch(path: string): void {
+    const group = this.deferred.get(normalizePath(path));
+    if (group) this.startFetch(group);
+  }
+
   /** Whether an asset of the path (and type) exists. */
   has(path: string, type?: AssetClass): boolean {
     const p = normalizePath(path);
     if (this.findEntry(p, type)) return true;
+    if (this.deferred.has(p)) return true;
     return this.providers.some((pr) => matches(pr.type, type) && safeProvide(pr, p) !== null);
   }
 
@@ -146,6 +174,7 @@ export class Resources {
     this.failures.clear();
     this.queue = [];
     this.resolving.clear();
+    for (const group of this.deferred.values()) if (group.state === "failed") group.state = "idle";
   }
 
   /** Loads an asset at once, inside the current frame (the prefab's references use it). */
@@ -198,13 +227,73 @@ export class Resources {
     }
   }
 
+  private startFetch(group: Deferred): void {
+    if (group.state === "fetching" || group.state === "ready") return;
+    group.state = "fetching";
+    group.error = null;
+    let started: Promise<unknown>;
+    try {
+      started = group.fetch();
+    } catch (e) {
+      started = Promise.reject(e);
+    }
+    started.then(
+      () => {
+        group.state = "ready";
+      },
+      (e: unknown) => {
+        group.state = "failed";
+        group.error = e instanceof Error ? e : new Error(String(e));
+        console.warn("## resources: fetching code on demand failed", group.error.message);
+      },
+    );
+  }
+
+  /**
+   * Whether a request must wait for deferred code (starting its fetch), or the error of a failed fetch it
+   * met (the group is then set to try again on the next request).
+   */
+  private waitFor(paths: string[], type: AssetClass | undefined): boolean | Error {
+    let wait = false;
+    for (const path of paths) {
+      const p = normalizePath(path);
+      const group = this.deferred.get(p);
+      if (!group || group.state === "ready" || this.findEntry(p, type)) continue;
+      if (group.state === "failed") {
+        group.state = "idle";
+        return group.error ?? new Error(`load failed: ${p}`);
+      }
+      this.startFetch(group);
+      wait = true;
+    }
+    return wait;
+  }
+
   private deliver(): void {
     if (this.queue.length === 0) return;
     const batch = this.queue;
     this.queue = [];
     let thrown: unknown = null;
+    const later: Request[] = [];
     for (const req of batch) {
-      const outcomes = req.paths().map((p) => this.resolve(p, req.type));
+      const paths = req.paths();
+      const waiting = this.deferred.size === 0 ? false : this.waitFor(paths, req.type);
+      if (waiting === true) {
+        later.push(req);
+        continue;
+      }
+      if (waiting instanceof Error) {
+        try {
+          req.deliver(
+            waiting,
+            paths.map(() => null),
+          );
+        } catch (e) {
+          thrown ??= e;
+        }
+        continue;
+      }
+      const outcomes = paths.map((p) => this.resolve(p, req.type));
       const err = outcomes.find((o) => o.err)?.err ?? null;
       try {
         req.deliver(
@@ -216,6 +305,7 @@ export class Resources {
         thrown ??= e;
       }
     }
+    if (later.length > 0) this.queue = later.concat(this.queue);
     if (thrown) throw thrown;
   }
 

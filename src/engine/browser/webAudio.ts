@@ -4,6 +4,11 @@
  * context stays suspended; looping sounds (the music) asked for meanwhile start when it runs, one-shot
  * effects are dropped and reported as ended (a burst of stale effects at the first tap would be worse than
  * silence). While the page is hidden the context is suspended, which holds every sound where it is.
+ *
+ * Making an AudioContext is slow (tens of milliseconds before a first frame), and it cannot sound before a
+ * gesture anyway: the backend can be given a factory instead, and then makes its context at the first
+ * gesture. Music asked for before then waits, and its samples are synthesised in idle time meanwhile, so
+ * neither the first frame nor the first tap pays for it.
  */
 import type { AudioClip } from "../assets/AudioClip";
 import { type AudioBackend, audioEngine } from "../audio/index";
@@ -34,32 +39,102 @@ interface Playback {
   pausedAt: number | null;
 }
 
+/** Music asked for before the context exists. */
+interface Waiting {
+  clip: AudioClip;
+  loop: boolean;
+  volume: number;
+  paused: boolean;
+}
+
+/** Runs a task when the page is idle. */
+export type IdleScheduler = (task: () => void) => void;
+
+const idle: IdleScheduler = (task) => {
+  const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number })
+    .requestIdleCallback;
+  if (ric) ric(task, { timeout: 2000 });
+  else setTimeout(task, 50);
+};
+
 export class WebAudioBackend implements AudioBackend {
+  private ctx: AudioContextLike | null;
+  private readonly makeContext: (() => AudioContextLike | null) | null;
+  /** The sample rate sounds are synthesised at (the context's, or the one it is made with). */
+  readonly sampleRate: number;
+  private samples = new Map<string, Float32Array | null>();
   private buffers = new Map<string, AudioBuffer | null>();
   private playing = new Map<number, Playback>();
+  private waiting = new Map<number, Waiting>();
   private onEnded: (id: number) => void = () => {};
   /** Set by `suspend()`: the page is away, a gesture must not wake the sound. */
   private away = false;
 
+  /**
+   * `context` is the context itself, or a factory called at the first gesture (it may answer null: no
+   * sound); `sampleRate` is the rate to synthesise at until then (the factory makes its context at it).
+   */
   constructor(
-    private readonly ctx: AudioContextLike,
+    context: AudioContextLike | (() => AudioContextLike | null),
     private readonly synth: SoundSynth,
-  ) {}
+    sampleRate = 48000,
+    private readonly schedule: IdleScheduler = idle,
+  ) {
+    if (typeof context === "function") {
+      this.ctx = null;
+      this.makeContext = context;
+      this.sampleRate = sampleRate;
+    } else {
+      this.ctx = context;
+      this.makeContext = null;
+      this.sampleRate = context.sampleRate;
+    }
+  }
 
   /** Whether sound can be heard now. */
   get running(): boolean {
-    return this.ctx.state === "running";
+    return this.ctx?.state === "running";
   }
 
-  /** Called from user gestures: lets the context run. */
+  /** Whether the context has been made. */
+  get started(): boolean {
+    return this.ctx !== null;
+  }
+
+  /** Called from user gestures: makes the context (the first time) and lets it run. */
   unlock(): void {
-    if (!this.away && this.ctx.state !== "running") void this.ctx.resume().catch(() => {});
+    if (this.away) return;
+    if (!this.ctx) {
+      if (!this.makeContext) return;
+      let made: AudioContextLike | null = null;
+      try {
+        made = this.makeContext();
+      } catch (e) {
+        console.error("## audio: Web Audio is unavailable", e);
+      }
+      if (!made) {
+        // No sound at all: what waited ends now.
+        const ids = [...this.waiting.keys()];
+        this.waiting.clear();
+        for (const id of ids) this.onEnded(id);
+        return;
+      }
+      this.ctx = made;
+      const waited = [...this.waiting];
+      this.waiting.clear();
+      for (const [id, w] of waited) {
+        this.play(id, w.clip, w.loop, w.volume);
+        if (w.paused) this.pause(id);
+      }
+    }
+    const ctx = this.ctx;
+    if (ctx.state !== "running") void ctx.resume().catch(() => {});
   }
 
   /** The page was hidden: every sound holds where it is. */
   pageHidden(): void {
     this.away = true;
-    void this.ctx.suspend().catch(() => {});
+    if (this.ctx) void this.ctx.suspend().catch(() => {});
   }
 
   /** The page is back: sound goes on (once the page has had its first gesture). */
@@ -73,21 +148,33 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   play(id: number, clip: AudioClip, loop: boolean, volume: number): void {
-    const buffer = clip.recipe ? this.bufferOf(clip.recipe) : null;
+    const ctx = this.ctx;
+    if (!ctx) {
+      if (loop && clip.recipe) {
+        this.waiting.set(id, { clip, loop, volume, paused: false });
+        const key = clip.recipe;
+        this.schedule(() => this.samplesOf(key));
+      } else {
+        queueMicrotask(() => this.onEnded(id));
+      }
+      return;
+    }
+    const buffer = clip.recipe ? this.bufferOf(ctx, clip.recipe) : null;
     if (!buffer || (!loop && !this.running)) {
       // Nothing to hear: the playback ends at once, as far as the engine is concerned.
       queueMicrotask(() => this.onEnded(id));
       return;
     }
-    const gain = this.ctx.createGain();
+    const gain = ctx.createGain();
     gain.gain.value = clamp01(volume);
-    gain.connect(this.ctx.destination);
+    gain.connect(ctx.destination);
     const p: Playback = { buffer, loop, gain, source: null, startedAt: 0, pausedAt: null };
     this.playing.set(id, p);
     this.startAt(id, p, 0);
   }
 
   stop(id: number): void {
+    this.waiting.delete(id);
     const p = this.playing.get(id);
     if (!p) return;
     this.playing.delete(id);
@@ -96,8 +183,10 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   pause(id: number): void {
+    const w = this.waiting.get(id);
+    if (w) w.paused = true;
     const p = this.playing.get(id);
-    if (!p || p.pausedAt !== null) return;
+    if (!p || p.pausedAt !== null || !this.ctx) return;
     const elapsed = Math.max(0, this.ctx.currentTime - p.startedAt);
     const d = p.buffer.duration;
     p.pausedAt = p.loop && d > 0 ? elapsed % d : Math.min(elapsed, d);
@@ -105,6 +194,8 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   resume(id: number): void {
+    const w = this.waiting.get(id);
+    if (w) w.paused = false;
     const p = this.playing.get(id);
     if (!p || p.pausedAt === null) return;
     const at = p.pausedAt;
@@ -113,11 +204,15 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   setVolume(id: number, volume: number): void {
+    const w = this.waiting.get(id);
+    if (w) w.volume = volume;
     const p = this.playing.get(id);
     if (p) p.gain.gain.value = clamp01(volume);
   }
 
   setLoop(id: number, loop: boolean): void {
+    const w = this.waiting.get(id);
+    if (w) w.loop = loop;
     const p = this.playing.get(id);
     if (!p) return;
     p.loop = loop;
@@ -126,29 +221,48 @@ export class WebAudioBackend implements AudioBackend {
 
   /** Whether a playback is sounding (not paused, not over). */
   isPlaying(id: number): boolean {
+    const w = this.waiting.get(id);
+    if (w) return !w.paused;
     const p = this.playing.get(id);
     return !!p && p.pausedAt === null && p.source !== null;
   }
 
-  private bufferOf(key: string): AudioBuffer | null {
+  /** A sound's samples at `sampleRate`, synthesised once. */
+  private samplesOf(key: string): Float32Array | null {
+    let s = this.samples.get(key);
+    if (s !== undefined) return s;
+    s = null;
+    try {
+      const made = this.synth(key, this.sampleRate);
+      if (made && made.samples.length > 0) s = made.samples;
+    } catch (e) {
+      console.error(`## audio: cannot make the sound ${key}`, e);
+    }
+    this.samples.set(key, s);
+    return s;
+  }
+
+  private bufferOf(ctx: AudioContextLike, key: string): AudioBuffer | null {
     let b = this.buffers.get(key);
     if (b !== undefined) return b;
     b = null;
-    try {
-      const made = this.synth(key, this.ctx.sampleRate);
-      if (made && made.samples.length > 0) {
-        b = this.ctx.createBuffer(1, made.samples.length, this.ctx.sampleRate);
-        b.getChannelData(0).set(made.samples);
+    const samples = this.samplesOf(key);
+    if (samples) {
+      try {
+        b = ctx.createBuffer(1, samples.length, this.sampleRate);
+        b.getChannelData(0).set(samples);
+      } catch (e) {
+        console.error(`## audio: cannot make the sound ${key}`, e);
+        b = null;
       }
-    } catch (e) {
-      console.error(`## audio: cannot make the sound ${key}`, e);
     }
     this.buffers.set(key, b);
     return b;
   }
 
   private startAt(id: number, p: Playback, offset: number): void {
-    const src = this.ctx.createBufferSource();
+    const ctx = this.ctx as AudioContextLike;
+    const src = ctx.createBufferSource();
     src.buffer = p.buffer;
     src.loop = p.loop;
     src.connect(p.gain);
@@ -161,7 +275,7 @@ export class WebAudioBackend implements AudioBackend {
       this.onEnded(id);
     };
     p.source = src;
-    p.startedAt = this.ctx.currentTime - offset;
+    p.startedAt = ctx.currentTime - offset;
     src.start(0, offset);
   }
 
@@ -182,20 +296,27 @@ function clamp01(v: number): number {
   return Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 1;
 }
 
-/** Makes Web Audio the engine's sound backend; null (headless sound) when the browser has none. */
+/** The rate sounds are synthesised at and the context is asked for. */
+const SAMPLE_RATE = 48000;
+
+/**
+ * Makes Web Audio the engine's sound backend, its context made at the first gesture; null (headless
+ * sound) when the browser has none.
+ */
 export function installWebAudio(synth: SoundSynth): WebAudioBackend | null {
   const Ctor =
     globalThis.AudioContext ??
     (globalThis as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
   if (!Ctor) return null;
-  let ctx: AudioContext;
-  try {
-    ctx = new Ctor();
-  } catch (e) {
-    console.error("## audio: Web Audio is unavailable", e);
-    return null;
-  }
-  const backend = new WebAudioBackend(ctx, synth);
+  const make = (): AudioContext => {
+    try {
+      return new Ctor({ sampleRate: SAMPLE_RATE });
+    } catch {
+      // A browser that cannot run at that rate: its own rate (the buffers are resampled).
+      return new Ctor();
+    }
+  };
+  const backend = new WebAudioBackend(make, synth, SAMPLE_RATE);
   audioEngine.setAudioBackend(backend);
   return backend;
 }

@@ -4,11 +4,22 @@
  * tree's shape changes; inactive nodes and subtrees that are fully transparent or squashed flat are
  * skipped. Opacity cascades down the tree; each drawn component paints in its node's
  * space, which the renderer sets up as: origin at the anchor point, y down, one unit per design unit.
+ *
+ * A frame places every entry first (matrices and opacities), then draws from the last entry that covers
+ * the whole canvas opaquely (a screen's backdrop laid over another screen's): what lies under it is
+ * neither painted nor drawn.
  */
 import type { Component } from "../core/Component";
 import type { Node } from "../core/Node";
 import { treeVersion } from "../core/treeVersion";
-import { type Clipper, type DrawArgs, type Drawer, DrawerRegistry, type RenderHooks } from "./drawerRegistry";
+import {
+  type Clipper,
+  type Coverer,
+  type DrawArgs,
+  type Drawer,
+  DrawerRegistry,
+  type RenderHooks,
+} from "./drawerRegistry";
 import { FigureCache } from "./figureCache";
 import { resolutionFor, type SurfaceFactory, TextureCache } from "./textureCache";
 import { fieldsOf } from "./nodeFields";
@@ -22,8 +33,11 @@ export interface RendererOptions {
 }
 
 export interface FrameStats {
+  /** Nodes drawn this frame. */
   nodes: number;
   draws: number;
+  /** Entries skipped under a cover this frame. */
+  covered: number;
 }
 
 /**
@@ -45,6 +59,9 @@ class DrawList {
   /** A drawer, or a clipper (with `opClips` set). */
   opFns: (Drawer | Clipper)[] = [];
   opClips: boolean[] = [];
+  /** Per entry: the component that may cover the canvas and how to tell, or null. */
+  coverComps: (Component | null)[] = [];
+  coverFns: (Coverer | null)[] = [];
   /** Per entry: the world-to-pixels matrix and the cascaded opacity, this frame. */
   mats = new Float64Array(64 * 6);
   alphas = new Float64Array(64);
@@ -74,7 +91,7 @@ export class CanvasRenderer {
   readonly figures: FigureCache;
   readonly hooks: RenderHooks;
   background: string | null;
-  readonly stats: FrameStats = { nodes: 0, draws: 0 };
+  readonly stats: FrameStats = { nodes: 0, draws: 0, covered: 0 };
 
   private list = new DrawList();
   private base = new Float64Array(6);
@@ -124,21 +141,13 @@ export class CanvasRenderer {
     const ctx = this.ctx;
     this.stats.nodes = 0;
     this.stats.draws = 0;
+    this.stats.covered = 0;
     this.args.dt = dt;
     this.args.targetWidth = pixelWidth;
     this.args.targetHeight = pixelHeight;
     this.pictureResolution = resolutionFor(Math.hypot(base.a, base.b), 1, 1);
     this.args.resolution = this.pictureResolution;
     this.figures.beginFrame();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    if (this.background) {
-      ctx.fillStyle = this.background;
-      ctx.fillRect(0, 0, pixelWidth, pixelHeight);
-    } else {
-      ctx.clearRect(0, 0, pixelWidth, pixelHeight);
-    }
-    if (!root) return;
     const m = this.base;
     m[0] = base.a;
     m[1] = base.b;
@@ -147,10 +156,25 @@ export class CanvasRenderer {
     m[4] = base.e;
     m[5] = base.f;
     const list = this.list;
-    if (list.root !== root || list.tree !== treeVersion.value || list.drawers !== this.drawers.version) {
-      this.build(root);
+    let start = -1;
+    if (root) {
+      if (list.root !== root || list.tree !== treeVersion.value || list.drawers !== this.drawers.version) {
+        this.build(root);
+      }
+      start = this.place();
     }
-    this.drawList();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    // Under a cover the canvas is painted over anyway.
+    if (start <= 0) {
+      if (this.background) {
+        ctx.fillStyle = this.background;
+        ctx.fillRect(0, 0, pixelWidth, pixelHeight);
+      } else {
+        ctx.clearRect(0, 0, pixelWidth, pixelHeight);
+      }
+    }
+    if (start >= 0) this.drawList(start);
   }
 
   /** Flattens the active tree under `root` in draw order: a node before its children (`sortedChildren`). */
@@ -164,6 +188,8 @@ export class CanvasRenderer {
     list.opComps.length = 0;
     list.opFns.length = 0;
     list.opClips.length = 0;
+    list.coverComps.length = 0;
+    list.coverFns.length = 0;
     const add = (node: Node, parent: number): void => {
       const f = fieldsOf(node);
       if (!f._active) return;
@@ -172,6 +198,8 @@ export class CanvasRenderer {
       list.nodes[i] = node;
       list.parent[i] = parent;
       list.opStart[i] = list.opFns.length;
+      list.coverComps[i] = null;
+      list.coverFns[i] = null;
       let clipped = false;
       const comps = f._components;
       for (let k = 0; k < comps.length; k++) {
@@ -182,6 +210,10 @@ export class CanvasRenderer {
           list.opComps.push(comp);
           list.opFns.push(hit.draw);
           list.opClips.push(false);
+          if (hit.cover && !list.coverFns[i]) {
+            list.coverComps[i] = comp;
+            list.coverFns[i] = hit.cover;
+          }
         }
         if (hit.clip && !clipped) {
           clipped = true;
@@ -201,23 +233,27 @@ export class CanvasRenderer {
     list.opStart[list.count] = list.opFns.length;
   }
 
-  /** Draws the flat list: each entry's matrix and opacity from its parent's, then its operations. */
-  private drawList(): void {
+  /**
+   * Places the flat list: each entry's matrix and opacity from its parent's (an entry whose subtree shows
+   * nothing gets opacity -1). Answers the entry to draw from: the last one outside any clip that covers
+   * the canvas, else 0.
+   */
+  private place(): number {
     const list = this.list;
-    const { nodes, parent, end, opStart, opComps, opFns, opClips, mats, alphas, clipEnds } = list;
+    const { nodes, parent, end, opStart, opClips, coverComps, coverFns, mats, alphas, clipEnds } = list;
     const n = list.count;
     const base = this.base;
+    const tw = this.args.targetWidth;
+    const th = this.args.targetHeight;
+    let start = 0;
     let open = 0;
     for (let i = 0; i < n; ) {
-      while (open > 0 && clipEnds[open - 1] <= i) {
-        this.ctx.restore();
-        open--;
-      }
-      const node = nodes[i];
-      const f = fieldsOf(node);
+      while (open > 0 && clipEnds[open - 1] <= i) open--;
+      const f = fieldsOf(nodes[i]);
       const pi = parent[i];
       const alpha = (pi < 0 ? 1 : alphas[pi]) * (f._opacity / 255);
       if (alpha <= 0.002) {
+        alphas[i] = -1;
         i = end[i];
         continue;
       }
@@ -250,6 +286,7 @@ export class CanvasRenderer {
       const m3 = p1 * lc + p3 * ld;
       // A node squashed to nothing (a popup scaling in from 0) shows nothing, nor do its children.
       if (Math.abs(m0 * m3 - m1 * m2) < 1e-9) {
+        alphas[i] = -1;
         i = end[i];
         continue;
       }
@@ -260,6 +297,37 @@ export class CanvasRenderer {
       mats[w + 3] = m3;
       mats[w + 4] = p0 * lx + p2 * ly + p[o + 4];
       mats[w + 5] = p1 * lx + p3 * ly + p[o + 5];
+      let clips = false;
+      for (let k = opStart[i], last = opStart[i + 1]; k < last; k++) if (opClips[k]) clips = true;
+      const cover = coverFns[i];
+      if (cover !== null && open === 0 && !clips && alpha >= 0.999) {
+        if (cover(coverComps[i] as Component, nodes[i], mats, w, tw, th)) start = i;
+      }
+      if (clips) clipEnds[open++] = end[i];
+      i++;
+    }
+    return start;
+  }
+
+  /** Draws the placed list from entry `start` on. */
+  private drawList(start: number): void {
+    const list = this.list;
+    const { nodes, end, opStart, opComps, opFns, opClips, mats, alphas, clipEnds } = list;
+    const n = list.count;
+    this.stats.covered = start;
+    let open = 0;
+    for (let i = start; i < n; ) {
+      while (open > 0 && clipEnds[open - 1] <= i) {
+        this.ctx.restore();
+        open--;
+      }
+      const alpha = alphas[i];
+      if (alpha < 0) {
+        i = end[i];
+        continue;
+      }
+      const node = nodes[i];
+      const w = i * 6;
       this.stats.nodes++;
       for (let k = opStart[i], last = opStart[i + 1]; k < last; k++) {
         if (opClips[k]) {

@@ -52,6 +52,20 @@ export interface RenderHooks {
 
 export type Drawer<C extends Component = Component> = (comp: C, args: DrawArgs) => void;
 
+/**
+ * Whether a component paints every pixel of the canvas opaquely this frame, given its node's
+ * world-to-pixels matrix (y up, six numbers from `at` in `m`) and the canvas size in pixels: whatever is
+ * drawn before it is covered, and the renderer skips it.
+ */
+export type Coverer<C extends Component = Component> = (
+  comp: C,
+  node: Node,
+  m: Float64Array,
+  at: number,
+  targetWidth: number,
+  targetHeight: number,
+) => boolean;
+
 /** Lays down a clip path (without beginning one); answers the fill rule that cuts it ("evenodd" for holes). */
 export type Clipper<C extends Component = Component> = (
   comp: C,
@@ -61,6 +75,7 @@ export type Clipper<C extends Component = Component> = (
 export class DrawerRegistry {
   private drawers = new Map<ComponentClass, Drawer>();
   private clippers = new Map<ComponentClass, Clipper>();
+  private coverers = new Map<ComponentClass, Coverer>();
   private resolved = new Map<unknown, Resolved>();
   private _version = 0;
 
@@ -78,6 +93,13 @@ export class DrawerRegistry {
     this._version++;
   }
 
+  /** Registers how to tell that a component of `cls` covers the whole canvas (see `Coverer`). */
+  registerCoverer<C extends Component>(cls: ComponentClass<C>, covers: Coverer<C>): void {
+    this.coverers.set(cls, covers as Coverer);
+    this.resolved.clear();
+    this._version++;
+  }
+
   /** The drawer and clipper of a component's class (found once per class, then remembered). */
   lookup(comp: Component): Resolved {
     const ctor = comp.constructor;
@@ -87,7 +109,7 @@ export class DrawerRegistry {
       for (let c: any = ctor; c && c !== Object; c = Object.getPrototypeOf(c)) {
         hit.draw ??= this.drawers.get(c);
         hit.clip ??= this.clippers.get(c);
-        if (hit.draw && hit.clip) break;
+        hit.cover ??= this.coverers.get(c);
       }
       this.resolved.set(ctor, hit);
     }
@@ -103,4 +125,5 @@ export class DrawerRegistry {
 export interface Resolved {
   draw?: Drawer;
   clip?: Clipper;
+  cover?: Coverer;
 }

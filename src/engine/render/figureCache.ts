@@ -4,13 +4,14 @@
  * sampled at `CLIP_RATE` poses a second, and every sampled pose is painted once per resolution step (at
  * least as sharp as the device pixels at the node) and then copied under the node's own transform.
  *
- * A clip's box is found once, from every pose it is ever painted in: the poses are drawn together onto a
- * small scratch surface and its pixels are read back. A figure larger than the scratch surface, a surface
- * that cannot be read back (headless contexts) or a node scaled past the finest step is drawn as vectors.
+ * A clip's box is found once, from every pose it is ever painted in: the poses are painted onto a context
+ * that keeps only the bounds of the paths (no pixels are read back). A figure larger than `MAX_BOX`, a
+ * drawing the bounds context cannot follow or a node scaled past the finest step is drawn as vectors.
  * The bitmaps are kept within `FIGURE_CACHE_PIXELS`; past it the clips used longest ago are let go.
  */
 import type { Pose } from "./figurePose";
 import { type Motion, poseAt } from "./figurePose";
+import { PaintBounds } from "./paintBounds";
 import type { OffscreenSurface, SurfaceFactory } from "./textureCache";
 
 /** Poses a second of a clip (a clip has at least `MIN_STEPS` and at most `MAX_STEPS` of them). */
@@ -24,13 +25,10 @@ const MEASURES_PER_FRAME = 1;
 /** Pixels of every cached bitmap together. */
 export const FIGURE_CACHE_PIXELS = 12 * 1024 * 1024;
 
-/** The scratch surface a clip's box is measured on: its size in pixels, its scale, where the feet stand. */
-const SCRATCH = 512;
-const SCRATCH_RES = 0.5;
-const FEET_X = 256;
-const FEET_Y = 320;
-/** Units added around a measured box (the scratch surface is coarse). */
-const PAD = 4;
+/** The largest box (units) a clip is kept as bitmaps at; a bigger figure is drawn as vectors. */
+const MAX_BOX = 1024;
+/** Units added around a measured box (room for anti-aliasing). */
+const PAD = 2;
 
 /** What is drawn: the playing clip and how far it has played. */
 export interface FigureClipState {
@@ -101,19 +99,9 @@ function resolutionStep(pixelScale: number): number {
   return 0;
 }
 
-/** Whether the pixels of a context can be read back (a real canvas; not a headless stand-in). */
-function readable(ctx: CanvasRenderingContext2D): boolean {
-  try {
-    const probe = ctx.getImageData(0, 0, 1, 1) as ImageData | undefined;
-    return probe?.data?.length === 4;
-  } catch {
-    return false;
-  }
-}
-
 export class FigureCache {
   private clips = new Map<string, Map<string, Clip>>();
-  private scratch: OffscreenSurface | null = null;
+  private readonly bounds = new PaintBounds();
   private uses = 0;
   private measuredThisFrame = 0;
   private frame = 0;
@@ -215,49 +203,27 @@ export class FigureCache {
 
   /** The box around every sampled pose of a clip, or null when it cannot be found. */
   private measure(s: FigureClipState, motion: Motion, steps: number): Clip["box"] {
-    if (!this.scratch) this.scratch = this.createSurface(SCRATCH, SCRATCH);
-    const ctx = this.scratch.ctx;
-    if (!readable(ctx)) return null;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, SCRATCH, SCRATCH);
+    const bounds = this.bounds;
+    bounds.reset();
     const last = s.loop || steps === 1 ? steps - 1 : steps;
-    for (let k = 0; k <= last; k++) {
-      ctx.save();
-      ctx.setTransform(SCRATCH_RES, 0, 0, SCRATCH_RES, FEET_X, FEET_Y);
-      ctx.globalAlpha = 1;
-      this.paint(ctx, s.figure, stepPose(motion, s, steps, k), s.animation || "idle");
-      ctx.restore();
-    }
-    let data: Uint8ClampedArray;
     try {
-      data = ctx.getImageData(0, 0, SCRATCH, SCRATCH).data;
+      for (let k = 0; k <= last; k++) {
+        bounds.save();
+        this.paint(
+          bounds as unknown as CanvasRenderingContext2D,
+          s.figure,
+          stepPose(motion, s, steps, k),
+          s.animation || "idle",
+        );
+        bounds.restore();
+      }
     } catch {
       return null;
     }
-    let x0 = SCRATCH;
-    let y0 = SCRATCH;
-    let x1 = -1;
-    let y1 = -1;
-    for (let y = 0; y < SCRATCH; y++) {
-      const row = y * SCRATCH * 4;
-      for (let x = 0; x < SCRATCH; x++) {
-        if (data[row + x * 4 + 3] === 0) continue;
-        if (x < x0) x0 = x;
-        if (x > x1) x1 = x;
-        if (y < y0) y0 = y;
-        y1 = y;
-      }
-    }
-    // Nothing drawn, or a figure reaching past the scratch surface: vectors.
-    if (x1 < 0 || x0 === 0 || y0 === 0 || x1 === SCRATCH - 1 || y1 === SCRATCH - 1) return null;
-    const left = (x0 - FEET_X) / SCRATCH_RES - PAD;
-    const top = (y0 - FEET_Y) / SCRATCH_RES - PAD;
-    return {
-      x: left,
-      y: top,
-      width: (x1 + 1 - FEET_X) / SCRATCH_RES + PAD - left,
-      height: (y1 + 1 - FEET_Y) / SCRATCH_RES + PAD - top,
-    };
+    const b = bounds.bounds();
+    // Nothing drawn, or a figure too big to keep as bitmaps: vectors.
+    if (!b || b.width > MAX_BOX || b.height > MAX_BOX) return null;
+    return { x: b.x - PAD, y: b.y - PAD, width: b.width + 2 * PAD, height: b.height + 2 * PAD };
   }
 
   private bitmap(s: FigureClipState, motion: Motion, clip: Clip, step: number, res: number): Bitmap | null {

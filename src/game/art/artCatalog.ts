@@ -18,6 +18,8 @@ export interface ArtRecipe {
   height: number;
   /** Border widths kept unscaled when the picture is drawn 9-sliced. */
   insets?: Insets;
+  /** The drawing paints every pixel of its box opaquely (full backdrops). */
+  opaque?: boolean;
   draw(p: Paint, width: number, height: number): void;
 }
 

@@ -22,7 +22,13 @@ export function registerArt(): void {
     (path) => {
       const art = getArt(path);
       return art
-        ? new SpriteFrame({ width: art.width, height: art.height, recipe: art.key, insets: art.insets })
+        ? new SpriteFrame({
+            width: art.width,
+            height: art.height,
+            recipe: art.key,
+            insets: art.insets,
+            opaque: art.opaque,
+          })
         : null;
     },
     allArtPaths,

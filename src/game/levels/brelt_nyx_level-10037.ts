@@ -6,17 +6,17 @@
 import {
   type Label,
   type Node,
-  physicsManager,
   type Rect,
   registerComponent,
   tween,
   easeCircleActionOut,
   v2,
 } from "../../engine";
+import { physicsManager } from "../../engine/physics";
 import { DrawPhysicsLineContact } from "../script/common/DrawPhysicsLineContact";
 import { brelt_level_baseui, type brelt_level_base } from "../script/common/frame";
 import { brelt_nyx_level_10037_base } from "./brelt_nyx_level-10037_base";
-import type { PhysicsCollider } from "../../engine";
+import type { PhysicsCollider } from "../../engine/physics";
 
 export const BUBBLE_POP = 0.5;
 

@@ -16,8 +16,6 @@ import {
   prop,
   type PropDecl,
   registerComponent,
-  RigidBody,
-  RigidBodyType,
   Skeleton,
   systemEvent,
   tween,
@@ -25,8 +23,8 @@ import {
   v2,
   type Vec2,
   type Color,
-  physicsManager,
 } from "../../engine";
+import { RigidBody, RigidBodyType, physicsManager } from "../../engine/physics";
 import { brelt_level_baseui, type brelt_level_base } from "../script/common/frame";
 import { LevelUtil } from "../script/common/LevelUtil";
 import { holdPhysics, releasePhysics } from "./rope/physicsSwitch";

@@ -14,6 +14,7 @@ import { MyConstans } from "./config/MyConstans";
 import { loadAllRecords } from "./data/loadRecords";
 import { SettingData } from "./data/SettingData";
 import { hostSignIn, startupGlobals } from "./hostSignIn";
+import { prefetchLevelFamilies } from "./level/levelFamilies";
 import { initPopup } from "./module/game/gameView";
 import { type BusTable, subscribeBus, unsubscribeBus } from "./module/game/subscriptions";
 import { MyTool } from "./util/MyTool";
@@ -25,6 +26,8 @@ export const TOP_VIEWS: readonly UIName[] = ["upgradeView", "mainView", "levelVi
 export const OVERLAY_HOLD = 0.3;
 /** Seconds after the start before the remote requests go out. */
 export const REQUEST_DELAY = 0.3;
+/** Seconds after the start when the level code that comes as chunks of its own is fetched. */
+export const CODE_PREFETCH_DELAY = 1;
 const BANNER_CHECK_DELAY = 2;
 
 /** Warmed at start so the first level and the first screens come up without a pause. */
@@ -102,6 +105,8 @@ export class mainScene extends baseComponent {
       bms?.requestShare();
     }, REQUEST_DELAY);
     this.onShowUpgradeView(true);
+    // The home screen answers taps by now: the rope levels' code comes in the background.
+    this.scheduleOnce(prefetchLevelFamilies, CODE_PREFETCH_DELAY);
   }
 
   override onDestroy(): void {

@@ -112,4 +112,71 @@ describe("Web Audio backend", () => {
     await settle();
     expect(ctx.state).toBe("running");
   });
+
+  it("makes its context at the first gesture; music asked for before waits, synthesised in idle time", async () => {
+    const { ctx, sources } = fakeContext();
+    const made: number[] = [];
+    const idleTasks: (() => void)[] = [];
+    const synthesised: [string, number][] = [];
+    const b = new WebAudioBackend(
+      () => {
+        made.push(1);
+        return ctx;
+      },
+      (key, rate) => {
+        synthesised.push([key, rate]);
+        return { samples: new Float32Array(rate), loop: false };
+      },
+      44100,
+      (task) => idleTasks.push(task),
+    );
+    const ended: number[] = [];
+    b.setEndedHandler((id) => ended.push(id));
+    b.play(1, clip("a_homeBg"), true, 0.5);
+    b.play(2, clip("a_star"), false, 1);
+    b.play(3, clip("a_gameBg"), true, 0.5);
+    b.pause(3);
+    b.setVolume(1, 0.8);
+    await settle();
+    expect({ made: made.length, sources: sources.length, ended }).toEqual({
+      made: 0,
+      sources: 0,
+      ended: [2],
+    });
+    expect([b.isPlaying(1), b.isPlaying(3)]).toEqual([true, false]);
+    // Idle time synthesises the waiting music, at the rate the context will be made at.
+    for (const t of idleTasks.splice(0)) t();
+    expect(synthesised).toEqual([
+      ["a_homeBg", 44100],
+      ["a_gameBg", 44100],
+    ]);
+    b.unlock();
+    await settle();
+    expect(made).toHaveLength(1);
+    expect(ctx.state).toBe("running");
+    // Both waiting pieces got their playback (the paused one stopped where it began); nothing synthesised again.
+    expect(sources).toHaveLength(2);
+    expect(sources[1].stopped).toBe(true);
+    expect(synthesised).toHaveLength(2);
+    expect([b.isPlaying(1), b.isPlaying(3)]).toEqual([true, false]);
+    b.resume(3);
+    expect(b.isPlaying(3)).toBe(true);
+    b.unlock();
+    expect(made).toHaveLength(1);
+  });
+
+  it("without a context to be had, ends what waited and stays silent", async () => {
+    const b = new WebAudioBackend(
+      () => null,
+      synth,
+      8000,
+      () => {},
+    );
+    const ended: number[] = [];
+    b.setEndedHandler((id) => ended.push(id));
+    b.play(1, clip("a_homeBg"), true, 1);
+    b.unlock();
+    expect(ended).toEqual([1]);
+    expect([b.started, b.running, b.isPlaying(1)]).toEqual([false, false, false]);
+  });
 });

@@ -14,11 +14,12 @@ import { drawGraphics } from "./graphicsDrawer";
 import { drawLabel } from "./labelDrawer";
 import { clipMask } from "./maskClipper";
 import { drawParticles } from "./particleDrawer";
-import { drawSprite } from "./spriteDrawer";
+import { drawSprite, spriteCovers } from "./spriteDrawer";
 
 export function registerStandardDrawers(renderer: CanvasRenderer): void {
   const d = renderer.drawers;
   d.register(Sprite, drawSprite);
+  d.registerCoverer(Sprite, spriteCovers);
   d.register(Label, drawLabel);
   d.register(Graphics, drawGraphics);
   d.register(ParticleSystem, drawParticles);

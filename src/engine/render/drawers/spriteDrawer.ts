@@ -4,6 +4,7 @@
  * (FILLED: horizontal or vertical from the start edge, or radial counter-clockwise around the fill centre).
  */
 import type { SpriteFrame } from "../../assets/SpriteFrame";
+import type { Node } from "../../core/Node";
 import type { Color } from "../../core/math";
 import { type Sprite, SpriteFillType, SpriteType } from "../../components/Sprite";
 import type { DrawArgs } from "../drawerRegistry";
@@ -231,4 +232,37 @@ function drawFilled(ctx: CanvasRenderingContext2D, tex: Texture, sprite: Sprite,
     ctx.drawImage(tex.image, a.x, a.y, a.width, a.height);
   }
   ctx.restore();
+}
+
+/**
+ * Whether a sprite paints the whole canvas opaquely: a plain (SIMPLE) opaque picture, unrotated, whose box
+ * reaches past every edge of the canvas. Its node's opacity is the renderer's to check.
+ */
+export function spriteCovers(
+  sprite: Sprite,
+  node: Node,
+  m: Float64Array,
+  o: number,
+  targetWidth: number,
+  targetHeight: number,
+): boolean {
+  if (sprite.type !== SpriteType.SIMPLE || sprite.spriteFrame?.opaque !== true) return false;
+  if (m[o + 1] !== 0 || m[o + 2] !== 0) return false;
+  const f = fieldsOf(node);
+  const w = f._width;
+  const h = f._height;
+  if (!(w > 0 && h > 0)) return false;
+  // The box in node space (y up) from the anchor point; the matrix maps it to pixels (y down).
+  const left = -f._anchorX * w;
+  const bottom = -f._anchorY * h;
+  const xa = m[o] * left + m[o + 4];
+  const xb = m[o] * (left + w) + m[o + 4];
+  const ya = m[o + 3] * bottom + m[o + 5];
+  const yb = m[o + 3] * (bottom + h) + m[o + 5];
+  return (
+    Math.min(xa, xb) <= 0 &&
+    Math.max(xa, xb) >= targetWidth &&
+    Math.min(ya, yb) <= 0 &&
+    Math.max(ya, yb) >= targetHeight
+  );
 }

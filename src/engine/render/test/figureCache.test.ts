@@ -3,38 +3,15 @@ import { FigureCache, type FigureClipState, type FigurePainter, stepAt, stepsOf 
 import type { Motion, Pose } from "../figurePose";
 import type { OffscreenSurface } from "../textureCache";
 
-/**
- * A surface whose context keeps real coverage for axis-aligned rectangles (enough for the box search) and
- * records the pictures drawn from it.
- */
+/** A surface whose context records the pictures drawn from it. */
 function pixelSurface(width: number, height: number) {
-  const alpha = new Uint8ClampedArray(width * height);
-  let t = [1, 0, 0, 1, 0, 0];
-  const stack: number[][] = [];
   const images: { image: unknown; args: number[] }[] = [];
   const ctx = {
     globalAlpha: 1,
-    setTransform: (a: number, b: number, c: number, d: number, e: number, f: number) => {
-      t = [a, b, c, d, e, f];
-    },
-    save: () => stack.push(t),
-    restore: () => {
-      t = stack.pop() ?? t;
-    },
-    clearRect: () => alpha.fill(0),
-    fillRect: (x: number, y: number, w: number, h: number) => {
-      const x0 = Math.max(0, Math.floor(t[0] * x + t[4]));
-      const y0 = Math.max(0, Math.floor(t[3] * y + t[5]));
-      const x1 = Math.min(width, Math.ceil(t[0] * (x + w) + t[4]));
-      const y1 = Math.min(height, Math.ceil(t[3] * (y + h) + t[5]));
-      for (let py = y0; py < y1; py++) alpha.fill(255, py * width + x0, py * width + Math.max(x0, x1));
-    },
-    getImageData: (x: number, y: number, w: number, h: number) => {
-      const data = new Uint8ClampedArray(w * h * 4);
-      for (let py = 0; py < h; py++)
-        for (let px = 0; px < w; px++) data[(py * w + px) * 4 + 3] = alpha[(y + py) * width + x + px];
-      return { data };
-    },
+    setTransform: () => {},
+    save: () => {},
+    restore: () => {},
+    fillRect: () => {},
     drawImage: (image: unknown, ...args: number[]) => images.push({ image, args }),
   };
   return { ctx: ctx as unknown as CanvasRenderingContext2D, images, canvas: { width, height } };
@@ -159,7 +136,7 @@ describe("figure bitmaps", () => {
     expect(unreadable.draw(screen.ctx, idle(0), "idle", 1)).toBe(false);
     // Scaled past the finest step.
     expect(setup().draw(idle(0), "idle", 7)).toBe(false);
-    // Reaching past the surface the box is measured on.
+    // Too big to keep as bitmaps.
     const huge = setup(undefined, { w: 40, h: 2000 });
     expect(huge.draw(idle(0), "idle", 1)).toBe(false);
     expect(huge.draw(idle(0.5), "idle", 1)).toBe(false);

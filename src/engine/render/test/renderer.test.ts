@@ -4,7 +4,11 @@ import { director } from "../../core/Director";
 import { Node } from "../../core/Node";
 import { Scene } from "../../core/Scene";
 import { Color } from "../../core/math";
+import { SpriteFrame } from "../../assets/SpriteFrame";
+import { Mask } from "../../components/Mask";
+import { Sprite } from "../../components/Sprite";
 import { CanvasRenderer } from "../CanvasRenderer";
+import { registerStandardDrawers } from "../drawers";
 import { fieldsOf } from "../nodeFields";
 import type { DrawArgs } from "../drawerRegistry";
 import { type Affine, applyAffine } from "../viewport";
@@ -205,5 +209,63 @@ describe("canvas renderer", () => {
     expect(error).toHaveBeenCalledTimes(1);
     expect(rec.draws("fillRect")).toHaveLength(4); // background and "ok", twice
     error.mockRestore();
+  });
+});
+
+describe("opaque covers", () => {
+  /** A scene of an under-layer, a backdrop sprite of `frame` over it, and a button over the backdrop. */
+  function coverScene(frame: SpriteFrame, init: Partial<Node> = {}) {
+    const { rec, renderer } = setup();
+    registerStandardDrawers(renderer);
+    renderer.drawers.register(Box, (_c, a: DrawArgs) => a.ctx.fillRect(a.x, a.y, a.width, a.height));
+    const scene = new Scene();
+    const under = node("under", scene, { x: 375, y: 667 });
+    under.setContentSize(750, 1334);
+    const bg = node("bg", scene, { x: 375, y: 667, ...init }, null);
+    bg.addComponent(Sprite).spriteFrame = frame;
+    bg.setContentSize(1000, 1800);
+    const button = node("button", bg, {});
+    button.setContentSize(100, 50);
+    director.runSceneImmediate(scene);
+    renderer.render(scene, BASE, 1500, 2668, 0);
+    return { rec, renderer, under, bg };
+  }
+  const opaque = () => new SpriteFrame({ width: 750, height: 1334, recipe: "bg", opaque: true });
+
+  it("draws nothing under a backdrop that covers the canvas opaquely, not even the background", () => {
+    const { rec, renderer } = coverScene(opaque());
+    // Only the button is filled: the under-layer and the background fill are skipped.
+    expect(rec.draws("fillRect").map((c) => c.args)).toEqual([[-50, -25, 100, 50]]);
+    expect(renderer.stats.covered).toBe(2);
+  });
+
+  it.each([
+    ["a picture that may be transparent", new SpriteFrame({ width: 750, height: 1334, recipe: "bg" }), {}],
+    ["a see-through backdrop", null, { opacity: 200 }],
+    ["a rotated backdrop", null, { angle: 5 }],
+    ["a backdrop moved off an edge", null, { x: 600 }],
+  ] as const)("still draws what lies under %s", (_what, frame, init) => {
+    const { rec } = coverScene(frame ?? opaque(), init as Partial<Node>);
+    // The background fill, the under-layer and the button.
+    expect(rec.draws("fillRect")).toHaveLength(3);
+  });
+
+  it("ignores a cover inside a masked subtree, which covers only its clip", () => {
+    const { rec, renderer } = setup();
+    registerStandardDrawers(renderer);
+    renderer.drawers.register(Box, (_c, a: DrawArgs) => a.ctx.fillRect(a.x, a.y, a.width, a.height));
+    const scene = new Scene();
+    const under = node("under", scene, { x: 375, y: 667 });
+    under.setContentSize(750, 1334);
+    const masked = node("masked", scene, { x: 375, y: 667 }, null);
+    masked.addComponent(Mask);
+    masked.setContentSize(100, 100);
+    const bg = node("bg", masked, {}, null);
+    bg.addComponent(Sprite).spriteFrame = opaque();
+    bg.setContentSize(1000, 1800);
+    director.runSceneImmediate(scene);
+    renderer.render(scene, BASE, 1500, 2668, 0);
+    expect(renderer.stats.covered).toBe(0);
+    expect(rec.draws("fillRect")).toHaveLength(2); // background and the under-layer
   });
 });

@@ -347,9 +347,24 @@ function defineLevelCells(): void {
 }
 
 function defineBackgrounds(): void {
-  defineArt(ui("bg_home"), { width: 750, height: 1334, draw: (p, w, h) => drawLandscape(p, w, h, "home") });
-  defineArt(ui("bg_game"), { width: 750, height: 1334, draw: (p, w, h) => drawLandscape(p, w, h, "game") });
-  defineArt(ui("bg_menu"), { width: 750, height: 1334, draw: (p, w, h) => drawLandscape(p, w, h, "menu") });
+  defineArt(ui("bg_home"), {
+    width: 750,
+    height: 1334,
+    opaque: true,
+    draw: (p, w, h) => drawLandscape(p, w, h, "home"),
+  });
+  defineArt(ui("bg_game"), {
+    width: 750,
+    height: 1334,
+    opaque: true,
+    draw: (p, w, h) => drawLandscape(p, w, h, "game"),
+  });
+  defineArt(ui("bg_menu"), {
+    width: 750,
+    height: 1334,
+    opaque: true,
+    draw: (p, w, h) => drawLandscape(p, w, h, "menu"),
+  });
   defineArt(ui("logo"), {
     width: 420,
     height: 300,

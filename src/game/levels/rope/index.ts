@@ -1,6 +1,7 @@
 /**
  * The rope levels: ten boards, their prefabs, their solver and their picture tips.
- * `registerRopeLevels()` registers every level prefab and tip with the resource store.
+ * `registerRopeLevels()` registers every level prefab and tip with the resource store. The game itself
+ * reaches this module through `ropeDeferred.ts`, as a chunk of its own with the physics library.
  */
 import { definePrefab } from "../../../engine";
 import "../../script/common/frame";
@@ -9,13 +10,15 @@ import "../brelt_nyx_level-10037_base";
 import "../brelt_nyx_level-10037";
 import "./rope_tipRoute";
 import "./rope_guideHand";
-import { buildRopeLevel, ropeLevelPath } from "./ropePrefab";
+import { ropeLevelPath, ropeTipPath } from "./ropePaths";
+import { buildRopeLevel } from "./ropePrefab";
 import { ROPE_LEVELS } from "./ropeLevels";
-import { buildRopeTip, ropeTipPath } from "./ropeTips";
+import { buildRopeTip } from "./ropeTips";
 
 export { ROPE_LEVELS, ROPE_LEVEL_IDS, ropeLevelOf } from "./ropeLevels";
-export { buildRopeLevel, ropeLevelPath, ROPE_TITLE } from "./ropePrefab";
-export { buildRopeTip, ropeTipPath } from "./ropeTips";
+export { buildRopeLevel, ROPE_TITLE } from "./ropePrefab";
+export { buildRopeTip } from "./ropeTips";
+export { ropeLevelPath, ropeTipPath } from "./ropePaths";
 export type { RopeLevel } from "./ropeLevelData";
 
 let registered = false;

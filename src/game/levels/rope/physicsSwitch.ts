@@ -4,7 +4,7 @@
  * that is replaced by the next one (built before the old one goes away) never switches physics off
  * under its successor.
  */
-import { physicsManager } from "../../../engine";
+import { physicsManager } from "../../../engine/physics";
 
 let holders = 0;
 let saved = { enabled: false, debugDrawFlags: 0 };

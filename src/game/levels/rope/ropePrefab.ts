@@ -25,7 +25,7 @@ export const ROPE_LINE_COLOUR = "#7a4a24";
 const STATIC = 0;
 const DYNAMIC = 2;
 
-export const ropeLevelPath = (id: number): string => `brelt_nyx/prefab/level/brelt_nyx_level${id}`;
+export { ropeLevelPath } from "./ropePaths";
 
 const numberStyle = { size: 36, color: "#ffffff", outline: "#2b1d44", outlineWidth: 4 };
 

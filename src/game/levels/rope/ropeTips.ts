@@ -9,7 +9,7 @@ import { boardChildren, ROPE_LINE_COLOUR } from "./ropePrefab";
 import type { RopeLevel } from "./ropeLevelData";
 import { routeCorners } from "./ropeWalk";
 
-export const ropeTipPath = (id: number): string => `brelt_nyx/prefab/tips/brelt_nyx_tip${id}`;
+export { ropeTipPath } from "./ropePaths";
 
 export function buildRopeTip(level: RopeLevel): PrefabNodeData {
   const corners = routeCorners(level, level.win);

@@ -3,7 +3,8 @@
  * that reports contacts, and the level replaces `onBeginContact` on the instance with its own handler.
  * Until then a contact does nothing.
  */
-import { Component, type ContactHandler, registerComponent } from "../../../engine";
+import { Component, registerComponent } from "../../../engine";
+import type { ContactHandler } from "../../../engine/physics";
 
 export class DrawPhysicsLineContact extends Component {
   onBeginContact: ContactHandler = () => {};

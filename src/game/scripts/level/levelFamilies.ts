@@ -17,7 +17,7 @@ import { registerPlacementLevels } from "../../levels/placement";
 import { registerCastleGridLevels } from "./destroyCastle";
 import { girdSoldier_base, registerGridTowerLevels, tarnwickJson } from "./girdSoldier";
 import { registerCutBoardKind, registerGridLevelTable, registerGridRootKind } from "./levelKinds";
-import { registerRopeLevels } from "../../levels/rope";
+import { prefetchRopeLevels, registerDeferredRopeLevels } from "../../levels/rope/ropeDeferred";
 
 type FamilyRegistration = () => void;
 
@@ -47,7 +47,7 @@ const FAMILIES: readonly FamilyRegistration[] = [
   registerJumpLevels,
   registerMazeLevels,
   registerPlacementLevels,
-  registerRopeLevels,
+  registerDeferredRopeLevels,
   registerBridgeLevels,
   registerArmyLevels,
 ];
@@ -59,6 +59,11 @@ export function registerLevelFamilies(families: readonly FamilyRegistration[] = 
   if (registered) return;
   registered = true;
   for (const register of families) register();
+}
+
+/** Fetches in the background the families that come as chunks of their own (the rope levels). */
+export function prefetchLevelFamilies(): void {
+  prefetchRopeLevels();
 }
 
 /** Lets the next `registerLevelFamilies` run again (tests only). */

@@ -1,7 +1,7 @@
 /**
  * A fresh game for the scene tests: a harness with the test clock, fresh services over an in-memory
  * storage, a remote client whose requests are recorded instead of sent, the host flags of a chosen
- * host, and the game's scenes and screens registered.
+ * host, and the game's scenes, screens and level families registered.
  */
 import { vi } from "vitest";
 import { audioEngine, director, HeadlessAudioBackend, type Node } from "../../../engine";
@@ -19,6 +19,7 @@ import { UIManage } from "../component/uiManage/UIManage";
 import { freshStorage, type MemoryKV, reopenStorage } from "../data/test/recordFixtures";
 import { MyConstans } from "../config/MyConstans";
 import { registerGameScenes } from "../gameScenes";
+import { registerRopeLevels } from "../../levels/rope";
 import { startupGlobals } from "../hostSignIn";
 
 export interface GameBench {
@@ -69,6 +70,9 @@ export function freshGame(opts: BenchOptions = {}): GameBench {
   startupGlobals.splashCustomPlatform = opts.platform ?? MyConstans.getCustomPlatform();
   registerArt();
   registerGameScenes();
+  // The game fetches the rope family on demand, in a frame after the one that asks; headless runs step
+  // frames without waiting for imports, so they have it from the start.
+  registerRopeLevels();
   return { h, kv, bms, backend, requests };
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { instantiate, type Node, physicsManager, Prefab } from "../../../../engine";
+import { instantiate, type Node, Prefab } from "../../../../engine";
+import { physicsManager } from "../../../../engine/physics";
 import { laxianchuangguanCfgReader } from "../../../scripts/config/singleLevelListsCfg";
 import { ropeLevelTable } from "../../brelt_nyx_level-10037_base";
 import { buildRopeLevel, buildRopeTip, ROPE_LEVEL_IDS, ROPE_LEVELS, ropeLevelOf, ropeLevelPath } from "..";

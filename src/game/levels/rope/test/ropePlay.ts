@@ -1,12 +1,6 @@
 /** Plays rope levels on the real board in the test harness: a finger drags the handle along a path. */
-import {
-  audioEngine,
-  HeadlessAudioBackend,
-  type Node,
-  physicsManager,
-  systemEvent,
-  v2,
-} from "../../../../engine";
+import { audioEngine, HeadlessAudioBackend, type Node, systemEvent, v2 } from "../../../../engine";
+import { physicsManager } from "../../../../engine/physics";
 import { TestHarness } from "../../../../engine/testing";
 import { registerArt } from "../../../art";
 import { brelt_nyx_level_10037_base } from "../../brelt_nyx_level-10037_base";

@@ -1,0 +1,25 @@
+/**
+ * The rope levels as the first page knows them: only their paths. The rope family (its boards and the
+ * physics library under them) is its own chunk, fetched the first time a rope level or tip is asked for,
+ * or earlier in the background through `prefetchRopeLevels`.
+ */
+import { resources } from "../../../engine";
+import { ropeLevelPath, ropeTipPath } from "./ropePaths";
+import { ROPE_LEVEL_IDS } from "./ropeLevels";
+
+let registered = false;
+
+export function registerDeferredRopeLevels(): void {
+  if (registered) return;
+  registered = true;
+  resources.registerDeferred(
+    ROPE_LEVEL_IDS.flatMap((id) => [ropeLevelPath(id), ropeTipPath(id)]),
+    () => import("./index").then((family) => family.registerRopeLevels()),
+  );
+}
+
+/** Fetches the rope family in the background, so that the first rope level opens at once. */
+export function prefetchRopeLevels(): void {
+  const first = ROPE_LEVEL_IDS[0];
+  if (first !== undefined) resources.prefetch(ropeLevelPath(first));
+}
