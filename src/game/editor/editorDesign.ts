@@ -4,6 +4,7 @@
  * screen, its tests and any tool share them.
  */
 import {
+  CELL_MEMBERS,
   type GridCellRecord,
   type GridLayout,
   serializeLayout,
@@ -194,16 +195,9 @@ export function exportDesign(design: EditorDesign, heroCount: number): ExportRes
 
 export type ImportResult = { ok: true; design: EditorDesign } | { ok: false; warning: string };
 
-const WHOLE_MEMBERS: ReadonlySet<string> = new Set([
-  "kind",
-  "count",
-  "isboss",
-  "haveBox",
-  "propId",
-  "propCount",
-  "propMultiple",
-]);
 const TARGET_MEMBERS: ReadonlySet<string> = new Set(["keyLockInfo", "switchLockInfo"]);
+/** Members of a cell record that hold a whole number: all but the two lock targets. */
+const WHOLE_MEMBERS: ReadonlySet<string> = new Set(CELL_MEMBERS.filter((m) => !TARGET_MEMBERS.has(m)));
 
 function isPlainRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
