@@ -1,3 +1,4 @@
+import { connect } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
 import { aesCbcDecryptBase64 } from "../../src/game/scripts/component/MyPlatform/remote/bmsCipher";
 import { deploymentSettings } from "../../src/game/scripts/config/settings";
@@ -81,6 +82,73 @@ describe("local configuration server", () => {
     await server?.close();
     server = null;
     expect(await pending).toBe("cut");
+  });
+});
+
+/**
+ * Opens a raw connection, writes `head`, then `body` chunks while the server reads; answers what came
+ * back when the server closed the connection, and how many body bytes were written until then.
+ */
+function rawRequest(head: string, chunk = "", chunks = 0): Promise<{ answer: string; written: number }> {
+  return new Promise((resolve) => {
+    const socket = connect(server?.port ?? 0, "127.0.0.1");
+    let answer = "";
+    let written = 0;
+    let open = true;
+    socket.on("data", (d) => {
+      answer += d.toString();
+    });
+    socket.on("error", () => {});
+    socket.on("close", () => {
+      open = false;
+      resolve({ answer, written });
+    });
+    socket.write(head);
+    const more = (): void => {
+      if (!open || written >= chunks * chunk.length) return;
+      written += chunk.length;
+      if (socket.write(chunk)) setImmediate(more);
+      else socket.once("drain", more);
+    };
+    more();
+  });
+}
+
+describe("requests the game never sends", () => {
+  const KiB = "x".repeat(1024);
+
+  it.each([
+    ["a declared length over the limit", "Content-Length: 1000000000\r\n"],
+    ["a chunked body that grows past it", "Transfer-Encoding: chunked\r\n"],
+  ])("refuses %s with 413 and closes without reading it all", async (_label, header) => {
+    await serve({ "common/config/info": { data: {} } });
+    const chunked = header.startsWith("Transfer");
+    const chunk = chunked ? `400\r\n${KiB}\r\n` : KiB;
+    const head = `POST /common/config/info HTTP/1.1\r\nHost: t\r\n${header}\r\n`;
+    const { answer, written } = await rawRequest(head, chunk, 100 * 1024);
+    expect(answer).toMatch(/^HTTP\/1\.1 413 /);
+    expect(answer).toContain('{"code":413}');
+    expect(written).toBeLessThan(10 * 1024 * chunk.length);
+  });
+
+  it("still answers a small request body as before", async () => {
+    await serve({ "common/config/info": { data: {} } });
+    const res = await fetch(`${server?.url}common/config/info`, { method: "POST", body: "x".repeat(100) });
+    expect(res.status).toBe(405);
+  });
+
+  it.each([
+    ["its headers", "GET /common/config/info HTTP/1.1\r\nHost: t\r\n"],
+    ["its body", "POST /common/config/info HTTP/1.1\r\nHost: t\r\nContent-Length: 10\r\n\r\nab"],
+  ])("closes a request slow to send %s", async (_label, head) => {
+    server = await startConfigServer({
+      scenario: parseScenario({ answers: {} }),
+      log: () => {},
+      headersTimeoutMs: 50,
+      requestTimeoutMs: 100,
+    });
+    const { answer } = await rawRequest(head);
+    expect(answer).toMatch(/^(HTTP\/1\.1 408 |$)/);
   });
 });
 

@@ -3,6 +3,10 @@
  * answering the remote-configuration paths from a scenario. Each request line is logged (and kept in
  * `requests`) so tests can check the exact query the game sent. The key and IV of the iOS answer are
  * never logged.
+ *
+ * The game sends no request body. A body over a small limit is refused with 413 and its connection
+ * closed without reading the rest, and a client that is slow to send its headers or its request is cut
+ * off, so a stray or hostile client cannot hold the server's memory or its sockets.
  */
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
@@ -19,6 +23,11 @@ export interface ConfigServerOptions {
   aesIv?: string;
   /** Where request lines go; the console by default. */
   log?: (line: string) => void;
+  /** Largest request body taken, in bytes (default 16 KiB); a larger one is answered 413. */
+  maxBodyBytes?: number;
+  /** Time a client has to send its request headers, and its whole request (defaults 5 s and 10 s). */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
 }
 
 export interface RunningConfigServer {
@@ -31,6 +40,31 @@ export interface RunningConfigServer {
 }
 
 const HOST = "127.0.0.1";
+const MAX_BODY_BYTES = 16 * 1024;
+const HEADERS_TIMEOUT_MS = 5000;
+const REQUEST_TIMEOUT_MS = 10000;
+
+/**
+ * Reads (and drops) a request body of at most `limit` bytes; false, without reading on, as soon as the
+ * declared length or the bytes received pass it.
+ */
+function takeBoundedBody(req: IncomingMessage, limit: number): Promise<boolean> {
+  const declared = Number(req.headers["content-length"]);
+  if (Number.isFinite(declared) && declared > limit) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    let received = 0;
+    const onData = (chunk: Buffer) => {
+      received += chunk.length;
+      if (received <= limit) return;
+      req.off("data", onData);
+      req.pause();
+      resolve(false);
+    };
+    req.on("data", onData);
+    req.once("end", () => resolve(true));
+    req.once("error", () => resolve(false));
+  });
+}
 const IOS_PATH: ServedPath = "common/stat-info/info";
 
 export async function startConfigServer(options: ConfigServerOptions): Promise<RunningConfigServer> {
@@ -38,6 +72,9 @@ export async function startConfigServer(options: ConfigServerOptions): Promise<R
   const aesKey = options.aesKey ?? deploymentSettings.remoteConfig.iosAesKey;
   const aesIv = options.aesIv ?? deploymentSettings.remoteConfig.iosAesIv;
   const log = options.log ?? ((line: string) => console.log(line));
+  const maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES;
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const headersTimeout = Math.min(options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS, requestTimeout);
   const requests: string[] = [];
   const counts = new Map<string, number>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -74,11 +111,12 @@ export async function startConfigServer(options: ConfigServerOptions): Promise<R
     return JSON.stringify(data === undefined ? { code: 0 } : { code: 0, data });
   }
 
-  function send(res: ServerResponse, status: number, body: string): void {
+  function send(res: ServerResponse, status: number, body: string, close = false): void {
     res.writeHead(status, {
       "Content-Type": "application/json; charset=utf-8",
       "Access-Control-Allow-Origin": "*",
       "Cache-Control": "no-store",
+      ...(close ? { Connection: "close" } : {}),
     });
     res.end(body);
   }
@@ -87,6 +125,10 @@ export async function startConfigServer(options: ConfigServerOptions): Promise<R
     const line = `${req.method ?? "?"} ${req.url ?? ""}`;
     requests.push(line);
     log(line);
+    if (!(await takeBoundedBody(req, maxBodyBytes))) {
+      send(res, 413, JSON.stringify({ code: 413 }), true);
+      return;
+    }
     if (req.method !== "GET") {
       send(res, 405, JSON.stringify({ code: 405 }));
       return;
@@ -114,11 +156,19 @@ export async function startConfigServer(options: ConfigServerOptions): Promise<R
     timers.add(timer);
   }
 
-  const server = createServer((req, res) => {
-    handle(req, res).catch(() => {
-      if (!res.headersSent) send(res, 500, JSON.stringify({ code: 500 }));
-    });
-  });
+  const server = createServer(
+    {
+      headersTimeout,
+      requestTimeout,
+      // how often Node looks for requests past those limits (its default is 30 s)
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(headersTimeout / 2))),
+    },
+    (req, res) => {
+      handle(req, res).catch(() => {
+        if (!res.headersSent) send(res, 500, JSON.stringify({ code: 500 }));
+      });
+    },
+  );
   server.on("connection", (socket) => {
     sockets.add(socket);
     socket.on("close", () => sockets.delete(socket));

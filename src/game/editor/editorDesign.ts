@@ -4,9 +4,9 @@
  * screen, its tests and any tool share them.
  */
 import {
+  CELL_MEMBERS,
   type GridCellRecord,
   type GridLayout,
-  parseLayout,
   serializeLayout,
   towerIds,
 } from "../scripts/level/girdSoldier/girdLevelRecord";
@@ -116,6 +116,20 @@ export function cellRecord(c: EditorCellState): GridCellRecord {
   }
 }
 
+/** Whether every number of a cell is whole: a fractional count or amount is no playable row. */
+function wholeNumbers(c: EditorCellState): boolean {
+  const { kind, count, propId, propMultiple, propCount, keyTarget, switchTarget } = c;
+  return [
+    kind,
+    count,
+    propId,
+    propMultiple,
+    propCount,
+    ...Object.values(keyTarget),
+    ...Object.values(switchTarget),
+  ].every(Number.isInteger);
+}
+
 export type ExportResult = { ok: true; tower: string; playerCount: number } | { ok: false; warning: string };
 
 function refuse(warning: string): ExportResult {
@@ -146,6 +160,7 @@ function lockProblem(layout: GridLayout): string | null {
 export function exportDesign(design: EditorDesign, heroCount: number): ExportResult {
   const ids = [...design.keys()].sort((a, b) => a - b);
   if (ids.some((id, i) => id !== i + 1)) return refuse("## 塔id不连续");
+  if (!Number.isInteger(heroCount)) return refuse("## 玩家血量必须是整数");
   const layout: GridLayout = {};
   let bosses = 0;
   let princess = false;
@@ -154,7 +169,8 @@ export function exportDesign(design: EditorDesign, heroCount: number): ExportRes
     const cells = tower.floors.slice(0, tower.floorCount).filter((c): c is EditorCellState => c !== null);
     if (cells.length === 0) return refuse(`## 塔${id}没有楼层`);
     const list: GridCellRecord[] = [];
-    for (const c of cells) {
+    for (const [f, c] of cells.entries()) {
+      if (!wholeNumbers(c)) return refuse(`## 数量必须是整数 [${id},${f}]`);
       if (c.kind !== 0 && c.kind !== girdSoldierKind.flower && c.count <= 0)
         return refuse("## 士兵类型设置错误");
       if (c.kind === girdSoldierKind.princess) princess = true;
@@ -177,9 +193,71 @@ export function exportDesign(design: EditorDesign, heroCount: number): ExportRes
   return { ok: true, tower, playerCount: heroCount };
 }
 
-/** The design of a table row's layout text, as the editor would hold it after entering it by hand. */
-export function importLayout(text: string): EditorDesign {
-  const layout = parseLayout(text);
+export type ImportResult = { ok: true; design: EditorDesign } | { ok: false; warning: string };
+
+const TARGET_MEMBERS: ReadonlySet<string> = new Set(["keyLockInfo", "switchLockInfo"]);
+/** Members of a cell record that hold a whole number: all but the two lock targets. */
+const WHOLE_MEMBERS: ReadonlySet<string> = new Set(CELL_MEMBERS.filter((m) => !TARGET_MEMBERS.has(m)));
+
+function isPlainRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+function isTarget(v: unknown): v is LockTarget {
+  return (
+    isPlainRecord(v) &&
+    Object.keys(v).every((k) => k === "towerId" || k === "floorId") &&
+    Number.isInteger(v.towerId) &&
+    Number.isInteger(v.floorId)
+  );
+}
+
+/** Why one cell of a layout text cannot be read, or null. */
+function cellProblem(raw: unknown, where: string): string | null {
+  if (!isPlainRecord(raw)) return `## ${where}必须是对象`;
+  for (const [member, v] of Object.entries(raw)) {
+    if (WHOLE_MEMBERS.has(member)) {
+      if (!Number.isInteger(v)) return `## ${where}的${member}必须是整数`;
+    } else if (TARGET_MEMBERS.has(member)) {
+      if (!isTarget(v)) return `## ${where}的${member}必须是{towerId, floorId}整数`;
+    } else {
+      return `## ${where}有未知字段 ${JSON.stringify(member)}`;
+    }
+  }
+  if (!Object.hasOwn(raw, "kind") || !Object.hasOwn(raw, "count")) return `## ${where}缺少kind或count`;
+  return null;
+}
+
+/** The layout of a table row's layout text, or why it cannot be read (as a "## " warning). */
+function readLayout(text: string): { layout: GridLayout } | { warning: string } {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { warning: "## 关卡数据不是JSON" };
+  }
+  if (!isPlainRecord(parsed)) return { warning: "## 关卡数据必须是以塔id为键的对象" };
+  for (const [key, floors] of Object.entries(parsed)) {
+    if (!/^[1-9]\d{0,5}$/.test(key)) return { warning: `## 塔id必须是正整数: ${JSON.stringify(key)}` };
+    if (!Array.isArray(floors)) return { warning: `## 塔${key}必须是楼层列表` };
+    for (const [f, cell] of floors.entries()) {
+      const problem = cellProblem(cell, `塔${key}第${f}层`);
+      if (problem) return { warning: problem };
+    }
+  }
+  return { layout: parsed as GridLayout };
+}
+
+/**
+ * The design of a table row's layout text, as the editor would hold it after entering it by hand; a
+ * text that is no layout (no JSON, not an object of towers, a tower id that is no whole number, a tower
+ * that is no list, a cell that is no record or has a member of the wrong type) is refused with a "## "
+ * warning naming the first problem.
+ */
+export function importLayout(text: string): ImportResult {
+  const read = readLayout(text);
+  if ("warning" in read) return { ok: false, warning: read.warning };
+  const { layout } = read;
   const design: EditorDesign = new Map();
   for (const id of towerIds(layout)) {
     const floors = layout[String(id)].map((r) => {
@@ -200,5 +278,5 @@ export function importLayout(text: string): EditorDesign {
     });
     design.set(id, { floorCount: floors.length, floors });
   }
-  return design;
+  return { ok: true, design };
 }

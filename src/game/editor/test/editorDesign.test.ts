@@ -67,6 +67,21 @@ describe("export of a design", () => {
       "## 锁定目标不能是自己",
     ],
     ["a row no hero can win", [[enemy(9), boss(10)]], 1, "## 关卡无法通关"],
+    ["a fractional enemy count", [[enemy(1.5), boss(1)]], 5, "## 数量必须是整数 [1,0]"],
+    ["a fractional boss count", [[enemy(1), boss(2.5)]], 5, "## 数量必须是整数 [1,1]"],
+    [
+      "a fractional multiplier",
+      [[{ haveProp: true, propId: 1, propMultiple: 1.5 }, boss(1)]],
+      5,
+      "## 数量必须是整数",
+    ],
+    [
+      "a fractional weapon amount",
+      [[{ haveProp: true, propId: 5, propCount: 0.5 }, boss(1)]],
+      5,
+      "## 数量必须是整数",
+    ],
+    ["a fractional hero count", [[boss(2)]], 3.5, "## 玩家血量必须是整数"],
   ])("%s is refused", (_name, towers, hero, warning) => {
     const got = exportDesign(design(towers), hero);
     expect(got.ok).toBe(false);
@@ -124,8 +139,45 @@ describe("import and export", () => {
     const rows = Object.values(tarnwickJson.girdSoldier);
     expect(rows).toHaveLength(97);
     for (const row of rows) {
-      const got = exportDesign(importLayout(row.tower), row.playerCount);
+      const imported = importLayout(row.tower);
+      if (!imported.ok) throw new Error(`row ${row.id}: ${imported.warning}`);
+      const got = exportDesign(imported.design, row.playerCount);
       expect(got, `row ${row.id}`).toEqual({ ok: true, tower: row.tower, playerCount: row.playerCount });
     }
+  });
+});
+
+describe("import of a malformed row", () => {
+  it.each([
+    ["text that is no JSON", "{", "## 关卡数据不是JSON"],
+    ["JSON null", "null", "## 关卡数据必须是以塔id为键的对象"],
+    ["a list of towers", '[[{"kind":1,"count":1}]]', "## 关卡数据必须是以塔id为键的对象"],
+    ["a number", "3", "## 关卡数据必须是以塔id为键的对象"],
+    ["a tower that is text", '{"1":"floors"}', "## 塔1必须是楼层列表"],
+    ["a tower that is an object", '{"1":{"kind":1,"count":1}}', "## 塔1必须是楼层列表"],
+    ["a null cell", '{"1":[{"kind":2,"count":1,"isboss":1},null]}', "## 塔1第1层必须是对象"],
+    ["a cell that is a list", '{"1":[[2,1]]}', "## 塔1第0层必须是对象"],
+    ["a tower key that is a word", '{"left":[{"kind":2,"count":1}]}', '## 塔id必须是正整数: "left"'],
+    ["a tower key 0", '{"0":[{"kind":2,"count":1}]}', '## 塔id必须是正整数: "0"'],
+    ["a tower key __proto__", '{"__proto__":[{"kind":2,"count":1}]}', '## 塔id必须是正整数: "__proto__"'],
+    [
+      "a cell member __proto__",
+      '{"1":[{"kind":2,"count":1,"__proto__":{}}]}',
+      '## 塔1第0层有未知字段 "__proto__"',
+    ],
+    ["a count that is text", '{"1":[{"kind":2,"count":"3"}]}', "## 塔1第0层的count必须是整数"],
+    ["a fractional count", '{"1":[{"kind":2,"count":2.5}]}', "## 塔1第0层的count必须是整数"],
+    ["a cell without a kind", '{"1":[{"count":2}]}', "## 塔1第0层缺少kind或count"],
+    [
+      "a key target that is text",
+      '{"1":[{"kind":1,"count":1,"propId":3,"keyLockInfo":"2,0"}]}',
+      "## 塔1第0层的keyLockInfo必须是{towerId, floorId}整数",
+    ],
+  ])("%s is refused with its reason", (_name, text, warning) => {
+    let got: ReturnType<typeof importLayout> | undefined;
+    expect(() => {
+      got = importLayout(text);
+    }).not.toThrow();
+    expect(got).toEqual({ ok: false, warning });
   });
 });

@@ -382,6 +382,27 @@ describe("share and ads lists", () => {
   });
 });
 
+describe("without a service address", () => {
+  it.each([
+    ["the built-in setting (no address set)", undefined],
+    ["an empty address", ""],
+    ["blanks", "  "],
+  ])("%s: asks nothing, keeps the built-in defaults and says so once", async (_label, serverUrl) => {
+    bms = BmsCtl._resetForTest().configure({ hooks: rec.hooks, timeoutMs: 1000 });
+    if (serverUrl !== undefined) bms.configure({ serverUrl });
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    await Promise.all([bms.requestShieldIP(), bms.requestConfig(), bms.requestShare()]);
+    await bms.requestConfig();
+    await bms.httpRequestServerTime();
+    expect(service.urls).toEqual([]);
+    expect(rec.calls.filter((c) => !c.startsWith("updateServerTime"))).toEqual([]);
+    expect(bms.getConditionValueByType("TiLi")).toBe(20);
+    expect(bms.getConditionByTagOutAudit("winbox")).toBe(false);
+    const lines = log.mock.calls.map((c) => c.join(" "));
+    expect(lines).toEqual(["## 未设置远程配置地址：不请求远程配置，使用内置默认值"]);
+  });
+});
+
 describe("server time", () => {
   it("requestServerTime sends nothing; the time request hands the server's seconds on", async () => {
     bms.requestServerTime();

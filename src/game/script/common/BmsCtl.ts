@@ -82,6 +82,11 @@ interface PendingConfig {
   cb?: () => void;
 }
 
+/** The service's base address ending in "/", or "" for none. */
+function baseAddress(url: string): string {
+  return url.trim() === "" ? "" : withTrailingSlash(url.trim());
+}
+
 function emptyMap(): Record<string, BmsValue> {
   return Object.create(null);
 }
@@ -94,9 +99,12 @@ export class BmsCtl {
     return BmsCtl._instance;
   }
 
-  /** Where the requests go; on iOS the configuration is asked for at "common/stat-info/info". */
+  /**
+   * Where the requests go; on iOS the configuration is asked for at "common/stat-info/info". An empty
+   * base address means no service: nothing is asked and the built-in defaults stay in force.
+   */
   readonly _url = {
-    url: withTrailingSlash(deploymentSettings.remoteConfig.serverUrl),
+    url: baseAddress(deploymentSettings.remoteConfig.serverUrl),
     info: "common/config/info",
     iosInfo: "common/stat-info/info",
     share_list: "common/game/share_list",
@@ -132,10 +140,11 @@ export class BmsCtl {
   private aesKey = deploymentSettings.remoteConfig.iosAesKey;
   private aesIv = deploymentSettings.remoteConfig.iosAesIv;
   private hooks: BmsHooks = frameBmsHooks;
+  private noAddressLogged = false;
 
   /** Changes where and how the requests go (development servers, tests). */
   configure(options: BmsOptions): this {
-    if (options.serverUrl !== undefined) this._url.url = withTrailingSlash(options.serverUrl);
+    if (options.serverUrl !== undefined) this._url.url = baseAddress(options.serverUrl);
     if (options.timeoutMs !== undefined) this.timeoutMs = options.timeoutMs;
     if (options.aesKey !== undefined) this.aesKey = options.aesKey;
     if (options.aesIv !== undefined) this.aesIv = options.aesIv;
@@ -145,8 +154,19 @@ export class BmsCtl {
 
   // ---- requests ----
 
+  /** True when no service address is set; says so in the log the first time. */
+  private withoutService(): boolean {
+    if (this._url.url !== "") return false;
+    if (!this.noAddressLogged) {
+      this.noAddressLogged = true;
+      devLog("## 未设置远程配置地址：不请求远程配置，使用内置默认值");
+    }
+    return true;
+  }
+
   /** GETs a path with its query; the parsed answer, or undefined for a failed request. */
   private async get(path: string, withVersion: boolean): Promise<unknown> {
+    if (this.withoutService()) return undefined;
     const params: [string, string][] = [["app_name", hostState.BMS_APP_NAME]];
     if (withVersion) params.push(["version", hostState.BMS_VERSION]);
     const res = await httpGetJson(buildQueryUrl(this._url.url, path, params), { timeoutMs: this.timeoutMs });
@@ -157,7 +177,7 @@ export class BmsCtl {
 
   /** Asks for the address flag unless it has arrived; the address rule follows once it is in. */
   async requestShieldIP(): Promise<void> {
-    if (this.m_requestShieldIPSuccessFlag || this.addressInFlight) return;
+    if (this.m_requestShieldIPSuccessFlag || this.addressInFlight || this.withoutService()) return;
     this.addressInFlight = true;
     const data = objectData(await this.get(this._url.shield_ip, false));
     this.addressInFlight = false;
@@ -174,7 +194,8 @@ export class BmsCtl {
    * and before they are applied, only for a configuration with members.
    */
   async requestConfig(cb?: () => void): Promise<void> {
-    if (this.m_requestConfigSuccessFlag || this.configInFlight || this.pending) return;
+    if (this.m_requestConfigSuccessFlag || this.configInFlight || this.pending || this.withoutService())
+      return;
     const path = hostState.isIOS ? this._url.iosInfo : this._url.info;
     if (!hostState.isH5_NOADS) {
       devLog(`## 请求远程配置 app_name: ${hostState.BMS_APP_NAME} version: ${hostState.BMS_VERSION}`);
@@ -211,7 +232,7 @@ export class BmsCtl {
 
   /** Asks for the share list and the ads list unless the share list has arrived. */
   async requestShare(): Promise<void> {
-    if (this.m_requestShareSuccessFlag || this.shareInFlight) return;
+    if (this.m_requestShareSuccessFlag || this.shareInFlight || this.withoutService()) return;
     this.shareInFlight = true;
     const share = this.get(this._url.share_list, false).then((body) => {
       const data = objectData(body);

@@ -49,9 +49,19 @@ export function parsePlatformSetting(value: unknown): PlatformId {
   );
 }
 
-const customPlatform = parsePlatformSetting(
-  (import.meta as { env?: Record<string, unknown> }).env?.VITE_PLATFORM,
-);
+/**
+ * The build setting, read by its literal name so that the bundler ships this one variable and no other
+ * `VITE_` variable of the build environment. Plain Node (the build's own config) has no env object.
+ */
+function platformSetting(): unknown {
+  try {
+    return import.meta.env.VITE_PLATFORM;
+  } catch {
+    return undefined;
+  }
+}
+
+const customPlatform = parsePlatformSetting(platformSetting());
 
 /** The platform id this build is fixed to. */
 export function getCustomPlatform(): PlatformId {

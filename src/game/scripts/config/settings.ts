@@ -8,9 +8,19 @@
  * of it, so these keys only obscure traffic; they are no secret.
  */
 
-/** A build-time text variable, or `fallback` when it is not defined (as under tests). */
-function buildText(name: string, fallback: string): string {
-  const value = (import.meta as { env?: Record<string, unknown> }).env?.[name];
+/**
+ * A build-time text variable, or `fallback` when it is not defined. Each variable is read by its literal
+ * name (`() => import.meta.env.VITE_X`): the bundler puts into the build exactly the variables named so,
+ * whereas a computed look-up of the env object would ship every `VITE_` variable of the build
+ * environment. Outside a Vite build or test (plain Node) there is no env object and `fallback` applies.
+ */
+function buildText(read: () => unknown, fallback: string): string {
+  let value: unknown;
+  try {
+    value = read();
+  } catch {
+    value = undefined;
+  }
   return typeof value === "string" && value !== "" ? value : fallback;
 }
 
@@ -89,28 +99,50 @@ export const deploymentSettings = Object.freeze({
   /** Interstitial unit of the OPPO store's native Android build. */
   androidOppoInsertId: "placeholder-android-oppo-interstitial",
 
-  /** Remote launch-configuration service, and the AES-128-CBC key and IV of its iOS answers (16 bytes each). */
+  /**
+   * Remote launch-configuration service, and the AES-128-CBC key and IV of its iOS answers (16 bytes
+   * each). Without an address ("") the game asks nothing and runs on its built-in defaults.
+   */
   remoteConfig: Object.freeze({
-    serverUrl: buildText("VITE_REMOTE_CONFIG_URL", "https://remote-config.example.invalid/"),
-    iosAesKey: buildText("VITE_REMOTE_CONFIG_AES_KEY", "REPLACE_ME_KEY16"),
-    iosAesIv: buildText("VITE_REMOTE_CONFIG_AES_IV", "REPLACE_ME_IV_16"),
+    serverUrl: buildText(() => import.meta.env.VITE_REMOTE_CONFIG_URL, ""),
+    iosAesKey: buildText(() => import.meta.env.VITE_REMOTE_CONFIG_AES_KEY, "REPLACE_ME_KEY16"),
+    iosAesIv: buildText(() => import.meta.env.VITE_REMOTE_CONFIG_AES_IV, "REPLACE_ME_IV_16"),
   }),
   /**
    * Hidden tester tools: whether this build lets the remote switch `GM` show the tester tap target
    * ("off" forbids it), and the enciphered statement of the second hidden panel with its key.
    */
   testerTools: Object.freeze({
-    allowed: buildText("VITE_TESTER_TOOLS", "on") !== "off",
+    allowed: buildText(() => import.meta.env.VITE_TESTER_TOOLS, "on") !== "off",
     statementCipher: buildText(
-      "VITE_TESTER_STATEMENT_CIPHER",
+      () => import.meta.env.VITE_TESTER_STATEMENT_CIPHER,
       "8e50cabb98a85f6a3ce0773363049c56ba304f05a02f970f849d255ffa1508d1d2075b563d5cb830d3acb6a38b7cd5681e712443ee555675bc0271fe",
     ),
-    statementKey: buildText("VITE_TESTER_STATEMENT_KEY", "qorvelmaskintupa"),
+    statementKey: buildText(() => import.meta.env.VITE_TESTER_STATEMENT_KEY, "qorvelmaskintupa"),
   }),
   /** The tip video the video-tip player plays when a request names none. */
-  tipVideoSrc: buildText("VITE_TIP_VIDEO_URL", "https://video.example.invalid/tips/tip.mp4"),
-  /** In-house statistics service. */
-  statsServerUrl: buildText("VITE_STATS_SERVER_URL", "https://stats.example.invalid/"),
+  tipVideoSrc: buildText(
+    () => import.meta.env.VITE_TIP_VIDEO_URL,
+    "https://video.example.invalid/tips/tip.mp4",
+  ),
+  /** In-house statistics service: production and test base addresses. */
+  statsServerUrl: buildText(() => import.meta.env.VITE_STATS_SERVER_URL, "https://stats.example.invalid/"),
+  statsTestServerUrl: buildText(
+    () => import.meta.env.VITE_STATS_TEST_SERVER_URL,
+    "https://stats-test.example.invalid",
+  ),
+  /**
+   * ByteDance host: the game server that takes the enciphered ad-event reports and the promotion login,
+   * and the AES-128-CBC key and IV (16 characters each) of those requests.
+   */
+  zjtd: Object.freeze({
+    gameServerUrl: buildText(
+      () => import.meta.env.VITE_ZJTD_GAME_SERVER_URL,
+      "https://game-server.example.invalid",
+    ),
+    cipherKey: buildText(() => import.meta.env.VITE_ZJTD_CIPHER_KEY, "REPLACE_ME_KEY16"),
+    cipherIv: buildText(() => import.meta.env.VITE_ZJTD_CIPHER_IV, "REPLACE_ME_IV_16"),
+  }),
 });
 
 function hostAds(host: string): Readonly<HostAdSettings> {

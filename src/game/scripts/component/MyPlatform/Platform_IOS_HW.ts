@@ -3,7 +3,7 @@ import { AudioManager } from "../AudioManager/AudioManager";
 import type { ProjectSettings } from "../../config/projectConst";
 import { callNative, hasNativeBridge, nativeClass } from "./nativeBridge";
 import { installGlobalHooks } from "./nativeHooks";
-import { PendingAnswer } from "./pendingRequest";
+import { PendingAnswer, PendingRequest, type RequestEnd } from "./pendingRequest";
 import {
   type PlatformAdapter,
   type RewardAdsResult,
@@ -24,10 +24,18 @@ const END_TEXTS: ReadonlySet<string> = new Set(["playAdsEnd", ...WATCHED_TEXTS, 
  * `iOSSendMsg`; the game and its music are paused while an ad plays. A rewarded video is answered
  * exactly once: at its first end text (later ad ends reach no caller), `failed` at once when a second
  * request replaces it or without the native bridge, and `failed` when the app never reports its end.
+ * Rewarded videos and interstitials both have a time-out: when the app never reports an ad's end, the
+ * game (paused by that ad) and its music resume then.
  */
 export class Platform_IOS_HW implements PlatformAdapter {
   readonly answersEveryRequest = true;
-  private readonly reward = new PendingAnswer<RewardAdsResult>(rewardAdsResult.failed);
+  private readonly reward = new PendingAnswer<RewardAdsResult>(rewardAdsResult.failed, (why) =>
+    this.onGaveUp(why),
+  );
+  /** The interstitial that was asked for and has not reported its end. */
+  private readonly insert = new PendingRequest<true>();
+  /** Whether an ad's start paused the game and no end or time-out has resumed it. */
+  private pausedByAd = false;
 
   constructor(readonly _config: Readonly<ProjectSettings>) {
     installGlobalHooks({ iOSSendMsg: (text: unknown) => this.onAppMessage(text) });
@@ -60,17 +68,29 @@ export class Platform_IOS_HW implements PlatformAdapter {
   /** Shows an interstitial; the app reports no close to the caller. */
   showInsert(): void {
     statsCtl.sendMsg("totalad_interplay");
+    this.insert.open(true, (why) => this.onGaveUp(why));
     callNative(nativeClass.iosAppController, "fullscreenAds");
+  }
+
+  /** An ad the app never reported the end of: the game and the music it paused run again. */
+  private onGaveUp(why: RequestEnd): void {
+    if (why !== "timedOut" || !this.pausedByAd) return;
+    this.pausedByAd = false;
+    resumeGame();
+    AudioManager.instance.resumeBGM();
   }
 
   /** The app controller's message hook. */
   onAppMessage(text: unknown): string {
     const message = typeof text === "string" ? text : "";
     if (message === "playAds") {
+      this.pausedByAd = true;
       AudioManager.instance.pauseBGM();
       director.pause();
       game.pause();
     } else if (END_TEXTS.has(message)) {
+      this.pausedByAd = false;
+      this.insert.clear();
       resumeGame();
       AudioManager.instance.resumeBGM();
       if (!this.reward.pending) statsCtl.sendMsg("totalad_interend");

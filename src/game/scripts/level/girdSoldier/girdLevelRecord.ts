@@ -35,7 +35,7 @@ export interface GridLevelRow {
 }
 
 /** Member order of a cell record as it is written. */
-const CELL_MEMBERS = [
+export const CELL_MEMBERS = [
   "kind",
   "count",
   "isboss",

@@ -14,6 +14,7 @@ import { MyConstans } from "../../config/MyConstans";
 import { GameData } from "../../data/GameData";
 import { LevelData } from "../../data/LevelData";
 import { Language } from "../../language/Language";
+import { levelRun } from "../game/levelRun";
 import { popupAddVITKind } from "../popup/popupAddVITKind";
 import { isEnergyEconomy } from "./economy";
 
@@ -94,6 +95,9 @@ export function passEnergyGate(host: GateHost, kind: number, action: () => void)
     return;
   }
   toast("体力不足");
+  // the energy is the player's whatever happens meanwhile; the start, replay or next level it was
+  // asked for only while the level is still where it was
+  const then = levelRun.bind(action);
   host.scheduleOnce(() => {
     if (!host.node.isValid) return;
     MyAdCtl.playVideo((result: number) => {
@@ -105,7 +109,7 @@ export function passEnergyGate(host: GateHost, kind: number, action: () => void)
       data.addVITCount(MyConstans.Num_videoVITCount);
       MyMsgCtl.GetInstance().emit(MyConstans.msg.updateAssets);
       toast(Language.formatStr("恭喜获得%d个体力", MyConstans.Num_videoVITCount));
-      action();
+      then();
     });
   }, AUTO_VIDEO_DELAY);
 }

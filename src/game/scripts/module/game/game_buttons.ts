@@ -26,6 +26,7 @@ import { MyTool } from "../../util/MyTool";
 import { report } from "../common/analytics";
 import { BusLinks } from "../common/busLinks";
 import { isEnergyEconomy, popupAddVITKind, runWithEnergy } from "./economy";
+import { levelRun } from "./levelRun";
 import { resultScreen, type TapEvent } from "./resultScreen";
 
 const msg = MyConstans.msg;
@@ -326,13 +327,14 @@ export class game_buttons extends resultScreen {
 
   btnClick_shareTip(event?: TapEvent): void {
     if (!this.guard(event, 0.1)) return;
+    const asked = levelRun.ticket();
     this.share((err?: unknown) => {
       if (err !== undefined) {
         Log.warn(`## share fail : ${JSON.stringify(err)}`);
         this.showTipsUI("分享失败，请重新分享哦。");
         return;
       }
-      if (!this.alive) return;
+      if (!this.alive || !levelRun.holds(asked)) return;
       this.showTipsUI("分享成功");
       this.dateData?.addShareTipBtnCount(1);
       if (this.btnShareTips?.active) {

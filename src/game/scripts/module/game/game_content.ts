@@ -36,6 +36,7 @@ import { MyAnimationTool } from "../../util/MyAnimationTool";
 import { MyTool } from "../../util/MyTool";
 import { isEnergyEconomy, popupAddVITKind } from "./economy";
 import { levelHostRewards } from "./levelHostRewards";
+import { levelRun } from "./levelRun";
 import { startLevelFamily } from "./levelStart";
 import { type BusTable, subscribeBus, unsubscribeBus } from "./subscriptions";
 import { claimWrongActions, releaseWrongActions } from "./wrongActionHook";
@@ -159,6 +160,7 @@ export class game_content extends levelHostRewards {
     this.clickNode?.off(Node.EventType.TOUCH_START, this.btnCLick_clickBgNode, this);
     releaseWrongActions(this);
     this.loadTicket++;
+    levelRun.leave();
   }
 
   initData(): void {
@@ -184,6 +186,7 @@ export class game_content extends levelHostRewards {
   /** Loads a level of the current mode (its stored current level without `level`). */
   loadLevelPrefab(level?: number): void {
     this.resultDecided = false;
+    levelRun.begin();
     this.loadAttempt(level, 1, ++this.loadTicket);
   }
 
@@ -289,11 +292,13 @@ export class game_content extends levelHostRewards {
 
   onResultDecided(): void {
     this.resultDecided = true;
+    levelRun.decide();
   }
 
   onGameSuccess(): void {
     if (this.resultDecided) return;
     this.resultDecided = true;
+    levelRun.decide();
     const mode = this._modelId;
     if (this.hasLevelInfo() && mode >= 1 && mode <= 4) {
       const stored = this.levelData?.getLevelInfoByModelId(mode).curLevel ?? this._curLevel;
@@ -309,6 +314,7 @@ export class game_content extends levelHostRewards {
   onRestartBtn(): void {
     if (this.resultDecided) return;
     this.resultDecided = true;
+    levelRun.decide();
     if (isEnergyEconomy()) {
       this.myMsgCtl?.emit(msg.showGameLoseView);
       return;

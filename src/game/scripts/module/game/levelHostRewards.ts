@@ -29,6 +29,7 @@ import { girdSoldierState } from "../../level/girdSoldier/girdSoldier_state";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
 import { MyTool } from "../../util/MyTool";
 import { isEnergyEconomy } from "./economy";
+import { levelRun } from "./levelRun";
 
 /** What the level host asks of a running hero. */
 export interface RunningHero {
@@ -200,15 +201,19 @@ export class levelHostRewards extends baseComponent {
     if (this.addFiveFingerNode?.isValid) this.addFiveFingerNode.active = false;
   }
 
-  /** Plays a rewarded video for a count button; `grant` runs on a watched video while the host lives. */
+  /**
+   * Plays a rewarded video for a count button; `grant` runs on a watched video while the host lives and
+   * the level it was asked in is still played.
+   */
   private countVideo(button: string, click: string, reward: string, grant: () => void): void {
     if (!myBtnClick.instance.baseBtnClick(`${this.node.name}${button}`)) return;
     statsCtl.sendMsg(click);
+    const forThisLevel = levelRun.bind(grant);
     MyAdCtl.playVideo((code: number) => {
       if (code === 0) {
         statsCtl.sendMsg(reward);
         if (!this.node?.isValid) return;
-        grant();
+        forThisLevel();
       } else this.videoFailToast(code);
     });
   }
@@ -287,13 +292,14 @@ export class levelHostRewards extends baseComponent {
       this.showTipsUI("击败敌人可获得宝箱奖励");
       return;
     }
+    const asked = levelRun.ticket();
     MyAdCtl.playVideo((code: number) => {
       if (code !== 0) {
         this.videoFailToast(code);
         return;
       }
       const board = this.gridBoard();
-      if (!this.node?.isValid || !board) return;
+      if (!this.node?.isValid || !board || !levelRun.holds(asked)) return;
       board.hideGirdBox(
         towerId,
         floorIndex,

@@ -17,6 +17,7 @@ import { girdSoldier_propKind } from "../../level/girdSoldier/girdSoldierKinds";
 import { MyTool } from "../../util/MyTool";
 import { report } from "../common/analytics";
 import { showVideoFailure } from "../common/playGate";
+import { levelRun } from "./levelRun";
 import { ScreenBanner } from "./resultAdGate";
 
 export const HERO_DIR = "tarnwick/texture/animation/player/";
@@ -102,23 +103,26 @@ export class resultScreen extends baseComponent {
 
   /**
    * Plays a rewarded video. A watched one reports `watchedCode` (also when the screen has gone) and
-   * runs `onWatched` only while the screen exists; the other answers show their toast.
+   * runs `onWatched` only while the screen exists and the level is still where it was asked for (the
+   * in-level buttons outlive their level: a late skip must not win the next one); the other answers
+   * show their toast.
    */
   protected playRewardVideo(onWatched: () => void, watchedCode?: string): void {
+    const grant = levelRun.bind(onWatched);
     MyAdCtl.playVideo((result: number) => {
       if (result !== rewardAdsResult.watched) {
         if (this.alive) showVideoFailure(result);
         return;
       }
       if (watchedCode) report(watchedCode);
-      if (this.alive) onWatched();
+      if (this.alive) grant();
     });
   }
 
   /**
    * On the Xiaomi build with `isCheck` below 1 and `videoEx` 1 an interstitial stands in for the video:
    * its close runs `onClosed`, its failure `fallback`; elsewhere `fallback` runs at once. Both only
-   * while the screen exists.
+   * while the screen exists and the level is still where it was asked for.
    */
   protected interstitialOrVideo(onClosed: () => void, fallback: () => void): void {
     const bms = this.bmsCtr;
@@ -130,12 +134,14 @@ export class resultScreen extends baseComponent {
       fallback();
       return;
     }
+    const closed = levelRun.bind(onClosed);
+    const failed = levelRun.bind(fallback);
     MyAdCtl.showInsertAd(
       () => {
-        if (this.alive) onClosed();
+        if (this.alive) closed();
       },
       () => {
-        if (this.alive) fallback();
+        if (this.alive) failed();
       },
     );
   }

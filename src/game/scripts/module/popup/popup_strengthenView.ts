@@ -41,6 +41,7 @@ export class popup_strengthenView extends rewardPopup {
   /** The skeleton asked for last (none when the prefab's own stays). */
   loadedSkeleton: string | null = null;
   protected override screenPath = uiPath.uiName.popup_strengthenView;
+  protected override grantsToLevel = true;
 
   override start(): void {
     this.myMsgCtl?.emit(MyConstans.msg.showStrengthenView);

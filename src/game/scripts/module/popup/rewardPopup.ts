@@ -17,6 +17,7 @@ import { Language } from "../../language/Language";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
 import { report } from "../common/analytics";
 import { showVideoFailure } from "../common/playGate";
+import { levelRun } from "../game/levelRun";
 
 /** Seconds the decline button stays out of reach on most hosts. */
 export const DECLINE_DELAY = 3;
@@ -50,6 +51,11 @@ export abstract class rewardPopup extends baseComponent {
   protected holdAdAtOnce = true;
   /** The popup's screen path, so that closing also clears its registration with the screen manager. */
   protected screenPath: string | null = null;
+  /**
+   * Whether what the popup grants belongs to the level in play (soldiers for its hero): a video
+   * answered after that level was left or decided then grants nothing.
+   */
+  protected grantsToLevel = false;
   private adShown: HeldAd = "none";
   private granted = false;
 
@@ -165,12 +171,14 @@ export abstract class rewardPopup extends baseComponent {
    * close or a missing ad shows its toast and keeps the popup open.
    */
   protected playRewardVideo(onWatched: () => void, watchedCode?: string): void {
+    const asked = levelRun.ticket();
     MyAdCtl.playVideo((result: number) => {
       if (result !== rewardAdsResult.watched) {
         showVideoFailure(result);
         return;
       }
       if (watchedCode) report(watchedCode);
+      if (this.grantsToLevel && !levelRun.holds(asked)) return;
       this.grantOnce(onWatched);
     });
   }

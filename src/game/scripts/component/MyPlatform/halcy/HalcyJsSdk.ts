@@ -3,6 +3,12 @@
  * player-information records, and the ads and share lists. Records made before the player's open id
  * is known are held, then sent one every 500 ms once `setLogin` named the player; a held record leaves
  * the queue only when the service has taken it. No screen of this build uses the client yet.
+ *
+ * A held record whose send failed (no answer in time, the service down or busy) is tried again after a
+ * pause that doubles with each failure in a row, up to a minute. Since the service may have stored a
+ * record whose answer was lost, every held record carries its own `record_id`, the same on every try:
+ * the service keeps the first record of an id and drops the repeats. A record made after the sign-in is
+ * sent once, straight away, and is lost when that send fails.
  */
 import { clock } from "../../../../../engine";
 import { devLog } from "../devLog";
@@ -15,6 +21,9 @@ import { halcyShared, RepeatingTimer, resetHalcyShared } from "./halcyShared";
 import { PlatformUtil } from "./PlatformUtil";
 
 const SEND_EVERY_MS = 500;
+/** Pause before the first retry of a failed held record; it doubles with each failure, up to the cap. */
+const RETRY_FIRST_MS = 1_000;
+const RETRY_MAX_MS = 60_000;
 const PLAYER_INFO_EVERY_MS = 30_000;
 const SDK_VERSION = "0.0.5";
 
@@ -327,9 +336,25 @@ function withServer(record: Record<string, unknown>): Record<string, unknown> {
   return { server_name: "", ...record };
 }
 
+/** The pause after `failures` failed sends in a row: 1 s, 2 s, 4 s, ... at most a minute. */
+export function retryDelayMs(failures: number): number {
+  return Math.min(RETRY_MAX_MS, RETRY_FIRST_MS * 2 ** Math.max(0, Math.min(failures - 1, 30)));
+}
+
+let recordCount = 0;
+
+/** A text that names one held record for good, so the service can drop the repeats of a retried one. */
+function newRecordId(): string {
+  recordCount += 1;
+  const random = globalThis.crypto?.randomUUID?.();
+  if (random) return random;
+  return `${Date.now().toString(36)}-${recordCount.toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
+}
+
 /** Holds a request until the open id is known, and starts the send interval. */
 function hold(request: HeldRequest): void {
-  const text = JSON.stringify(request);
+  const data = { ...request.data, record_id: request.data.record_id ?? newRecordId() };
+  const text = JSON.stringify({ ...request, data });
   if (!halcyShared.requestQueue.push(text)) return;
   devLog("save to queue", request.apiUrl, halcyShared.requestQueue.size());
   halcyShared.timingSendRequestTask ??= new RepeatingTimer(sendStep, SEND_EVERY_MS);
@@ -344,7 +369,7 @@ function sendStep(): void {
     if ((runs - 1) % 4 === 0) halcyWarn("halcy sdk: open_id未初始化:", id);
     return;
   }
-  if (halcyShared.inFlight !== null) return;
+  if (halcyShared.inFlight !== null || clock.now() < halcyShared.retryAt) return;
   const queue = halcyShared.requestQueue;
   const text = queue.peek();
   if (text === undefined) {
@@ -367,7 +392,14 @@ function sendStep(): void {
   const done = (outcome: HttpOutcome) => {
     if (halcyShared.requestQueue !== queue || halcyShared.inFlight !== text) return;
     halcyShared.inFlight = null;
-    if (outcome === "failed") return; // kept for the next run
+    if (outcome === "failed") {
+      // kept, with its record_id, for a later run
+      halcyShared.failedSends += 1;
+      halcyShared.retryAt = clock.now() + retryDelayMs(halcyShared.failedSends);
+      return;
+    }
+    halcyShared.failedSends = 0;
+    halcyShared.retryAt = 0;
     if (outcome === "refused") halcyWarn("halcy sdk: the service refused a held record; dropped");
     if (queue.peek() === text) queue.pop();
   };

@@ -50,6 +50,9 @@ export const halcyShared = {
   timingSendPlayerInfoTask: null as RepeatingTimer | null,
   /** The held request now on its way, if any: it leaves the queue only once the service took it. */
   inFlight: null as string | null,
+  /** Sends of held records that failed in a row, and the game-clock time before which none is tried. */
+  failedSends: 0,
+  retryAt: 0,
 };
 
 /** Back to the start: placeholder id, empty queue, no timers (construction of a client, tests). */
@@ -66,5 +69,7 @@ export function resetHalcyShared(apiRequest: ApiRequst | null): void {
     playerInfoIsNew: false,
     timingSendPlayerInfoTask: null,
     inFlight: null,
+    failedSends: 0,
+    retryAt: 0,
   });
 }

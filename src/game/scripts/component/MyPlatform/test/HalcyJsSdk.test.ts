@@ -123,13 +123,53 @@ describe("held records", () => {
     time.advance(500);
     await received(1);
     expect(queued()).toBe(2);
-    time.advance(500);
+    time.advance(1000); // the first retry waits a second
     await received(2);
     expect(queued()).toBe(1);
     time.advance(500);
     await received(3);
     expect(queued()).toBe(0);
     expect(server.received.map((r) => r.fields.event)).toEqual(["a", "a", "b"]);
+  });
+
+  it("are tried again after pauses that double up to a minute, always under the same record_id", async () => {
+    const sdk = client();
+    sdk.statevent("a");
+    sdk.statevent("b");
+    sdk.setLogin({ open_id: "u" });
+    const down = 9;
+    for (let i = 0; i < down; i++) server.answers.push({ status: 503, body: "" });
+    const sentAt: number[] = [];
+    const end = time.now() + 400_000;
+    while (server.received.length < down + 2 && time.now() < end) {
+      time.advance(500);
+      await settle(() => halcyShared.inFlight === null);
+      while (sentAt.length < server.received.length) sentAt.push(time.now());
+    }
+    const gaps = sentAt.slice(1).map((t, i) => t - sentAt[i]);
+    // nine failures of "a", then "a" taken, then "b" at the next run
+    expect(gaps).toEqual([1000, 2000, 4000, 8000, 16000, 32000, 60000, 60000, 60000, 500]);
+    const fields = server.received.map((r) => r.fields);
+    expect(fields.map((f) => f.event)).toEqual([...Array(down + 1).fill("a"), "b"]);
+    const ids = new Set(fields.slice(0, down + 1).map((f) => f.record_id));
+    expect(ids.size).toBe(1);
+    expect([...ids][0]).toMatch(/^[\w-]{16,}$/);
+    expect(fields[down + 1].record_id).not.toBe(fields[0].record_id);
+    expect(queued()).toBe(0);
+  });
+
+  it("a record made after the sign-in goes once, with no retry, and is lost when that fails", async () => {
+    const sdk = client();
+    sdk.setLogin({ open_id: "u" });
+    server.answers.push({ status: 503, body: "" });
+    sdk.statevent("late");
+    await received(1);
+    for (let i = 0; i < 20; i++) {
+      time.advance(10_000);
+      await settle(undefined, 50);
+    }
+    expect(server.received.map((r) => r.fields.event)).toEqual(["late"]);
+    expect(queued()).toBe(0);
   });
 
   it("send nothing twice while one is on its way", async () => {

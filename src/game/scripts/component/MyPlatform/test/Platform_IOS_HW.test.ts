@@ -3,6 +3,7 @@ import { director, game } from "../../../../../engine";
 import { PLATFORM } from "../../../config/platform";
 import { AudioManager } from "../../AudioManager/AudioManager";
 import { MyPlatform } from "../MyPlatform";
+import { REQUEST_TIMEOUT_MS } from "../pendingRequest";
 import { fireNative, type PlatformTestEnv, setUpPlatform } from "./platformTestKit";
 
 let env: PlatformTestEnv;
@@ -94,6 +95,46 @@ describe("iOS adapter", () => {
     expect(paused()).toEqual([false, false]);
     expect(resume).toHaveBeenCalledOnce();
   });
+
+  // an ad the app never reports the end of: the request, what the app sent, the answers given
+  const stuck: [string, () => void, string[], number[], boolean][] = [
+    [
+      "a rewarded video that never ends",
+      () => MyPlatform.instance.showRewardAds(cb),
+      ["playAds"],
+      [-1],
+      true,
+    ],
+    ["an interstitial that never ends", () => MyPlatform.instance.showInsert(vi.fn()), ["playAds"], [], true],
+    ["a rewarded video that never started", () => MyPlatform.instance.showRewardAds(cb), [], [-1], false],
+    [
+      "an interstitial that ended",
+      () => MyPlatform.instance.showInsert(vi.fn()),
+      ["playAds", "playAdsEnd"],
+      [],
+      false,
+    ],
+  ];
+  const cb = vi.fn();
+  it.each(stuck)(
+    "%s: after the time-out the game runs",
+    (_label, request, messages, answers, musicOnTimeOut) => {
+      start();
+      cb.mockClear();
+      request();
+      for (const m of messages) fireNative("iOSSendMsg", m);
+      const resume = vi.spyOn(AudioManager.instance, "resumeBGM");
+      env.time.advance(REQUEST_TIMEOUT_MS - 1);
+      expect(cb).not.toHaveBeenCalled();
+      env.time.advance(1);
+      expect(paused()).toEqual([false, false]);
+      expect(cb.mock.calls.map((c) => c[0])).toEqual(answers);
+      // the music resumes only where the ad's start had paused it, and only once
+      expect(resume).toHaveBeenCalledTimes(musicOnTimeOut ? 1 : 0);
+      env.time.advance(3 * REQUEST_TIMEOUT_MS);
+      expect(resume).toHaveBeenCalledTimes(musicOnTimeOut ? 1 : 0);
+    },
+  );
 
   it("resumes the game, but not the music, on return to the foreground", () => {
     start();
