@@ -10,7 +10,11 @@ import { findChromium } from "./chromium";
 export const ROOT = resolve(import.meta.dirname, "../..");
 export const DIST = join(ROOT, "dist");
 
+/** The remote configuration address of the tested build: the pages answer it themselves (gamePage.ts). */
+export const TEST_CONFIG_URL = "https://remote-config.example.invalid/";
+
 export default async function setup(): Promise<void> {
   if (!findChromium()) return;
+  process.env.VITE_REMOTE_CONFIG_URL ??= TEST_CONFIG_URL;
   await build({ root: ROOT, logLevel: "error", build: { outDir: DIST, emptyOutDir: true } });
 }
