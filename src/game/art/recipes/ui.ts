@@ -347,24 +347,15 @@ function defineLevelCells(): void {
 }
 
 function defineBackgrounds(): void {
-  defineArt(ui("bg_home"), {
-    width: 750,
-    height: 1334,
-    opaque: true,
-    draw: (p, w, h) => drawLandscape(p, w, h, "home"),
-  });
-  defineArt(ui("bg_game"), {
-    width: 750,
-    height: 1334,
-    opaque: true,
-    draw: (p, w, h) => drawLandscape(p, w, h, "game"),
-  });
-  defineArt(ui("bg_menu"), {
-    width: 750,
-    height: 1334,
-    opaque: true,
-    draw: (p, w, h) => drawLandscape(p, w, h, "menu"),
-  });
+  // The landscapes fill their whole box: what they are laid over need not be drawn.
+  for (const kind of ["home", "game", "menu"] as const) {
+    defineArt(ui(`bg_${kind}`), {
+      width: 750,
+      height: 1334,
+      opaque: true,
+      draw: (p, w, h) => drawLandscape(p, w, h, kind),
+    });
+  }
   defineArt(ui("logo"), {
     width: 420,
     height: 300,
