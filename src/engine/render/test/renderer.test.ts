@@ -213,15 +213,24 @@ describe("canvas renderer", () => {
 });
 
 describe("opaque covers", () => {
-  /** A scene of an under-layer, a backdrop sprite of `frame` over it, and a button over the backdrop. */
-  function coverScene(frame: SpriteFrame, init: Partial<Node> = {}) {
+  /**
+   * A scene of an under-layer, a backdrop sprite of `frame` over it (inside a small mask when `masked`),
+   * and a button over the backdrop.
+   */
+  function coverScene(frame: SpriteFrame, init: Partial<Node> = {}, masked = false) {
     const { rec, renderer } = setup();
     registerStandardDrawers(renderer);
     renderer.drawers.register(Box, (_c, a: DrawArgs) => a.ctx.fillRect(a.x, a.y, a.width, a.height));
     const scene = new Scene();
     const under = node("under", scene, { x: 375, y: 667 });
     under.setContentSize(750, 1334);
-    const bg = node("bg", scene, { x: 375, y: 667, ...init }, null);
+    let holder: Node = scene;
+    if (masked) {
+      holder = node("masked", scene, { x: 375, y: 667 }, null);
+      holder.addComponent(Mask);
+      holder.setContentSize(100, 100);
+    }
+    const bg = node("bg", holder, masked ? init : { x: 375, y: 667, ...init }, null);
     bg.addComponent(Sprite).spriteFrame = frame;
     bg.setContentSize(1000, 1800);
     const button = node("button", bg, {});
@@ -251,21 +260,9 @@ describe("opaque covers", () => {
   });
 
   it("ignores a cover inside a masked subtree, which covers only its clip", () => {
-    const { rec, renderer } = setup();
-    registerStandardDrawers(renderer);
-    renderer.drawers.register(Box, (_c, a: DrawArgs) => a.ctx.fillRect(a.x, a.y, a.width, a.height));
-    const scene = new Scene();
-    const under = node("under", scene, { x: 375, y: 667 });
-    under.setContentSize(750, 1334);
-    const masked = node("masked", scene, { x: 375, y: 667 }, null);
-    masked.addComponent(Mask);
-    masked.setContentSize(100, 100);
-    const bg = node("bg", masked, {}, null);
-    bg.addComponent(Sprite).spriteFrame = opaque();
-    bg.setContentSize(1000, 1800);
-    director.runSceneImmediate(scene);
-    renderer.render(scene, BASE, 1500, 2668, 0);
+    const { rec, renderer } = coverScene(opaque(), {}, true);
     expect(renderer.stats.covered).toBe(0);
-    expect(rec.draws("fillRect")).toHaveLength(2); // background and the under-layer
+    // The background fill, the under-layer and the button.
+    expect(rec.draws("fillRect")).toHaveLength(3);
   });
 });
