@@ -1,13 +1,19 @@
 import { configDefaults, defineConfig } from "vitest/config";
 
-// The browser tests share one build of the game, made before any test file runs, and each drives a
-// Chromium: they run one file at a time, after the other tests, so they never compete with each other
-// for the machine.
+/**
+ * Browser test files at once: each drives its own Chromium (a page's software rendering takes about one
+ * core, its JS another) and serves the one test build on its own port, so three leave room on a machine
+ * of eight cores.
+ */
+export const BROWSER_WORKERS = 3;
+
+// The unit tests run first, on every core. The browser tests run after them: they share one test build
+// of the game, made before any browser test file runs (test/e2e/globalSetup.ts), and drive their
+// Chromiums a few files at a time.
 export default defineConfig({
   test: {
     environment: "node",
     testTimeout: 20000,
-    globalSetup: ["test/e2e/globalSetup.ts"],
     projects: [
       {
         extends: true,
@@ -22,7 +28,8 @@ export default defineConfig({
         test: {
           name: "browser",
           include: ["test/e2e/**/*.test.ts"],
-          fileParallelism: false,
+          globalSetup: ["test/e2e/globalSetup.ts"],
+          maxWorkers: BROWSER_WORKERS,
           sequence: { groupOrder: 1 },
         },
       },
