@@ -23,10 +23,10 @@ describe.skipIf(!executablePath)("the contact sheet", () => {
     });
     expect(result.failures).toEqual([]);
     expect(picturesIn(out)).toEqual([
-      "level-1-01_-1037.png",
-      "level-1-01_-1037_tip.png",
-      expect.stringMatching(/^level-\d-\d\d_-10040\.png$/),
-      expect.stringMatching(/^level-\d-\d\d_-10040_tip\.png$/),
+      "level-1-001_-1037.png",
+      "level-1-001_-1037_tip.png",
+      expect.stringMatching(/^level-\d-\d{3}_-10040\.png$/),
+      expect.stringMatching(/^level-\d-\d{3}_-10040_tip\.png$/),
       "screen-home.png",
       "screen-popup_addGoldView.png",
       "screen-won-energy.png",
