@@ -133,6 +133,20 @@ function byMessage(name: string, message: string, args: unknown[], open: OpenOpt
   };
 }
 
+/** A top view the game switches to by a message, from the home screen. */
+function topView(name: string, message: string, probe: string): ScreenPlan {
+  return {
+    name,
+    open: {},
+    reach: async (page) => {
+      await atHome(page);
+      await emit(page, message);
+      await waitNode(page, probe);
+      await settle(page);
+    },
+  };
+}
+
 /** The practice level played to a win or to a loss, in one economy. */
 function result(name: string, config: Record<string, unknown>, button: "btnWin" | "btnLose"): ScreenPlan {
   return {
@@ -157,26 +171,8 @@ function result(name: string, config: Record<string, unknown>, button: "btnWin" 
 export const SCREENS: readonly ScreenPlan[] = [
   { name: "home", open: {}, reach: atHome },
   { name: "home-energy", open: { config: ENERGY }, reach: atHome },
-  {
-    name: "modes",
-    open: {},
-    reach: async (page) => {
-      await atHome(page);
-      await emit(page, SHOW_MAIN);
-      await waitNode(page, MODE_CELLS);
-      await settle(page);
-    },
-  },
-  {
-    name: "level-grid",
-    open: {},
-    reach: async (page) => {
-      await atHome(page);
-      await emit(page, SHOW_LEVEL);
-      await waitNode(page, LEVEL_CELLS);
-      await settle(page);
-    },
-  },
+  topView("modes", SHOW_MAIN, MODE_CELLS),
+  topView("level-grid", SHOW_LEVEL, LEVEL_CELLS),
   {
     name: "settings",
     open: {},
