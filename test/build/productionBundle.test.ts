@@ -10,7 +10,7 @@ import { TEST_MODE } from "../../vite.config";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 
-/** Names the test hooks put on the page or register, and the query the old hooks read. */
+/** Names the test hooks put on the page or register. */
 const HOOK_NAMES = [
   "__gameProbe",
   "__e2eStartLevel",
@@ -20,7 +20,6 @@ const HOOK_NAMES = [
   "__gameOpenScreen",
   "fixtureFrameLevel",
   "fixtureLevel",
-  "e2e",
 ];
 
 /** A module of a test folder (test/ at the top, or any folder named test). */
