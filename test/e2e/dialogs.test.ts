@@ -31,9 +31,7 @@ async function home(page: Page): Promise<void> {
 
 /** Opens the game with one screen opened over the home screen. */
 async function withScreen(g: GameBrowser, screen: string): Promise<Page> {
-  const page = await openGame(g);
-  await page.goto(`${page.url()}&screen=${screen}`);
-  await page.waitForFunction(() => typeof __gameProbe !== "undefined" && __gameProbe.frames() > 10);
+  const page = await openGame(g, { screen });
   await home(page);
   return page;
 }

@@ -1,14 +1,16 @@
 /**
- * What every browser test of the game needs: the served build, a phone-sized page with the test probe,
- * the remote configuration answered locally, and taps, waits and screenshots by node path in design
- * coordinates. The build itself is made once per run by `globalSetup.ts`.
+ * What every browser test of the game needs (and the contact sheet of tools/shots/): the served test
+ * build, a phone-sized page with the test probe, the remote configuration answered locally, and taps,
+ * waits and screenshots by node path in design coordinates. The test build itself is made once per run
+ * by `globalSetup.ts`.
  */
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, chromium, type Page, type Route } from "playwright-core";
 import { expect } from "vitest";
 import { CHROMIUM_ARGS, findChromium } from "./chromium";
-import { DIST, ROOT } from "./globalSetup";
+import { ROOT, TEST_DIST } from "./globalSetup";
+import type { TestProbe } from "./hooks/testProbe";
 import { type StaticServer, serveStatic } from "./staticServer";
 
 export const RESULTS = join(ROOT, "test-results");
@@ -25,16 +27,7 @@ if (!executablePath) {
 /** How the game's warnings name a picture, prefab or other asset it could not load. */
 const MISSING = /^## .*(missing|no such|失败)/;
 
-export interface Probe {
-  nodeOnPage(path: string): { x: number; y: number } | null;
-  nodeInWorld(path: string): { x: number; y: number } | null;
-  worldToPage(x: number, y: number): { x: number; y: number };
-  nodeBox(path: string): { left: number; top: number; right: number; bottom: number } | null;
-  text(path: string): string | null;
-  active(path: string): boolean;
-  children(path: string): string[];
-  frames(): number;
-}
+export type Probe = TestProbe;
 
 declare const __gameProbe: Probe;
 
@@ -49,7 +42,7 @@ export interface GameBrowser {
 }
 
 export async function startBrowser(): Promise<GameBrowser> {
-  const server = await serveStatic(DIST);
+  const server = await serveStatic(TEST_DIST);
   const browser = await chromium.launch({ executablePath: executablePath as string, args: CHROMIUM_ARGS });
   mkdirSync(RESULTS, { recursive: true });
   return {
@@ -75,6 +68,8 @@ export interface OpenOptions {
   stored?: Record<string, unknown>;
   /** With the small practice level in place of the first level. */
   fixture?: boolean;
+  /** A screen (by its name in the screen table) to open over the home screen once it is up. */
+  screen?: string;
   /** The page to open (default: the game). */
   page?: string;
   /**
@@ -133,7 +128,10 @@ export async function openGame(g: GameBrowser, opts: OpenOptions = {}): Promise<
       for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v));
     }, opts.stored);
   }
-  await page.goto(`${g.server.url}${opts.page ?? ""}?e2e${opts.fixture ? "&fixture" : ""}`);
+  const query = new URLSearchParams();
+  if (opts.fixture) query.set("fixture", "1");
+  if (opts.screen) query.set("screen", opts.screen);
+  await page.goto(`${g.server.url}${opts.page ?? ""}${query.size > 0 ? `?${query}` : ""}`);
   await page.waitForFunction(() => typeof __gameProbe !== "undefined" && __gameProbe.frames() > 10);
   return page;
 }

@@ -1,20 +1,30 @@
 /**
- * Builds the web game once per test run into dist/, before any browser test starts, so that the
- * browser test files (which run in parallel) all serve the same build and none of them builds.
- * Without a Chromium there is no browser test to serve, and nothing is built.
+ * Builds the browser test build of the game (mode "e2e": the game with its test hooks) once per test
+ * run into dist-test/, before any browser test starts, so that the browser test files (which run in
+ * parallel) all serve the same build and none of them builds. Without a Chromium there is no browser
+ * test to serve, and nothing is built. The contact sheet (`npm run shots`) builds it the same way.
  */
 import { join, resolve } from "node:path";
 import { build } from "vite";
+import { TEST_MODE, TEST_OUT_DIR } from "../../vite.config";
 import { findChromium } from "./chromium";
 
 export const ROOT = resolve(import.meta.dirname, "../..");
-export const DIST = join(ROOT, "dist");
+export const TEST_DIST = join(ROOT, TEST_OUT_DIR);
 
 /** The remote configuration address of the tested build: the pages answer it themselves (gamePage.ts). */
 export const TEST_CONFIG_URL = "https://remote-config.example.invalid/";
 
-export default async function setup(): Promise<void> {
-  if (!findChromium()) return;
+export async function buildTestGame(): Promise<void> {
   process.env.VITE_REMOTE_CONFIG_URL ??= TEST_CONFIG_URL;
-  await build({ root: ROOT, logLevel: "error", build: { outDir: DIST, emptyOutDir: true } });
+  await build({
+    root: ROOT,
+    mode: TEST_MODE,
+    logLevel: "error",
+    build: { outDir: TEST_DIST, emptyOutDir: true },
+  });
+}
+
+export default async function setup(): Promise<void> {
+  if (findChromium()) await buildTestGame();
 }

@@ -1,10 +1,10 @@
 /**
  * A read-only window into the running game for browser tests: where a node is on the page and what a
- * label says. Installed only when the page is opened with "?e2e" in its address.
+ * label says. Only the browser test build installs it (as `__gameProbe`).
  */
-import { director } from "../core/Director";
-import type { Node } from "../core/Node";
-import type { BrowserRuntime } from "./bootstrap";
+import type { BrowserRuntime } from "../../../src/engine/browser/bootstrap";
+import { director } from "../../../src/engine/core/Director";
+import type { Node } from "../../../src/engine/core/Node";
 
 export interface TestProbe {
   /** Page position (CSS pixels) of the centre of the node at a path of names below the scene. */

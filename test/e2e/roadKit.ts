@@ -1,11 +1,11 @@
 /**
- * The whole road of a new player, in the built game, three times: on a phone-sized page driven by the
- * mouse, on a phone at device pixel ratio 3 driven by touch alone, and in a wide desktop window. From
- * empty storage: the splash, the home screen, the first level won by its proven solution, the win
- * screen, Next, the second level won, the mode list; one level of each of the nine modes entered from
- * the mode list and won; a lost attempt in the heart economy and in the energy economy; the sound
- * switched off; and a reload that finds the progress, the gold and the setting kept. Every screen passed
- * is saved under test-results/ and checked (not blank, inside the frame, sharp, nothing missing).
+ * The whole road of a new player, in the built game, on one screen: from empty storage, the splash, the
+ * home screen, the first level won by its proven solution, the win screen, Next, the second level won,
+ * the mode list; one level of each of the nine modes entered from the mode list and won; a lost attempt
+ * in the heart economy and in the energy economy; the sound switched off; and a reload that finds the
+ * progress, the gold and the setting kept. Every screen passed is saved under test-results/ and checked
+ * (not blank, inside the frame, sharp, nothing missing). Each screen size has its own test file
+ * (roadMouse, roadPhone, roadDesktop), so the three run in parallel.
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
@@ -48,7 +48,7 @@ import {
   wonBackToModes,
 } from "./roadSteps";
 
-interface Variant {
+export interface RoadVariant {
   name: string;
   width: number;
   height: number;
@@ -58,20 +58,14 @@ interface Variant {
   speed: number;
 }
 
-const VARIANTS: readonly Variant[] = [
-  { name: "road", width: 390, height: 844, ratio: 2, touch: false, speed: 3 },
-  { name: "road-phone", width: 390, height: 844, ratio: 3, touch: true, speed: 4 },
-  { name: "road-desktop", width: 1600, height: 900, ratio: 1, touch: false, speed: 4 },
-];
-
 const SOUND_OFF = `${SETTINGS}/bg/btnSound/imgSoundOpen`;
 const SOUND_ON = `${SETTINGS}/bg/btnSound/imgSoundClose`;
 const HEARTS = `${GAME}/game_content/topBar/counters/love/count`;
 const ENERGY = `${GAME}/game_content/topBar/counters/vit/count`;
 
-describe.skipIf(!executablePath).each(VARIANTS.map((v) => [v.name, v] as const))(
-  "%s: a new player's road",
-  (_, v) => {
+/** The road's tests on one screen size and finger. */
+export function describeRoad(v: RoadVariant): void {
+  describe.skipIf(!executablePath)(`${v.name}: a new player's road`, () => {
     let g: GameBrowser;
     let road: Road;
     /** The remote configuration the page is answered with; the economy steps change it before a reload. */
@@ -202,7 +196,7 @@ describe.skipIf(!executablePath).each(VARIANTS.map((v) => [v.name, v] as const))
       expect(await page.evaluate((p) => __gameProbe.children(p), CONTENT)).toHaveLength(1);
       await waitNode(page, HOME, true);
     }, 90_000);
-  },
-);
+  });
+}
 
 declare const __gameProbe: { active(p: string): boolean; frames(): number; children(p: string): string[] };
