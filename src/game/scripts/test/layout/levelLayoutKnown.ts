@@ -17,13 +17,6 @@ export interface KnownFault {
 
 export const KNOWN_FAULTS: readonly KnownFault[] = [
   {
-    family: "castle grid",
-    levels: [-7044, -7045, -7046, -7047, -7048, -7049, -7050, -7051, -7052, -7053],
-    kind: "count covered",
-    node: /^count /,
-    reason: "being fixed: issue 33 item 6 (counts drawn above figures, effects and guides)",
-  },
-  {
     family: "card duel",
     levels: [-7634],
     kind: "count covered",
