@@ -17,34 +17,6 @@ export interface KnownFault {
 
 export const KNOWN_FAULTS: readonly KnownFault[] = [
   {
-    family: "card duel",
-    levels: [-7634],
-    kind: "count covered",
-    node: /^count /,
-    reason: "being fixed: issue 33 item 6 (counts drawn above figures, effects and guides)",
-  },
-  {
-    family: "card duel",
-    levels: [-7634, -7635, -7636, -7637, -7638],
-    kind: "under bar",
-    node: /^fight /,
-    reason: "being fixed: issue 33 item 11 (the fight button under the bottom-row skip button)",
-  },
-  {
-    family: "number soldier",
-    levels: [-637],
-    kind: "under bar",
-    node: /^camps /,
-    reason: "being fixed: issue 33 (camps under the bottom-row bar)",
-  },
-  {
-    family: "number soldier",
-    levels: [-643],
-    kind: "count covered",
-    node: /^count /,
-    reason: "being fixed: issue 33 item 6 (counts drawn above figures, effects and guides)",
-  },
-  {
     family: "maze",
     levels: [-10888],
     kind: "count covered",
