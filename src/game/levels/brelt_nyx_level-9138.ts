@@ -133,6 +133,8 @@ export class brelt_nyx_level_9138 extends modeLevelScript<JumpLevel> {
         const hero = role.getComponent(jumpSoldier_role);
         hero?.initData(0, cell.count);
         this._curPlayer = hero;
+        // Drawn over the enemies, so no foe he fights beside ever covers his number.
+        role.zIndex = 1;
       } else {
         const enemy = role.getComponent("lineSoldier_role") as lineSoldier_role | null;
         if (!enemy) continue;

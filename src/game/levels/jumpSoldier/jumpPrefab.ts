@@ -23,8 +23,10 @@ function platform(key: string): PrefabNodeData {
     x: at.x,
     y: at.y,
     // The level pulses a touched platform from 1.6 to 1.8 and back: 1.6 is its resting scale.
+    // The touch box is the plank's, below the feet of the role standing on it.
     width: 90,
     height: 24,
+    anchorY: 0.7,
     scale: 1.6,
     children: [{ name: "posNode" }, spriteNode("imgPlane", PLANE_LOOKS[1], { y: -4, width: 90, height: 18 })],
   };

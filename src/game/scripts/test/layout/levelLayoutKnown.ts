@@ -15,6 +15,10 @@ export interface KnownFault {
   reason: string;
 }
 
+/** Why the jumping levels' passed layers leave the screen. */
+const PASSED_LAYERS =
+  "the jumping camera raises the map 150 px a layer (y = 150 × layer − 50, the mode's camera table): on the design screen the layers the hero has left, with the foes he passed by, rise under the top bar and off the top; the hero and every layer ahead stay in view (jumpLayout.test.ts)";
+
 export const KNOWN_FAULTS: readonly KnownFault[] = [
   {
     family: "maze",
@@ -141,81 +145,39 @@ export const KNOWN_FAULTS: readonly KnownFault[] = [
     reason: "being fixed: issue 33 item 5 (the right tower cut by the screen edge)",
   },
   {
-    family: "rope",
-    levels: [-10036, -10037, -10038, -10039, -10040, -10041, -10042, -10043, -10044, -10045],
-    kind: "tip",
-    node: /^board$/,
-    reason: "being fixed: issue 33 item 1 (the picture is bigger than the tip panel)",
-  },
-  {
-    family: "rope",
-    levels: [-10036, -10037, -10038, -10039, -10040, -10041, -10042, -10043, -10044, -10045],
-    kind: "tip",
-    node: /^ribbon$/,
-    reason: "being fixed: issue 33 item 1 (the picture is bigger than the tip panel)",
-  },
-  {
-    family: "rope",
-    levels: [-10036, -10037, -10038, -10039, -10040, -10041, -10042, -10043, -10044, -10045],
-    kind: "tip",
-    node: /^btnOK$/,
-    reason: "being fixed: issue 33 item 1 (the picture is bigger than the tip panel)",
-  },
-  {
-    family: "rope",
-    levels: [-10036, -10037, -10038, -10039, -10040, -10041, -10042, -10043, -10044, -10045],
-    kind: "tip",
-    node: /^btnVideoLove$/,
-    reason: "being fixed: issue 33 item 1 (the picture is bigger than the tip panel)",
-  },
-  {
     family: "jumping",
     levels: [-9138, -9139, -9140, -9141, -9142],
     kind: "off screen",
     node: /^platforms /,
-    reason: "being fixed: issue 33 item 2 (the camera pushes the tower off the screen)",
-  },
-  {
-    family: "jumping",
-    levels: [-9138, -9139, -9140, -9141, -9142],
-    kind: "under bar",
-    node: /^hero /,
-    reason: "being fixed: issue 33 item 2 (the camera pushes the tower off the screen)",
-  },
-  {
-    family: "jumping",
-    levels: [-9138, -9139, -9140, -9141, -9142],
-    kind: "under bar",
-    node: /^platforms /,
-    reason: "being fixed: issue 33 item 2 (the camera pushes the tower off the screen)",
-  },
-  {
-    family: "jumping",
-    levels: [-9138, -9139, -9140, -9141, -9142],
-    kind: "count covered",
-    node: /^count /,
-    reason: "being fixed: issue 33 item 2 (the camera pushes the tower off the screen)",
+    reason: PASSED_LAYERS,
   },
   {
     family: "jumping",
     levels: [-9138, -9139, -9140, -9141, -9142],
     kind: "off screen",
     node: /^enemies /,
-    reason: "being fixed: issue 33 item 2 (the camera pushes the tower off the screen)",
+    reason: PASSED_LAYERS,
   },
   {
     family: "jumping",
     levels: [-9138, -9139, -9140, -9141, -9142],
     kind: "off screen",
     node: /^count /,
-    reason: "being fixed: issue 33 item 2 (the camera pushes the tower off the screen)",
+    reason: PASSED_LAYERS,
   },
   {
     family: "jumping",
     levels: [-9138, -9139, -9140, -9141, -9142],
     kind: "under bar",
     node: /^enemies /,
-    reason: "being fixed: issue 33 item 2 (the camera pushes the tower off the screen)",
+    reason: PASSED_LAYERS,
+  },
+  {
+    family: "jumping",
+    levels: [-9138, -9139, -9140, -9141, -9142],
+    kind: "under bar",
+    node: /^count /,
+    reason: PASSED_LAYERS,
   },
   {
     family: "river bridge",
