@@ -33,7 +33,9 @@ const BOARD_SCALE = Math.min(
 );
 
 function figures(level: RopeLevel): PrefabNodeData[] {
-  const count = (name: string, value: number, y: number) => label(name, String(value), { y }, numberStyle);
+  // Larger than on the board: the card is shown at about half size.
+  const count = (name: string, value: number, y: number) =>
+    label(name, String(value), { y }, { ...numberStyle, size: 56 });
   return [
     node(
       "enemy",
@@ -41,7 +43,7 @@ function figures(level: RopeLevel): PrefabNodeData[] {
       {
         children: [
           skeleton("spine", "red1", { x: 0, y: 0 }, { scaleX: -1 }),
-          count("labValue", level.enemyValue, 128),
+          count("labValue", level.enemyValue, 140),
         ],
       },
     ),
