@@ -117,7 +117,7 @@ export class brelt_nyx_level_10037_base extends brelt_level_baseui {
 
   set roleValue(v: number) {
     this._roleValue = v;
-    const label = this.label("labValue", this.node$("role"));
+    const label = this.heroLabel();
     if (label) label.string = String(v);
   }
 
@@ -130,7 +130,7 @@ export class brelt_nyx_level_10037_base extends brelt_level_baseui {
     this.enemyValue = row?.enemyValue ?? 0;
     this.roleValue = row?.roleValue ?? 0;
     const enemyLabel = this.label("labValue", this.node$("enemy"));
-    const heroLabel = this.label("labValue", this.node$("role"));
+    const heroLabel = this.heroLabel();
     if (enemyLabel) {
       enemyLabel.string = String(this.enemyValue);
       enemyLabel.fontSize = 36;
@@ -239,7 +239,7 @@ export class brelt_nyx_level_10037_base extends brelt_level_baseui {
       .to(START_GLIDE, { x })
       .call(() => {
         this.setActive("sp", true);
-        const label = this.label("labValue", role);
+        const label = this.heroLabel();
         label?.node.setPosition(WALK_LABEL);
         this.setActive("roleSpine", false);
         this.move();
@@ -275,7 +275,7 @@ export class brelt_nyx_level_10037_base extends brelt_level_baseui {
     const target = LevelUtil.convertPosition(stop, role);
     const face = target.x > role.x ? 1 : -1;
     role.scaleX = face;
-    const label = this.label("labValue", role);
+    const label = this.heroLabel();
     if (label) label.node.scaleX *= face;
     const duration = dist(role, target) / this.moveSpeed;
     console.log("fight", duration);
@@ -309,7 +309,7 @@ export class brelt_nyx_level_10037_base extends brelt_level_baseui {
     this.roleTween?.stop();
     this.roleTween = null;
     this.setActive("sp", false);
-    const label = this.label("labValue", this.node$("role"));
+    const label = this.heroLabel();
     label?.node.setPosition(this.labelIdlePos);
     this.setActive("roleSpine", false);
     this.setActive("roleBigSpine", true);
@@ -499,6 +499,19 @@ export class brelt_nyx_level_10037_base extends brelt_level_baseui {
 
   private node$(name: string): Node | null {
     return this.dict.get(name) ?? null;
+  }
+
+  /** The hero's number: "labValue" under the hero, at any depth (it floats on a mount above his head). */
+  private heroLabel(): Label | null {
+    const find = (n: Node): Node | null => {
+      for (const c of n.children) {
+        const hit = c.name === "labValue" ? c : find(c);
+        if (hit) return hit;
+      }
+      return null;
+    };
+    const role = this.node$("role");
+    return ((role && find(role))?.getComponent("Label") as Label | null) ?? null;
   }
 
   private label(name: string, under: Node | null): Label | null {

@@ -1,8 +1,9 @@
 /**
- * The jumping levels. The hero starts on the lowest of fourteen platforms; each turn the player taps a
- * platform (or its enemy) that the jump graph allows from the hero's platform. The hero jumps there and
- * fights: a stronger hero absorbs the enemy's count and the camera follows it up the tower; an equal or
- * weaker one dies and the level is lost. Beating the boss wins. No touch plays the click sound.
+ * The jumping levels. The hero starts on the first of fourteen platforms stacked in seven layers; each
+ * turn the player taps a platform (or its enemy) that the jump graph allows from the hero's platform. The
+ * hero jumps there and fights: a stronger hero absorbs the enemy's count and the camera follows it to the
+ * next layer (the layers are laid out top down, `jumpSoldier/jumpLayout.ts`); an equal or weaker one dies
+ * and the level is lost. Beating the boss wins. No touch plays the click sound.
  */
 import {
   type EventTouch,
@@ -132,6 +133,8 @@ export class brelt_nyx_level_9138 extends modeLevelScript<JumpLevel> {
         const hero = role.getComponent(jumpSoldier_role);
         hero?.initData(0, cell.count);
         this._curPlayer = hero;
+        // Drawn over the enemies, so no foe he fights beside ever covers his number.
+        role.zIndex = 1;
       } else {
         const enemy = role.getComponent("lineSoldier_role") as lineSoldier_role | null;
         if (!enemy) continue;

@@ -7,12 +7,12 @@ import type { PrefabNodeData } from "../../../engine";
 import { MODE_LEVEL_DIR } from "../../art";
 import { figureTemplate, levelRoot, spriteNode } from "../kit/modeLevelPrefab";
 import { JUMP_LAYERS } from "./jumpLevels";
-import { BOTTOM_Y, LAYER_GAP, platformPoint } from "./jumpLayout";
+import { LAYER_GAP, platformPoint, TOP_Y } from "./jumpLayout";
 
 export const JUMP_TITLE = "击败BOSS！";
 export const PLANE_LOOKS = ["plane_done", "plane_plain", "plane_next"].map((n) => MODE_LEVEL_DIR + n);
-/** The tower as the level opens: smaller and lower, before the camera's first move. */
-export const OPENING_MAP = { scale: 0.72, y: -20 };
+/** The tower as the level opens, before the camera's first move: all of it, a little smaller. */
+export const OPENING_MAP = { scale: 0.8, y: -50 };
 
 const SCRIPT = "brelt_nyx_level-9138";
 
@@ -22,14 +22,13 @@ function platform(key: string): PrefabNodeData {
     name: key,
     x: at.x,
     y: at.y,
-    width: 100,
-    height: 44,
-    scale: 1.6,
+    // The level pulses a touched platform from 1.6 to 1.8 and back: 1.6 is its resting scale.
+    // The touch box is the plank's, below the feet of the role standing on it.
+    width: 90,
+    height: 24,
     anchorY: 0.7,
-    children: [
-      { name: "posNode" },
-      spriteNode("imgPlane", PLANE_LOOKS[1], { y: -12, width: 110, height: 43 }),
-    ],
+    scale: 1.6,
+    children: [{ name: "posNode" }, spriteNode("imgPlane", PLANE_LOOKS[1], { y: -4, width: 90, height: 18 })],
   };
 }
 
@@ -55,7 +54,8 @@ function role(name: string, skeleton: string, component: string, boss = false): 
 }
 
 export function buildJumpLevel(levelId: number): PrefabNodeData {
-  const height = LAYER_GAP * (JUMP_LAYERS.length - 1) + 260;
+  // From above the hero's count on the top layer to below the boss's platform.
+  const height = LAYER_GAP * (JUMP_LAYERS.length - 1) + 270;
   return levelRoot({
     levelId,
     title: JUMP_TITLE,
@@ -73,8 +73,8 @@ export function buildJumpLevel(levelId: number): PrefabNodeData {
         scale: OPENING_MAP.scale,
         children: [
           spriteNode("tower", `${MODE_LEVEL_DIR}tower`, {
-            y: BOTTOM_Y + height / 2 - 130,
-            width: 560,
+            y: TOP_Y + 200 - height / 2,
+            width: 600,
             height,
           }),
           { name: "planes", children: JUMP_LAYERS.flat().map(platform) },

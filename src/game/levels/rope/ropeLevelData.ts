@@ -42,4 +42,6 @@ export const HERO_BOX: Box = { x: 0, y: 30, w: 40, h: 60 };
 export const BUBBLE_BOX: Box = { x: 0, y: 0, w: 64, h: 64 };
 export const GOAL_BOX: Box = { x: 0, y: 0, w: 110, h: 110 };
 export const HANDLE_RADIUS = 26;
+/** How big a bubble is drawn (its hit box is smaller). */
+export const BUBBLE_ART = 96;
 export const PEG_RADIUS = 16;

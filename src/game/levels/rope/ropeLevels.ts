@@ -22,6 +22,9 @@ const ZIGZAG = [
 /** The zigzag and a fourth peg bottom right that tempts a rope away from it. */
 const ZIGZAG_WITH_DECOY = [...ZIGZAG, { x: 280, y: -300 }];
 
+/** A bubble on the rope just past the zigzag's first peg, on its way to the second, clear of both. */
+const PAST_FIRST_PEG = { x: -160, y: -195 };
+
 const common = { hero: HERO, start: START, goal: GOAL, ground: GROUND, stop: STOP, enemy: ENEMY };
 
 export const ROPE_LEVELS: readonly RopeLevel[] = [
@@ -69,7 +72,7 @@ export const ROPE_LEVELS: readonly RopeLevel[] = [
     ],
     walls: [{ x: 150, y: -300, w: 40, h: 160 }],
     bubbles: [
-      { sign: "+", num: 2, x: -240, y: -285 },
+      { sign: "+", num: 2, x: -255, y: -262 },
       { sign: "x", num: 2, x: 44, y: 42 },
     ],
     win: [0, 1],
@@ -98,7 +101,7 @@ export const ROPE_LEVELS: readonly RopeLevel[] = [
     pegs: ZIGZAG,
     walls: [{ x: 240, y: -330, w: 40, h: 150 }],
     bubbles: [
-      { sign: "+", num: 2, x: -238, y: -278 },
+      { sign: "+", num: 2, ...PAST_FIRST_PEG },
       { sign: "x", num: 2, x: 0, y: -105 },
       { sign: "+", num: 2, x: -65, y: 0 },
     ],
@@ -130,7 +133,7 @@ export const ROPE_LEVELS: readonly RopeLevel[] = [
     pegs: ZIGZAG,
     walls: [{ x: -40, y: -430, w: 120, h: 40 }],
     bubbles: [
-      { sign: "+", num: 3, x: -238, y: -278 },
+      { sign: "+", num: 3, ...PAST_FIRST_PEG },
       { sign: "x", num: 2, x: 0, y: -105 },
       { sign: "x", num: 3, x: 100, y: 76 },
       { sign: "+", num: 2, x: -65, y: 0 },
@@ -179,7 +182,7 @@ export const ROPE_LEVELS: readonly RopeLevel[] = [
       { x: -320, y: 330, w: 40, h: 120 },
     ],
     bubbles: [
-      { sign: "+", num: 9, x: -238, y: -278 },
+      { sign: "+", num: 9, ...PAST_FIRST_PEG },
       { sign: "x", num: 2, x: 0, y: -105 },
       { sign: "x", num: 3, x: 100, y: 76 },
       { sign: "+", num: 6, x: 40, y: -360 },

@@ -10,6 +10,7 @@ import { skeleton as kitSkeleton, label, node, sprite } from "../../scripts/modu
 import type { Pt } from "./ropeGeometry";
 import { fingerPath } from "./ropeSolver";
 import {
+  BUBBLE_ART,
   BUBBLE_BOX,
   GOAL_BOX,
   HANDLE_RADIUS,
@@ -27,9 +28,12 @@ const DYNAMIC = 2;
 
 export { ropeLevelPath } from "./ropePaths";
 
-const numberStyle = { size: 36, color: "#ffffff", outline: "#2b1d44", outlineWidth: 4 };
+/** The hero's number floats on a mount this high above his feet. */
+export const COUNT_MOUNT_Y = 130;
+export const numberStyle = { size: 36, color: "#ffffff", outline: "#2b1d44", outlineWidth: 4 };
 
-function skeleton(
+/** A figure standing with its feet on `at` (the hero's and the enemy's looks, in the level and its tip). */
+export function skeleton(
   name: string,
   data: string,
   at: Pt,
@@ -56,7 +60,7 @@ function bubbleNode(b: RopeBubble, i: number): PrefabNodeData {
   return sprite(
     `bubble${i}`,
     ROPE_DIR + art,
-    { x: b.x, y: b.y, w: 96, h: 96 },
+    { x: b.x, y: b.y, w: BUBBLE_ART, h: BUBBLE_ART },
     {
       children: [
         label("sign", b.sign, { x: -18, y: 0 }, { size: 40, outline: "#2b1d44", outlineWidth: 3 }),
@@ -88,7 +92,6 @@ function hero(level: RopeLevel): PrefabNodeData {
           ...skeleton("sp", "blue1", { x: 0, y: 0 }, { active: false, animation: "walk_jian2" }),
           children: [node("body", { x: 0, y: 55, w: 60, h: 90 })],
         },
-        label("labValue", "", { x: 0, y: 130 }, numberStyle),
         node("box", { x: HERO_BOX.x, y: HERO_BOX.y, w: HERO_BOX.w, h: HERO_BOX.h }),
         node(
           "levelUpSpine",
@@ -100,12 +103,20 @@ function hero(level: RopeLevel): PrefabNodeData {
             ],
           },
         ),
+        // Last, so the number is drawn over the figures and the level-up effect. The core moves the
+        // label within its mount (beside the walker, then 80 up on the big figure); the mount keeps
+        // every one of those places above the hero's head.
+        node(
+          "countMount",
+          { y: COUNT_MOUNT_Y },
+          { children: [label("labValue", "", { y: 10 }, numberStyle)] },
+        ),
       ],
     },
   );
 }
 
-/** The board pieces shared by the level prefab and its picture tip. */
+/** The board pieces under the rope, shared by the level prefab and its picture tip. */
 export function boardChildren(level: RopeLevel): PrefabNodeData[] {
   const g = level.ground;
   return [
@@ -140,7 +151,6 @@ export function boardChildren(level: RopeLevel): PrefabNodeData[] {
         ),
       },
     ),
-    node("bubbleLayer", {}, { children: level.bubbles.map(bubbleNode) }),
     sprite(
       "good",
       ROPE_DIR + "goal",
@@ -151,6 +161,11 @@ export function boardChildren(level: RopeLevel): PrefabNodeData[] {
     ),
     sprite("stop", ROPE_DIR + "stop", { x: level.stop.x, y: level.stop.y, w: 70, h: 30 }),
   ];
+}
+
+/** The bubbles, drawn over the rope so their numbers stay readable while it runs through them. */
+export function bubbleLayer(level: RopeLevel): PrefabNodeData {
+  return node("bubbleLayer", {}, { children: level.bubbles.map(bubbleNode) });
 }
 
 /** The guiding hand over the proven finger path, on the levels that teach. */
@@ -229,7 +244,7 @@ export function buildRopeLevel(level: RopeLevel): PrefabNodeData {
           { x: level.start.x, y: level.start.y },
           { components: [{ type: "Graphics", props: {} }] },
         ),
-        hero(level),
+        bubbleLayer(level),
         // A finger-sized touch area round the knob; the collider is the knob's own size.
         node(
           "circle",
@@ -245,6 +260,8 @@ export function buildRopeLevel(level: RopeLevel): PrefabNodeData {
           },
         ),
         ...guide(level),
+        // After the handle and the guiding hand, so nothing is drawn over the hero's number.
+        hero(level),
         sprite("nodeTest", ROPE_DIR + "peg", { w: 20, h: 20 }, { active: false }),
         ...frameMarks(),
       ],

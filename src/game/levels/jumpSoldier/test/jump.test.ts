@@ -107,13 +107,13 @@ describe("jumping: the model", () => {
     expect(cameraX(heroX)).toBe(mapX);
   });
 
-  it("the standing points fit the camera's bands and lie 150 px apart by layer", () => {
+  it("the camera raises the map a layer gap a layer; the layers stand 150 px apart, each below the last", () => {
     for (const key of Object.keys(level(-9138).list)) {
       const p = platformPoint(key);
-      expect([0, 113, 225]).toContain(Math.abs(p.x));
-      expect(p.y - platformPoint("0").y).toBe(150 * level(-9138).list[key].layer);
+      expect(cameraX(p.x), key).toBe(0);
+      expect(platformPoint("0").y - p.y).toBe(150 * level(-9138).list[key].layer);
     }
-    expect([cameraY(0), cameraY(6)]).toEqual([-50, -950]);
+    expect([cameraY(0), cameraY(1), cameraY(6)]).toEqual([-50, 100, 850]);
   });
 
   it("every level of the mode's list has its data and its prefab", () => {
@@ -158,7 +158,7 @@ describe("jumping: the board", () => {
       LOOK[2],
     ]);
     r.h.advance(0.4);
-    expect([r.board.mapNode?.x, r.board.mapNode?.y]).toEqual([-200, -200]);
+    expect([r.board.mapNode?.x, r.board.mapNode?.y]).toEqual([0, 100]);
     jumpTo(r, "2");
     expect(r.board._curPlayerInKey).toBe("2");
   });

@@ -36,7 +36,31 @@ function press(r: RopeRun, path: { x: number; y: number }[]): void {
   }
 }
 
+/** How far above the feet the hero's number sits, its lower edge (36 px text) in level space. */
+function numberBottom(r: RopeRun): number {
+  const role = r.root.getChildByName("role") as Node;
+  const find = (n: Node): Node | null =>
+    n.children.find((c) => c.name === "labValue") ?? n.children.map(find).find((c) => c) ?? null;
+  const label = find(role) as Node;
+  return label.convertToWorldSpaceAR(v2(0, 0)).y - role.convertToWorldSpaceAR(v2(0, 0)).y - 18;
+}
+
 describe("rope board", () => {
+  it("the hero's number stays above his head at rest, while he walks and as the big figure", () => {
+    // The drawn figures stand about 120 px tall (the plume included), the big one 1.45 times that.
+    run = openRope(FIRST.id);
+    const atRest = numberBottom(run);
+    drag(run, fingerPath(FIRST, FIRST.win));
+    run.h.runUntil(() => run?.root.getChildByName("role")?.getChildByName("sp")?.active === true, 5);
+    const walking = numberBottom(run);
+    run.h.runUntil(() => run?.core.isCollider === true, 10);
+    const big = numberBottom(run);
+    expect(
+      Math.min(atRest - 120, walking - 120, big - 174),
+      JSON.stringify({ atRest, walking, big }),
+    ).toBeGreaterThanOrEqual(0);
+  });
+
   it("only the handle reaching the goal counts: a finger in the goal with the handle walled off does not", () => {
     const r = openVariant({ ...FIRST, walls: [{ x: FIRST.goal.x, y: FIRST.goal.y - 100, w: 400, h: 40 }] });
     press(r, [FIRST.start, FIRST.goal]);

@@ -1,10 +1,24 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { instantiate, type Node, Prefab } from "../../../../engine";
+import { instantiate, type Node, Prefab, type Rect } from "../../../../engine";
 import { physicsManager } from "../../../../engine/physics";
+import { registerArt } from "../../../art";
+import { uiPath } from "../../../scripts/component/uiManage/uiPath";
+import { LevelData } from "../../../scripts/data/LevelData";
+import { popup_gameTips } from "../../../scripts/module/popup/popup_gameTips";
+import { type PopupBench, startPopupBench } from "../../../scripts/module/popup/test/popupBench";
 import { laxianchuangguanCfgReader } from "../../../scripts/config/singleLevelListsCfg";
 import { ropeLevelTable } from "../../brelt_nyx_level-10037_base";
-import { buildRopeLevel, buildRopeTip, ROPE_LEVEL_IDS, ROPE_LEVELS, ropeLevelOf, ropeLevelPath } from "..";
+import {
+  buildRopeLevel,
+  buildRopeTip,
+  ROPE_LEVEL_IDS,
+  ROPE_LEVELS,
+  registerRopeLevels,
+  ropeLevelOf,
+  ropeLevelPath,
+} from "..";
 import { dist } from "../ropeGeometry";
+import { BUBBLE_ART, HANDLE_RADIUS, PEG_RADIUS } from "../ropeLevelData";
 import {
   fingerPath,
   fingerPathClear,
@@ -90,6 +104,31 @@ describe("rope level data", () => {
   );
 });
 
+describe("rope boards on screen", () => {
+  it.each(ROPE_LEVELS.map((l) => [l.id, l] as const))(
+    "%i: no bubble is drawn over a peg, the start, the goal or the hero and his number",
+    (_id, level) => {
+      const bubble = BUBBLE_ART / 2;
+      const round = (what: string, p: { x: number; y: number }, r: number) => ({ what, ...p, r });
+      const pieces = [
+        ...level.pegs.map((p, i) => round(`peg ${i}`, p, PEG_RADIUS + 6)),
+        round("start", level.start, HANDLE_RADIUS + 4),
+        round("goal", level.goal, 60),
+      ];
+      const covered = level.bubbles.flatMap((b, i) => {
+        const hits = pieces.filter((p) => dist(b, p) < bubble + p.r).map((p) => `bubble ${i} on ${p.what}`);
+        // The hero stands 120 px tall with his number above: a box from his feet up to 160.
+        const hero =
+          Math.abs(b.x - level.hero.x) < bubble + 40 &&
+          b.y + bubble > level.hero.y &&
+          b.y - bubble < level.hero.y + 160;
+        return hero ? [...hits, `bubble ${i} on the hero`] : hits;
+      });
+      expect(covered).toEqual([]);
+    },
+  );
+});
+
 describe("rope solver", () => {
   it.each(ROPE_LEVELS.map((l) => [l.id, l] as const))(
     "%i: wins by its rope, loses by the careless one",
@@ -158,7 +197,7 @@ describe("rope tips", () => {
     "%i: the picture tip numbers the winning rope's pegs",
     (_id, level) => {
       const tip = instantiate(new Prefab(buildRopeTip(level)));
-      const steps = tip.children.filter((c) => c.name.startsWith("step"));
+      const steps = tip.getChildByName("board")?.children.filter((c) => c.name.startsWith("step")) ?? [];
       expect(steps.map((s) => [Math.round(s.x), Math.round(s.y - 44)])).toEqual(
         level.win.map((i) => [level.pegs[i].x, level.pegs[i].y]),
       );
@@ -188,4 +227,65 @@ describe("the physics switch", () => {
     expect(outcome(run)).toBe("win");
     expect(physicsManager.enabled).toBe(false);
   });
+});
+
+describe("rope tips in the tip popup", () => {
+  let bench: PopupBench | null = null;
+  afterEach(() => {
+    bench?.dispose();
+    bench = null;
+  });
+
+  type Edges = { xMin: number; yMin: number; xMax: number; yMax: number };
+  const edges = (r: Rect): Edges => ({ xMin: r.xMin, yMin: r.yMin, xMax: r.xMax, yMax: r.yMax });
+  const overlap = (a: Edges, b: Edges) =>
+    a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
+
+  /** The union of the boxes of a tree's shown nodes that have a size. */
+  function extent(n: Node): Edges | null {
+    let out: Edges | null = n.width > 0 && n.height > 0 ? edges(n.getBoundingBoxToWorld()) : null;
+    for (const c of n.children) {
+      const r = c.active ? extent(c) : null;
+      if (!r) continue;
+      out = out
+        ? {
+            xMin: Math.min(out.xMin, r.xMin),
+            yMin: Math.min(out.yMin, r.yMin),
+            xMax: Math.max(out.xMax, r.xMax),
+            yMax: Math.max(out.yMax, r.yMax),
+          }
+        : r;
+    }
+    return out;
+  }
+
+  it.each(ROPE_LEVELS.map((l, i) => [l.id, i + 1] as const))(
+    "%i: at the popup's scale the whole picture lies inside the panel, clear of its title and buttons",
+    (_id, level) => {
+      registerArt();
+      registerRopeLevels();
+      bench = startPopupBench();
+      LevelData.GetInstance().setCurLevel(2, level);
+      const popup = bench.open(uiPath.uiName.popup_gameTips, popup_gameTips).node;
+      bench.h.advance(1);
+      const picture = bench.at(popup, "bg/contentNode").children[0];
+      const box = extent(picture) as Edges;
+      const panel = edges(bench.at(popup, "bg/board").getBoundingBoxToWorld());
+      const clashes = [
+        "bg/ribbon",
+        "bg/lbTitle",
+        "bg/bulb",
+        "bg/btnOK",
+        "bg/btnVideo",
+        "bg/btnVideoLove",
+        "bg/btnBack",
+      ]
+        .filter((p) => bench?.at(popup, p).activeInHierarchy)
+        .filter((p) => overlap(box, edges(bench?.at(popup, p).getBoundingBoxToWorld() as Rect)));
+      const inside =
+        box.xMin >= panel.xMin && box.xMax <= panel.xMax && box.yMin >= panel.yMin && box.yMax <= panel.yMax;
+      expect(inside, JSON.stringify({ box, panel })).toBe(true);
+      expect(clashes).toEqual([]);
+    },
+  );
 });

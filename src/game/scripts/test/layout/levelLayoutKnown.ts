@@ -23,42 +23,11 @@ export interface KnownFault {
 const STRIP_OF_THREE =
   "the tower strip's own positions show two towers at a time; the others come in by its pan, follow and drag";
 
+/** Why the jumping levels' passed layers leave the screen. */
+const PASSED_LAYERS =
+  "the jumping camera raises the map 150 px a layer (y = 150 × layer − 50, the mode's camera table): on the design screen the layers the hero has left, with the foes he passed by, rise under the top bar and off the top; the hero and every layer ahead stay in view (jumpLayout.test.ts)";
+
 export const KNOWN_FAULTS: readonly KnownFault[] = [
-  {
-    family: "castle grid",
-    levels: [-7044, -7045, -7046, -7047, -7048, -7049, -7050, -7051, -7052, -7053],
-    kind: "count covered",
-    node: /^count /,
-    reason: "being fixed: issue 33 item 6 (counts drawn above figures, effects and guides)",
-  },
-  {
-    family: "card duel",
-    levels: [-7634],
-    kind: "count covered",
-    node: /^count /,
-    reason: "being fixed: issue 33 item 6 (counts drawn above figures, effects and guides)",
-  },
-  {
-    family: "card duel",
-    levels: [-7634, -7635, -7636, -7637, -7638],
-    kind: "under bar",
-    node: /^fight /,
-    reason: "being fixed: issue 33 item 11 (the fight button under the bottom-row skip button)",
-  },
-  {
-    family: "number soldier",
-    levels: [-637],
-    kind: "under bar",
-    node: /^camps /,
-    reason: "being fixed: issue 33 (camps under the bottom-row bar)",
-  },
-  {
-    family: "number soldier",
-    levels: [-643],
-    kind: "count covered",
-    node: /^count /,
-    reason: "being fixed: issue 33 item 6 (counts drawn above figures, effects and guides)",
-  },
   {
     family: "maze",
     levels: [-10888],
@@ -177,81 +146,39 @@ export const KNOWN_FAULTS: readonly KnownFault[] = [
     reason: STRIP_OF_THREE,
   },
   {
-    family: "rope",
-    levels: [-10036, -10037, -10038, -10039, -10040, -10041, -10042, -10043, -10044, -10045],
-    kind: "tip",
-    node: /^board$/,
-    reason: "being fixed: issue 33 item 1 (the picture is bigger than the tip panel)",
-  },
-  {
-    family: "rope",
-    levels: [-10036, -10037, -10038, -10039, -10040, -10041, -10042, -10043, -10044, -10045],
-    kind: "tip",
-    node: /^ribbon$/,
-    reason: "being fixed: issue 33 item 1 (the picture is bigger than the tip panel)",
-  },
-  {
-    family: "rope",
-    levels: [-10036, -10037, -10038, -10039, -10040, -10041, -10042, -10043, -10044, -10045],
-    kind: "tip",
-    node: /^btnOK$/,
-    reason: "being fixed: issue 33 item 1 (the picture is bigger than the tip panel)",
-  },
-  {
-    family: "rope",
-    levels: [-10036, -10037, -10038, -10039, -10040, -10041, -10042, -10043, -10044, -10045],
-    kind: "tip",
-    node: /^btnVideoLove$/,
-    reason: "being fixed: issue 33 item 1 (the picture is bigger than the tip panel)",
-  },
-  {
     family: "jumping",
     levels: [-9138, -9139, -9140, -9141, -9142],
     kind: "off screen",
     node: /^platforms /,
-    reason: "being fixed: issue 33 item 2 (the camera pushes the tower off the screen)",
-  },
-  {
-    family: "jumping",
-    levels: [-9138, -9139, -9140, -9141, -9142],
-    kind: "under bar",
-    node: /^hero /,
-    reason: "being fixed: issue 33 item 2 (the camera pushes the tower off the screen)",
-  },
-  {
-    family: "jumping",
-    levels: [-9138, -9139, -9140, -9141, -9142],
-    kind: "under bar",
-    node: /^platforms /,
-    reason: "being fixed: issue 33 item 2 (the camera pushes the tower off the screen)",
-  },
-  {
-    family: "jumping",
-    levels: [-9138, -9139, -9140, -9141, -9142],
-    kind: "count covered",
-    node: /^count /,
-    reason: "being fixed: issue 33 item 2 (the camera pushes the tower off the screen)",
+    reason: PASSED_LAYERS,
   },
   {
     family: "jumping",
     levels: [-9138, -9139, -9140, -9141, -9142],
     kind: "off screen",
     node: /^enemies /,
-    reason: "being fixed: issue 33 item 2 (the camera pushes the tower off the screen)",
+    reason: PASSED_LAYERS,
   },
   {
     family: "jumping",
     levels: [-9138, -9139, -9140, -9141, -9142],
     kind: "off screen",
     node: /^count /,
-    reason: "being fixed: issue 33 item 2 (the camera pushes the tower off the screen)",
+    reason: PASSED_LAYERS,
   },
   {
     family: "jumping",
     levels: [-9138, -9139, -9140, -9141, -9142],
     kind: "under bar",
     node: /^enemies /,
-    reason: "being fixed: issue 33 item 2 (the camera pushes the tower off the screen)",
+    reason: PASSED_LAYERS,
+  },
+  {
+    family: "jumping",
+    levels: [-9138, -9139, -9140, -9141, -9142],
+    kind: "under bar",
+    node: /^count /,
+    reason: PASSED_LAYERS,
   },
   {
     family: "river bridge",
