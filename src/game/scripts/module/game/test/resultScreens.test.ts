@@ -213,23 +213,37 @@ describe("win screen ad rules", () => {
     expect(b.host.inserts).toHaveLength(inserts);
   });
 
-  it("winbtnjump swaps the video buttons and Next on 4, 8, 13 and leaves them on 12", () => {
+  it("heart economy: a tap on each shown video button plays that button's video", () => {
+    start(config({ AiXin: 1 }));
+    const root = open("win", 1, 3);
+    expect(shown(root, "btnVideoLove") && shown(root, "btnVideoGold")).toBe(true);
+    const data = GameData.GetInstance();
+    const [hearts, gold] = [data.getLoveCount(), data.getGold()];
+    b.tap(root, "btnVideoLove");
+    b.answer(0);
+    expect(data.getLoveCount()).toBe(hearts + MyConstans.Num_videoLoveCount);
+    expect(data.getGold()).toBe(gold);
+  });
+
+  it("winbtnjump swaps the energy and heart videos with Next on 4, 8, 13 and leaves them on 12", () => {
     start(config({ winbtnjump: 1 }));
     const place = (root: Node, path: string) => [b.at(root, path).x, b.at(root, path).y];
     const laidOut = open("win", 1, 12);
     const video = place(laidOut, "btnVideo");
     const next = place(laidOut, "btnNext");
+    const gold = place(laidOut, "btnVideoGold");
     expect(video).not.toEqual(next);
     let root = laidOut;
     for (const level of [4, 8, 13]) {
       root.getComponent(game_finish)?.gotoClose();
       b.h.step(1);
       root = open("win", 1, level);
-      expect([place(root, "btnVideo"), place(root, "btnVideoGold"), place(root, "btnNext")]).toEqual([
+      expect([place(root, "btnVideo"), place(root, "btnVideoLove"), place(root, "btnNext")]).toEqual([
         next,
         next,
         video,
       ]);
+      expect(place(root, "btnVideoGold")).toEqual(gold);
     }
   });
 });
