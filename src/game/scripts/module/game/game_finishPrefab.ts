@@ -34,7 +34,7 @@ const TOGGLE_ROW = -258;
 /** The energy and heart videos share the place left of Next: only one of them ever shows. */
 const VIDEO_BOX = { x: -150, y: ROW1, w: 280, h: 112 };
 /** The gold video has a place of its own, so that it never lies over the heart video beside it. */
-const GOLD_VIDEO_BOX = { x: 0, y: TOGGLE_ROW, w: 340, h: 84 };
+const GOLD_VIDEO_BOX = { x: 0, y: TOGGLE_ROW, w: 360, h: 84 };
 
 /** A video reward: the icon, the caption, and the amount under the icon (or, on a low button, at its right end). */
 function videoReward(
@@ -56,7 +56,7 @@ function videoReward(
   if (low) {
     const lb = b.children?.find((c) => c.name === "lbCaption");
     // Between the icon and the amount.
-    if (lb) Object.assign(lb, { x: -20, width: box.w - 200 });
+    if (lb) Object.assign(lb, { x: -12, width: box.w - 180 });
   }
   return b;
 }
