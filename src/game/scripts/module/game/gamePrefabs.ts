@@ -16,6 +16,7 @@ import {
 import "../common/LoveNode";
 import "../common/VITNode";
 import { asButton, click, GOLD, INK, label, sprite, touchCover, ui } from "../common/prefabKit";
+import { BROWN as PANEL_TEXT } from "../popup/popupPrefabKit";
 import "./gameView";
 import "./game_content";
 import "./levelCounters";
@@ -160,7 +161,8 @@ function gameContentLayout(): PrefabNodeData {
         children: [
           sprite("panel", ui("panel"), { w: 520, h: 300 }, { sliced: true }),
           sprite("heart", ui("icon_heart_broken"), { y: 50, w: 110, h: 110 }),
-          label("tip", "爱心不足，点击获取爱心", { y: -60, w: 460, h: 60 }, { size: 34, outline: INK }),
+          // Dark on the cream panel, as the panels' other texts.
+          label("tip", "爱心不足，点击获取爱心", { y: -60, w: 460, h: 60 }, { size: 34, color: PANEL_TEXT }),
         ],
       }),
     ],

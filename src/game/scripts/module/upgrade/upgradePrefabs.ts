@@ -298,6 +298,10 @@ function refs(path: string, rel: Record<string, string>): Record<string, string>
   return Object.fromEntries(Object.entries(rel).map(([k, v]) => [k, at(v)]));
 }
 
+/** The size of the gold buttons, and the colour of the two with a price. */
+const SLAB = { w: 212, h: 150 };
+const SLAB_COLOR = "yellow";
+
 /** One of the three gold buttons above the play button: a coloured slab with a title and a price. */
 function goldSlab(
   name: string,
@@ -308,7 +312,7 @@ function goldSlab(
   component: string,
   handler: string,
 ): PrefabNodeData {
-  return button(name, ui(`btn_${color}`), { x, y: -300, w: 212, h: 150 }, click(name, component, handler), {
+  return button(name, ui(`btn_${color}`), { x, y: -300, ...SLAB }, click(name, component, handler), {
     children: [label("lbTitle", titleText, { y: 40, w: 190 }, title), ...children],
   });
 }
@@ -351,7 +355,16 @@ function priceRows(
       {},
       {
         active: false,
-        children: [sprite("mask", ui("mask"), { w: 200, h: 140 }, { sliced: true, opacity: 150 }), lock],
+        // The button's own face darkened, so the cover has its rounded corners.
+        children: [
+          sprite(
+            "mask",
+            ui(`btn_${SLAB_COLOR}`),
+            { w: SLAB.w, h: SLAB.h },
+            { sliced: true, opacity: 150, color: "#000000" },
+          ),
+          lock,
+        ],
       },
     ),
   ];
@@ -361,15 +374,17 @@ function castleUpgradeButton(): PrefabNodeData {
   const n = goldSlab(
     "castleUpgradeBtn",
     -236,
-    "yellow",
+    SLAB_COLOR,
     "升级城堡",
     [
-      ...priceRows("lbCastleLevel", "lbCastleGold", "200", sprite("lock", ui("icon_lock"), { w: 60, h: 60 })),
-      node(
-        "unClickBtnNode",
-        { w: 212, h: 150 },
-        { active: false, components: [{ type: "BlockInputEvents" }] },
+      // The lock sits beside the level, which stays readable.
+      ...priceRows(
+        "lbCastleLevel",
+        "lbCastleGold",
+        "200",
+        sprite("lock", ui("icon_lock"), { x: 72, y: 4, w: 44, h: 44 }),
       ),
+      node("unClickBtnNode", SLAB, { active: false, components: [{ type: "BlockInputEvents" }] }),
       sprite("imgRedNode", ui("dot_red"), { x: 92, y: 62 }, { opacity: 0 }),
       sprite("imgHandNode", ui("finger"), { x: 84, y: -84 }, { active: false }),
     ],
@@ -463,7 +478,7 @@ function passGoldButton(): PrefabNodeData {
   const n = goldSlab(
     "passGoldBtn",
     236,
-    "yellow",
+    SLAB_COLOR,
     "通关金币",
     [
       ...priceRows("lbPassGoldLevel", "lbPassGold", "20", label("lbMax", "已满级", { w: 180 }, title)),

@@ -18,11 +18,10 @@ import { rewardAdsResult } from "../../component/MyPlatform/PlatformTypes";
 import { MyConstans } from "../../config/MyConstans";
 import { report } from "../common/analytics";
 import { BusLinks } from "../common/busLinks";
+import { PRICE_AFFORDABLE, PRICE_SHORT } from "./priceColours";
 import { showVideoFailure } from "../common/playGate";
 import { castleLockReason } from "./castleRules";
 
-const PRICE_SHORT = new Color(230, 50, 50);
-const PRICE_OK = new Color(40, 30, 20);
 /** Seconds the level-up effect shows when its animation reports no length. */
 export const LEVEL_UP_FALLBACK = 1.92;
 
@@ -78,7 +77,7 @@ export class upgrade_passGoldUpgradeBtn extends baseComponent {
     const byVideo = short && this.bmsCtr?.getConditionByTagOutAudit("isGoldvideo") === true;
     if (this.videoNode) this.videoNode.active = byVideo;
     if (this.goldNode) this.goldNode.active = !byVideo;
-    if (!byVideo && this.lbPassGold) this.lbPassGold.node.color = short ? PRICE_SHORT : PRICE_OK;
+    if (!byVideo && this.lbPassGold) this.lbPassGold.node.color = short ? PRICE_SHORT : PRICE_AFFORDABLE;
   }
 
   applyLevel(): void {

@@ -69,6 +69,16 @@ function topView(message: string, path: string): () => Node[] {
   };
 }
 
+/** The home screen slid on to the second castle, whose upgrade is locked. */
+function nextCastle(): Node[] {
+  const home = waitFor("Canvas/upgradeView");
+  bench.h.step(2);
+  bench.h.tapNode(waitFor("Canvas/upgradeView/upgrade_content/castleNode/btnNext"));
+  bench.h.advance(1);
+  expect(findNode("Canvas/upgradeView/upgrade_buttons/castleUpgradeBtn/unClickNode")?.active).toBe(true);
+  return [home];
+}
+
 /** The game view on level 1 of mode 1, the level's own board left to the level layout check. */
 function gameView(): Node[] {
   LevelData.GetInstance().setCurLevel(1, 1);
@@ -96,6 +106,7 @@ interface Screen {
 
 const SCREENS: Screen[] = [
   { name: "home", open: () => [waitFor("Canvas/upgradeView")] },
+  { name: "home, next castle (locked)", open: nextCastle },
   { name: "mode list", open: topView(msg.showMainView, "Canvas/mainView") },
   { name: "level grid", open: topView(msg.showLevelView, "Canvas/levelView") },
   { name: "game view, big buttons", open: gameView },

@@ -11,6 +11,7 @@
  *   ancestor that is a button or a sized picture (a panel), and a label that shrinks its text to its box
  *   keeps a readable size.
  * - No opaque picture drawn after a label (a sibling's icon, a lock) hides a quarter of its text or more.
+ * - No picture runs past both sides of the panel it lies on (a card wider than its popup).
  * - Every shown picture, label and figure lies inside the visible frame. Full-bleed art (a node that
  *   spans the whole frame across or up) is meant to run past the edges and is not checked.
  */
@@ -45,6 +46,7 @@ export type FaultKind =
   | "label outside its box"
   | "label covered"
   | "label too small"
+  | "wider than its panel"
   | "off the frame";
 
 export interface Fault {
@@ -195,6 +197,21 @@ function isPlate(n: Node): boolean {
   return !!sp?.enabled && sp.type === SpriteType.SLICED && n.width > 0 && n.height > 0;
 }
 
+/**
+ * The panel a picture lies on: the nearest sliced picture up the tree, or drawn before it or before one
+ * of its ancestors as a sibling (a panel's board) and under its centre; below the screen's root.
+ */
+function panelOf(n: Node, root: Node): Node | null {
+  const own = worldBox(n);
+  for (let x: Node | null = n; x && x !== root; x = x.parent) {
+    const siblings = x.parent?.children ?? [];
+    for (const s of siblings.slice(0, siblings.indexOf(x)).reverse())
+      if (s.active && isPlate(s) && holdsCentre(worldBox(s), own)) return s;
+    if (x.parent && x.parent !== root && isPlate(x.parent)) return x.parent;
+  }
+  return null;
+}
+
 function holdsCentre(outer: Box, inner: Box): boolean {
   const x = (inner.x0 + inner.x1) / 2;
   const y = (inner.y0 + inner.y1) / 2;
@@ -297,6 +314,18 @@ export function layoutFaults(roots: Node[], opts: CheckOptions = {}): Fault[] {
     if (!box) return;
     if (fullBleed(box, frame)) return;
     drawn.push({ n, box, text: false });
+    const panel = panelOf(n, root);
+    if (panel && !seeThrough(n)) {
+      const p = worldBox(panel);
+      const across = box.x0 < p.x0 - SLACK && box.x1 > p.x1 + SLACK;
+      if (across)
+        faults.push({
+          kind: "wider than its panel",
+          a: path(n),
+          b: path(panel),
+          detail: `${fmt(box)} in ${fmt(p)}`,
+        });
+    }
     if (!inside(box, frame))
       faults.push({ kind: "off the frame", a: path(n), detail: `${fmt(box)} in ${fmt(frame)}` });
   }
