@@ -3,7 +3,7 @@
  * and a finger when gold covers it, the lock overlay (castle at its top level, or the previous castle
  * not finished), and the payment with a blocker until the upgrade effect is done.
  */
-import { Color, type Label, type Node, prop, registerComponent } from "../../../../engine";
+import { type Label, type Node, prop, registerComponent } from "../../../../engine";
 import { baseComponent } from "../../component/baseComponent";
 import { myBtnClick } from "../../component/myBtnClick";
 import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";

@@ -2,14 +2,7 @@
  * The pass-gold button: buys levels of the gold paid per won level, with gold or, when the switch
  * "isGoldvideo" is on and gold is short, with a rewarded video; at level 99 it is locked.
  */
-import {
-  type ArmatureDisplay,
-  Color,
-  type Label,
-  type Node,
-  prop,
-  registerComponent,
-} from "../../../../engine";
+import { type ArmatureDisplay, type Label, type Node, prop, registerComponent } from "../../../../engine";
 import { AudioManager } from "../../component/AudioManager/AudioManager";
 import { baseComponent } from "../../component/baseComponent";
 import { myBtnClick } from "../../component/myBtnClick";
