@@ -16,6 +16,11 @@ import "./upgrade_passGoldUpgradeBtn";
 import "./upgradeView";
 
 const SCREEN_ROOT = "tarnwick/prefab/ui/";
+/**
+ * The castle arrows stand beside the castle's walls, below the height where toasts show, so that a
+ * toast never lies over them.
+ */
+const ARROW_Y = -150;
 const title = { size: 30, outline: INK, outlineWidth: 3 } as const;
 const small = { size: 24, outline: INK, outlineWidth: 2 } as const;
 
@@ -123,7 +128,7 @@ function contentPanel(): PrefabNodeData {
               button(
                 "btnPrevious",
                 ui("arrow_left"),
-                { x: -310, w: 96, h: 96 },
+                { x: -310, y: ARROW_Y, w: 96, h: 96 },
                 click(cn, "upgrade_castleNode", "btnClick_previousCastle"),
                 {
                   children: [sprite("dot", ui("dot_red"), { x: 34, y: 34 }, { opacity: 0 })],
@@ -132,7 +137,7 @@ function contentPanel(): PrefabNodeData {
               button(
                 "btnNext",
                 ui("arrow_right"),
-                { x: 310, w: 96, h: 96 },
+                { x: 310, y: ARROW_Y, w: 96, h: 96 },
                 click(cn, "upgrade_castleNode", "btnClick_nextCastle"),
                 {
                   children: [

@@ -13,7 +13,7 @@ import { MyConstans } from "../../config/MyConstans";
 import { LevelData } from "../../data/LevelData";
 import { popupAddVITKind } from "../../module/popup/popupAddVITKind";
 import { enterMainScene, freshGame, type GameBench } from "../sceneTestKit";
-import { describeFaults, layoutFaults } from "./screenLayoutKit";
+import { coveredShare, describeFaults, layoutFaults, shownButtons, worldBox } from "./screenLayoutKit";
 
 const msg = MyConstans.msg;
 let bench: GameBench;
@@ -181,6 +181,19 @@ const CASES = SCREENS.flatMap((s) =>
 );
 
 describe("screen layout", () => {
+  it.each(Object.entries(SIZES))("the home toast hides no quarter of a home button (%s)", (_size, frame) => {
+    bench = freshGame({ config: { isAuditing: 0, AiXin: 0 }, screen: frame });
+    enterMainScene(bench);
+    const [home] = nextCastle();
+    bench.h.tapNode(waitFor("Canvas/upgradeView/upgrade_buttons/castleUpgradeBtn"));
+    bench.h.step(2);
+    const toast = findNode("persistRootView/tipsNode/bg") as Node;
+    expect(toast.activeInHierarchy).toBe(true);
+    const box = worldBox(toast);
+    const under = shownButtons(home).filter((b) => coveredShare(worldBox(b), box) >= 0.25);
+    expect(under.map((b) => b.name)).toEqual([]);
+  });
+
   it("names every screen of the popup folder and the top views", () => {
     const named = new Set(SCREENS.map((s) => s.name));
     expect(named.size).toBe(SCREENS.length);

@@ -143,6 +143,24 @@ export function shownPart(n: Node, box: Box): Box | null {
   return overlap(part, visibleFrame()) ? part : null;
 }
 
+/** The share of box `a` that box `b` lies over (0 for a sliver or nothing). */
+export function coveredShare(a: Box, b: Box): number {
+  const o = overlap(a, b);
+  return o ? area(o) / area(a) : 0;
+}
+
+/** The shown buttons under `root`. */
+export function shownButtons(root: Node): Node[] {
+  const out: Node[] = [];
+  const visit = (n: Node) => {
+    if (!n.activeInHierarchy) return;
+    if (isShownButton(n)) out.push(n);
+    for (const c of n.children) visit(c);
+  };
+  visit(root);
+  return out;
+}
+
 function isShownButton(n: Node): boolean {
   const b = n.getComponent(Button);
   return !!b && b.enabled && b.interactable && isShown(n) && shownPart(n, worldBox(n)) !== null;
