@@ -20,6 +20,8 @@ export interface SkeletonEntry {
 /** Pose words of people and monsters, with their lengths in seconds. */
 const PERSON_POSES: Record<string, number> = {
   idle: 1,
+  // The beaten hero of the lose screen: a slow idle bob with a sad face.
+  sad: 1.6,
   idle2: 1,
   stand: 1,
   walk: 0.6,

@@ -28,7 +28,8 @@ export function weaponOfAnimation(animation: string): WeaponKind {
 }
 
 function soldier(kind: SoldierKind): FigureDraw {
-  return (p, pose, animation) => drawSoldier(p, SOLDIER_LOOKS[kind], pose, weaponOfAnimation(animation));
+  return (p, pose, animation) =>
+    drawSoldier(p, SOLDIER_LOOKS[kind], pose, weaponOfAnimation(animation), animation.startsWith("sad"));
 }
 
 /** The trapped soldier wears ropes until he is freed ("a"), then stands as a blue soldier. */

@@ -156,10 +156,14 @@ function headgear(p: Paint, look: SoldierLook, pose: FigurePose, hy: number): vo
   }
 }
 
-function face(p: Paint, look: SoldierLook, pose: FigurePose, hy: number): void {
+function face(p: Paint, look: SoldierLook, pose: FigurePose, hy: number, sad = false): void {
   const skin = tone(look.face ?? PALETTE.skin, pose);
   circlePath(p, 0, hy, 22);
   fillInk(p, skin, 4);
+  if (sad) {
+    sadFace(p, hy);
+    return;
+  }
   const closed = pose.motion === "die" && pose.progress > 0.3;
   const happy = pose.motion === "happy" || pose.motion === "glow";
   p.fillStyle = INK;
@@ -210,7 +214,46 @@ function face(p: Paint, look: SoldierLook, pose: FigurePose, hy: number): void {
   p.stroke();
 }
 
-export function drawSoldier(p: Paint, look: SoldierLook, pose: FigurePose, weapon: WeaponKind): void {
+/** Downcast eyes under worried brows, a frown and a tear: the beaten hero of the lose screen. */
+function sadFace(p: Paint, hy: number): void {
+  p.strokeStyle = INK;
+  p.lineCap = "round";
+  p.lineWidth = 2.5;
+  for (const ex of [2, 13]) {
+    // Eyes looking down: arcs bowed downward.
+    p.beginPath();
+    p.arc(ex, hy + 1, 3.5, 0.15 * Math.PI, 0.85 * Math.PI);
+    p.stroke();
+    // Brows rising toward the middle of the face.
+    const inner = ex > 7 ? -1 : 1;
+    p.beginPath();
+    p.moveTo(ex - 4 * inner, hy - 5);
+    p.lineTo(ex + 4 * inner, hy - 8);
+    p.stroke();
+  }
+  p.beginPath();
+  p.arc(9, hy + 15, 4.5, Math.PI + 0.35, -0.35);
+  p.stroke();
+  // A tear under the far eye.
+  p.beginPath();
+  p.moveTo(15, hy + 5);
+  p.quadraticCurveTo(19, hy + 11, 15, hy + 12);
+  p.quadraticCurveTo(11, hy + 11, 15, hy + 5);
+  p.fillStyle = "#7fd0ff";
+  p.fill();
+}
+
+/**
+ * A soldier in its pose, holding `weapon`. A sad soldier (the lose screen's hero) hangs his head and
+ * arms and wears a sad face.
+ */
+export function drawSoldier(
+  p: Paint,
+  look: SoldierLook,
+  pose: FigurePose,
+  weapon: WeaponKind,
+  sad = false,
+): void {
   const held = weapon || look.weapon || "";
   const height = 100;
   p.save();
@@ -258,14 +301,16 @@ export function drawSoldier(p: Paint, look: SoldierLook, pose: FigurePose, weapo
     p.fill();
   }
   // Back hand.
-  circlePath(p, -22, -38 + 3 * pose.stride, 7);
+  const handY = sad ? -30 : -38;
+  circlePath(p, -22, handY + 3 * pose.stride, 7);
   fillInk(p, tone(look.face ?? PALETTE.skin, pose), 3);
-  face(p, look, pose, -80);
-  headgear(p, look, pose, -80);
-  // Weapon hand, swinging forward on an attack.
+  const headY = sad ? -76 : -80;
+  face(p, look, pose, headY, sad);
+  headgear(p, look, pose, headY);
+  // Weapon hand, swinging forward on an attack (hanging down when sad).
   p.save();
-  p.translate(22, -38);
-  p.rotate(0.25 + pose.swing * 1.1);
+  p.translate(22, handY);
+  p.rotate(sad ? 1.2 : 0.25 + pose.swing * 1.1);
   if (held) drawWeapon(p, held, pose.flash);
   circlePath(p, 0, 0, 7);
   fillInk(p, tone(look.face ?? PALETTE.skin, pose), 3);

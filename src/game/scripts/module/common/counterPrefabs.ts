@@ -59,14 +59,19 @@ function counterBody(
   return asButton(body, click(path, component, "btnClick_touch"));
 }
 
-const countStyle = { size: 34, outline: "#2e2540", outlineWidth: 3 } as const;
-const clockStyle = { size: 22, color: "#fff3c4", outline: "#2e2540", outlineWidth: 2 } as const;
+export const COUNT_STYLE = { size: 34, outline: "#2e2540", outlineWidth: 3 } as const;
+export const CLOCK_STYLE = { size: 22, color: "#fff3c4", outline: "#2e2540", outlineWidth: 2 } as const;
+/**
+ * Where an energy or heart count sits while its refill clock shows below it; without a clock the
+ * counter moves it to the middle of the pill, level with the gold count.
+ */
+export const COUNT_RAISED_Y = 6;
 
 export function energyCounter(path: string, box: Box): PrefabNodeData {
   const at = within(path);
   const n = counterBody(path, "icon_energy", box, "VITNode", [
-    label("lbVITCount", "0", { x: 4, y: 6, w: 120 }, countStyle),
-    label("lbVITRestore", "", { x: 4, y: -22, w: 120 }, clockStyle),
+    label("lbVITCount", "0", { x: 4, y: COUNT_RAISED_Y, w: 120 }, COUNT_STYLE),
+    label("lbVITRestore", "", { x: 4, y: -22, w: 120 }, CLOCK_STYLE),
   ]);
   n.components?.unshift({
     type: "VITNode",
@@ -78,8 +83,8 @@ export function energyCounter(path: string, box: Box): PrefabNodeData {
 export function heartCounter(path: string, box: Box): PrefabNodeData {
   const at = within(path);
   const n = counterBody(path, "icon_heart", box, "LoveNode", [
-    label("lbLoveCount", "0", { x: 4, y: 6, w: 120 }, countStyle),
-    label("lbLoveRestore", "", { x: 4, y: -22, w: 120 }, clockStyle),
+    label("lbLoveCount", "0", { x: 4, y: COUNT_RAISED_Y, w: 120 }, COUNT_STYLE),
+    label("lbLoveRestore", "", { x: 4, y: -22, w: 120 }, CLOCK_STYLE),
     node(
       "loveBroken",
       { x: -COUNTER_W / 2 + 8, w: 76, h: 76 },
@@ -123,7 +128,7 @@ export function economyCounter(path: string, box: Box): PrefabNodeData {
 export function goldCounter(path: string, box: Box): PrefabNodeData {
   const at = within(path);
   const n = counterBody(path, "icon_coin", box, "GoldNode", [
-    label("lbGoldCount", "0", { x: 4, w: 130 }, countStyle),
+    label("lbGoldCount", "0", { x: 4, w: 130 }, COUNT_STYLE),
   ]);
   n.components?.unshift({
     type: "GoldNode",

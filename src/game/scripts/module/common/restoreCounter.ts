@@ -36,6 +36,8 @@ export abstract class restoreCounter extends baseComponent {
   protected abstract restoreLabel(): Label | null;
 
   protected readonly bus = new BusLinks(this);
+  /** The count's height in the layout, kept for while the clock shows below it (null before start). */
+  private countRaisedY: number | null = null;
 
   private readonly onShow = (): void => {
     const root = this.root();
@@ -50,11 +52,13 @@ export abstract class restoreCounter extends baseComponent {
   }
 
   override start(): void {
+    this.countRaisedY = this.countLabel()?.node.y ?? null;
     const restore = this.restoreLabel();
     if (restore) {
       restore.node.active = true;
       restore.string = "";
     }
+    this.placeCount();
     this.showCount();
     this.checkRestore();
   }
@@ -85,6 +89,18 @@ export abstract class restoreCounter extends baseComponent {
   showCountdown(seconds: number): void {
     const lb = this.restoreLabel();
     if (lb) lb.string = MyTimeTool.changeSecondToClock(seconds, false);
+    this.placeCount();
+  }
+
+  /**
+   * The count sits above the clock while one shows, else in the middle of the pill, level with the gold
+   * count of the same bar.
+   */
+  private placeCount(): void {
+    const count = this.countLabel();
+    const restore = this.restoreLabel();
+    if (!count || !restore || this.countRaisedY === null) return;
+    count.node.y = restore.string ? this.countRaisedY : 0;
   }
 
   checkRestore(): void {
@@ -98,6 +114,7 @@ export abstract class restoreCounter extends baseComponent {
       if (root) this.counter.stopCountdown(root);
       const lb = this.restoreLabel();
       if (lb) lb.string = "";
+      this.placeCount();
     }
   }
 

@@ -6,8 +6,17 @@ import { definePrefab, type PrefabNodeData } from "../../../../engine";
 import { uiPath } from "../../component/uiManage/uiPath";
 import { SKELETON_DIR } from "../../../art/skeletons";
 import { BACKDROP } from "../../../art";
-import { COUNTER_PILL, LEVEL_COUNTER_AT } from "../common/counterPrefabs";
+import {
+  CLOCK_STYLE,
+  COUNT_RAISED_Y,
+  COUNT_STYLE,
+  COUNTER_PILL,
+  LEVEL_COUNTER_AT,
+} from "../common/counterPrefabs";
+import "../common/LoveNode";
+import "../common/VITNode";
 import { asButton, click, GOLD, INK, label, sprite, touchCover, ui } from "../common/prefabKit";
+import { BROWN as PANEL_TEXT } from "../popup/popupPrefabKit";
 import "./gameView";
 import "./game_content";
 import "./levelCounters";
@@ -25,17 +34,31 @@ function gameViewLayout(): PrefabNodeData {
   };
 }
 
-/** The level's heart or energy counter, of the same shape and place as the counters of the screens over it. */
-function counter(name: string, icon: string): PrefabNodeData {
+/**
+ * The level's heart or energy counter, of the same shape and place as the counters of the screens over
+ * it. It runs the same refill check as every other counter (`LoveNode` / `VITNode`), so time refills
+ * energy and hearts while a level is on screen; it only shows, a tap on it does nothing.
+ */
+function counter(name: "love" | "vit", icon: string): PrefabNodeData {
   const pill = COUNTER_PILL;
+  const at = (rel: string) => `topBar/counters/${name}/${rel}`;
+  const refs =
+    name === "love"
+      ? {
+          type: "LoveNode",
+          props: { lbLoveCount: at("count"), lbLoveRestore: at("restore"), iconLove: at("icon") },
+        }
+      : { type: "VITNode", props: { lbVITCount: at("count"), lbVITRestore: at("restore") } };
   return {
     name,
     x: LEVEL_COUNTER_AT.x,
     y: LEVEL_COUNTER_AT.y,
+    components: [refs],
     children: [
       sprite("bg", ui("counter_bg"), { w: pill.w, h: pill.h }, { sliced: true }),
       sprite("icon", ui(icon), { x: pill.iconX, w: pill.icon, h: pill.icon }),
-      label("count", "0", { x: 4, y: 6 }, { size: 34, outline: INK }),
+      label("count", "0", { x: 4, y: COUNT_RAISED_Y, w: 120 }, COUNT_STYLE),
+      label("restore", "", { x: 4, y: -22, w: 120 }, CLOCK_STYLE),
     ],
   };
 }
@@ -106,12 +129,7 @@ function gameContentLayout(): PrefabNodeData {
             components: [
               {
                 type: "levelCounters",
-                props: {
-                  loveNode: "topBar/counters/love",
-                  VITNode: "topBar/counters/vit",
-                  lbLove: "topBar/counters/love/count",
-                  lbVIT: "topBar/counters/vit/count",
-                },
+                props: { loveNode: "topBar/counters/love", VITNode: "topBar/counters/vit" },
               },
             ],
             children: [counter("love", "icon_heart"), counter("vit", "icon_energy")],
@@ -143,7 +161,8 @@ function gameContentLayout(): PrefabNodeData {
         children: [
           sprite("panel", ui("panel"), { w: 520, h: 300 }, { sliced: true }),
           sprite("heart", ui("icon_heart_broken"), { y: 50, w: 110, h: 110 }),
-          label("tip", "爱心不足，点击获取爱心", { y: -60, w: 460, h: 60 }, { size: 34, outline: INK }),
+          // Dark on the cream panel, as the panels' other texts.
+          label("tip", "爱心不足，点击获取爱心", { y: -60, w: 460, h: 60 }, { size: 34, color: PANEL_TEXT }),
         ],
       }),
     ],

@@ -429,8 +429,9 @@ export class game_finish extends resultScreen {
     if (!this.bmsCtr?.getConditionByTagOutAudit("winbtnjump")) return;
     const swap = isSwapLevel(this._curLevel);
     const videoAt = swap ? this._btnNextOldPos : this._btnVideoOldPos;
-    for (const b of [this.btnVideo, this.btnVideoGold, this.btnVideoLove])
-      b?.setPosition(videoAt.x, videoAt.y);
+    // The energy and heart videos share the place beside Next; the gold video keeps its own place, so
+    // that it never comes to lie over the heart video it shows with.
+    for (const b of [this.btnVideo, this.btnVideoLove]) b?.setPosition(videoAt.x, videoAt.y);
     const nextAt = swap ? this._btnVideoOldPos : this._btnNextOldPos;
     this.btnNext?.setPosition(nextAt.x, nextAt.y);
   }

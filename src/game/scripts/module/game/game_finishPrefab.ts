@@ -1,7 +1,8 @@
 /**
  * Layout of the win screen: the counters on top, the cream panel with the level plaque, the turning
- * rays behind the cheering hero, the win text and the pass gold, the video toggle, then the video
- * reward and Next on one row (decoy Next beside), Back and Replay below, and the hint finger on Back.
+ * rays behind the cheering hero, the win text and the pass gold, the video toggle (energy) or the gold
+ * video (hearts) below the panel, then the energy or heart video and Next on one row (decoy Next
+ * beside), Back and Replay below, and the hint finger on Back.
  */
 import { definePrefab, type PrefabNodeData } from "../../../../engine";
 import { uiPath } from "../../component/uiManage/uiPath";
@@ -28,11 +29,36 @@ const NEXT = { color: "yellow", caption: "下一关", box: { x: 150, y: ROW1, w:
 const REPLAY = { color: "purple", caption: "重玩", box: { x: 150, y: ROW2, w: 220, h: 96 } };
 const on = (handler: string) => click("", C, handler);
 
-function videoReward(name: string, caption: string, amountName: string, handler: string): PrefabNodeData {
-  return slabButton(name, "green", caption, on(handler), { x: -150, y: ROW1, w: 280, h: 112 }, "lbCaption", [
-    videoIcon(280),
-    label(amountName, "", { x: -96, y: -34, w: 90 }, { size: 26, color: "#fff3c4", outline: INK }),
+/** The row of the video toggle; the toggle shows only in the energy economy, the gold video only in hearts. */
+const TOGGLE_ROW = -258;
+/** The energy and heart videos share the place left of Next: only one of them ever shows. */
+const VIDEO_BOX = { x: -150, y: ROW1, w: 280, h: 112 };
+/** The gold video has a place of its own, so that it never lies over the heart video beside it. */
+const GOLD_VIDEO_BOX = { x: 0, y: TOGGLE_ROW, w: 360, h: 84 };
+
+/** A video reward: the icon, the caption, and the amount under the icon (or, on a low button, at its right end). */
+function videoReward(
+  name: string,
+  caption: string,
+  amountName: string,
+  handler: string,
+  box: typeof VIDEO_BOX,
+): PrefabNodeData {
+  const low = box.h < VIDEO_BOX.h;
+  const b = slabButton(name, "green", caption, on(handler), box, "lbCaption", [
+    videoIcon(box.w),
+    label(amountName, "", low ? { x: box.w / 2 - 55, y: 2, w: 80 } : { x: -96, y: -34, w: 90 }, {
+      size: 26,
+      color: "#fff3c4",
+      outline: INK,
+    }),
   ]);
+  if (low) {
+    const lb = b.children?.find((c) => c.name === "lbCaption");
+    // Between the icon and the amount.
+    if (lb) Object.assign(lb, { x: -12, width: box.w - 180 });
+  }
+  return b;
 }
 
 function winLayout(): PrefabNodeData {
@@ -126,10 +152,10 @@ function winLayout(): PrefabNodeData {
       infiniteButton("infinite", { x: -300, y: 470 }, "无限体力"),
       goldCounter("gold", { x: 215, y: 600 }),
       panel({ y: 110, w: 640, h: 620 }, "挑战成功", content),
-      videoToggle("videoToggle", "观看视频免费下一关/重玩", { y: -258 }),
-      videoReward("btnVideo", "领取体力", "lbVideoAddVIT", "btnClick_video"),
-      videoReward("btnVideoLove", "领取爱心", "lbVideoAddLove", "btnClick_videoLove"),
-      videoReward("btnVideoGold", "领取金币", "lbVideoAddGold", "btnClick_videoGold"),
+      videoToggle("videoToggle", "观看视频免费下一关/重玩", { y: TOGGLE_ROW }),
+      videoReward("btnVideo", "领取体力", "lbVideoAddVIT", "btnClick_video", VIDEO_BOX),
+      videoReward("btnVideoLove", "领取爱心", "lbVideoAddLove", "btnClick_videoLove", VIDEO_BOX),
+      videoReward("btnVideoGold", "领取金币", "lbVideoAddGold", "btnClick_videoGold", GOLD_VIDEO_BOX),
       ...pricedButtons(
         { ...NEXT, name: "btnNext", decoy: "fakeBtnNext", badge: "needVITLayout", captionName: "lbNext" },
         on("btnClick_nextLevel"),

@@ -81,7 +81,7 @@ export class game_lose extends resultScreen {
   }
 
   changeSkin(skinId: number): void {
-    this.showHero(heroPose("idle", this.playedMode(), skinId), this.bigRoleSkeleton, this.roleSkeleton);
+    this.showHero(heroPose("sad", this.playedMode(), skinId), this.bigRoleSkeleton, this.roleSkeleton);
   }
 
   setSkinBtnShowByLevel(): void {

@@ -50,12 +50,12 @@ const SKIN_SKELETONS: Record<number, [big: string, small: string]> = {
 };
 
 /**
- * The hero's pose on a result screen: `base` is "happy" (win) or "idle" (loss). Outside all-in builds
+ * The hero's pose on a result screen: `base` is "happy" (win) or "sad" (loss). Outside all-in builds
  * the hero is skin 1, unarmed and big, but in mode 2 the route board's hero decides his size; a big
  * hero always plays the bare pose. Null for a skin without skeletons.
  */
 export function heroPose(
-  base: "happy" | "idle",
+  base: "happy" | "sad",
   mode: number,
   skinId: number,
   allIn: boolean = MyConstans.useAllInFlag,

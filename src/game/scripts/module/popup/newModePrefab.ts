@@ -6,10 +6,14 @@ import { button, click, label, ui } from "../common/prefabKit";
 import { popupPanel } from "./popupPrefabKit";
 import "./popup_getNewModelView";
 
+const CARD_SCALE = 0.86;
+
 function newModePopup(): PrefabNodeData {
   const card = modeCell("bg/infoNode");
   card.name = "infoNode";
   card.y = 60;
+  // The list's card is wider than this panel: shown smaller, it keeps inside it.
+  card.scale = CARD_SCALE;
   return popupPanel("popup_getNewModelView", "解锁新模式", {
     component: "popup_getNewModelView",
     refs: {

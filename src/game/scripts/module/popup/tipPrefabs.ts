@@ -21,7 +21,7 @@ import {
 export function gameTipsData(): PrefabNodeData {
   const comp = "popup_gameTips";
   const P = { y: 20, w: 660, h: 820 } as const;
-  const addStyle = { size: 28, outline: "#2e2540", outlineWidth: 3 } as const;
+  const addStyle = { size: 26, color: "#fff3c4", outline: "#2e2540", outlineWidth: 3 } as const;
   const small = (
     name: string,
     caption: string,
@@ -38,7 +38,9 @@ export function gameTipsData(): PrefabNodeData {
       "lbCaption",
       color,
     );
-    b.children = [...(b.children ?? []), label(amountName, amount, { x: 110, y: 50, w: 80 }, addStyle)];
+    // The amount under the caption, inside the button.
+    for (const c of b.children ?? []) if (c.name === "lbCaption") c.y = 16;
+    b.children = [...(b.children ?? []), label(amountName, amount, { x: 30, y: -26, w: 100 }, addStyle)];
     return b;
   };
   return popupRoot(

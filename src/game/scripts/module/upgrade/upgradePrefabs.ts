@@ -16,6 +16,11 @@ import "./upgrade_passGoldUpgradeBtn";
 import "./upgradeView";
 
 const SCREEN_ROOT = "tarnwick/prefab/ui/";
+/**
+ * The castle arrows stand beside the castle's walls, below the height where toasts show, so that a
+ * toast never lies over them.
+ */
+const ARROW_Y = -150;
 const title = { size: 30, outline: INK, outlineWidth: 3 } as const;
 const small = { size: 24, outline: INK, outlineWidth: 2 } as const;
 
@@ -123,7 +128,7 @@ function contentPanel(): PrefabNodeData {
               button(
                 "btnPrevious",
                 ui("arrow_left"),
-                { x: -310, w: 96, h: 96 },
+                { x: -310, y: ARROW_Y, w: 96, h: 96 },
                 click(cn, "upgrade_castleNode", "btnClick_previousCastle"),
                 {
                   children: [sprite("dot", ui("dot_red"), { x: 34, y: 34 }, { opacity: 0 })],
@@ -132,7 +137,7 @@ function contentPanel(): PrefabNodeData {
               button(
                 "btnNext",
                 ui("arrow_right"),
-                { x: 310, w: 96, h: 96 },
+                { x: 310, y: ARROW_Y, w: 96, h: 96 },
                 click(cn, "upgrade_castleNode", "btnClick_nextCastle"),
                 {
                   children: [
@@ -298,6 +303,10 @@ function refs(path: string, rel: Record<string, string>): Record<string, string>
   return Object.fromEntries(Object.entries(rel).map(([k, v]) => [k, at(v)]));
 }
 
+/** The size of the gold buttons, and the colour of the two with a price. */
+const SLAB = { w: 212, h: 150 };
+const SLAB_COLOR = "yellow";
+
 /** One of the three gold buttons above the play button: a coloured slab with a title and a price. */
 function goldSlab(
   name: string,
@@ -308,7 +317,7 @@ function goldSlab(
   component: string,
   handler: string,
 ): PrefabNodeData {
-  return button(name, ui(`btn_${color}`), { x, y: -300, w: 212, h: 150 }, click(name, component, handler), {
+  return button(name, ui(`btn_${color}`), { x, y: -300, ...SLAB }, click(name, component, handler), {
     children: [label("lbTitle", titleText, { y: 40, w: 190 }, title), ...children],
   });
 }
@@ -351,7 +360,16 @@ function priceRows(
       {},
       {
         active: false,
-        children: [sprite("mask", ui("mask"), { w: 200, h: 140 }, { sliced: true, opacity: 150 }), lock],
+        // The button's own face darkened, so the cover has its rounded corners.
+        children: [
+          sprite(
+            "mask",
+            ui(`btn_${SLAB_COLOR}`),
+            { w: SLAB.w, h: SLAB.h },
+            { sliced: true, opacity: 150, color: "#000000" },
+          ),
+          lock,
+        ],
       },
     ),
   ];
@@ -361,15 +379,17 @@ function castleUpgradeButton(): PrefabNodeData {
   const n = goldSlab(
     "castleUpgradeBtn",
     -236,
-    "yellow",
+    SLAB_COLOR,
     "升级城堡",
     [
-      ...priceRows("lbCastleLevel", "lbCastleGold", "200", sprite("lock", ui("icon_lock"), { w: 60, h: 60 })),
-      node(
-        "unClickBtnNode",
-        { w: 212, h: 150 },
-        { active: false, components: [{ type: "BlockInputEvents" }] },
+      // The lock sits beside the level, which stays readable.
+      ...priceRows(
+        "lbCastleLevel",
+        "lbCastleGold",
+        "200",
+        sprite("lock", ui("icon_lock"), { x: 72, y: 4, w: 44, h: 44 }),
       ),
+      node("unClickBtnNode", SLAB, { active: false, components: [{ type: "BlockInputEvents" }] }),
       sprite("imgRedNode", ui("dot_red"), { x: 92, y: 62 }, { opacity: 0 }),
       sprite("imgHandNode", ui("finger"), { x: 84, y: -84 }, { active: false }),
     ],
@@ -463,7 +483,7 @@ function passGoldButton(): PrefabNodeData {
   const n = goldSlab(
     "passGoldBtn",
     236,
-    "yellow",
+    SLAB_COLOR,
     "通关金币",
     [
       ...priceRows("lbPassGoldLevel", "lbPassGold", "20", label("lbMax", "已满级", { w: 180 }, title)),

@@ -3,7 +3,7 @@
  * and a finger when gold covers it, the lock overlay (castle at its top level, or the previous castle
  * not finished), and the payment with a blocker until the upgrade effect is done.
  */
-import { Color, type Label, type Node, prop, registerComponent } from "../../../../engine";
+import { type Label, type Node, prop, registerComponent } from "../../../../engine";
 import { baseComponent } from "../../component/baseComponent";
 import { myBtnClick } from "../../component/myBtnClick";
 import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
@@ -14,10 +14,9 @@ import { Language } from "../../language/Language";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
 import { report } from "../common/analytics";
 import { BusLinks } from "../common/busLinks";
+import { PRICE_AFFORDABLE, PRICE_SHORT } from "./priceColours";
 import { showVideoFailure } from "../common/playGate";
 import { castleLevel, castleLock, castleLockReason, castleTopLevel } from "./castleRules";
-
-const PRICE_SHORT = new Color(255, 70, 70);
 
 export class upgrade_castleUpgradeBtn extends baseComponent {
   static properties = {
@@ -76,7 +75,7 @@ export class upgrade_castleUpgradeBtn extends baseComponent {
     const gold = this.gameData?.getGold() ?? 0;
     const price = this._castleUpgradeNeedGold;
     const short = gold < price;
-    if (this.lbCastleGold) this.lbCastleGold.node.color = short ? PRICE_SHORT : Color.WHITE;
+    if (this.lbCastleGold) this.lbCastleGold.node.color = short ? PRICE_SHORT : PRICE_AFFORDABLE;
     this.setDot(!short);
     this.showHand(!short && gold >= 4 * price && this._canShowHandFlag);
     if (this.unClickNode?.active) {

@@ -2,14 +2,7 @@
  * The pass-gold button: buys levels of the gold paid per won level, with gold or, when the switch
  * "isGoldvideo" is on and gold is short, with a rewarded video; at level 99 it is locked.
  */
-import {
-  type ArmatureDisplay,
-  Color,
-  type Label,
-  type Node,
-  prop,
-  registerComponent,
-} from "../../../../engine";
+import { type ArmatureDisplay, type Label, type Node, prop, registerComponent } from "../../../../engine";
 import { AudioManager } from "../../component/AudioManager/AudioManager";
 import { baseComponent } from "../../component/baseComponent";
 import { myBtnClick } from "../../component/myBtnClick";
@@ -19,11 +12,10 @@ import { MyConstans } from "../../config/MyConstans";
 import { saveTogether } from "../../data/saveTogether";
 import { report } from "../common/analytics";
 import { BusLinks } from "../common/busLinks";
+import { PRICE_AFFORDABLE, PRICE_SHORT } from "./priceColours";
 import { showVideoFailure } from "../common/playGate";
 import { castleLockReason } from "./castleRules";
 
-const PRICE_SHORT = new Color(230, 50, 50);
-const PRICE_OK = new Color(40, 30, 20);
 /** Seconds the level-up effect shows when its animation reports no length. */
 export const LEVEL_UP_FALLBACK = 1.92;
 
@@ -79,7 +71,7 @@ export class upgrade_passGoldUpgradeBtn extends baseComponent {
     const byVideo = short && this.bmsCtr?.getConditionByTagOutAudit("isGoldvideo") === true;
     if (this.videoNode) this.videoNode.active = byVideo;
     if (this.goldNode) this.goldNode.active = !byVideo;
-    if (!byVideo && this.lbPassGold) this.lbPassGold.node.color = short ? PRICE_SHORT : PRICE_OK;
+    if (!byVideo && this.lbPassGold) this.lbPassGold.node.color = short ? PRICE_SHORT : PRICE_AFFORDABLE;
   }
 
   applyLevel(): void {

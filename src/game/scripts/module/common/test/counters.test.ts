@@ -73,6 +73,21 @@ describe("energy and heart counters", () => {
     expect(b.root.isTimerRunning).toBe(false);
   });
 
+  it("a count without a clock below it stands level with the gold count; with one it makes room", () => {
+    b = startBench({ config: { isAuditing: 0, AiXin: 1 } });
+    GameData.GetInstance().setLoveCount(20);
+    const [panel] = openCounters();
+    const y = (path: string) => (findNode(path, panel) as Node).convertToWorldSpaceAR().y;
+    const gold = y("GoldNode/lbGoldCount");
+    expect(y("economy/LoveNode/lbLoveCount")).toBeCloseTo(gold);
+    GameData.GetInstance().setLoveCount(3);
+    MyMsgCtl.GetInstance().emit(msg.updateAssets);
+    b.h.step();
+    expect(text(panel, "economy/LoveNode/lbLoveRestore")).toBe("05:00");
+    expect(y("economy/LoveNode/lbLoveCount")).toBeGreaterThan(gold);
+    expect(y("economy/LoveNode/lbLoveCount")).toBeGreaterThan(y("economy/LoveNode/lbLoveRestore"));
+  });
+
   it("heart economy shows the heart counter; before any configuration the local default rules", () => {
     b = startBench({ config: { isAuditing: 0, AiXin: 2 } });
     const [panel] = openCounters();

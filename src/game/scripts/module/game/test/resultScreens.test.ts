@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Label, type Node, Toggle } from "../../../../../engine";
+import { Label, type Node, Skeleton, Toggle } from "../../../../../engine";
 import { resetAdClocks } from "../../../component/MyPlatform/adClocks";
 import { MyAdCtl } from "../../../component/MyPlatform/MyAdCtl";
 import type { HostFlag } from "../../../component/MyPlatform/hostFlags";
@@ -213,23 +213,37 @@ describe("win screen ad rules", () => {
     expect(b.host.inserts).toHaveLength(inserts);
   });
 
-  it("winbtnjump swaps the video buttons and Next on 4, 8, 13 and leaves them on 12", () => {
+  it("heart economy: a tap on each shown video button plays that button's video", () => {
+    start(config({ AiXin: 1 }));
+    const root = open("win", 1, 3);
+    expect(shown(root, "btnVideoLove") && shown(root, "btnVideoGold")).toBe(true);
+    const data = GameData.GetInstance();
+    const [hearts, gold] = [data.getLoveCount(), data.getGold()];
+    b.tap(root, "btnVideoLove");
+    b.answer(0);
+    expect(data.getLoveCount()).toBe(hearts + MyConstans.Num_videoLoveCount);
+    expect(data.getGold()).toBe(gold);
+  });
+
+  it("winbtnjump swaps the energy and heart videos with Next on 4, 8, 13 and leaves them on 12", () => {
     start(config({ winbtnjump: 1 }));
     const place = (root: Node, path: string) => [b.at(root, path).x, b.at(root, path).y];
     const laidOut = open("win", 1, 12);
     const video = place(laidOut, "btnVideo");
     const next = place(laidOut, "btnNext");
+    const gold = place(laidOut, "btnVideoGold");
     expect(video).not.toEqual(next);
     let root = laidOut;
     for (const level of [4, 8, 13]) {
       root.getComponent(game_finish)?.gotoClose();
       b.h.step(1);
       root = open("win", 1, level);
-      expect([place(root, "btnVideo"), place(root, "btnVideoGold"), place(root, "btnNext")]).toEqual([
+      expect([place(root, "btnVideo"), place(root, "btnVideoLove"), place(root, "btnNext")]).toEqual([
         next,
         next,
         video,
       ]);
+      expect(place(root, "btnVideoGold")).toEqual(gold);
     }
   });
 });
@@ -395,6 +409,13 @@ describe("energy gate of the result screens and the bar", () => {
 });
 
 describe("lose screen", () => {
+  it("shows the beaten hero in his sad pose, the cheering one on the win screen", () => {
+    start(config());
+    const pose = (root: Node, path: string) => b.at(root, path).getComponent(Skeleton)?.animation;
+    expect(pose(open("lose", 1, 4), "bg/bigRoleSkeleton")).toBe("sad");
+    expect(pose(open("win", 1, 4), "bg/tarnwickEndNode/bigRoleSkeleton")).toBe("happy");
+  });
+
   it("Skip by video opens the win screen; a Skip video answered after Back opens nothing", () => {
     start(config());
     b.tap(open("lose", 1, 4), "btnSkip");
@@ -459,12 +480,12 @@ describe("banner holds", () => {
 });
 
 describe("the hero's pose", () => {
-  it.each<[string, "happy" | "idle", number, boolean, number, boolean, number, string, string]>([
+  it.each<[string, "happy" | "sad", number, boolean, number, boolean, number, string, string]>([
     ["mode 1", "happy", 1, true, 1, false, 0, "blue2", "happy"],
     ["mode 2, small hero", "happy", 2, false, 1, false, 0, "blue1_jian", "happy_jian"],
-    ["mode 2, big hero", "idle", 2, true, 1, false, 0, "blue2", "idle"],
-    ["mode 3 (all-in, small and armed on the board)", "idle", 3, true, 2, true, 5, "blue2", "idle"],
-    ["all-in, skin 2, small", "idle", 1, false, 2, true, 0, "blue_s_futou", "idle_jian"],
+    ["mode 2, big hero", "sad", 2, true, 1, false, 0, "blue2", "sad"],
+    ["mode 3 (all-in, small and armed on the board)", "sad", 3, true, 2, true, 5, "blue2", "sad"],
+    ["all-in, skin 2, small", "sad", 1, false, 2, true, 0, "blue_s_futou", "sad_jian"],
     [
       "all-in, skin 1 with an axe",
       "happy",

@@ -11,6 +11,7 @@ import { GameData } from "../../../data/GameData";
 import { SettingData } from "../../../data/SettingData";
 import { MyTimeTool } from "../../../util/MyTimeTool";
 import { type Bench, startBench } from "../../test/homeFixture";
+import { PRICE_SHORT } from "../priceColours";
 import { EFFECT_DONE } from "../upgrade_castleNode";
 import { registerHomeScreens } from "../upgradePrefabs";
 
@@ -85,6 +86,8 @@ describe("castle upgrade", () => {
     const home = openHome();
     expect(text(home, `${CASTLE_BTN}/goldNode/lbCastleGold`)).toBe("200");
     expect(at(home, `${CASTLE_BTN}/goldNode/lbCastleGold`).color).toEqual(Color.WHITE);
+    // The pass-gold price beside it, also affordable, reads alike (not dark on its dark outline).
+    expect(at(home, `${PASS_BTN}/goldNode/lbPassGold`).color).toEqual(Color.WHITE);
     expect(at(home, `${CASTLE_BTN}/imgRedNode`).opacity).toBe(255);
     expect(at(home, `${CASTLE_BTN}/imgHandNode`).active).toBe(true);
     b.h.tapNode(at(home, CASTLE_BTN));
@@ -143,7 +146,7 @@ describe("pass gold", () => {
     const home = openHome();
     b.h.tapNode(at(home, PASS_BTN));
     expect(data.getGold()).toBe(24);
-    expect(at(home, `${PASS_BTN}/goldNode/lbPassGold`).color).not.toEqual(new Color(40, 30, 20));
+    expect(at(home, `${PASS_BTN}/goldNode/lbPassGold`).color).toEqual(PRICE_SHORT);
     expect(at(home, `${PASS_BTN}/goldNode`).active).toBe(true);
     data.addPassGoldLv(97);
     MyMsgCtl.GetInstance().emit(msg.passGoldUpgrade);
