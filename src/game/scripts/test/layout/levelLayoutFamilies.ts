@@ -74,7 +74,7 @@ export const FAMILY_ROLES: readonly FamilyRoles[] = [
       cells: { component: "destroyCastleSoldier_gridItem" },
       goal: { name: /castle/ },
     },
-    counts: [{ name: /count/ }],
+    counts: [{ name: /\d+:\d+/, under: "counts" }],
   },
   {
     family: "number soldier",
