@@ -27,11 +27,15 @@ function shownOpacity(n: Node): number {
 export class countLayer extends Component {
   private raised: Raised[] = [];
 
-  /** Moves the figure's label (one of its descendants) into this layer; it stays where it was drawn. */
+  /**
+   * Moves the figure's label (one of its descendants) into this layer, named like the figure; it stays
+   * where it was drawn.
+   */
   raise(figure: Node, label: Node | null | undefined): void {
     if (!label || label === figure) return;
     const at = figure.convertToNodeSpaceAR(label.convertToWorldSpaceAR(v2(0, 0)));
     label.setParent(this.node);
+    label.name = figure.name;
     const entry = { label, figure, at };
     this.raised.push(entry);
     this.follow(entry);

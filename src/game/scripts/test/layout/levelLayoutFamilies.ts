@@ -107,7 +107,7 @@ export const FAMILY_ROLES: readonly FamilyRoles[] = [
       props: { component: "ballSoldier_prop" },
       cells: { name: /\d+:\d+/, under: "grid" },
     },
-    counts: [figureCount],
+    counts: [figureCount, { under: "counts" }],
   },
   {
     family: "placement",
