@@ -165,7 +165,8 @@ async function winMaze(b: Board): Promise<void> {
     });
   });
   let model = mazeStart(level);
-  const hero = `${b.root}/roles/${names.get(`${model.hero.row}:${model.hero.column}`)}/lbCount`;
+  // The roles' counts are drawn in the count layer, each named like its role.
+  const hero = `${b.root}/counts/${names.get(`${model.hero.row}:${model.hero.column}`)}`;
   const moves: MazeMove[] = solveMaze(level).winning[0] ?? [];
   for (const move of moves) {
     if (move === "wall") throw new Error(`maze ${b.id}: the wall is not played here`);

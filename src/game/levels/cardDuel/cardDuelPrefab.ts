@@ -14,9 +14,12 @@ export const CARD_DUEL_TITLE = "击败全部敌人！";
 export const AUTO_ATK_TEXT = "战斗自动进行中";
 export const CARD_W = 150;
 export const CARD_H = 200;
-/** The three rows stand high enough that the attack button below them clears both button bars. */
-export const ROW_Y = { enemy: 290, battle: -20, hand: -320 } as const;
-export const ATK_BUTTON_Y = -505;
+export const ROW_Y = { enemy: 250, battle: -60, hand: -360 } as const;
+/**
+ * The attack button shows once the hand is empty, so it takes the lower part of the hand's place, well
+ * clear of both button bars (the bottom row's skip button would otherwise take the winning press).
+ */
+export const ATK_BUTTON_Y = -440;
 
 function row(name: string, y: number, caption: string): PrefabNodeData[] {
   return [

@@ -24,7 +24,7 @@ import { tipsType } from "../../module/popup/popup_gameTips";
 import { everyLevel, levelRoot, openEverything, topUp } from "../leaks/churnKit";
 import { enterMainScene, freshGame, type GameBench } from "../sceneTestKit";
 import { type KnownFault, KNOWN_FAULTS } from "./levelLayoutKnown";
-import { checkLevelFrame, type Finding, findingLine } from "./levelLayoutKit";
+import { checkLevelFrame, type Finding, findingLine, START } from "./levelLayoutKit";
 import { playProofWithStops } from "./levelLayoutPlay";
 import { checkTipPicture, type TipFault, tipFaultLine } from "./tipLayoutKit";
 
@@ -105,7 +105,7 @@ for (const { name: screenName, screen } of SCREENS) {
       let moves = 0;
       const outcome = playProofWithStops(bench.h, bench.backend, root, levelId, () => {
         if (!root.isValid || !root.activeInHierarchy) return;
-        const step = moves === 0 ? "start" : `after move ${moves}`;
+        const step = moves === 0 ? START : `after move ${moves}`;
         moves++;
         faults.push(...checkLevelFrame({ levelId, step, screen: screenName, root, gameView }));
       });

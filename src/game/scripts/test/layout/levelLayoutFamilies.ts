@@ -74,7 +74,7 @@ export const FAMILY_ROLES: readonly FamilyRoles[] = [
       cells: { component: "destroyCastleSoldier_gridItem" },
       goal: { name: /castle/ },
     },
-    counts: [{ name: /count/ }],
+    counts: [{ name: /\d+:\d+/, under: "counts" }],
   },
   {
     family: "number soldier",
@@ -107,7 +107,7 @@ export const FAMILY_ROLES: readonly FamilyRoles[] = [
       props: { component: "ballSoldier_prop" },
       cells: { name: /\d+:\d+/, under: "grid" },
     },
-    counts: [figureCount],
+    counts: [figureCount, { under: "counts" }],
   },
   {
     family: "placement",

@@ -308,6 +308,9 @@ export function barButtons(gameView: Node, gameBottom: boolean): BarButton[] {
 
 // ---- the check ------------------------------------------------------------------------------------
 
+/** The step name of the moment before the first move. */
+export const START = "start";
+
 export interface CheckPoint {
   levelId: number;
   step: string;
@@ -327,6 +330,17 @@ export function checkLevelFrame(at: CheckPoint): Finding[] {
   const { seen, counts } = rolesOf(at.root, family);
   const frame = visibleFrame();
   const out: Finding[] = [];
+  // A renamed node must not pass unseen: at the start every level shows something of its roles.
+  if (at.step === START && (seen.length === 0 || counts.length === 0)) {
+    const missing = seen.length === 0 ? "no node of its roles" : "no count label";
+    out.push({
+      ...base(at),
+      bars: "",
+      kind: "off screen",
+      node: `the ${family.family} level`,
+      other: missing,
+    });
+  }
   const name = (s: Seen) => `${s.role} ${pathBelow(s.node, at.root)}`;
   for (const s of [...seen, ...counts]) {
     if (!inside(s.box, frame))

@@ -29,13 +29,6 @@ const PASSED_LAYERS =
 
 export const KNOWN_FAULTS: readonly KnownFault[] = [
   {
-    family: "maze",
-    levels: [-10888],
-    kind: "count covered",
-    node: /^count /,
-    reason: "being fixed: issue 33 item 6 (counts drawn above figures, effects and guides)",
-  },
-  {
     family: "cut soldier",
     levels: [
       -1037, -1038, -1039, -1040, -1041, -1042, -1043, -1044, -1045, -1046, -1048, -1049, -1050, -1051, -1052,
