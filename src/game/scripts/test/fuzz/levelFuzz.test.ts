@@ -13,6 +13,7 @@
  */
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type LauncherLevel, launcherLevels, launcherModes } from "../../module/debug/levelLauncher";
+import { BmsCtl } from "../../../script/common/BmsCtl";
 import { enterMainScene, freshGame, type GameBench } from "../sceneTestKit";
 import { type FuzzResult, fuzzConfig, fuzzLevel, fuzzScreen, seedGameRandom } from "./levelFuzz";
 
@@ -75,5 +76,18 @@ describe("touch fuzzing of every level", () => {
     const replay = `replay: FUZZ_LEVEL=${c.levelId} FUZZ_SEED=${c.seed} FUZZ_EVENTS=${EVENTS} (${played})`;
     expect(result.faults, replay).toEqual([]);
     expect(result.events).toBeGreaterThanOrEqual(EVENTS);
+  });
+});
+
+describe("the fuzz configurations", () => {
+  it("play both economies and both button bars, the bottom-row bar switched on for real", () => {
+    const seen = new Set<string>();
+    for (const l of allLevels()) {
+      const config = fuzzConfig(FIRST_SEED, l.levelId);
+      const bms = BmsCtl._resetForTest(config);
+      seen.add(`${config?.AiXin === 0 ? "energy" : "hearts"} ${bms.getConditionByTagOutAudit("GameBottom")}`);
+    }
+    BmsCtl._resetForTest();
+    expect([...seen].sort()).toEqual(["energy false", "energy true", "hearts false", "hearts true"]);
   });
 });

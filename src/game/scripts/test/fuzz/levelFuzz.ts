@@ -170,10 +170,11 @@ export function seedGameRandom(seed: number, levelId: number): () => void {
 /**
  * The launch configuration of a run, as the seed decides: the heart or the energy economy, and the big
  * in-level buttons or the small ones over a banner (`GameBottom`); none at all for hearts and big buttons.
+ * A switch counts only in a configuration that says whether the host is reviewing (`isAuditing`).
  */
 export function fuzzConfig(seed: number, levelId: number): Record<string, unknown> | null {
   const bits = levelSeed(seed, levelId) >>> 7;
-  const config = { ...(bits & 1 ? { AiXin: 0 } : {}), ...(bits & 2 ? { GameBottom: 1 } : {}) };
+  const config = { ...(bits & 1 ? { AiXin: 0 } : {}), ...(bits & 2 ? { isAuditing: 0, GameBottom: 1 } : {}) };
   return Object.keys(config).length > 0 ? config : null;
 }
 
