@@ -87,7 +87,15 @@ const SHOW_LEVEL = "vandrel_showLevelView";
 
 const ENERGY = { AiXin: 0, isAuditing: 0 };
 const HEARTS = { AiXin: 1, isAuditing: 0 };
-const STORED = { tarnwick_gameData: { goldCount: 400, VITCount: 30, LoveCount: 20 } };
+const STORED = {
+  tarnwick_gameData: {
+    goldCount: 400,
+    VITCount: 30,
+    LoveCount: 20,
+    defaultVITTaken: true,
+    defaultLoveTaken: true,
+  },
+};
 
 /** One screen of the contact sheet: how the page is opened, and how the screen is reached on it. */
 interface ScreenPlan {
@@ -189,7 +197,13 @@ export const SCREENS: readonly ScreenPlan[] = [
   result("lost-hearts", HEARTS, "btnLose"),
   {
     name: "hearts-empty-level",
-    open: { config: HEARTS, fixture: true, stored: { tarnwick_gameData: { LoveCount: 0, VITCount: 30 } } },
+    open: {
+      config: HEARTS,
+      fixture: true,
+      stored: {
+        tarnwick_gameData: { LoveCount: 0, VITCount: 30, defaultVITTaken: true, defaultLoveTaken: true },
+      },
+    },
     reach: async (page) => {
       await atHome(page);
       await press(page, PLAY);
