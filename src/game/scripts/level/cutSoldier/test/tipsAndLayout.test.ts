@@ -4,8 +4,9 @@ import { findNode, TestHarness } from "../../../../../engine/testing";
 import { registerArt } from "../../../../art";
 import { arrowPlace, positionPoint } from "../cutSoldier_layout";
 import { CUT_SOLDIER_LEVELS } from "../cutSoldier_levels";
-import { TIP_PREFAB_DIR } from "../cutSoldier_tipBuilder";
+import { TIP_PREFAB_DIR, tipFit } from "../cutSoldier_tipBuilder";
 import { registerCutSoldierLevels, winningRoute } from "../index";
+import { tipOverflow, tipRoom } from "./tipRoom";
 
 let h: TestHarness | null = null;
 
@@ -25,16 +26,33 @@ describe("picture tips", () => {
     h = new TestHarness();
     const tip: Node = h.loadPrefab(`${TIP_PREFAB_DIR}${id}`);
     const route = winningRoute(level);
+    const fit = tipFit(level);
     expect(route.length).toBeGreaterThan(0);
     for (const [i, to] of route.entries()) {
       const step = findNode(`step${i + 1}`, tip);
       expect(step?.getChildByName("n")?.getComponent(Label)?.string).toBe(String(i + 1));
       // Each number sits beside the position it sends the hero to.
       const at = positionPoint(level, to);
-      expect(Math.abs((step?.x ?? 0) / 0.95 - at.x)).toBeLessThan(60);
+      expect(Math.abs((step?.x ?? 0) - (at.x * fit.kx + fit.dx))).toBeLessThan(80);
+      expect(Math.abs((step?.y ?? 0) - (at.y * fit.ky + fit.dy))).toBeLessThan(60);
       expect(findNode(`leg${i + 1}`, tip)).not.toBeNull();
     }
     expect(findNode(`step${route.length + 1}`, tip)).toBeNull();
+  });
+
+  it.each(table)("the tip of level %i fits the tip popup between its ribbon and its buttons", (id) => {
+    h = new TestHarness();
+    const tip: Node = h.loadPrefab(`${TIP_PREFAB_DIR}${id}`);
+    expect(tipOverflow(tip, tipRoom())).toEqual([]);
+  });
+
+  it.each(table)("the tip of level %i draws every count above the figures and roads", (id) => {
+    h = new TestHarness();
+    const tip: Node = h.loadPrefab(`${TIP_PREFAB_DIR}${id}`);
+    const order = tip.children.map((c) => c.name);
+    const lastPicture = Math.max(...order.map((n, i) => (/^(hero|f\d+|pad\d+|leg\d+)$/.test(n) ? i : -1)));
+    const firstCount = order.findIndex((n) => /^(heroCount|n\d+)$/.test(n));
+    expect(firstCount).toBeGreaterThan(lastPicture);
   });
 });
 
