@@ -5,7 +5,7 @@
  */
 import type { PrefabNodeData } from "../../../../engine";
 import { objectEffectKind, objectKind } from "./cutSoldier_kinds";
-import { arrowPlace, cellPoint, type Point, positionPoint, spikePlace } from "./cutSoldier_layout";
+import { ARROW_BOX, arrowPlace, cellPoint, type Point, positionPoint, spikePlace } from "./cutSoldier_layout";
 import type { CutSoldierLevel, LevelObject } from "./cutSoldier_levelTypes";
 import { idLabel, label, node, sprite } from "./cutSoldier_prefabParts";
 import { effectOf } from "./cutSoldier_solver";
@@ -166,7 +166,7 @@ function arrows(level: CutSoldierLevel): PrefabNodeData[] {
       const at = arrowPlace(level, from, to);
       return node(
         String(to),
-        { x: at.x - base.x, y: at.y - base.y, width: 80, height: 64, angle: at.angle },
+        { x: at.x - base.x, y: at.y - base.y, width: ARROW_BOX.w, height: ARROW_BOX.h, angle: at.angle },
         [
           { type: "Sprite", props: { spriteFrame: "brelt_nyx/texture/cutSoldier/arrow" } },
           {

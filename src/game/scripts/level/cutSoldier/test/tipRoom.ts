@@ -2,7 +2,7 @@
  * Where a picture tip may draw: the tip popup's panel between the bottom of its "提示" ribbon and the top
  * of its buttons, read from the popup's own prefab data and taken into the picture's space (the popup
  * shows every picture at `TIP_PICTURE`). `tipOverflow` names every drawn part of a loaded tip that
- * leaves that room; counts are measured by their text.
+ * leaves that room; counts are measured by their text (`labelBox`).
  */
 import type { Node, PrefabNodeData } from "../../../../../engine";
 import { Label } from "../../../../../engine";
@@ -50,21 +50,29 @@ function eachActive(node: Node, visit: (n: Node) => void): void {
   for (const c of node.children) eachActive(c, visit);
 }
 
+/** The world box of a label's text, measured by its characters. */
+export function labelBox(n: Node): Room {
+  const label = n.getComponent(Label);
+  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+  const unit = n.convertToWorldSpaceAR({ x: 1, y: 0 });
+  const scale = Math.hypot(unit.x - p.x, unit.y - p.y);
+  const w = (label?.string.length ?? 0) * (label?.fontSize ?? 0) * 0.62 * scale;
+  const h = (label?.fontSize ?? 0) * scale;
+  return { l: p.x - w / 2, r: p.x + w / 2, b: p.y - h / 2, t: p.y + h / 2 };
+}
+
+export function overlap(a: Room, b: Room): boolean {
+  return Math.min(a.r, b.r) > Math.max(a.l, b.l) && Math.min(a.t, b.t) > Math.max(a.b, b.b);
+}
+
 /** The parts of the loaded tip `root` (at the harness's origin, unscaled) drawn outside `room`. */
 export function tipOverflow(root: Node, room: Room): string[] {
   const origin = root.convertToWorldSpaceAR({ x: 0, y: 0 });
   const out: string[] = [];
   eachActive(root, (n) => {
-    const label = n.getComponent(Label);
     let box: Room;
-    if (label) {
-      const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-      const unit = n.convertToWorldSpaceAR({ x: 1, y: 0 });
-      const scale = Math.hypot(unit.x - p.x, unit.y - p.y);
-      const w = label.string.length * label.fontSize * 0.62 * scale;
-      const h = label.fontSize * scale;
-      box = { l: p.x - w / 2, r: p.x + w / 2, b: p.y - h / 2, t: p.y + h / 2 };
-    } else if (n.width > 0 && n.height > 0) {
+    if (n.getComponent(Label)) box = labelBox(n);
+    else if (n.width > 0 && n.height > 0) {
       const r = n.getBoundingBoxToWorld();
       box = { l: r.x, r: r.x + r.width, b: r.y, t: r.y + r.height };
     } else return;

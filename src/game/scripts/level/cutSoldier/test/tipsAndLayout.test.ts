@@ -1,18 +1,22 @@
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { Label, type Node } from "../../../../../engine";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { audioEngine, Label, type Node } from "../../../../../engine";
 import { findNode, TestHarness } from "../../../../../engine/testing";
 import { registerArt } from "../../../../art";
 import { arrowPlace, positionPoint } from "../cutSoldier_layout";
 import { CUT_SOLDIER_LEVELS } from "../cutSoldier_levels";
 import { TIP_PREFAB_DIR, tipFit } from "../cutSoldier_tipBuilder";
 import { registerCutSoldierLevels, winningRoute } from "../index";
-import { tipOverflow, tipRoom } from "./tipRoom";
+import { solve } from "../cutSoldier_solver";
+import { loadLevel, tapArrow, waitForTouch } from "./replayBench";
+import { labelBox, overlap, tipOverflow, tipRoom } from "./tipRoom";
 
 let h: TestHarness | null = null;
 
 beforeAll(() => {
   registerArt();
   registerCutSoldierLevels();
+  audioEngine.setEffectWrapper(() => {});
+  vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => {
   h?.dispose();
@@ -74,4 +78,41 @@ describe("board layout", () => {
       expect(p.y + 180).toBeLessThan(600);
     }
   });
+});
+
+function activeNodes(n: Node, out: Node[] = []): Node[] {
+  if (!n.activeInHierarchy) return out;
+  out.push(n);
+  for (const c of n.children) activeNodes(c, out);
+  return out;
+}
+
+describe("arrows and counts on the board", () => {
+  it.each(table)(
+    "level %i: at every stop of the proven win no arrow button lies over a count",
+    (id, level) => {
+      h = new TestHarness();
+      const { root } = loadLevel(h, id);
+      const covered: string[] = [];
+      let at = 1;
+      for (const to of solve(level).wins[0].moves) {
+        expect(waitForTouch(h)).toBe(true);
+        const shown = activeNodes(root);
+        const counts = shown.filter((n) => n.name === "count" && n.getComponent(Label)?.string);
+        const buttons = shown.filter((n) => n.parent?.parent?.name === "arrows");
+        for (const b of buttons) {
+          const r = b.getBoundingBoxToWorld();
+          const box = { l: r.x, r: r.x + r.width, b: r.y, t: r.y + r.height };
+          for (const c of counts)
+            if (overlap(box, labelBox(c)))
+              covered.push(
+                `at ${at}: arrow to ${b.name} over ${c.parent?.name} "${c.getComponent(Label)?.string}"`,
+              );
+        }
+        tapArrow(h, root, at, to);
+        at = to;
+      }
+      expect(covered).toEqual([]);
+    },
+  );
 });
