@@ -25,6 +25,7 @@ import {
   maze_player,
   mazeSoldier_aStar,
 } from "../script/common/lineSoldier";
+import { COUNT_LAYER, countLayer } from "./kit/countLayer";
 import { modeLevelScript } from "./kit/modeLevelScript";
 import { playLevelEffect } from "./kit/levelEffects";
 import {
@@ -190,6 +191,7 @@ export class brelt_nyx_level_10884 extends modeLevelScript<MazeLevel> {
     const layer = this.roleParentNode;
     if (!data || !layer) return;
     const stabs: maze_moveStab[] = [];
+    const counts = this.node.getChildByName(COUNT_LAYER)?.getComponent(countLayer);
     data.map.forEach((row, r) => {
       row.forEach((cell, c) => {
         if (!("roleId" in cell)) return;
@@ -208,6 +210,7 @@ export class brelt_nyx_level_10884 extends modeLevelScript<MazeLevel> {
         const at = this.findPathCell(node);
         if (at) this._roleInStarList[node.name] = at;
         this.placeRole(node, cell.roleId, cell.count, r, c, stabs);
+        counts?.raise(node, node.getChildByName("lbCount"));
         node.on(NodeEventType.TOUCH_START, this.onTouchStart, this);
         node.on(NodeEventType.TOUCH_END, this.onTouchEnd, this);
         node.on(NodeEventType.TOUCH_CANCEL, this.onTouchCancel, this);

@@ -42,7 +42,7 @@ export const LEVEL_637: NumSoldierLevelData = {
   attackEnd: 1,
   enemies: [
     { number: 3, big: false, pos: [0, -440] },
-    { number: 6, big: true, pos: [70, -545] },
+    { number: 6, big: true, pos: [120, -515] },
   ],
 };
 

@@ -15,7 +15,11 @@ export const AUTO_ATK_TEXT = "战斗自动进行中";
 export const CARD_W = 150;
 export const CARD_H = 200;
 export const ROW_Y = { enemy: 250, battle: -60, hand: -360 } as const;
-export const ATK_BUTTON_Y = -560;
+/**
+ * The attack button shows once the hand is empty, so it takes the lower part of the hand's place, well
+ * clear of both button bars (the bottom row's skip button would otherwise take the winning press).
+ */
+export const ATK_BUTTON_Y = -440;
 
 function row(name: string, y: number, caption: string): PrefabNodeData[] {
   return [
@@ -99,7 +103,7 @@ export function buildCardDuelLevel(levelId: number): PrefabNodeData {
       faceButton(
         "btnAtk",
         `${UI_DIR}btn_red`,
-        { y: ATK_BUTTON_Y, w: 280, h: 110 },
+        { y: ATK_BUTTON_Y, w: 280, h: 100 },
         "攻击",
         {
           target: "",
@@ -128,7 +132,8 @@ export function buildCardDuelLevel(levelId: number): PrefabNodeData {
           children: [label("lb", "", { w: 380, h: 60 }, { size: 38 })],
         },
       ),
-      guideHand(CARD_W / 2 + 30, ROW_Y.hand - 20),
+      // Beside the first hand card, above its badges, so the finger never covers a number.
+      guideHand(CARD_W / 2 + 30, ROW_Y.hand + 20),
     ],
   });
 }

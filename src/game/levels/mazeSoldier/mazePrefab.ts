@@ -7,6 +7,7 @@ import type { PrefabNodeData } from "../../../engine";
 import { MODE_LEVEL_DIR, PROP_DIR, SKELETON_DIR } from "../../art";
 import { label } from "../../scripts/module/common/prefabKit";
 import { figureTemplate, guideHand, levelRoot, spriteNode } from "../kit/modeLevelPrefab";
+import { COUNT_LAYER } from "../kit/countLayer";
 import { type MazeLevel, PATH_PER_CELL, PATH_SIZE } from "./mazeLevels";
 import { hiddenEffect } from "../../script/common/lineSoldier";
 
@@ -81,7 +82,16 @@ function brokenWall(level: MazeLevel): PrefabNodeData[] {
   ];
 }
 
-function countHolder(name: string, component: string, frame: string): PrefabNodeData {
+/**
+ * A prop or a spike with its count over it; `labelAt` moves the count (the spike's stands beside it, where
+ * the hero's own count never lands while he stands on the spike).
+ */
+function countHolder(
+  name: string,
+  component: string,
+  frame: string,
+  labelAt: { x: number; y: number } = { x: 0, y: 80 },
+): PrefabNodeData {
   return {
     name,
     width: 90,
@@ -91,7 +101,7 @@ function countHolder(name: string, component: string, frame: string): PrefabNode
     components: [{ type: component, props: { lbCount: `roles/${name}/lbCount` } }],
     children: [
       spriteNode("img", frame, { y: 27, width: 80, height: 80 }),
-      label("lbCount", "", { y: 80, w: 120, h: 44 }, { size: 36, outline: "#2b1d44" }),
+      label("lbCount", "", { ...labelAt, w: 120, h: 44 }, { size: 36, outline: "#2b1d44" }),
     ],
   };
 }
@@ -157,10 +167,12 @@ export function buildMazeLevel(levelId: number, level: MazeLevel): PrefabNodeDat
           figure("enemy4", "orange1_right", "lineSoldier_role"),
           figure("enemy5", "boss_right", "lineSoldier_role", true),
           countHolder("prop1", "ballSoldier_prop", `${PROP_DIR}addCount`),
-          countHolder("stab", "maze_moveStab", `${PROP_DIR}spike`),
+          countHolder("stab", "maze_moveStab", `${PROP_DIR}spike`, { x: 62, y: 27 }),
         ],
       },
       guideHand(-134 + 40, BOARD_Y + 139 - 60),
+      // The roles' counts, above every figure and the guide hand.
+      { name: COUNT_LAYER, components: [{ type: "countLayer" }] },
     ],
   });
 }

@@ -3,6 +3,7 @@ import { levelSolutionTips } from "../../../scripts/config/levelSolutionTips";
 import { kapianduijueCfgReader } from "../../../scripts/config/singleLevelListsCfg";
 import { cardDuelState } from "../../brelt_nyx_level-7634";
 import { closeModeLevel, printFigures } from "../../kit/testing/levelReplay";
+import { losingSequence } from "../../kit/testing/unlosableLevels";
 import {
   CARD_DUEL_LEVEL_IDS,
   cardDuelLevels,
@@ -133,7 +134,7 @@ describe("card duel: the board", () => {
       expect(playOrder(open(id), proof.winning[0])).toBe("win");
       closeModeLevel(run!);
       run = null;
-      const losing = proof.losing[0];
+      const losing = losingSequence(id, proof.losing[0]);
       if (losing) expect(playOrder(open(id), losing)).toBe("loss");
     },
   );

@@ -1,12 +1,12 @@
 /**
- * Builds the prefab data of a castle level from its map: the board, the cells named "row:column" with
- * their count badges, the castle in its cell, the figure templates, the stop marker, the arrow, the
+ * Builds the prefab data of a castle level from its map: the board, the cells named "row:column", their
+ * count badges above the figures, the castle in its cell, the figure templates, the stop marker, the arrow, the
  * explosion, the floating tip and the level frame with its marks and sounds.
  */
 import type { PrefabNodeData } from "../../../../engine";
 import { BACKDROP, CASTLE_GRID_DIR, UI_DIR } from "../../../art";
 import { CASTLE_ROLE, type CastleMap, FIRST_CASTLE_LEVEL } from "./castleMaps";
-import { cellCentre, cellName, type GridLayout, layoutFor } from "./castleLayout";
+import { cellCentre, cellName, COUNT_LAYER, type GridLayout, layoutFor } from "./castleLayout";
 import { frameComponent, frameMarks } from "../../../script/common/frame";
 import { hiddenEffect, roleFigure } from "../../../script/common/lineSoldier";
 
@@ -107,15 +107,34 @@ function cells(l: GridLayout): PrefabNodeData[] {
   for (let r = 0; r < l.rows; r++) {
     for (let c = 0; c < l.columns; c++) {
       const at = cellCentre(l, r, c);
-      const badge = label("count", "", 34, l.cell / 2 - 30, l.cell / 2 - 26, "#ffffff", "#2b1d44");
-      out.push(
-        sprite(cellName(r, c), `${CASTLE_GRID_DIR}cell`, at.x, at.y, l.cell, l.cell, {
-          children: [{ ...badge, width: 60 }],
-        }),
-      );
+      out.push(sprite(cellName(r, c), `${CASTLE_GRID_DIR}cell`, at.x, at.y, l.cell, l.cell));
     }
   }
   return out;
+}
+
+/**
+ * The count badges, one per cell and named like it, in the cell's top-right corner: a layer of their own
+ * above the figures, the effects and the arrow, so that no figure of a group covers its number.
+ */
+function countBadges(l: GridLayout): PrefabNodeData {
+  const children: PrefabNodeData[] = [];
+  for (let r = 0; r < l.rows; r++) {
+    for (let c = 0; c < l.columns; c++) {
+      const at = cellCentre(l, r, c);
+      const badge = label(
+        cellName(r, c),
+        "",
+        34,
+        at.x + l.cell / 2 - 30,
+        at.y + l.cell / 2 - 26,
+        "#ffffff",
+        "#2b1d44",
+      );
+      children.push({ ...badge, width: 60 });
+    }
+  }
+  return { name: COUNT_LAYER, children };
 }
 
 /** The prefab data of one castle level. */
@@ -184,6 +203,7 @@ export function buildCastleLevel(levelId: number, map: CastleMap): PrefabNodeDat
       },
       sprite("arrow", `${CASTLE_GRID_DIR}arrow`, 0, 0, 80, 80, { scale: 0.8 }),
       hiddenEffect("boom", "fx_boom", 0, 1.4),
+      countBadges(l),
       sprite("tip", `${UI_DIR}toast`, 0, l.centreY + 40, 420, 90, {
         active: false,
         children: [label("lb", "", 42, 0, 0)],

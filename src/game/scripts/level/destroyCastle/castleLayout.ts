@@ -4,6 +4,9 @@
  * centred a little below the middle of the 750 x 1334 screen.
  */
 
+/** The layer of the cells' count badges (above the figures), each badge named like its cell. */
+export const COUNT_LAYER = "counts";
+
 /** The group stands this far below its cell's centre. */
 export const GROUP_DROP = 40;
 

@@ -25,7 +25,7 @@ import type { brelt_level_base } from "../../../script/common/frame";
 import { LevelUtil } from "../../../script/common/LevelUtil";
 import { Log } from "../../framework/Log";
 import { CASTLE_ROLE, type CastleCell, type CastleMap, castleMaps, FIRST_CASTLE_LEVEL } from "./castleMaps";
-import { formationOf, GROUP_DROP, parseCellName } from "./castleLayout";
+import { COUNT_LAYER, formationOf, GROUP_DROP, parseCellName } from "./castleLayout";
 import {
   canEnter,
   DIRECTIONS,
@@ -111,7 +111,8 @@ export class destroyCastleSoldier extends Component {
       if (!at) continue;
       const item =
         cell.getComponent(destroyCastleSoldier_gridItem) ?? cell.addComponent(destroyCastleSoldier_gridItem);
-      item.countLabel = cell.getChildByName("count")?.getComponent("Label") as Label | null;
+      const badge = this.node.getChildByName(COUNT_LAYER)?.getChildByName(cell.name);
+      item.countLabel = badge?.getComponent("Label") as Label | null;
       (this._gridList[at.row] ??= [])[at.column] = item;
       this.cellNodes.set(cell.name, cell);
     }

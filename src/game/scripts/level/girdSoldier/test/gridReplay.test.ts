@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { PLAYED_GRID_ROWS } from "../girdLevelIds";
+import { levelIdOfRow, PLAYED_GRID_ROWS } from "../girdLevelIds";
+import { losingSequence } from "../../../../levels/kit/testing/unlosableLevels";
 import { solveGrid } from "../girdSolver";
 import { tarnwickJson } from "../tarnwickJson";
 import { GridBench } from "./gridBench";
@@ -20,7 +21,8 @@ describe("played grid rows on the real board", () => {
       bench.load(rowId);
       expect(bench.play(solution.firstWin!.taps)).toBe("win");
       bench.dispose();
-      const losing = solution.careless.end === "lose" ? solution.careless : solution.firstLoss;
+      const careless = solution.careless.end === "lose" ? solution.careless : solution.firstLoss;
+      const losing = losingSequence(levelIdOfRow(rowId) ?? rowId, careless);
       if (!losing) return;
       bench = new GridBench();
       bench.load(rowId);

@@ -1,0 +1,276 @@
+/**
+ * The layout faults we know of and are mending, one row per family, kind of fault and role, each with its
+ * reason and the levels it is met on. The layout check fails on any fault not listed here, and on a
+ * listed level where the row's fault no longer happens (so a mend takes its level out). No level is
+ * exempt in any other way.
+ */
+import type { FindingKind } from "./levelLayoutKit";
+
+export interface KnownFault {
+  family: string;
+  levels: readonly number[];
+  kind: FindingKind | "tip";
+  /** The finding's node ("<role> <path> / <other>"), or for a tip the part of the panel it is in the way of. */
+  node: RegExp;
+  reason: string;
+}
+
+export const KNOWN_FAULTS: readonly KnownFault[] = [
+  {
+    family: "cut soldier",
+    levels: [
+      -1037, -1038, -1039, -1040, -1041, -1042, -1043, -1044, -1045, -1046, -1048, -1049, -1050, -1051, -1052,
+      -1053, -1054, -1055, -1056, -1057, -1059, -1060, -1061, -1062, -1063, -1064, -1065, -1066, -1067, -1068,
+      -1069, -1070, -1071, -1260, -1261, -1262, -1263, -1264,
+    ],
+    kind: "under bar",
+    node: /^pads /,
+    reason: "being fixed: issue 33 (pads under the bottom-row bar)",
+  },
+  {
+    family: "cut soldier",
+    levels: [-1037, -1039, -1045, -1055, -1062, -1063, -1070, -1071, -1260, -1261, -1262, -1263],
+    kind: "count covered",
+    node: /^count /,
+    reason: "being fixed: issue 33 item 6 (counts drawn above figures, effects and guides)",
+  },
+  {
+    family: "cut soldier",
+    levels: [-1047, -1058],
+    kind: "under bar",
+    node: /^pads /,
+    reason: "being fixed: issue 33 (pads under the bottom-row and default bar)",
+  },
+  {
+    family: "cut soldier",
+    levels: [
+      -1037, -1038, -1039, -1040, -1041, -1042, -1043, -1044, -1045, -1046, -1047, -1048, -1049, -1050, -1051,
+      -1052, -1053, -1054, -1055, -1056, -1057, -1058, -1059, -1060, -1061, -1062, -1063, -1064, -1065, -1066,
+      -1067, -1068, -1069, -1070, -1071, -1260, -1261, -1262, -1263, -1264,
+    ],
+    kind: "tip",
+    node: /^board$/,
+    reason: "being fixed: issue 33 item 1 (the picture is bigger than the tip panel)",
+  },
+  {
+    family: "cut soldier",
+    levels: [
+      -1037, -1038, -1039, -1040, -1041, -1042, -1043, -1044, -1045, -1046, -1047, -1048, -1049, -1050, -1051,
+      -1052, -1053, -1054, -1055, -1056, -1057, -1058, -1059, -1060, -1061, -1062, -1063, -1064, -1065, -1066,
+      -1067, -1068, -1069, -1070, -1071, -1260, -1261, -1262, -1263, -1264,
+    ],
+    kind: "tip",
+    node: /^ribbon$/,
+    reason: "being fixed: issue 33 item 1 (the picture is bigger than the tip panel)",
+  },
+  {
+    family: "cut soldier",
+    levels: [
+      -1037, -1038, -1039, -1040, -1041, -1042, -1043, -1044, -1045, -1046, -1047, -1048, -1049, -1050, -1051,
+      -1052, -1053, -1054, -1055, -1056, -1057, -1058, -1059, -1060, -1061, -1062, -1063, -1064, -1065, -1066,
+      -1067, -1068, -1069, -1070, -1071, -1260, -1261, -1262, -1263, -1264,
+    ],
+    kind: "tip",
+    node: /^btnOK$/,
+    reason: "being fixed: issue 33 item 1 (the picture is bigger than the tip panel)",
+  },
+  {
+    family: "cut soldier",
+    levels: [
+      -1037, -1038, -1039, -1040, -1041, -1042, -1043, -1044, -1045, -1046, -1047, -1048, -1049, -1050, -1051,
+      -1052, -1053, -1054, -1055, -1056, -1057, -1058, -1059, -1060, -1061, -1062, -1063, -1064, -1065, -1066,
+      -1067, -1068, -1069, -1070, -1071, -1260, -1261, -1262, -1263, -1264,
+    ],
+    kind: "tip",
+    node: /^btnVideoLove$/,
+    reason: "being fixed: issue 33 item 1 (the picture is bigger than the tip panel)",
+  },
+  {
+    family: "route board",
+    levels: [
+      -4353, -4354, -4355, -4356, -4357, -4358, -4359, -4360, -4361, -4362, -4363, -4364, -4365, -4366, -4367,
+      -4368, -4369, -4370, -4371, -4372, -4373, -4374, -4375, -4376,
+    ],
+    kind: "count covered",
+    node: /^count /,
+    reason: "being fixed: issue 33 item 6 (counts drawn above figures, effects and guides)",
+  },
+  {
+    family: "route board",
+    levels: [
+      -4353, -4354, -4355, -4356, -4357, -4358, -4359, -4360, -4361, -4362, -4363, -4364, -4365, -4366, -4367,
+      -4368, -4369, -4370, -4371, -4372, -4373, -4374, -4375, -4376,
+    ],
+    kind: "tip",
+    node: /^ribbon$/,
+    reason: "being fixed: issue 33 item 1 (the picture is bigger than the tip panel)",
+  },
+  {
+    family: "grid tower",
+    levels: [-1538],
+    kind: "count covered",
+    node: /^count /,
+    reason: "being fixed: issue 33 item 6 (counts drawn above figures, effects and guides)",
+  },
+  {
+    family: "grid tower",
+    levels: [-1075, -1006, -1008],
+    kind: "off screen",
+    node: /^enemies /,
+    reason: "being fixed: issue 33 item 5 (the right tower cut by the screen edge)",
+  },
+  {
+    family: "grid tower",
+    levels: [-1075, -1006, -1008],
+    kind: "off screen",
+    node: /^rooms /,
+    reason: "being fixed: issue 33 item 5 (the right tower cut by the screen edge)",
+  },
+  {
+    family: "grid tower",
+    levels: [-1075, -1006, -1008],
+    kind: "off screen",
+    node: /^count /,
+    reason: "being fixed: issue 33 item 5 (the right tower cut by the screen edge)",
+  },
+  {
+    family: "rope",
+    levels: [-10036, -10037, -10038, -10039, -10040, -10041, -10042, -10043, -10044, -10045],
+    kind: "tip",
+    node: /^board$/,
+    reason: "being fixed: issue 33 item 1 (the picture is bigger than the tip panel)",
+  },
+  {
+    family: "rope",
+    levels: [-10036, -10037, -10038, -10039, -10040, -10041, -10042, -10043, -10044, -10045],
+    kind: "tip",
+    node: /^ribbon$/,
+    reason: "being fixed: issue 33 item 1 (the picture is bigger than the tip panel)",
+  },
+  {
+    family: "rope",
+    levels: [-10036, -10037, -10038, -10039, -10040, -10041, -10042, -10043, -10044, -10045],
+    kind: "tip",
+    node: /^btnOK$/,
+    reason: "being fixed: issue 33 item 1 (the picture is bigger than the tip panel)",
+  },
+  {
+    family: "rope",
+    levels: [-10036, -10037, -10038, -10039, -10040, -10041, -10042, -10043, -10044, -10045],
+    kind: "tip",
+    node: /^btnVideoLove$/,
+    reason: "being fixed: issue 33 item 1 (the picture is bigger than the tip panel)",
+  },
+  {
+    family: "jumping",
+    levels: [-9138, -9139, -9140, -9141, -9142],
+    kind: "off screen",
+    node: /^platforms /,
+    reason: "being fixed: issue 33 item 2 (the camera pushes the tower off the screen)",
+  },
+  {
+    family: "jumping",
+    levels: [-9138, -9139, -9140, -9141, -9142],
+    kind: "under bar",
+    node: /^hero /,
+    reason: "being fixed: issue 33 item 2 (the camera pushes the tower off the screen)",
+  },
+  {
+    family: "jumping",
+    levels: [-9138, -9139, -9140, -9141, -9142],
+    kind: "under bar",
+    node: /^platforms /,
+    reason: "being fixed: issue 33 item 2 (the camera pushes the tower off the screen)",
+  },
+  {
+    family: "jumping",
+    levels: [-9138, -9139, -9140, -9141, -9142],
+    kind: "count covered",
+    node: /^count /,
+    reason: "being fixed: issue 33 item 2 (the camera pushes the tower off the screen)",
+  },
+  {
+    family: "jumping",
+    levels: [-9138, -9139, -9140, -9141, -9142],
+    kind: "off screen",
+    node: /^enemies /,
+    reason: "being fixed: issue 33 item 2 (the camera pushes the tower off the screen)",
+  },
+  {
+    family: "jumping",
+    levels: [-9138, -9139, -9140, -9141, -9142],
+    kind: "off screen",
+    node: /^count /,
+    reason: "being fixed: issue 33 item 2 (the camera pushes the tower off the screen)",
+  },
+  {
+    family: "jumping",
+    levels: [-9138, -9139, -9140, -9141, -9142],
+    kind: "under bar",
+    node: /^enemies /,
+    reason: "being fixed: issue 33 item 2 (the camera pushes the tower off the screen)",
+  },
+  {
+    family: "river bridge",
+    levels: [-9850, -9851, -9852, -9853, -9854, -9855, -9856, -9857, -9858, -9859],
+    kind: "off screen",
+    node: /^figures /,
+    reason: "being fixed: issue 33 item 4 (the enemy and its count off the screen while planning)",
+  },
+  {
+    family: "river bridge",
+    levels: [-9850, -9851, -9852, -9853, -9854, -9855, -9856, -9857, -9858, -9859],
+    kind: "off screen",
+    node: /^castle /,
+    reason: "being fixed: issue 33 item 11 (the bridge's own castle past the left edge)",
+  },
+  {
+    family: "river bridge",
+    levels: [-9850],
+    kind: "count covered",
+    node: /^count /,
+    reason: "being fixed: issue 33 item 6 (counts drawn above figures, effects and guides)",
+  },
+  {
+    family: "river bridge",
+    levels: [-9854],
+    kind: "off screen",
+    node: /^pieces /,
+    reason: "being fixed: issue 33 item 11 (a tray piece past the left edge)",
+  },
+  {
+    family: "river bridge",
+    levels: [-9855, -9856, -9857, -9858, -9859],
+    kind: "off screen",
+    node: /^count /,
+    reason: "being fixed: issue 33 item 4 (the enemy and its count off the screen while planning)",
+  },
+  {
+    family: "castle army",
+    levels: [-9840, -9841, -9842, -9843, -9844, -9845, -9846, -9847, -9848, -9849],
+    kind: "off screen",
+    node: /^figures /,
+    reason: "being fixed: issue 33 item 4 (the enemy and its count off the screen while planning)",
+  },
+  {
+    family: "castle army",
+    levels: [-9840, -9841, -9842, -9843, -9844, -9845, -9846, -9847, -9848, -9849],
+    kind: "off screen",
+    node: /^castles /,
+    reason: "being fixed: issue 33 item 4 (the enemy and its count off the screen while planning)",
+  },
+  {
+    family: "castle army",
+    levels: [-9840, -9844, -9845, -9846, -9847, -9848, -9849],
+    kind: "count covered",
+    node: /^count /,
+    reason: "being fixed: issue 33 item 6 (counts drawn above figures, effects and guides)",
+  },
+  {
+    family: "castle army",
+    levels: [-9845, -9846, -9847, -9849],
+    kind: "off screen",
+    node: /^count /,
+    reason: "being fixed: issue 33 item 4 (the enemy and its count off the screen while planning)",
+  },
+];
