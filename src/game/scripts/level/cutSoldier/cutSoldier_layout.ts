@@ -22,6 +22,11 @@ export const ARROW_SINK = 46;
 export const ARROW_BOX = { w: 80, h: 64 } as const;
 const SPIKE_COUNT_BOX = { y: -22, w: 50, h: 36 } as const;
 
+/** The board's room on the level screen: above both bottom button bars, under the level title. */
+export const BOARD_ROOM = { bottom: -552, top: 494 } as const;
+/** How far a board's drawing reaches below its lowest point (a pad) and above its highest (a crown). */
+const BOARD_REACH = { below: 30, above: 200 } as const;
+
 export interface Point {
   x: number;
   y: number;
@@ -89,4 +94,16 @@ export function spikePlace(level: CutSoldierLevel, from: number, to: number): Po
   const a = positionPoint(level, from);
   const b = walkEnd(level, from, to);
   return { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
+}
+
+/**
+ * Where the board's layers stand on the level screen: lifted so the lowest pad clears the bottom bars,
+ * and scaled down, all layers alike, where a tall board would reach into the title.
+ */
+export function boardFrame(level: CutSoldierLevel): { y: number; scale: number } {
+  const ys = [1, ...Object.keys(level.objects).map(Number)].map((id) => positionPoint(level, id).y);
+  const low = Math.min(...ys) - BOARD_REACH.below;
+  const high = Math.max(...ys) + BOARD_REACH.above;
+  const scale = Math.min(1, (BOARD_ROOM.top - BOARD_ROOM.bottom) / (high - low));
+  return { y: BOARD_ROOM.bottom - low * scale, scale };
 }
