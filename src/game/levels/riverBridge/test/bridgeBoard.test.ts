@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { armyState } from "../armyLevelBase";
+import { guideHandAt } from "../armyPrefabParts";
 import { buildBridgeLevel, tipPlacement } from "..";
 import { TestHarness, worldCentre } from "../../../../engine/testing";
 import {
@@ -170,12 +171,11 @@ describe("river board: the guide hand", () => {
     const k = plan.findIndex(Boolean);
     const piece = pieceNode(r, String(k + 1));
     const map = r.board.mapNode!;
-    const centre = map.convertToNodeSpaceAR(worldCentre(piece));
-    expect([Math.round(r.board.guideFrom.x - centre.x), Math.round(r.board.guideFrom.y - centre.y)]).toEqual([
-      0, 0,
-    ]);
+    // The hand points at the piece from beside its number, and glides to the same spot at its cell.
+    const at = guideHandAt(map.convertToNodeSpaceAR(worldCentre(piece)));
+    expect([Math.round(r.board.guideFrom.x - at.x), Math.round(r.board.guideFrom.y - at.y)]).toEqual([0, 0]);
     dragPieceTo(r, String(k + 1), plan[k]!);
     expect(hand.active).toBe(false);
-    expect(map.convertToNodeSpaceAR(worldCentre(piece)).x).toBeCloseTo(r.board.guideTo.x, 0);
+    expect(guideHandAt(map.convertToNodeSpaceAR(worldCentre(piece))).x).toBeCloseTo(r.board.guideTo.x, 0);
   });
 });
