@@ -11,6 +11,7 @@ import {
   dragPieceTo,
   openBridge,
   pieceNode,
+  playPlacementOnBoard,
   tapCastle,
   waitForTouches,
 } from "./bridgePlay";
@@ -177,5 +178,25 @@ describe("river board: the guide hand", () => {
     dragPieceTo(r, String(k + 1), plan[k]!);
     expect(hand.active).toBe(false);
     expect(guideHandAt(map.convertToNodeSpaceAR(worldCentre(piece))).x).toBeCloseTo(r.board.guideTo.x, 0);
+  });
+});
+
+describe("river board: developer lines", () => {
+  it.each([
+    ["a development build writes", true, 1],
+    ["a production build writes none of", false, 0],
+  ])("%s the route and army lines of a crossing", (_n, dev, expected) => {
+    vi.stubEnv("DEV", dev);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    try {
+      run = openBridge(-9850, 1 / 30);
+      expect(playPlacementOnBoard(run, tipPlacement(-9850)!)).toBe("win");
+      const lines = warn.mock.calls.map((c) => String(c[0]));
+      expect(lines.filter((l) => l.startsWith("## pathInfo"))).toHaveLength(expected);
+      expect(lines.some((l) => l.startsWith("## army"))).toBe(dev);
+    } finally {
+      warn.mockRestore();
+      vi.unstubAllEnvs();
+    }
   });
 });
