@@ -116,3 +116,16 @@ describe("arrows and counts on the board", () => {
     },
   );
 });
+
+describe("names on the board", () => {
+  it.each(table)("level %i names every figure and prop on its board apart", (id) => {
+    h = new TestHarness();
+    const { root } = loadLevel(h, id);
+    const twice: string[] = [];
+    for (const layer of ["humans", "props", "battery", "stabs"]) {
+      const names = (root.getChildByName(layer)?.children ?? []).map((n) => n.name);
+      twice.push(...names.filter((n, i) => names.indexOf(n) !== i).map((n) => `${layer}/${n}`));
+    }
+    expect(twice).toEqual([]);
+  });
+});
