@@ -49,6 +49,11 @@ export const SOLDIER_BORN_AT = v2(-268.524, -230.398);
 export const BANK_STEP = 62;
 export const SOLDIER_GAP = 0.2;
 
+/** A developer line: written in a development build (the dev server, the tests), never in production. */
+export function devLine(text: string): void {
+  if (import.meta.env.DEV) Log.warn(text);
+}
+
 export interface BridgePathInfo extends BridgeRoute {
   posArr: Vec2[];
 }
@@ -273,7 +278,7 @@ export class brelt_nyx_level_9850 extends armyLevelBase {
       return v2(p.x + cell.width / 2, p.y - cell.height / 4);
     });
     this._pathInfo = { ...route, posArr };
-    Log.warn(`## pathInfo : ${JSON.stringify(route.pathArr)}`);
+    devLine(`## pathInfo : ${JSON.stringify(route.pathArr)}`);
     this._atkIndex = this._enemyArr.length - 1;
     this._playerCount = 1;
     if (hero) this.castlePlayerMove(hero, true);
@@ -343,7 +348,7 @@ export class brelt_nyx_level_9850 extends armyLevelBase {
     if (!this._loadMySoldierEndList.includes(rec.name)) {
       const g = rec.value === -1 ? 0 : pieceGain(Number(rec.id), rec.value, this._playerCount);
       this._playerCount += g;
-      Log.warn(`## army ${this._playerCount}`);
+      devLine(`## army ${this._playerCount}`);
       this.growArmy(g);
     }
     this._loadMySoldierEndList.push(rec.name);

@@ -7,17 +7,25 @@ import type { PrefabNodeData } from "../../../engine";
 import { castlePath, RIVER_BRIDGE_DIR, SKELETON_DIR, UI_DIR } from "../../art";
 import { frameComponent, frameMarks } from "../../script/common/frame";
 import { label, node, sprite } from "../../scripts/module/common/prefabKit";
-import { backdrop, AUDIO, roleTemplate, title } from "../riverBridge/armyPrefabParts";
+import { AUDIO, backdrop, guideHandAt, roleTemplate, title } from "../riverBridge/armyPrefabParts";
 import { armyLevelOf, FIRST_ARMY_LEVEL, FIRST_BIG_ARMY_LEVEL, isBigArmyLevel, SLOT_COUNT } from "./armyData";
 
 export const ARMY_TITLE = "击败对手！";
-export const SLOTS_AT = { x: -20, y: 120 };
-export const SLOT_PITCH = 100;
+/**
+ * While the player plans, the map stands at x = 0 and the whole width is in view: the castle at the left
+ * edge, the four slots, and the enemy with its count at the right edge, in front of its own castle.
+ */
+export const SLOTS_AT = { x: -48, y: 120 };
+export const SLOT_PITCH = 92;
+const SLOT_SIZE = 88;
 const CASTLE_AT = { x: -300, y: 140 };
+const CASTLE_SIZE = { w: 130, h: 152 };
+const ENEMY_CASTLE = { x: 320, y: 330, w: 100, h: 117 };
 const TRAY_Y = [-250, -430];
-const ANCHOR_X = 440;
+/** The enemy anchors: the crowd's first column, its later columns 50 px further left each. */
+const ANCHOR_X = 330;
 const KINDS = [1, 2, 3, 4];
-const HOUSE_W = 100;
+const HOUSE_W = 90;
 const TRAY_SPACING = 30;
 
 /** The x of house k's centre in a tray of n houses, from the tray's centre. */
@@ -27,12 +35,11 @@ const houseCentreX = (n: number, k: number): number =>
 function houseTemplate(): PrefabNodeData {
   return node(
     "house",
-    { w: 100, h: 100 },
+    { w: HOUSE_W, h: HOUSE_W },
     {
       components: [{ type: "BoxCollider", props: { size: [60, 60] } }],
       children: [
-        sprite("imgIcon", `${RIVER_BRIDGE_DIR}house_1`, { w: 100, h: 100 }),
-        label("lbCount", "", { y: -4 }, { size: 34, outline: "#2b1d44", outlineWidth: 4 }),
+        sprite("imgIcon", `${RIVER_BRIDGE_DIR}house_1`, { w: HOUSE_W, h: HOUSE_W }),
         node("imgLight", {}, { active: false }),
         node(
           "levelUpSkeleton",
@@ -42,6 +49,8 @@ function houseTemplate(): PrefabNodeData {
             components: [{ type: "Skeleton", props: { skeletonData: `${SKELETON_DIR}fx_levelup` } }],
           },
         ),
+        // The value is drawn last, above the merge effect.
+        label("lbCount", "", { y: -4 }, { size: 34, outline: "#2b1d44", outlineWidth: 4 }),
       ],
     },
   );
@@ -54,7 +63,7 @@ function slots(): PrefabNodeData {
       sprite(
         String(s),
         `${RIVER_BRIDGE_DIR}slot`,
-        { x: (s - 2.5) * SLOT_PITCH, y: 0, w: 96, h: 96 },
+        { x: (s - 2.5) * SLOT_PITCH, y: 0, w: SLOT_SIZE, h: SLOT_SIZE },
         {
           components: [{ type: "BoxCollider", props: { tag: 1, size: [70, 70] } }],
         },
@@ -119,11 +128,11 @@ export function buildArmyLevel(levelId: number): PrefabNodeData {
     imgHand: "map/hand",
     hitSound: `${AUDIO}brelt_nyx_hit`,
     // The guide drags the first house of the first tray up to slot 1, then points at the castle.
-    guideFrom: {
+    guideFrom: guideHandAt({
       x: SLOTS_AT.x + houseCentreX(armyLevelOf(levelId)?.itemData["1"]?.length ?? 1, 0),
       y: TRAY_Y[0],
-    },
-    guideTo: { x: SLOTS_AT.x + (1 - 2.5) * SLOT_PITCH, y: SLOTS_AT.y },
+    }),
+    guideTo: guideHandAt({ x: SLOTS_AT.x + (1 - 2.5) * SLOT_PITCH, y: SLOTS_AT.y }),
     guideCastle: { x: CASTLE_AT.x + 20, y: CASTLE_AT.y - 40 },
   };
   if (levelId !== first || !armyLevelOf(levelId)) props.levelId = levelId;
@@ -147,12 +156,12 @@ export function buildArmyLevel(levelId: number): PrefabNodeData {
               sprite(
                 "castleNode",
                 castlePath(1, 8),
-                { ...CASTLE_AT, w: 150, h: 175 },
+                { ...CASTLE_AT, ...CASTLE_SIZE },
                 {
                   children: [node("imgCastleLight", {})],
                 },
               ),
-              sprite("enemyCastle", castlePath(2, 8), { x: 640, y: 160, w: 150, h: 175 }),
+              sprite("enemyCastle", castlePath(2, 8), ENEMY_CASTLE),
               node(
                 "anchors",
                 {},

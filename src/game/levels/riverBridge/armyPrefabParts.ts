@@ -9,6 +9,15 @@ import { hiddenEffect, roleFigure } from "../../script/common/lineSoldier";
 
 export const AUDIO = "brelt_nyx/audio/";
 
+/**
+ * Where the guide hand stands to point at a piece: below and right of the piece's middle, its fingertip
+ * on the piece and the piece's number left uncovered.
+ */
+const GUIDE_HAND_OFFSET = { x: 60, y: -75 } as const;
+export function guideHandAt(p: { x: number; y: number }): { x: number; y: number } {
+  return { x: p.x + GUIDE_HAND_OFFSET.x, y: p.y + GUIDE_HAND_OFFSET.y };
+}
+
 const ROLE_ANIMATIONS = {
   idleAnimationName: "idle_jian",
   walkAnimationName: "walk_jian",

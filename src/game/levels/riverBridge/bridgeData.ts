@@ -119,6 +119,7 @@ export function pieceLabel(kind: number, value: number): string {
 /** The river we draw: five columns, rows from the top, square cells. */
 export const RIVER_ROWS = 5;
 export const RIVER_COLUMNS = 5;
-export const CELL = 90;
+/** A river cell's side: five columns, the castle and the enemy crowd fit the screen's width side by side. */
+export const CELL = 78;
 /** A piece lands on a cell whose position lies this close to its reference point. */
 export const SNAP_DISTANCE = 65;

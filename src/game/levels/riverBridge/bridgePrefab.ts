@@ -7,7 +7,7 @@ import type { PrefabNodeData } from "../../../engine";
 import { castlePath, RIVER_BRIDGE_DIR, SKELETON_DIR, UI_DIR } from "../../art";
 import { label, node, sprite } from "../../scripts/module/common/prefabKit";
 import { frameComponent, frameMarks } from "../../script/common/frame";
-import { AUDIO, backdrop, roleTemplate, title } from "./armyPrefabParts";
+import { AUDIO, backdrop, guideHandAt, roleTemplate, title } from "./armyPrefabParts";
 import {
   bridgeLevelOf,
   CELL,
@@ -26,13 +26,21 @@ export const BRIDGE_TITLE = "过河，击败对手！";
 export const levelPrefabPath = (levelId: number): string =>
   `brelt_nyx/prefab/level/brelt_nyx_level${levelId}`;
 
+/**
+ * While the player plans, the map stands at x = 0 and the whole width is in view: the castle at the left
+ * edge, the river, and the enemy on the far bank at the right edge with its count.
+ */
 /** Left edge of column 0 and centre of row 0, in the map's space. */
-export const RIVER_LEFT = -240;
+export const RIVER_LEFT = -235;
 export const RIVER_TOP = 340;
 export const ROLE_LAYER_AT = { x: -100, y: 375 };
 export const TRAY_AT = { x: -20, y: -330 };
-export const ANCHOR_X = 440;
-const CASTLE_AT = { x: -318, y: 170 };
+/** The enemy anchors: the crowd's first column, its later columns 50 px further left each. */
+export const ANCHOR_X = 340;
+const CASTLE_AT = { x: -310, y: 170 };
+const CASTLE_SIZE = { w: 120, h: 140 };
+/** The crowd's soldiers stand small enough for four columns between the river and the screen's edge. */
+const CROWD_SCALE = 0.45;
 
 export function cellPosition(i: number, j: number): { x: number; y: number } {
   return { x: RIVER_LEFT + CELL * j, y: RIVER_TOP - CELL * i };
@@ -96,8 +104,8 @@ function roleLayer(big: boolean): PrefabNodeData {
         ),
       ]
     : [
-        roleTemplate(`${base}/player`, "blue1", 0.55),
-        roleTemplate(`${base}/enemy12`, "red1_right", 0.55, { facing: -1 }),
+        roleTemplate(`${base}/player`, "blue1", CROWD_SCALE),
+        roleTemplate(`${base}/enemy12`, "red1_right", CROWD_SCALE, { facing: -1 }),
       ];
   return node("roles", ROLE_LAYER_AT, {
     children: [
@@ -139,8 +147,8 @@ function guide(levelId: number): Record<string, { x: number; y: number }> {
   const [rows, cols] = footprintOf(kind);
   const cell = cellPosition(at.i, at.j);
   return {
-    guideFrom: trayCentres(levelId)[k] ?? TRAY_AT,
-    guideTo: { x: cell.x + (cols * CELL) / 2, y: cell.y - ((rows - 1) * CELL) / 2 },
+    guideFrom: guideHandAt(trayCentres(levelId)[k] ?? TRAY_AT),
+    guideTo: guideHandAt({ x: cell.x + (cols * CELL) / 2, y: cell.y - ((rows - 1) * CELL) / 2 }),
     guideCastle: { x: CASTLE_AT.x + 20, y: CASTLE_AT.y - 40 },
   };
 }
@@ -198,7 +206,7 @@ export function buildBridgeLevel(levelId: number): PrefabNodeData {
                 h: riverH + 120,
               }),
               sprite("water", `${RIVER_BRIDGE_DIR}river`, { ...riverMid, w: riverW, h: riverH + 120 }),
-              sprite("castleNode", castlePath(1, 6), { ...CASTLE_AT, w: 150, h: 175 }),
+              sprite("castleNode", castlePath(1, 6), { ...CASTLE_AT, ...CASTLE_SIZE }),
               node(
                 "anchors",
                 {},

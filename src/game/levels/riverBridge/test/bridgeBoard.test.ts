@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { armyState } from "../armyLevelBase";
+import { guideHandAt } from "../armyPrefabParts";
 import { buildBridgeLevel, tipPlacement } from "..";
 import { TestHarness, worldCentre } from "../../../../engine/testing";
 import {
@@ -10,6 +11,7 @@ import {
   dragPieceTo,
   openBridge,
   pieceNode,
+  playPlacementOnBoard,
   tapCastle,
   waitForTouches,
 } from "./bridgePlay";
@@ -170,12 +172,31 @@ describe("river board: the guide hand", () => {
     const k = plan.findIndex(Boolean);
     const piece = pieceNode(r, String(k + 1));
     const map = r.board.mapNode!;
-    const centre = map.convertToNodeSpaceAR(worldCentre(piece));
-    expect([Math.round(r.board.guideFrom.x - centre.x), Math.round(r.board.guideFrom.y - centre.y)]).toEqual([
-      0, 0,
-    ]);
+    // The hand points at the piece from beside its number, and glides to the same spot at its cell.
+    const at = guideHandAt(map.convertToNodeSpaceAR(worldCentre(piece)));
+    expect([Math.round(r.board.guideFrom.x - at.x), Math.round(r.board.guideFrom.y - at.y)]).toEqual([0, 0]);
     dragPieceTo(r, String(k + 1), plan[k]!);
     expect(hand.active).toBe(false);
-    expect(map.convertToNodeSpaceAR(worldCentre(piece)).x).toBeCloseTo(r.board.guideTo.x, 0);
+    expect(guideHandAt(map.convertToNodeSpaceAR(worldCentre(piece))).x).toBeCloseTo(r.board.guideTo.x, 0);
+  });
+});
+
+describe("river board: developer lines", () => {
+  it.each([
+    ["a development build writes", true, 1],
+    ["a production build writes none of", false, 0],
+  ])("%s the route and army lines of a crossing", (_n, dev, expected) => {
+    vi.stubEnv("DEV", dev);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    try {
+      run = openBridge(-9850, 1 / 30);
+      expect(playPlacementOnBoard(run, tipPlacement(-9850)!)).toBe("win");
+      const lines = warn.mock.calls.map((c) => String(c[0]));
+      expect(lines.filter((l) => l.startsWith("## pathInfo"))).toHaveLength(expected);
+      expect(lines.some((l) => l.startsWith("## army"))).toBe(dev);
+    } finally {
+      warn.mockRestore();
+      vi.unstubAllEnvs();
+    }
   });
 });

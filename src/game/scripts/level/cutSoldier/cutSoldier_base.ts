@@ -552,6 +552,8 @@ export class cutSoldier_base extends Component {
       if (!found?.template || !placeholder) continue;
       child.active = false;
       const node = instantiate(found.template);
+      // Named for what it is and where it stands ("enemy1_h4"): two enemies of one look stay apart.
+      node.name = `${found.template.name}_${child.name}`;
       node.setPosition(child.getPosition());
       layer.addChild(node);
       // Shown first: the copy reads the template's labels as it loads, then the placeholder's below.

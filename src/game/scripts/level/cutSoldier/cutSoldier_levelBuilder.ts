@@ -5,7 +5,15 @@
  */
 import type { PrefabNodeData } from "../../../../engine";
 import { objectEffectKind, objectKind } from "./cutSoldier_kinds";
-import { arrowPlace, cellPoint, type Point, positionPoint, spikePlace } from "./cutSoldier_layout";
+import {
+  ARROW_BOX,
+  arrowPlace,
+  boardFrame,
+  cellPoint,
+  type Point,
+  positionPoint,
+  spikePlace,
+} from "./cutSoldier_layout";
 import type { CutSoldierLevel, LevelObject } from "./cutSoldier_levelTypes";
 import { idLabel, label, node, sprite } from "./cutSoldier_prefabParts";
 import { effectOf } from "./cutSoldier_solver";
@@ -166,7 +174,7 @@ function arrows(level: CutSoldierLevel): PrefabNodeData[] {
       const at = arrowPlace(level, from, to);
       return node(
         String(to),
-        { x: at.x - base.x, y: at.y - base.y, width: 80, height: 64, angle: at.angle },
+        { x: at.x - base.x, y: at.y - base.y, width: ARROW_BOX.w, height: ARROW_BOX.h, angle: at.angle },
         [
           { type: "Sprite", props: { spriteFrame: "brelt_nyx/texture/cutSoldier/arrow" } },
           {
@@ -243,24 +251,27 @@ export function buildLevelPrefab(level: CutSoldierLevel, route: readonly number[
     lbTextTip: "lbTextTip",
     textTipArr: [...(level.tips ?? [])],
   };
+  // Every layer of the board stands in the same frame, so positions carry over between layers.
+  const frame = boardFrame(level);
+  const layer = (name: string) => node(name, { y: frame.y, scale: frame.scale });
   const heroSettings = { kind: objectKind.player, effectKind: objectEffectKind.none, showCountFlag: true };
   return {
     name: `brelt_nyx_level${level.id}`,
     components: [{ type: "cutSoldier_base", props: base }],
     children: [
-      { ...node("roads"), children: roads(level) },
+      { ...layer("roads"), children: roads(level) },
       {
-        ...node("pads"),
+        ...layer("pads"),
         children: allIds(level).map((id) => sprite(`pad${id}`, "pad", positionPoint(level, id))),
       },
-      { ...node("river"), children: rivers(level) },
-      { ...node("locks"), children: level.locks.map((id, i) => lockMarker(level, id, i)) },
-      { ...node("stabs"), children: spikes(level) },
-      { ...node("props"), children: props(level) },
-      { ...node("humans"), children: humans(level) },
-      { ...node("battery"), children: cannons(level) },
+      { ...layer("river"), children: rivers(level) },
+      { ...layer("locks"), children: level.locks.map((id, i) => lockMarker(level, id, i)) },
+      { ...layer("stabs"), children: spikes(level) },
+      { ...layer("props"), children: props(level) },
+      { ...layer("humans"), children: humans(level) },
+      { ...layer("battery"), children: cannons(level) },
       {
-        ...node("player"),
+        ...layer("player"),
         children: [
           placeholder(
             "player",
@@ -274,10 +285,10 @@ export function buildLevelPrefab(level: CutSoldierLevel, route: readonly number[
           ),
         ],
       },
-      { ...node("arrows"), children: arrows(level) },
+      { ...layer("arrows"), children: arrows(level) },
       label("lbTitle", TITLE_PLACEHOLDER, 52, { y: TITLE_Y }, 5),
       label("lbTextTip", "", 38, { y: TIP_Y, active: !!level.tips?.length }),
-      { ...node("hands"), children: hands },
+      { ...layer("hands"), children: hands },
     ],
   };
 }

@@ -27,6 +27,8 @@ export class cutSoldier_prop extends cutSoldier_object {
 
   override showAtkSkeleton(): void {
     if (!this.showATKFlag || !this.atkSkeleton) return;
+    // Its count is spent at the strike: the label goes with it, so the hero who steps on stands clear.
+    if (this.lbCount) this.lbCount.node.active = false;
     playEffectOnce(this.atkSkeleton, () => this.die());
   }
 }

@@ -53,7 +53,6 @@ function figure(name: string, look: FigureLook): PrefabNodeData {
     roleFigure(look.skeleton, s, look.facing ?? 1),
     skeleton("atk", `${SKELETON_DIR}fx_hit`, { y: 70 * s }, { scale: s }),
     skeleton("levelUp", `${SKELETON_DIR}fx_levelup`, { y: 40 * s }, { scale: s }),
-    label("count", "", { y: 130 * s + 16 }, COUNT_STYLE),
   ];
   if (look.hero) {
     props.rectNode = `${at}rect`;
@@ -66,6 +65,8 @@ function figure(name: string, look: FigureLook): PrefabNodeData {
     props.imgBossNode = `${at}imgBossNode`;
     children.push(sprite("imgBossNode", `${ROUTE_BOARD_DIR}crown`, { y: 130 * s + 62, w: 70, h: 52 }));
   }
+  // The count is drawn last, above the figure and its effects.
+  children.push(label("count", "", { y: 130 * s + 16 }, COUNT_STYLE));
   return node(
     name,
     { w: 120 * s, h: 160 * s },
@@ -85,11 +86,13 @@ function holder(
   size: { w: number; h: number; labelY: number },
   extra: PrefabComponentData["props"] = {},
   children: PrefabNodeData[] = [],
+  zIndex?: number,
 ): PrefabNodeData {
   return node(
     name,
     {},
     {
+      zIndex,
       components: [{ type: component, props: { lbCount: `${ROLES}/${name}/count`, ...extra } }],
       children: [
         sprite("picture", ROUTE_BOARD_DIR + picture, { y: size.h / 2 - 20, w: size.w, h: size.h }),
@@ -111,6 +114,8 @@ function templates(): PrefabNodeData[] {
       { w: 84, h: 54, labelY: 52 },
       { rectNode: `${ROLES}/${name}/rect` },
       [node("rect", { y: 0, w: SPIKE_BOX.w, h: SPIKE_BOX.h })],
+      // A spike lies flat and goes when it is hit: its count is drawn above the figures beside it.
+      1,
     );
   return [
     figure("player", {

@@ -13,12 +13,20 @@ import { kindOf, ROUTE_ROLE } from "./routeRoles";
 
 export const tipPrefabPath = (levelId: number): string => `brelt_nyx/prefab/tips/brelt_nyx_tip${levelId}`;
 
-/** The miniature's scale against the level. */
-export const TIP_SCALE = 0.95;
+/**
+ * The tip's frame: the tip popup shows it at scale 0.65 (455 x 546), clear of its ribbon and buttons.
+ * The heading stands at the top; the board below it, its places spread by at most `MAX_SPREAD` against
+ * the level's and closer where the board is tall, each place's pictures and count at full size.
+ */
 const TIP_W = 700;
-const TIP_H = 960;
-/** The miniature stands this far below the tip's middle, under the heading. */
-const BOARD_DROP = 50;
+const TIP_H = 840;
+const MAX_SPREAD = 0.95;
+const COUNT_SIZE = 34;
+const HEADING_Y = TIP_H / 2 - 56;
+/** Where the board may draw: under the heading, inside the frame's edges. */
+const BOARD_ROOM = { l: -TIP_W / 2 + 20, r: TIP_W / 2 - 20, b: -TIP_H / 2 + 16, t: HEADING_Y - 34 };
+/** How far a place's drawing reaches from its point: pad, picture, count and step badge. */
+const PLACE_REACH = { l: 75, r: 90, b: 40, t: 148 };
 
 /** What a place shows in the tip, by role id. */
 function pictureOf(roleId: number): string {
@@ -62,13 +70,29 @@ export function tipOrder(layout: RouteLayout, places: RoutePlaces): number[] {
   return [Number(hero), ...first];
 }
 
+/** Takes a level point into the tip: the board as large as fits its room, centred there. */
+function boardFit(places: RoutePlaces): (p: readonly [number, number]) => { x: number; y: number } {
+  const points = Object.values(places.places);
+  const xs = points.map((p) => p[0]);
+  const ys = points.map((p) => p[1]);
+  const spanX = Math.max(...xs) - Math.min(...xs);
+  const spanY = Math.max(...ys) - Math.min(...ys);
+  const roomW = BOARD_ROOM.r - BOARD_ROOM.l - PLACE_REACH.l - PLACE_REACH.r;
+  const roomH = BOARD_ROOM.t - BOARD_ROOM.b - PLACE_REACH.b - PLACE_REACH.t;
+  const k = Math.min(
+    MAX_SPREAD,
+    spanX > 0 ? roomW / spanX : MAX_SPREAD,
+    spanY > 0 ? roomH / spanY : MAX_SPREAD,
+  );
+  const midX = (Math.max(...xs) + Math.min(...xs)) / 2;
+  const midY = (Math.max(...ys) + Math.min(...ys)) / 2;
+  const roomX = (BOARD_ROOM.l + PLACE_REACH.l + BOARD_ROOM.r - PLACE_REACH.r) / 2;
+  const roomY = (BOARD_ROOM.b + PLACE_REACH.b + BOARD_ROOM.t - PLACE_REACH.t) / 2;
+  return (p) => ({ x: roomX + (p[0] - midX) * k, y: roomY + (p[1] - midY) * k });
+}
+
 export function buildRouteTip(levelId: number, layout: RouteLayout, places: RoutePlaces): PrefabNodeData {
-  const ys = Object.values(places.places).map((p) => p[1]);
-  const mid = (Math.max(...ys) + Math.min(...ys)) / 2;
-  const at = (p: readonly [number, number]) => ({
-    x: p[0] * TIP_SCALE,
-    y: (p[1] - mid) * TIP_SCALE - BOARD_DROP,
-  });
+  const at = boardFit(places);
   const order = tipOrder(layout, places);
   const children: PrefabNodeData[] = [
     sprite("panel", `${UI_DIR}panel_inner`, { w: TIP_W, h: TIP_H }, { sliced: true }),
@@ -80,18 +104,31 @@ export function buildRouteTip(levelId: number, layout: RouteLayout, places: Rout
     for (const d of pathDots(pa, pb, 40, 80))
       children.push(sprite("dot", `${ROUTE_BOARD_DIR}dot`, { ...at(d), w: 14, h: 14 }));
   }
+  const markNodes: PrefabNodeData[] = [];
   for (const [key, p] of Object.entries(places.places)) {
     const entry = layout.board[key];
     if (!entry) continue;
     const c = at(p);
     const step = order.indexOf(Number(key));
-    const kids: PrefabNodeData[] = [
-      sprite("pad", `${ROUTE_BOARD_DIR}place`, { w: 150, h: 80 }),
-      sprite("role", pictureOf(entry.roldId), pictureBox(entry.roldId)),
-      label("count", countText(entry.roldId, entry.count), { y: 130 }, { size: 30, outline: "#2b1d44" }),
+    children.push(
+      node(`place${key}`, c, {
+        children: [
+          sprite("pad", `${ROUTE_BOARD_DIR}place`, { w: 150, h: 80 }),
+          sprite("role", pictureOf(entry.roldId), pictureBox(entry.roldId)),
+        ],
+      }),
+    );
+    // The count and the step number of a place are drawn above every place, figure and spike.
+    const marks: PrefabNodeData[] = [
+      label(
+        "count",
+        countText(entry.roldId, entry.count),
+        { y: 130 },
+        { size: COUNT_SIZE, outline: "#2b1d44" },
+      ),
     ];
     if (step >= 0) {
-      kids.push(
+      marks.push(
         sprite("badge", step === 0 ? `${UI_DIR}icon_star` : `${ROUTE_BOARD_DIR}step`, {
           x: 58,
           y: -22,
@@ -106,13 +143,14 @@ export function buildRouteTip(levelId: number, layout: RouteLayout, places: Rout
         ),
       );
     }
-    children.push(node(`place${key}`, c, { children: kids }));
+    markNodes.push(node(`mark${key}`, c, { children: marks }));
   }
   for (const [key, p] of Object.entries(places.spikes ?? {})) {
     children.push(sprite(`spike${key}`, `${ROUTE_BOARD_DIR}spike`, { ...at(p), w: 70, h: 46 }));
   }
+  children.push(...markNodes);
   children.push(
-    label("lbTip", "按数字顺序走", { y: TIP_H / 2 - 56 }, { size: 44, outline: "#3b2a5a", outlineWidth: 4 }),
+    label("lbTip", "按数字顺序走", { y: HEADING_Y }, { size: 44, outline: "#3b2a5a", outlineWidth: 4 }),
   );
   return node(`brelt_nyx_tip${levelId}`, { w: TIP_W, h: TIP_H }, { children });
 }

@@ -18,6 +18,7 @@ import {
   spikeWalker,
 } from "..";
 import type { RouteEntry, RouteLayout, RoutePlaces } from "../routeLayout";
+import { tipOverflow, tipRoom } from "../../cutSoldier/test/tipRoom";
 import {
   closeLevel,
   FIXTURE_ID,
@@ -302,10 +303,25 @@ function tipSteps(tip: PrefabNodeData): number[] {
     const step = child.children?.find((c) => c.name === "step");
     const text = step?.components?.find((c) => c.type === "Label")?.props?.string;
     if (typeof text === "string" && text !== "")
-      steps.push([Number(text), Number((child.name ?? "").replace("place", ""))]);
+      steps.push([Number(text), Number((child.name ?? "").replace("mark", ""))]);
   }
   return steps.sort((a, b) => a[0] - b[0]).map(([, key]) => key);
 }
+
+describe("route picture tips", () => {
+  it.each(ROUTE_LEVEL_IDS.map((id) => [id]))(
+    "the tip of %i fits the tip popup between its ribbon and its buttons",
+    (id) => {
+      const h = new TestHarness();
+      try {
+        const tip = h.addPrefab(buildRouteTip(id, routeLayouts[String(id)]!, routePlaces[id]!));
+        expect(tipOverflow(tip, tipRoom())).toEqual([]);
+      } finally {
+        h.dispose();
+      }
+    },
+  );
+});
 
 describe("route level prefabs", () => {
   it.each(ROUTE_LEVEL_IDS.map((id) => [id]))("%i loads its own layout with one place node per key", (id) => {
