@@ -97,6 +97,9 @@ const STORED = {
   },
 };
 
+/** Frames a level is given to play its opening before it is shot (the longest pans take about 2 s). */
+const OPENING_FRAMES = 150;
+
 /** One screen of the contact sheet: how the page is opened, and how the screen is reached on it. */
 interface ScreenPlan {
   name: string;
@@ -253,8 +256,9 @@ export async function allLevels(g: GameBrowser): Promise<LauncherLevel[]> {
 }
 
 /**
- * One worker's levels on one page: each level started from the home screen by the launcher, its first
- * standing frame shot, then its tip popup, then back home.
+ * One worker's levels on one page: each level started from the home screen by the launcher, shot once
+ * its opening (the camera pans of the bridge and army levels, the jumping tower's zoom) has played and it
+ * waits for the player, then its tip popup, then back home.
  */
 async function shootLevels(
   g: GameBrowser,
@@ -271,7 +275,7 @@ async function shootLevels(
       if (id !== l.levelId) throw new Error(`the launcher started ${id}`);
       await waitNode(page, `${CONTENT}/brelt_nyx_level${l.levelId}`, false, 20_000);
       await waitNode(page, OVERLAY, true, 20_000);
-      await waitFrames(page, 12);
+      await waitFrames(page, OPENING_FRAMES);
       await page.screenshot({ path: join(opts.out, levelFile(l)) });
       result.shots.push({
         file: levelFile(l),
