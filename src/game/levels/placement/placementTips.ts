@@ -100,6 +100,7 @@ function gridTip(level: GridLevel, moves: readonly GridMove[]): PrefabNodeData[]
     const piece = level.pieces[m.piece];
     return piece ? landPiece(piece, m.shape, m.row, m.column).landed : [];
   });
+  const onWater = (c: { row: number; column: number }) => (level.board[c.row]?.[c.column] ?? "~") === "~";
   const turned = moves.map((m, step) => ({ m, step })).filter(({ m }) => m.shape === 1);
   const box = gridBounds(level, landings.flat());
   const rows = box.bottom - box.top + 1;
@@ -122,19 +123,19 @@ function gridTip(level: GridLevel, moves: readonly GridMove[]): PrefabNodeData[]
   for (const [step, landed] of landings.entries()) {
     for (const l of landed) {
       const p = at(l.row, l.column);
-      const water = (level.board[l.row]?.[l.column] ?? "~") === "~";
       out.push(
         sprite(`s${step}_${l.k}`, `${PLACEMENT_DIR}cushion`, p.x, p.y, pitch * 0.84, pitch * 0.84, {
           color: stepColour(step),
-          opacity: water ? DROWNED : 255,
+          opacity: onWater(l) ? DROWNED : 255,
         }),
       );
     }
   }
-  // The step number stands on the soldier nearest the middle of its piece.
+  // The step number stands on the soldier nearest the middle of its piece, one on land if any.
   for (const [step, landed] of landings.entries()) {
     const m = moves[step];
-    const cells = landed.length > 0 ? landed : [{ row: m.row, column: m.column }];
+    const dry = landed.filter((l) => !onWater(l));
+    const cells = dry.length > 0 ? dry : landed.length > 0 ? landed : [{ row: m.row, column: m.column }];
     const mid = {
       row: cells.reduce((a, l) => a + l.row, 0) / cells.length,
       column: cells.reduce((a, l) => a + l.column, 0) / cells.length,
