@@ -129,7 +129,7 @@ function roomNode(
     );
   }
   if (marks.step > 0) {
-    const w = Math.round(font * 1.2);
+    const w = Math.round(font * (0.6 + 0.6 * String(marks.step).length));
     const h = Math.round(font * 1.1);
     children.push(
       sprite("step", `${UI_ART}badge_gold`, {
