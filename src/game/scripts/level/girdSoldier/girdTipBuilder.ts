@@ -1,22 +1,30 @@
 /**
  * Picture tips of the grid levels: the towers of a row in miniature, every room with its figure or
- * prop and count, and the rooms of the solver's winning sequence numbered in the order to tap them.
+ * prop and count, and the rooms of the solver's winning sequence framed and numbered in the order to tap
+ * them. The miniature fills the tip panel's free area, and its counts and step numbers are drawn at
+ * least at the tip font floor whatever the miniature's scale, so that they read on a phone.
  */
 import type { PrefabNodeData } from "../../../../engine";
+import { TIP_AREA, TIP_FONT_FLOOR } from "../../../levels/kit/tipArea";
 import { type GridCellRecord, parseLayout, towerIds } from "./girdLevelRecord";
 import { GRID_ART, label, PROP_ART, STILL_ART, sprite, UI_ART } from "./girdPrefabParts";
 import { girdSoldierKind as K } from "./girdSoldierKinds";
 import type { GridTap } from "./girdRules";
 
 export const TIP_PREFAB_DIR = "brelt_nyx/prefab/tips/brelt_nyx_tip";
+/** A room of the miniature and the hero's column, in miniature units. */
 const ROOM_W = 135;
-const ROOM_H = 80;
-const PANEL_W = 700;
-const PANEL_H = 620;
-/** The area the miniature may fill inside the panel, and its largest scale. */
-const FIT_W = 600;
-const FIT_H = 500;
-const MAX_SCALE = 1.8;
+const ROOM_H = 90;
+const HERO_W = 105;
+/** The panel's rim, in tip units: the miniature stays inside it. */
+const RIM = 46;
+const FIT_W = TIP_AREA.width - 2 * RIM;
+const FIT_H = TIP_AREA.height - 2 * RIM;
+const MAX_SCALE = 3;
+/** The text size of counts and steps in tip units: the floor and a little air. */
+const TEXT = TIP_FONT_FLOOR + 4;
+/** The font of a room's texts in miniature units, never smaller than this. */
+const MIN_ROOM_FONT = 26;
 
 const STILL_OF_KIND: Record<number, string> = {
   [K.enemy1]: "enemy_red",
@@ -56,13 +64,23 @@ function countColor(cell: GridCellRecord): string {
   return cell.kind <= K.enemy4 ? "#ff0000" : "#ffffff";
 }
 
+/** What a room shows beside its cell: its step in the win (0: none) and whether a key or switch locks it. */
+interface RoomMarks {
+  step: number;
+  locked: boolean;
+}
+
+/**
+ * A room, its origin at the middle of its floor: the count along the top right, the figure under it,
+ * the step badge at the bottom left, the boss crown or the lock at the top left.
+ */
 function roomNode(
   cell: GridCellRecord,
   t: number,
   f: number,
-  x: number,
-  y: number,
-  step: number,
+  at: [number, number],
+  font: number,
+  marks: RoomMarks,
 ): PrefabNodeData {
   const hole = cell.kind === 0 && !cell.propId;
   const children: PrefabNodeData[] = [
@@ -72,33 +90,58 @@ function roomNode(
       height: ROOM_H,
     }),
   ];
+  if (marks.step > 0)
+    children.push(sprite("route", `${GRID_ART}tips`, { anchorY: 0, width: ROOM_W, height: ROOM_H }));
+  // The figure stands on the floor under the count; its head may reach behind the count's foot.
+  const figureTop = ROOM_H - font * 0.75;
   const still = STILL_OF_KIND[cell.kind];
   if (still) {
-    const small = cell.kind === K.dragon || cell.kind === K.smallDragon;
-    children.push(sprite("figure", STILL_ART + still, { x: 24, y: 36, scale: small ? 0.28 : 0.4 }));
+    const big = cell.kind === K.dragon || cell.kind === K.smallDragon;
+    const scale = Math.min(0.42, figureTop / (big ? 220 : 150));
+    children.push(sprite("figure", STILL_ART + still, { x: 30, y: 4, anchorY: 0, scale }));
   }
   if (cell.propId && PROP_PICTURE[cell.propId]) {
-    children.push(sprite("prop", PROP_PICTURE[cell.propId], { x: cell.kind ? -34 : 0, y: 34, scale: 0.4 }));
+    const scale = Math.min(0.42, (cell.kind ? 0.5 : 0.9) * (figureTop / 110));
+    children.push(
+      sprite("prop", PROP_PICTURE[cell.propId], { x: cell.kind ? -4 : 26, y: 6, anchorY: 0, scale }),
+    );
   }
-  if (cell.isboss) children.push(sprite("boss", `${GRID_ART}boss_mark`, { x: 48, y: 66, scale: 0.4 }));
+  const corner = { x: -ROOM_W / 2 + 22, y: ROOM_H - 20 };
+  if (cell.isboss) children.push(sprite("boss", `${GRID_ART}boss_mark`, { ...corner, scale: 0.4 }));
+  if (marks.locked)
+    children.push(
+      sprite("lock", `${UI_ART}icon_lock`, {
+        x: corner.x + (cell.isboss ? 30 : 0),
+        y: corner.y,
+        scale: 0.45,
+      }),
+    );
   const text = countText(cell);
   if (text) {
     children.push(
-      label("count", text, 24, { x: 24, y: 68, width: 90, height: 28, color: countColor(cell) }, 3),
+      label(
+        "count",
+        text,
+        font,
+        { x: 16, y: ROOM_H - font / 2 - 2, width: ROOM_W - 20, height: font + 4, color: countColor(cell) },
+        3,
+      ),
     );
   }
-  if (step > 0) {
+  if (marks.step > 0) {
+    const w = Math.round(font * (0.6 + 0.6 * String(marks.step).length));
+    const h = Math.round(font * 1.1);
     children.push(
       sprite("step", `${UI_ART}badge_gold`, {
-        x: -40,
-        y: 58,
-        width: 46,
-        height: 40,
-        children: [label("n", String(step), 26, { width: 46, height: 34 }, 3)],
+        x: -ROOM_W / 2 + w / 2 + 3,
+        y: h / 2 + 3,
+        width: w,
+        height: h,
+        children: [label("n", String(marks.step), font, { width: w, height: h - 4 }, 3)],
       }),
     );
   }
-  return { name: `room_${t}_${f}`, x, y, children };
+  return { name: `room_${t}_${f}`, x: at[0], y: at[1], children };
 }
 
 /** The tip prefab of a row: its towers in miniature and the winning taps numbered. */
@@ -110,10 +153,12 @@ export function tipPrefab(
   const layout = parseLayout(layoutText);
   const ids = towerIds(layout);
   const tallest = Math.max(...ids.map((t) => layout[String(t)].length));
-  const columns = ids.length + 1;
-  const scale = Math.min(FIT_W / (columns * ROOM_W), FIT_H / (tallest * ROOM_H + ROOM_H / 2), MAX_SCALE);
-  const left = -((columns - 1) * ROOM_W) / 2;
-  const bottom = -(tallest * ROOM_H) / 2;
+  const width = HERO_W + ids.length * ROOM_W;
+  const height = tallest * ROOM_H;
+  const scale = Math.min(FIT_W / width, FIT_H / height, MAX_SCALE);
+  const font = Math.max(MIN_ROOM_FONT, Math.ceil(TEXT / scale));
+  const left = -width / 2;
+  const bottom = -height / 2;
   const stepOf = new Map(winning.map(([t, f], i) => [`${t}:${f}`, i + 1]));
   const locked = new Set<string>();
   for (const t of ids) {
@@ -122,32 +167,40 @@ export function tipPrefab(
       if (target) locked.add(`${target.towerId}:${target.floorId}`);
     }
   }
+  const heroX = left + HERO_W / 2;
+  const heroScale = Math.min(0.5, (ROOM_H * 0.95) / 150);
   const rooms: PrefabNodeData[] = [
-    sprite("hero", `${STILL_ART}hero`, { x: left, y: bottom + 6, anchorY: 0, scale: 0.45 }),
-    label("heroCount", String(heroCount), 28, { x: left, y: bottom + 86, width: 90, height: 32 }, 3),
+    sprite("hero", `${STILL_ART}hero`, { x: heroX, y: bottom + 4, anchorY: 0, scale: heroScale }),
+    label(
+      "heroCount",
+      String(heroCount),
+      font,
+      { x: heroX, y: bottom + 150 * heroScale + font / 2 + 6, width: HERO_W, height: font + 4 },
+      3,
+    ),
   ];
   ids.forEach((t, col) => {
     layout[String(t)].forEach((cell, f) => {
-      const room = roomNode(
-        cell,
-        t,
-        f,
-        left + (col + 1) * ROOM_W,
-        bottom + f * ROOM_H,
-        stepOf.get(`${t}:${f}`) ?? 0,
-      );
-      if (locked.has(`${t}:${f}`))
-        room.children!.push(sprite("lock", `${UI_ART}icon_lock`, { x: 0, y: 40, scale: 0.5 }));
-      rooms.push(room);
+      const key = `${t}:${f}`;
+      const at: [number, number] = [left + HERO_W + (col + 0.5) * ROOM_W, bottom + f * ROOM_H];
+      rooms.push(roomNode(cell, t, f, at, font, { step: stepOf.get(key) ?? 0, locked: locked.has(key) }));
     });
   });
   return {
     name: "girdTip",
-    width: PANEL_W,
-    height: PANEL_H,
+    width: TIP_AREA.width,
+    height: TIP_AREA.height,
     children: [
-      sprite("panel", `${UI_ART}panel`, { width: PANEL_W, height: PANEL_H }),
-      { name: "rooms", scale, y: -10, children: rooms },
+      {
+        name: "panel",
+        y: TIP_AREA.y,
+        width: TIP_AREA.width,
+        height: TIP_AREA.height,
+        components: [
+          { type: "Sprite", props: { spriteFrame: `${UI_ART}panel`, sizeMode: "CUSTOM", type: "SLICED" } },
+        ],
+      },
+      { name: "rooms", scale, y: TIP_AREA.y, children: rooms },
     ],
   };
 }
