@@ -20,6 +20,8 @@ import {
 import type { RouteEntry, RouteLayout, RoutePlaces } from "../routeLayout";
 import { tipOverflow, tipRoom } from "../../cutSoldier/test/tipRoom";
 import {
+  arrowFaultsAlong,
+  arrowsInFigures,
   closeLevel,
   FIXTURE_ID,
   heroCount,
@@ -378,6 +380,36 @@ describe("route levels replayed on the real board", () => {
       } finally {
         closeLevel(lose);
       }
+    },
+  );
+});
+
+describe("route arrows on the real board", () => {
+  it.each([
+    ["215 px below: the arrow 150 px out lies in its figure", 215, ["arrow 2 in 2"]],
+    ["240 px below: the arrow 100 px out stands clear", 240, []],
+  ])("a place %s", (_n, below, found) => {
+    const layout: RouteLayout = {
+      board: {
+        1: { roldId: 0, count: 10 },
+        2: { roldId: 12, count: 5 },
+        3: { roldId: 5, count: 50, boss: 1 },
+      },
+      next: { 1: [2], 2: [3], 3: [2] },
+    };
+    const places: RoutePlaces = { places: { 1: [0, 100], 2: [0, 100 - below], 3: [220, 100 - below] } };
+    const r = keep(openFixture(layout, places));
+    expect(arrowsInFigures(r).map((f) => f.replace(/ \(.*/, ""))).toEqual(found);
+  });
+
+  it.each(ROUTE_LEVEL_IDS.map((id) => [id]))(
+    "%i: at every stop of the winning order no arrow lies inside another place's figure",
+    (id) => {
+      const layout = routeLayouts[String(id)]!;
+      const places = routePlaces[id]!;
+      const walker = places.spikes ? spikeWalker(layout, places) : undefined;
+      const win = solveRoute(layout, walker).wins[0]!;
+      expect(arrowFaultsAlong(keep(openLevel(id)), win)).toEqual([]);
     },
   );
 });
