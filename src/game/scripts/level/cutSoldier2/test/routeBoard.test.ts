@@ -20,7 +20,6 @@ import {
 import type { RouteEntry, RouteLayout, RoutePlaces } from "../routeLayout";
 import { tipOverflow, tipRoom } from "../../cutSoldier/test/tipRoom";
 import {
-  arrowFaultsAlong,
   arrowsInFigures,
   closeLevel,
   FIXTURE_ID,
@@ -351,7 +350,7 @@ describe("route level prefabs", () => {
 
 describe("route levels replayed on the real board", () => {
   it.each(ROUTE_LEVEL_IDS.map((id) => [id]))(
-    "%i: the solver's first winning order wins with the model's counts, the careless order loses",
+    "%i: the solver's first winning order wins with the model's counts, no arrow at its stops inside a figure; the careless order loses",
     (id) => {
       const layout = routeLayouts[String(id)]!;
       const places = routePlaces[id]!;
@@ -364,11 +363,15 @@ describe("route levels replayed on the real board", () => {
       const r = openLevel(id);
       try {
         const counts: number[] = [];
-        for (const k of win) {
+        const arrows = arrowsInFigures(r).map((f) => `start: ${f}`);
+        for (const [i, k] of win.entries()) {
           tapPlace(r, k);
           counts.push(heroCount(r));
+          if (r.board._state === routeBoardState.waitTouch)
+            arrows.push(...arrowsInFigures(r).map((f) => `after ${i + 1}: ${f}`));
         }
         expect(counts).toEqual(model.counts);
+        expect(arrows).toEqual([]);
         expect(playTaps(r, [])).toBe("win");
       } finally {
         closeLevel(r);
@@ -384,7 +387,7 @@ describe("route levels replayed on the real board", () => {
   );
 });
 
-describe("route arrows on the real board", () => {
+describe("route arrows inside figures", () => {
   it.each([
     ["215 px below: the arrow 150 px out lies in its figure", 215, ["arrow 2 in 2"]],
     ["240 px below: the arrow 100 px out stands clear", 240, []],
@@ -401,17 +404,6 @@ describe("route arrows on the real board", () => {
     const r = keep(openFixture(layout, places));
     expect(arrowsInFigures(r).map((f) => f.replace(/ \(.*/, ""))).toEqual(found);
   });
-
-  it.each(ROUTE_LEVEL_IDS.map((id) => [id]))(
-    "%i: at every stop of the winning order no arrow lies inside another place's figure",
-    (id) => {
-      const layout = routeLayouts[String(id)]!;
-      const places = routePlaces[id]!;
-      const walker = places.spikes ? spikeWalker(layout, places) : undefined;
-      const win = solveRoute(layout, walker).wins[0]!;
-      expect(arrowFaultsAlong(keep(openLevel(id)), win)).toEqual([]);
-    },
-  );
 });
 
 it("the harness starts clean for every level", () => {

@@ -105,14 +105,3 @@ export function arrowsInFigures(r: RouteRun): string[] {
   }
   return out;
 }
-
-/** Plays the order and answers the arrows found inside figures at every stop: before the first tap and after each. */
-export function arrowFaultsAlong(r: RouteRun, order: readonly number[]): string[] {
-  const found = arrowsInFigures(r).map((f) => `start: ${f}`);
-  for (const [i, k] of order.entries()) {
-    tapPlace(r, k);
-    if (r.board._state !== routeBoardState.waitTouch) break;
-    found.push(...arrowsInFigures(r).map((f) => `after ${i + 1}: ${f}`));
-  }
-  return found;
-}
