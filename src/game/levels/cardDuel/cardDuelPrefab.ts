@@ -112,6 +112,7 @@ export function buildCardDuelLevel(levelId: number): PrefabNodeData {
         },
         { size: 48 },
       ),
+      // Shown in the attack button's place once it is pressed, clear of both bar layouts like the button.
       spriteNode(
         "autoAtkTip",
         `${UI_DIR}toast`,

@@ -8,23 +8,30 @@ import { BACKDROP, ROUTE_BOARD_DIR, UI_DIR } from "../../../art";
 import { label, node, sprite } from "../../module/common/prefabKit";
 import { ROUTE_BOARD_PREFAB } from "./routeBoardPrefab";
 import type { Point, RouteLayout, RoutePlaces } from "./routeLayout";
+import { SAME_ROW } from "./routePaths";
 import { FIRST_ROUTE_LEVEL } from "./routeLayouts";
 
 export const LEVEL_TITLE = "击败BOSS！";
 /** A place's touch area: wide enough for its pad, tall enough for the figure standing on it. */
 export const PLACE_TOUCH = { w: 180, h: 220 } as const;
 const DOT_GAP = 34;
-/** The board is moved so the middle of its places stands here, no higher than `BOARD_TOP`. */
+/** The board is moved so the middle of its places stands here, its top row no higher than `BOARD_TOP`. */
 export const BOARD_MIDDLE_Y = -110;
-const BOARD_TOP = 240;
+/**
+ * The highest the top row stands under the level's title: its counts 50 px below it, or 14 px where the
+ * boss's crown stands on that row (a tall board gets the room it needs above the board's own title).
+ */
+const BOARD_TOP = { counts: 250, crown: 240 } as const;
 
 /** How far the place layer moves down so the board sits in the middle of the screen. */
-export function boardShift(places: RoutePlaces): number {
-  const ys = Object.values(places.places).map((p) => p[1]);
-  if (ys.length === 0) return 0;
+export function boardShift(places: RoutePlaces, layout: RouteLayout): number {
+  const rows = Object.entries(places.places);
+  if (rows.length === 0) return 0;
+  const ys = rows.map(([, p]) => p[1]);
   const top = Math.max(...ys);
+  const crowned = rows.some(([k, p]) => top - p[1] <= SAME_ROW && layout.board[k]?.boss);
   const shift = BOARD_MIDDLE_Y - (top + Math.min(...ys)) / 2;
-  return Math.min(shift, BOARD_TOP - top);
+  return Math.min(shift, (crowned ? BOARD_TOP.crown : BOARD_TOP.counts) - top);
 }
 
 export const levelPrefabPath = (levelId: number): string =>
@@ -109,7 +116,7 @@ export function buildRouteLevel(levelId: number, layout: RouteLayout, places: Ro
       children: [
         sprite("bg", `${UI_DIR}bg_game`, { w: BACKDROP.width, h: BACKDROP.height }),
         label("lbTitle", LEVEL_TITLE, { y: 470 }, { size: 60, outline: "#3b2a5a", outlineWidth: 4 }),
-        node("gameNode", { y: boardShift(places) }, { children: game }),
+        node("gameNode", { y: boardShift(places, layout) }, { children: game }),
       ],
     },
   );

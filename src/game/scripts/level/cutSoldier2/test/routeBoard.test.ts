@@ -20,6 +20,7 @@ import {
 import type { RouteEntry, RouteLayout, RoutePlaces } from "../routeLayout";
 import { tipOverflow, tipRoom } from "../../cutSoldier/test/tipRoom";
 import {
+  arrowsInFigures,
   closeLevel,
   FIXTURE_ID,
   heroCount,
@@ -349,7 +350,7 @@ describe("route level prefabs", () => {
 
 describe("route levels replayed on the real board", () => {
   it.each(ROUTE_LEVEL_IDS.map((id) => [id]))(
-    "%i: the solver's first winning order wins with the model's counts, the careless order loses",
+    "%i: the solver's first winning order wins with the model's counts, no arrow at its stops inside a figure; the careless order loses",
     (id) => {
       const layout = routeLayouts[String(id)]!;
       const places = routePlaces[id]!;
@@ -362,11 +363,15 @@ describe("route levels replayed on the real board", () => {
       const r = openLevel(id);
       try {
         const counts: number[] = [];
-        for (const k of win) {
+        const arrows = arrowsInFigures(r).map((f) => `start: ${f}`);
+        for (const [i, k] of win.entries()) {
           tapPlace(r, k);
           counts.push(heroCount(r));
+          if (r.board._state === routeBoardState.waitTouch)
+            arrows.push(...arrowsInFigures(r).map((f) => `after ${i + 1}: ${f}`));
         }
         expect(counts).toEqual(model.counts);
+        expect(arrows).toEqual([]);
         expect(playTaps(r, [])).toBe("win");
       } finally {
         closeLevel(r);
@@ -380,6 +385,25 @@ describe("route levels replayed on the real board", () => {
       }
     },
   );
+});
+
+describe("route arrows inside figures", () => {
+  it.each([
+    ["215 px below: the arrow 150 px out lies in its figure", 215, ["arrow 2 in 2"]],
+    ["240 px below: the arrow 100 px out stands clear", 240, []],
+  ])("a place %s", (_n, below, found) => {
+    const layout: RouteLayout = {
+      board: {
+        1: { roldId: 0, count: 10 },
+        2: { roldId: 12, count: 5 },
+        3: { roldId: 5, count: 50, boss: 1 },
+      },
+      next: { 1: [2], 2: [3], 3: [2] },
+    };
+    const places: RoutePlaces = { places: { 1: [0, 100], 2: [0, 100 - below], 3: [220, 100 - below] } };
+    const r = keep(openFixture(layout, places));
+    expect(arrowsInFigures(r).map((f) => f.replace(/ \(.*/, ""))).toEqual(found);
+  });
 });
 
 it("the harness starts clean for every level", () => {

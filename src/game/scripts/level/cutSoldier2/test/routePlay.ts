@@ -5,6 +5,7 @@ import { cutSoldier2 } from "../cutSoldier2";
 import { buildRouteLevel, levelPrefabPath, registerRouteBoardLevels, ROUTE_BOARD_PREFAB } from "..";
 import type { RouteLayout, RoutePlaces } from "../routeLayout";
 import { routeBoardState } from "../routeBoardState";
+import { area, type Box, overlap, ownBox } from "../../../test/layout/levelLayoutKit";
 
 export interface RouteRun extends LevelRunBase {
   root: Node;
@@ -78,3 +79,29 @@ export function playTaps(run: RouteRun, taps: readonly number[]): "win" | "loss"
 }
 
 export const heroCount = (run: RouteRun): number => run.board._curPlayer?.getCount() ?? 0;
+
+/** Share of an arrow's box that may lie inside the figure of a place it does not start from. */
+const ARROW_IN_FIGURE = 0.15;
+
+/** The box of what stands on a place: the figure's own box, or a holder's picture. */
+function entryBox(n: Node): Box | null {
+  return ownBox(n) ?? (n.getChildByName("picture") ? ownBox(n.getChildByName("picture")!) : null);
+}
+
+/** The shown arrows lying more than the allowed share inside another place's figure, as "arrow in place". */
+export function arrowsInFigures(r: RouteRun): string[] {
+  const out: string[] = [];
+  for (const arrow of r.board._loadArrowsArr) {
+    if (!arrow.activeInHierarchy) continue;
+    const box = ownBox(arrow);
+    if (!box) continue;
+    for (const [key, entry] of Object.entries(r.board._enemyList)) {
+      if (!entry?.node.activeInHierarchy || Number(key) === r.board._curPlayerInKey) continue;
+      const figure = entryBox(entry.node);
+      if (!figure) continue;
+      const share = area(overlap(box, figure)) / area(box);
+      if (share > ARROW_IN_FIGURE) out.push(`arrow ${arrow.name} in ${key} (${Math.round(share * 100)}%)`);
+    }
+  }
+  return out;
+}
