@@ -20,6 +20,7 @@ import type { RenderHooks } from "../render/drawerRegistry";
 import { registerStandardDrawers } from "../render/drawers/index";
 import type { OffscreenSurface } from "../render/textureCache";
 import { clientToWorld, type FrameLayout, layoutFrame, worldToPixels } from "../render/viewport";
+import { warmUp } from "../render/warmUp";
 import { detectSysInfo } from "./deviceInfo";
 import { installEditBoxHost } from "./editBoxHost";
 import { createBrowserStorage } from "./localStorageBackend";
@@ -119,6 +120,15 @@ export function startBrowser(options: BrowserOptions): BrowserRuntime {
       dt,
     );
   director.addDrawHook(draw);
+  warmUp.attach({
+    textures: renderer.textures,
+    createSurface,
+    pixelsPerUnit: () => {
+      const m = worldToPixels(view, layout.pixelRatio);
+      return Math.hypot(m.a, m.b);
+    },
+    now: () => performance.now(),
+  });
 
   const audio = installWebAudio(options.sounds);
   const pointer = new PointerInput(
@@ -172,6 +182,7 @@ export function startBrowser(options: BrowserOptions): BrowserRuntime {
     },
     stop() {
       loop.stop();
+      warmUp.detach();
       pointer.detach();
       unwatch();
       director.removeHook(draw);

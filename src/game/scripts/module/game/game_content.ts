@@ -37,6 +37,7 @@ import { MyTool } from "../../util/MyTool";
 import { isEnergyEconomy, popupAddVITKind } from "./economy";
 import { levelHostRewards } from "./levelHostRewards";
 import { startLevelFamily } from "./levelStart";
+import { warmLevel } from "./levelWarmUp";
 import { type BusTable, subscribeBus, unsubscribeBus } from "./subscriptions";
 import { claimWrongActions, releaseWrongActions } from "./wrongActionHook";
 
@@ -246,6 +247,7 @@ export class game_content extends levelHostRewards {
     else if (found.kind === "grid") this.showFiveTimesButton();
     instance.setPosition(0, 0);
     content.addChild(instance);
+    warmLevel(mode, stored + 1);
     this.startRecord();
     this._playerAddCountVideo = 0;
     this._IQClickErrorCount = 0;
