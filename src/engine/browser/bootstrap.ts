@@ -128,6 +128,7 @@ export function startBrowser(options: BrowserOptions): BrowserRuntime {
       return Math.hypot(m.a, m.b);
     },
     now: () => performance.now(),
+    frameStart: () => frameStart,
   });
 
   const audio = installWebAudio(options.sounds);
@@ -148,7 +149,9 @@ export function startBrowser(options: BrowserOptions): BrowserRuntime {
   window.addEventListener("blur", onBlur);
 
   let timeScale = 1;
+  let frameStart = 0;
   const loop = new MainLoop(window, (dt) => {
+    frameStart = performance.now();
     if (!game.isPaused()) director.tick(dt * timeScale);
   });
   const unwatch = watchVisibility(

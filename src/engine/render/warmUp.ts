@@ -42,6 +42,8 @@ export interface WarmHost {
   pixelsPerUnit(): number;
   /** A clock in milliseconds (the page's). */
   now(): number;
+  /** When the frame under way began, on that clock. */
+  frameStart(): number;
 }
 
 /** One picture to paint, as the sprite drawer will ask the cache for it. */
@@ -185,25 +187,19 @@ function spritePicture(
 export class WarmUp {
   private host: WarmHost | null = null;
   private jobs: Job[] = [];
-  private frameStart = 0;
   private scratch: OffscreenSurface | null = null;
   private text: OffscreenSurface | null = null;
-  private readonly stamp = () => {
-    if (this.host) this.frameStart = this.host.now();
-  };
   private readonly step = () => this.stepFrame();
 
   /** Lets the warm-up paint into a screen's picture cache (the browser runtime does). */
   attach(host: WarmHost): void {
     this.detach();
     this.host = host;
-    director.addPhaseHook("input.loads", this.stamp);
     director.addPhaseHook("draw", this.step);
   }
 
   /** Stops warming and forgets what was asked for. */
   detach(): void {
-    director.removePhaseHook(this.stamp);
     director.removePhaseHook(this.step);
     this.host = null;
     this.jobs = [];
@@ -292,7 +288,7 @@ export class WarmUp {
   private stepFrame(): void {
     const host = this.host;
     if (!host || this.jobs.length === 0) return;
-    const end = this.frameStart + FRAME_BUDGET_MS;
+    const end = host.frameStart() + FRAME_BUDGET_MS;
     while (host.now() < end) {
       let job: Job | undefined;
       for (let i = this.jobs.length - 1; i >= 0 && !job; i--)
