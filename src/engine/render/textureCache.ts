@@ -39,7 +39,7 @@ export function resolutionFor(pixelsPerUnit: number, width: number, height: numb
 }
 
 /** What painting a picture ahead of need made: the picture, and the cache ids painted for it and not drawn yet. */
-export interface WarmPicture {
+export interface WarmedTexture {
   tex: Texture | null;
   ids: string[];
 }
@@ -105,7 +105,7 @@ export class TextureCache {
     resolution: number,
     tint?: string,
     gray = false,
-  ): WarmPicture {
+  ): WarmedTexture {
     const ids: string[] = [];
     this.warming = ids;
     try {
