@@ -98,18 +98,11 @@ export class TextureCache {
    * Paints a picture ahead of need, as `picture` would for a draw. Its ids stay marked as not drawn until
    * a draw asks for them, and `dropUnused` can let them go again.
    */
-  warm(
-    key: string,
-    width: number,
-    height: number,
-    resolution: number,
-    tint?: string,
-    gray = false,
-  ): WarmedTexture {
+  warm(...picture: Parameters<TextureCache["picture"]>): WarmedTexture {
     const ids: string[] = [];
     this.warming = ids;
     try {
-      return { tex: this.picture(key, width, height, resolution, tint, gray), ids };
+      return { tex: this.picture(...picture), ids };
     } finally {
       this.warming = null;
     }
