@@ -118,8 +118,9 @@ function reportLoads(rows: LoadRow[], goals: Goals): void {
   const families = new Map<string, LoadRow[]>();
   for (const r of rows) families.set(r.family, [...(families.get(r.family) ?? []), r]);
   const after = goals.full ? `, no frame after it over ${GOAL_AFTER_LOAD_MS} ms` : "";
+  const waits = rows.map((r) => r.warmFrames);
   console.log(
-    `level loads: ${rows.length} levels of ${families.size} families, each from the load request to its pixels on screen (goal at most ${goals.loadMs} ms${after})`,
+    `level loads: ${rows.length} levels of ${families.size} families, each from the load request to its pixels on screen (goal at most ${goals.loadMs} ms${after}); each warmed ahead (a mode's first as its level grid warms it), which took median ${median(waits)}, at most ${Math.max(...waits)} frames of the level before`,
   );
   for (const [family, list] of families) {
     const worst = list.reduce((a, b) => (b.loadMs > a.loadMs ? b : a));

@@ -1,8 +1,9 @@
 // The in-page half of the game bench (bench/game.ts builds it with the game's own build settings and runs
 // it in headless Chromium): the real game started as the web page starts it, with a clock on every
 // frame. It times the road from the splash's minimum delay to a home screen a tap works on, the load of
-// every level (from the load request to the first frame drawn with the level in it) and the frames of
-// the heaviest level screens under the browser's own animation-frame loop.
+// every level (from the load request to the first frame drawn with the level in it, the level warmed
+// ahead as the game warms the level Next or the level grid opens) and the frames of the heaviest level
+// screens under the browser's own animation-frame loop.
 import "../src/main";
 import { director } from "../src/engine/core/Director";
 import type { Node } from "../src/engine/core/Node";
@@ -13,6 +14,8 @@ import { MyMsgCtl } from "../src/game/scripts/component/MyMsgCtl";
 import { msg } from "../src/game/scripts/config/messageNames";
 import { LevelData } from "../src/game/scripts/data/LevelData";
 import { launcherLevels, launcherModes, startLevel } from "../src/game/scripts/module/debug/levelLauncher";
+import { warmLevel } from "../src/game/scripts/module/game/levelWarmUp";
+import { warmUp } from "../src/engine/render/warmUp";
 import { familyOf } from "./levelFamilies";
 import { splashScene } from "../src/game/scripts/splashScene";
 import type { brelt_nyx_level_9850 } from "../src/game/levels/brelt_nyx_level-9850";
@@ -24,6 +27,11 @@ const OVERLAY = "Canvas/loadIngView";
 const CONTENT = "Canvas/gameView/game_content/contentNode";
 /** Frames a level is left to run after its first drawn frame before the next load (timed). */
 const SETTLE_FRAMES = 5;
+/**
+ * Frames at most a level then runs, untimed, while the next level is warmed (a player spends seconds on
+ * a level before Next); a mode's first level is warmed as the level grid warms it before it is asked for.
+ */
+const WARM_FRAMES = 120;
 
 export interface SplashResult {
   /** Page time (ms) when the splash's minimum delay was over, when loading was done, when home could be tapped. */
@@ -39,6 +47,8 @@ export interface LoadRow {
   level: number;
   levelId: number;
   family: string;
+  /** Frames the level before it ran on (untimed) while this one was warmed. */
+  warmFrames: number;
   /** Wall time (ms) from the load request to the level's pixels on screen (the next animation frame). */
   loadMs: number;
   /** JS time (ms) of the frames in between, the first drawn one included. */
@@ -178,9 +188,23 @@ function levelNode(id: number): Node | null {
   return find(`${CONTENT}/brelt_nyx_level${id}`);
 }
 
+/** Lets the warm-up finish what it was asked for (untimed); answers the frames it took. */
+async function warmed(): Promise<number> {
+  let n = 0;
+  for (; warmUp.busy && n < WARM_FRAMES; n++) await frame();
+  return n;
+}
+
+/** The mode of the level loaded last. */
+let lastMode = -1;
+
 /** Asks for a level as the win screen's Next does, and times it to its first drawn frame. */
 async function loadLevel(modelId: number, level: number, levelId: number): Promise<LoadRow> {
   await enterGameView();
+  // A mode is entered from its level grid, which warms the level it shows first.
+  if (modelId !== lastMode) warmLevel(modelId, level);
+  lastMode = modelId;
+  const warmFrames = await warmed();
   const before = levelNode(levelId);
   LevelData.GetInstance().setCurLevel(modelId, level);
   const t0 = performance.now();
@@ -209,6 +233,7 @@ async function loadLevel(modelId: number, level: number, levelId: number): Promi
         modelId,
         level,
         levelId,
+        warmFrames,
         family: familyOf(levelId),
         loadMs,
         jsMs: js,

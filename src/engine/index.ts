@@ -31,3 +31,5 @@ export * from "./components/index";
 export * from "./audio/index";
 // Box colliders and their contact callbacks, checked in the "collision" phase.
 export * from "./collision/index";
+// Pictures and fonts of a prefab painted ahead of need, in idle time (only once the browser runtime runs).
+export { warmUp } from "./render/warmUp";

@@ -20,6 +20,7 @@ import type { RenderHooks } from "../render/drawerRegistry";
 import { registerStandardDrawers } from "../render/drawers/index";
 import type { OffscreenSurface } from "../render/textureCache";
 import { clientToWorld, type FrameLayout, layoutFrame, worldToPixels } from "../render/viewport";
+import { warmUp } from "../render/warmUp";
 import { detectSysInfo } from "./deviceInfo";
 import { installEditBoxHost } from "./editBoxHost";
 import { createBrowserStorage } from "./localStorageBackend";
@@ -119,6 +120,16 @@ export function startBrowser(options: BrowserOptions): BrowserRuntime {
       dt,
     );
   director.addDrawHook(draw);
+  warmUp.attach({
+    textures: renderer.textures,
+    createSurface,
+    pixelsPerUnit: () => {
+      const m = worldToPixels(view, layout.pixelRatio);
+      return Math.hypot(m.a, m.b);
+    },
+    now: () => performance.now(),
+    frameStart: () => frameStart,
+  });
 
   const audio = installWebAudio(options.sounds);
   const pointer = new PointerInput(
@@ -138,7 +149,9 @@ export function startBrowser(options: BrowserOptions): BrowserRuntime {
   window.addEventListener("blur", onBlur);
 
   let timeScale = 1;
+  let frameStart = 0;
   const loop = new MainLoop(window, (dt) => {
+    frameStart = performance.now();
     if (!game.isPaused()) director.tick(dt * timeScale);
   });
   const unwatch = watchVisibility(
@@ -172,6 +185,7 @@ export function startBrowser(options: BrowserOptions): BrowserRuntime {
     },
     stop() {
       loop.stop();
+      warmUp.detach();
       pointer.detach();
       unwatch();
       director.removeHook(draw);

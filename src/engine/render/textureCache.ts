@@ -38,9 +38,19 @@ export function resolutionFor(pixelsPerUnit: number, width: number, height: numb
   return res;
 }
 
+/** What painting a picture ahead of need made: the picture, and the cache ids painted for it and not drawn yet. */
+export interface WarmedTexture {
+  tex: Texture | null;
+  ids: string[];
+}
+
 export class TextureCache {
   private textures = new Map<string, Texture | null>();
   private cachedPixels = 0;
+  /** Ids of pictures painted ahead of need (`warm`) that no draw has asked for since. */
+  private unused = new Set<string>();
+  /** While `warm` runs: the not yet drawn ids it meets. */
+  private warming: string[] | null = null;
 
   constructor(
     private readonly createSurface: SurfaceFactory,
@@ -66,7 +76,13 @@ export class TextureCache {
   ): Texture | null {
     const id = `${key}|${width}x${height}@${resolution}${tint ? `#${tint}` : ""}${gray ? "~" : ""}`;
     const hit = this.textures.get(id);
-    if (hit !== undefined) return hit;
+    if (hit !== undefined) {
+      if (this.unused.size !== 0) {
+        if (this.warming === null) this.unused.delete(id);
+        else if (this.unused.has(id)) this.warming.push(id);
+      }
+      return hit;
+    }
     let tex: Texture | null;
     if (tint || gray) {
       const base = this.picture(key, width, height, resolution);
@@ -76,6 +92,35 @@ export class TextureCache {
     }
     this.keep(id, tex);
     return tex;
+  }
+
+  /**
+   * Paints a picture ahead of need, as `picture` would for a draw. Its ids stay marked as not drawn until
+   * a draw asks for them, and `dropUnused` can let them go again.
+   */
+  warm(...picture: Parameters<TextureCache["picture"]>): WarmedTexture {
+    const ids: string[] = [];
+    this.warming = ids;
+    try {
+      return { tex: this.picture(...picture), ids };
+    } finally {
+      this.warming = null;
+    }
+  }
+
+  /** Lets go of those of `ids` that were painted ahead of need and never drawn since. */
+  dropUnused(ids: Iterable<string>): void {
+    for (const id of ids) {
+      if (!this.unused.delete(id)) continue;
+      const tex = this.textures.get(id);
+      if (tex) this.cachedPixels -= tex.pixelWidth * tex.pixelHeight;
+      this.textures.delete(id);
+    }
+  }
+
+  /** How many pictures painted ahead of need no draw has asked for yet. */
+  get unusedCount(): number {
+    return this.unused.size;
   }
 
   /** A fresh offscreen surface (labels keep one each). */
@@ -123,6 +168,7 @@ export class TextureCache {
 
   clear(): void {
     this.textures.clear();
+    this.unused.clear();
     this.cachedPixels = 0;
   }
 
@@ -131,6 +177,10 @@ export class TextureCache {
     if (this.cachedPixels + px > MAX_CACHED_PIXELS) this.clear();
     this.cachedPixels += px;
     this.textures.set(id, tex);
+    if (this.warming !== null) {
+      this.unused.add(id);
+      this.warming.push(id);
+    }
   }
 
   private paint(

@@ -52,7 +52,11 @@ const OVERFLOW: Record<number, Overflow> = {
   [LabelOverflow.RESIZE_HEIGHT]: "resize",
 };
 
-export function fontOf(label: Label, size: number): string {
+/** What of a label chooses its font. */
+export type FontStyle = Pick<Label, "font" | "fontFamily" | "enableBold" | "enableItalic">;
+
+/** The canvas font of a label's text at a size (a warm-up measures the same string ahead of need). */
+export function fontOf(label: FontStyle, size: number): string {
   const style = `${label.enableItalic ? "italic " : ""}${label.enableBold ? "bold " : ""}`;
   return `${style}${Math.max(1, Math.round(size * 100) / 100)}px ${fontStack(label.font || label.fontFamily)}`;
 }

@@ -4,6 +4,8 @@
  * the canvas's own pixels as soon as it holds still for a frame (same picture, size and place), and that
  * painting is then copied unscaled. A scaled copy of a screen-sized backdrop costs a software-rendered
  * frame several milliseconds, a plain copy a fraction of that. While it moves it is drawn the usual way.
+ * The last few copies are shared by every sprite that holds the same picture at the same place: each level
+ * lays the same backdrop, and the next level's shows at once as a copy, with nothing painted.
  */
 import type { SpriteFrame } from "../../assets/SpriteFrame";
 import type { Sprite } from "../../components/Sprite";
@@ -30,6 +32,46 @@ interface CopyMemo {
 
 const memos = new WeakMap<Sprite, CopyMemo>();
 
+/**
+ * Copies kept for other sprites to share, newest last: together at most `SHARED_CANVASES` times the
+ * canvas's pixels (a full-screen backdrop and the big pieces of a board).
+ */
+export const SHARED_CANVASES = 2;
+const shared: { key: string; tex: Texture }[] = [];
+
+function copyKey(recipe: string, w: number, h: number, left: number, top: number, a: DrawArgs): string {
+  return `${recipe}|${w}x${h}|${left},${top}|${a.targetWidth}x${a.targetHeight}`;
+}
+
+function sharedCopy(key: string): Texture | null {
+  const i = shared.findIndex((c) => c.key === key);
+  if (i < 0) return null;
+  const [hit] = shared.splice(i, 1);
+  shared.push(hit);
+  return hit.tex;
+}
+
+function keepShared(key: string, tex: Texture, a: DrawArgs): void {
+  shared.push({ key, tex });
+  const budget = SHARED_CANVASES * a.targetWidth * a.targetHeight;
+  let pixels = 0;
+  for (const c of shared) pixels += c.tex.pixelWidth * c.tex.pixelHeight;
+  while (shared.length > 1 && pixels > budget) {
+    const old = shared.shift()!;
+    pixels -= old.tex.pixelWidth * old.tex.pixelHeight;
+  }
+}
+
+/** Whether a shared copy of the recipe's picture is kept (at any place). */
+export function hasSharedCopy(recipe: string): boolean {
+  return shared.some((c) => c.key.startsWith(`${recipe}|`));
+}
+
+/** Lets the shared copies go (tests, or the art changed). */
+export function clearSharedCopies(): void {
+  shared.length = 0;
+}
+
 /** Draws the sprite as a copy when it can; false to draw it the usual way. */
 export function drawCopied(sprite: Sprite, frame: SpriteFrame, a: DrawArgs): boolean {
   const mat = a.matrix;
@@ -46,9 +88,11 @@ export function drawCopied(sprite: Sprite, frame: SpriteFrame, a: DrawArgs): boo
   const left = Math.round(mat[o + 4] + sx * a.x);
   const top = Math.round(mat[o + 5] + sy * a.y);
   const recipe = frame.recipe!;
-  const m = memos.get(sprite);
+  let m = memos.get(sprite);
   if (m === undefined) {
-    memos.set(sprite, {
+    // Another sprite's copy of this picture at this place shows at once.
+    const tex = sharedCopy(copyKey(recipe, w, h, left, top, a));
+    m = {
       frame,
       recipe,
       width: w,
@@ -57,9 +101,10 @@ export function drawCopied(sprite: Sprite, frame: SpriteFrame, a: DrawArgs): boo
       top,
       targetWidth: a.targetWidth,
       targetHeight: a.targetHeight,
-      tex: null,
-    });
-    return false;
+      tex,
+    };
+    memos.set(sprite, m);
+    if (!tex) return false;
   }
   const still =
     m.frame === frame &&
@@ -79,8 +124,8 @@ export function drawCopied(sprite: Sprite, frame: SpriteFrame, a: DrawArgs): boo
     m.top = top;
     m.targetWidth = a.targetWidth;
     m.targetHeight = a.targetHeight;
-    m.tex = null;
-    return false;
+    m.tex = sharedCopy(copyKey(recipe, w, h, left, top, a));
+    if (!m.tex) return false;
   }
   // The part on the canvas.
   const x0 = Math.max(0, left);
@@ -89,20 +134,28 @@ export function drawCopied(sprite: Sprite, frame: SpriteFrame, a: DrawArgs): boo
   const y1 = Math.min(a.targetHeight, top + Math.round(h));
   if (x1 <= x0 || y1 <= y0) return true;
   if (!m.tex) {
+    const key = copyKey(recipe, w, h, left, top, a);
+    m.tex = sharedCopy(key);
+    if (m.tex) return drawCopy(m.tex, x0, y0, a);
     const fw = frame.width;
     const fh = frame.height;
     const dx = left - x0;
     const dy = top - y0;
-    // The copy belongs to this sprite alone: a new place replaces it, and it goes with the sprite, so
-    // copies never pile up in the shared cache as pictures move between levels.
+    // The copy is kept out of the picture cache: a new place replaces it, it goes with the sprite and
+    // with its last turn among the few shared ones, so copies never pile up as pictures move between
+    // levels.
     m.tex = a.textures.owned(x1 - x0, y1 - y0, (ctx) => {
       ctx.translate(dx, dy);
       ctx.scale(w / fw, h / fh);
       a.hooks.drawPicture(recipe, ctx, fw, fh);
     });
+    keepShared(key, m.tex, a);
   }
-  if (!m.tex) return false;
+  return drawCopy(m.tex, x0, y0, a);
+}
+
+function drawCopy(tex: Texture, x0: number, y0: number, a: DrawArgs): boolean {
   a.ctx.setTransform(1, 0, 0, 1, 0, 0);
-  a.ctx.drawImage(m.tex.image, x0, y0);
+  a.ctx.drawImage(tex.image, x0, y0);
   return true;
 }

@@ -14,6 +14,7 @@ import { Scene } from "../../core/Scene";
 import { CanvasRenderer } from "../CanvasRenderer";
 import { registerStandardDrawers } from "../drawers/index";
 import { stepEmitter } from "../drawers/particleDrawer";
+import { clearSharedCopies } from "../drawers/pictureCopy";
 import { fillClipPath } from "../drawers/spriteDrawer";
 import type { Pose } from "../figurePose";
 import type { Affine } from "../viewport";
@@ -56,7 +57,10 @@ function spriteAt(
   return s;
 }
 
-afterEach(() => director.reset());
+afterEach(() => {
+  director.reset();
+  clearSharedCopies();
+});
 
 describe("sprites", () => {
   const panel = new SpriteFrame({
@@ -148,6 +152,36 @@ describe("sprites", () => {
         expect(lastDraw(rec).args.slice(1)).toEqual([0, 20]);
       }
       expect(renderer.textures.size).toBe(cached);
+    });
+
+    it("are shared: the next level's backdrop at the same place shows the last one's copy at once", () => {
+      const { rec, scene, frame, surfaces } = setup();
+      const first = place(scene);
+      frame();
+      frame();
+      first.node.destroy();
+      place(scene);
+      frame();
+      expect(lastDraw(rec).args.slice(1)).toEqual([10, 20]);
+      expect(surfaces.made.filter(exactSize)).toHaveLength(1);
+    });
+
+    it("share copies of at most two canvases: older ones are painted again", () => {
+      const { rec, scene, frame, surfaces } = setup();
+      const s = place(scene);
+      frame();
+      frame();
+      for (const y of [637, 627]) {
+        s.node.setPosition(385, y);
+        frame();
+        frame();
+      }
+      s.node.destroy();
+      place(scene);
+      frame();
+      frame();
+      expect(lastDraw(rec).args.slice(1)).toEqual([10, 20]);
+      expect(surfaces.made.filter(exactSize)).toHaveLength(2);
     });
 
     it.each([

@@ -38,6 +38,7 @@ import { isEnergyEconomy, popupAddVITKind } from "./economy";
 import { levelHostRewards } from "./levelHostRewards";
 import { levelRun } from "./levelRun";
 import { startLevelFamily } from "./levelStart";
+import { warmLevel } from "./levelWarmUp";
 import { type BusTable, subscribeBus, unsubscribeBus } from "./subscriptions";
 import { claimWrongActions, releaseWrongActions } from "./wrongActionHook";
 
@@ -249,6 +250,7 @@ export class game_content extends levelHostRewards {
     else if (found.kind === "grid") this.showFiveTimesButton();
     instance.setPosition(0, 0);
     content.addChild(instance);
+    warmLevel(mode, stored + 1);
     this.startRecord();
     this._playerAddCountVideo = 0;
     this._IQClickErrorCount = 0;

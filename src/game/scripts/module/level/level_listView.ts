@@ -7,6 +7,7 @@ import type { GridListView } from "../../util/GridListView";
 import { MyTool } from "../../util/MyTool";
 import { report } from "../common/analytics";
 import { fitLogo, fitView, rowOffset, scrollGridTo } from "../common/menuList";
+import { warmLevel } from "../game/levelWarmUp";
 import { codeFor, GRID_PAGE_CODES, ICON_DIR, modeProgressText, modeRow } from "../main/modeRules";
 
 /** Levels per grid row, as the scroll rule counts them. */
@@ -89,8 +90,10 @@ export class level_listView extends baseComponent {
       .map(Number)
       .sort((a, b) => a - b);
     grid.setData(keys);
-    const offset = rowOffset(grid, levelScrollRows(levels.getLevelInfoByModelId(mode).curLevel));
+    const cur = levels.getLevelInfoByModelId(mode).curLevel;
+    const offset = rowOffset(grid, levelScrollRows(cur));
     this.scheduleOnce(() => scrollGridTo(grid, offset, 0.5), 0.1);
+    if (!MyConstans.useAllInFlag) warmLevel(mode, cur);
   }
 }
 registerComponent("level_listView", level_listView);

@@ -1,0 +1,222 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { definePrefab } from "../../assets/definePrefab";
+import { instantiate } from "../../assets/instantiate";
+import { Prefab } from "../../assets/Prefab";
+import type { PrefabNodeData } from "../../assets/PrefabData";
+import { resources } from "../../assets/resources";
+import { SpriteFrame } from "../../assets/SpriteFrame";
+import { Label } from "../../components/Label";
+import { Sprite } from "../../components/Sprite";
+import { director } from "../../core/Director";
+import { Node } from "../../core/Node";
+import { Scene } from "../../core/Scene";
+import { CanvasRenderer } from "../CanvasRenderer";
+import { registerStandardDrawers } from "../drawers/index";
+import { fontOf } from "../drawers/labelDrawer";
+import { clearSharedCopies } from "../drawers/pictureCopy";
+import type { Affine } from "../viewport";
+import { FRAME_BUDGET_MS, warmUp } from "../warmUp";
+import { recordingContext, recordingSurfaces } from "./recordingContext";
+
+// Two device pixels per design unit, as on a phone at ratio 2.
+const BASE: Affine = { a: 2, b: 0, c: 0, d: -2, e: 0, f: 2668 };
+
+/** Art of a given size under "warm/<name>", drawn by recipe "<name>". */
+function art(name: string, width: number, height: number, extra: Partial<SpriteFrame> = {}) {
+  resources.register(
+    `warm/${name}`,
+    SpriteFrame,
+    () => new SpriteFrame({ width, height, recipe: name, ...extra }),
+  );
+}
+
+const sprite = (name: string, frame: string, w: number, h: number, extra: Partial<PrefabNodeData> = {}) => ({
+  name,
+  width: w,
+  height: h,
+  components: [{ type: "Sprite", props: { spriteFrame: `warm/${frame}`, sizeMode: "CUSTOM" } }],
+  ...extra,
+});
+
+function setup(opts: { stepMs?: number } = {}) {
+  const rec = recordingContext();
+  const surfaces = recordingSurfaces();
+  const clock = { now: 0, start: 0 };
+  const painted: string[] = [];
+  const renderer = new CanvasRenderer(rec.ctx, {
+    createSurface: surfaces.create,
+    hooks: {
+      drawPicture: (key) => {
+        painted.push(key);
+        clock.now += opts.stepMs ?? 0;
+        return true;
+      },
+      drawFigure: () => {},
+    },
+  });
+  registerStandardDrawers(renderer);
+  const scene = new Scene();
+  director.runSceneImmediate(scene);
+  director.addDrawHook(() => renderer.render(scene, BASE, 1500, 2668, 1 / 60));
+  warmUp.attach({
+    textures: renderer.textures,
+    createSurface: surfaces.create,
+    pixelsPerUnit: () => 2,
+    now: () => clock.now,
+    frameStart: () => clock.start,
+  });
+  const tick = () => {
+    clock.start = clock.now;
+    director.tick(1 / 60);
+  };
+  const settle = () => {
+    for (let n = 0; warmUp.busy; n++) {
+      if (n > 100) throw new Error("the warm-up never finished");
+      tick();
+    }
+  };
+  return { renderer, scene, surfaces, painted, clock, tick, settle };
+}
+
+afterEach(() => {
+  warmUp.detach();
+  clearSharedCopies();
+  director.reset();
+  resources.resetState();
+});
+
+describe("warming a prefab", () => {
+  it("paints its pictures at the resolutions its first frame asks for, so that frame paints none", () => {
+    art("stone", 40, 40);
+    art("panel", 50, 30, { insets: { left: 10, right: 10, top: 10, bottom: 10 } });
+    art("flag", 20, 20);
+    art("hidden", 30, 30);
+    definePrefab("warm/level1", {
+      name: "level1",
+      width: 750,
+      height: 1334,
+      children: [
+        // Shown at one and a half times its size: three device pixels per unit.
+        { name: "board", scale: 1.5, children: [sprite("stone", "stone", 40, 40)] },
+        // Sliced: its borders stay at frame size, whatever its box.
+        sprite("panel", "panel", 400, 120, {
+          components: [
+            { type: "Sprite", props: { spriteFrame: "warm/panel", type: "SLICED", sizeMode: "CUSTOM" } },
+          ],
+        }),
+        // Tinted by its node's colour.
+        sprite("flag", "flag", 20, 20, { color: "#ff0000" }),
+        // Not shown: not warmed.
+        sprite("hidden", "hidden", 30, 30, { active: false }),
+        { name: "title", components: [{ type: "Label", props: { string: "第一关", fontSize: 46 } }] },
+      ],
+    });
+    const { renderer, scene, painted, surfaces, settle, tick } = setup();
+    warmUp.prefab("warm/level1");
+    settle();
+    expect([...painted].sort()).toEqual(["flag", "panel", "stone"]);
+    // The label's font was measured and drawn with its text.
+    const text = surfaces.made.find((s) => s.rec.draws("fillText").some((c) => c.args[0] === "第一关"));
+    expect(text?.rec.ctx.font).toMatch(/^46px Arial/);
+
+    painted.length = 0;
+    const cached = renderer.textures.keys().sort();
+    resources.load("warm/level1", Prefab, (_err, prefab) => scene.addChild(instantiate(prefab!)));
+    tick();
+    tick();
+    expect(scene.getChildByPath("level1/board/stone")?.getComponent(Sprite)).toBeTruthy();
+    expect(painted).toEqual([]);
+    expect(renderer.textures.keys().sort()).toEqual(cached);
+  });
+
+  it("works only in what is left of a frame's budget, a step at a time", () => {
+    for (let k = 0; k < 6; k++) art(`p${k}`, 10, 10);
+    definePrefab("warm/level2", {
+      name: "level2",
+      children: [0, 1, 2, 3, 4, 5].map((k) => sprite(`p${k}`, `p${k}`, 10, 10)),
+    });
+    // Every picture takes 4 ms to paint.
+    const { painted, clock, tick } = setup({ stepMs: 4 });
+    warmUp.prefab("warm/level2");
+    const perFrame: number[] = [];
+    // The first frame loads the prefab, and warms after it; the third loads something heavy (a level).
+    for (const heavy of [false, false, true, false]) {
+      if (heavy) resources.load("warm/p0", SpriteFrame, () => (clock.now += FRAME_BUDGET_MS + 1));
+      const before = painted.length;
+      tick();
+      perFrame.push(painted.length - before);
+    }
+    // 4 ms, then 8: two pictures a frame; a frame that used its budget itself takes none.
+    expect(perFrame).toEqual([2, 2, 0, 2]);
+    expect(warmUp.busy).toBe(false);
+  });
+
+  it("keeps at most two prefabs warm: a third lets the first one's undrawn pictures go, not those drawn since", () => {
+    for (const name of ["drawn", "undrawn", "b", "c"]) art(name, 10, 10);
+    definePrefab("warm/A", {
+      name: "A",
+      children: [sprite("x", "drawn", 10, 10), sprite("y", "undrawn", 10, 10)],
+    });
+    definePrefab("warm/B", { name: "B", children: [sprite("x", "b", 10, 10)] });
+    definePrefab("warm/C", { name: "C", children: [sprite("x", "c", 10, 10)] });
+    const { renderer, scene, settle, tick } = setup();
+    warmUp.prefab("warm/A");
+    settle();
+    // A frame draws one of A's pictures (a node of the level on screen).
+    const shown = new Node("shown");
+    shown.setContentSize(10, 10);
+    const s = shown.addComponent(Sprite);
+    s.sizeMode = Sprite.SizeMode.CUSTOM;
+    s.spriteFrame = resources.get("warm/drawn", SpriteFrame);
+    scene.addChild(shown);
+    tick();
+    const recipes = () => renderer.textures.keys().map((k) => k.slice(0, k.indexOf("|")));
+    expect(recipes().sort()).toEqual(["drawn", "undrawn"]);
+    warmUp.prefab("warm/B");
+    settle();
+    warmUp.prefab("warm/C");
+    settle();
+    expect(warmUp.warming).toEqual(["warm/B", "warm/C"]);
+    expect(recipes().sort()).toEqual(["b", "c", "drawn"]);
+    // Asked again, a warm prefab only becomes the newest.
+    warmUp.prefab("warm/B");
+    expect(warmUp.warming).toEqual(["warm/C", "warm/B"]);
+  });
+
+  it("does nothing without a host: headless runs load and paint nothing", () => {
+    art("lone", 10, 10);
+    definePrefab("warm/level3", { name: "level3", children: [sprite("x", "lone", 10, 10)] });
+    const { tick } = setup();
+    warmUp.detach();
+    warmUp.prefab("warm/level3");
+    tick();
+    tick();
+    expect(warmUp.busy).toBe(false);
+    expect(resources.get("warm/level3", Prefab)).toBeNull();
+  });
+});
+
+describe("a label warmed", () => {
+  it("is measured in the font the label drawer sets", () => {
+    definePrefab("warm/level4", {
+      name: "level4",
+      components: [],
+      children: [
+        {
+          name: "lb",
+          components: [
+            { type: "Label", props: { string: "Go", fontSize: 30, enableBold: true, font: "Round" } },
+          ],
+        },
+      ],
+    });
+    const { surfaces, settle } = setup();
+    warmUp.prefab("warm/level4");
+    settle();
+    const text = surfaces.made.find((s) => s.rec.draws("fillText").some((c) => c.args[0] === "Go"));
+    const probe = new Label();
+    probe.font = "Round";
+    probe.enableBold = true;
+    expect(text?.rec.ctx.font).toBe(fontOf(probe, 30));
+  });
+});

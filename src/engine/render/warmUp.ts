@@ -1,0 +1,303 @@
+/**
+ * Warming pictures and fonts ahead of need. A level's first frame paints every picture it shows for the
+ * first time and measures its fonts for the first time; asked for early (`warmUp.prefab(path)`, say for
+ * the level the win screen's Next would open), the prefab is loaded, its sprites' pictures are painted
+ * into the picture cache at the resolution the sprite drawer will ask for, and its labels' fonts are
+ * measured, a step at a time at the end of frames that left time over (`FRAME_BUDGET_MS`). The painted
+ * pictures are also rasterised then (the browser would otherwise put that off until they are first drawn).
+ *
+ * Bounded: the pictures of at most `WARM_PREFABS` prefabs are kept warm; asking for one more lets the
+ * oldest one's pictures go again unless a frame has drawn them since. Nothing is done until a host is
+ * attached (the browser runtime attaches the renderer's), so headless runs never warm anything.
+ */
+import { getAssetType, assetRefKey, normalizePath } from "../assets/assetTypes";
+import { Prefab } from "../assets/Prefab";
+import type { PrefabComponentData, PrefabNodeData } from "../assets/PrefabData";
+import { toColor, valueFromData, type RefResolver } from "../assets/propValues";
+import { resources } from "../assets/resources";
+import { SpriteFrame } from "../assets/SpriteFrame";
+import { Label } from "../components/Label";
+import { Sprite, SpriteSizeMode, SpriteType } from "../components/Sprite";
+import type { Component } from "../core/Component";
+import { director } from "../core/Director";
+import { getAllProperties, getComponentClass } from "../core/registry";
+import { fontOf, type FontStyle } from "./drawers/labelDrawer";
+import { hasSharedCopy, COPY_PIXELS } from "./drawers/pictureCopy";
+import { tintOf } from "./drawers/tint";
+import { resolutionFor, type OffscreenSurface, type SurfaceFactory, type TextureCache } from "./textureCache";
+
+/** Prefabs whose pictures are kept warm at a time (the next level, and one more). */
+export const WARM_PREFABS = 2;
+/**
+ * Milliseconds of a frame's own work after which the frame takes no warming step; a frame takes steps
+ * until it has used this much in all.
+ */
+export const FRAME_BUDGET_MS = 6;
+
+/** What the warm-up paints with: the screen's picture cache and its scale. */
+export interface WarmHost {
+  textures: TextureCache;
+  createSurface: SurfaceFactory;
+  /** Device pixels per design unit on the screen. */
+  pixelsPerUnit(): number;
+  /** A clock in milliseconds (the page's). */
+  now(): number;
+  /** When the frame under way began, on that clock. */
+  frameStart(): number;
+}
+
+/** One picture to paint, as the sprite drawer will ask the cache for it. */
+export interface WarmPicture {
+  recipe: string;
+  width: number;
+  height: number;
+  resolution: number;
+  tint?: string;
+  gray: boolean;
+}
+
+/** One font to measure, with the text to measure in it. */
+export interface WarmFont {
+  font: string;
+  text: string;
+}
+
+export interface WarmPlan {
+  pictures: WarmPicture[];
+  fonts: WarmFont[];
+}
+
+type Step = () => void;
+
+interface Job {
+  path: string;
+  scale: number;
+  loaded: boolean;
+  steps: Step[];
+  /** Cache ids this job painted. */
+  ids: Set<string>;
+}
+
+/**
+ * The pictures and fonts of a prefab's data: every sprite with its picture at the resolution its node's
+ * size and scale ask for on a screen of `pixelsPerUnit` (the prefab's root at `scale`), and every label's
+ * font with its text. Big still pictures another sprite has a screen copy of are left out (they show as
+ * that copy).
+ */
+export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): WarmPlan {
+  const plan: WarmPlan = { pictures: [], fonts: [] };
+  const seen = new Set<string>();
+  const frameRes = resolutionFor(pixelsPerUnit, 1, 1);
+  const refs: RefResolver = {
+    node: () => null,
+    component: () => null,
+    asset: (path, assetType) => {
+      const hit = prefab.assets.get(assetRefKey(assetType, normalizePath(path)));
+      if (hit !== undefined) return hit;
+      const type = getAssetType(assetType);
+      return type ? resources.get(path, type) : null;
+    },
+  };
+  const walk = (d: PrefabNodeData, sx: number, sy: number) => {
+    if (d.active === false) return;
+    const nx = sx * Math.abs(d.scaleX ?? d.scale ?? 1);
+    const ny = sy * Math.abs(d.scaleY ?? d.scale ?? 1);
+    for (const cd of d.components ?? []) {
+      if (cd.enabled === false) continue;
+      const cls = getComponentClass(cd.type);
+      if (!cls) continue;
+      if (cls === Sprite || cls.prototype instanceof Sprite) {
+        const pic = spritePicture(d, read(cls, cd, refs), pixelsPerUnit * Math.max(nx, ny), frameRes);
+        if (pic) {
+          const key = `${pic.recipe}|${pic.width}x${pic.height}@${pic.resolution}#${pic.tint ?? ""}${pic.gray}`;
+          if (!seen.has(key)) {
+            seen.add(key);
+            plan.pictures.push(pic);
+          }
+        }
+      } else if (cls === Label || cls.prototype instanceof Label) {
+        const v = read(cls, cd, refs);
+        const text = String(v("string") ?? "");
+        if (!text) continue;
+        const style: FontStyle = {
+          font: String(v("font") ?? ""),
+          fontFamily: String(v("fontFamily") ?? ""),
+          enableBold: v("enableBold") === true,
+          enableItalic: v("enableItalic") === true,
+        };
+        const font = fontOf(style, Number(v("fontSize")) || 1);
+        const known = plan.fonts.find((f) => f.font === font);
+        if (known) known.text += text;
+        else plan.fonts.push({ font, text });
+      }
+    }
+    for (const c of d.children ?? []) walk(c, nx, ny);
+  };
+  walk(prefab.data, scale, scale);
+  return plan;
+}
+
+/** A component's declared property as it will be set: its data through its declaration, else its default. */
+function read(cls: new () => Component, cd: PrefabComponentData, refs: RefResolver) {
+  const decls = getAllProperties(cls as never);
+  return (key: string): unknown => {
+    const decl = decls[key];
+    const raw = cd.props?.[key];
+    if (!decl) return raw;
+    return raw === undefined ? decl.default : valueFromData(decl, raw, refs);
+  };
+}
+
+function spritePicture(
+  d: PrefabNodeData,
+  v: (key: string) => unknown,
+  pixelScale: number,
+  frameRes: number,
+): WarmPicture | null {
+  const frame = v("spriteFrame");
+  if (!(frame instanceof SpriteFrame) || !frame.recipe || frame.width <= 0 || frame.height <= 0) return null;
+  let w = d.width ?? 0;
+  let h = d.height ?? 0;
+  if (w === 0 && h === 0 && v("sizeMode") !== SpriteSizeMode.CUSTOM) {
+    w = frame.width;
+    h = frame.height;
+  }
+  if (w === 0 || h === 0) return null;
+  const type = v("type");
+  const gray = v("grayscale") === true;
+  const tint = d.color === undefined ? undefined : tintOf(toColor(d.color));
+  // A big upright picture with a screen copy already made shows as that copy.
+  const big = w * h * pixelScale * pixelScale >= COPY_PIXELS;
+  if (big && type === SpriteType.SIMPLE && !tint && !gray && !d.angle && hasSharedCopy(frame.recipe)) {
+    return null;
+  }
+  const sliced = type === SpriteType.SLICED && !!frame.insets;
+  const stretch = sliced ? 1 : Math.max(Math.abs(w) / frame.width, Math.abs(h) / frame.height);
+  const need = Math.max(frameRes, pixelScale * stretch);
+  return {
+    recipe: frame.recipe,
+    width: frame.width,
+    height: frame.height,
+    resolution: resolutionFor(need, frame.width, frame.height),
+    tint,
+    gray,
+  };
+}
+
+export class WarmUp {
+  private host: WarmHost | null = null;
+  private jobs: Job[] = [];
+  private scratch: OffscreenSurface | null = null;
+  private text: OffscreenSurface | null = null;
+  private readonly step = () => this.stepFrame();
+
+  /** Lets the warm-up paint into a screen's picture cache (the browser runtime does). */
+  attach(host: WarmHost): void {
+    this.detach();
+    this.host = host;
+    director.addPhaseHook("draw", this.step);
+  }
+
+  /** Stops warming and forgets what was asked for. */
+  detach(): void {
+    director.removePhaseHook(this.step);
+    this.host = null;
+    this.jobs = [];
+    this.scratch = null;
+    this.text = null;
+  }
+
+  /** Whether warming is still to do. */
+  get busy(): boolean {
+    return this.jobs.some((j) => !j.loaded || j.steps.length > 0);
+  }
+
+  /** The prefab paths kept warm, oldest first (the newest is warmed first). */
+  get warming(): string[] {
+    return this.jobs.map((j) => j.path);
+  }
+
+  /**
+   * Warms the pictures and fonts of the prefab at `path` in idle time, its root to be shown at `scale`
+   * (in design units). Asked again for a path still warm, it only becomes the newest.
+   */
+  prefab(path: string, scale = 1): void {
+    const host = this.host;
+    if (!host) return;
+    const p = normalizePath(path);
+    const at = this.jobs.findIndex((j) => j.path === p);
+    if (at >= 0) {
+      this.jobs.push(...this.jobs.splice(at, 1));
+      return;
+    }
+    const job: Job = { path: p, scale, loaded: false, steps: [], ids: new Set() };
+    this.jobs.push(job);
+    while (this.jobs.length > WARM_PREFABS) this.forget(this.jobs.shift()!);
+    resources.preload(p, Prefab, (err) => {
+      if (this.host !== host || !this.jobs.includes(job)) return;
+      job.loaded = true;
+      const prefab = err ? null : resources.get(p, Prefab);
+      if (prefab) job.steps = this.stepsOf(job, planPrefab(prefab, host.pixelsPerUnit(), job.scale));
+    });
+  }
+
+  /** Lets a job's pictures go, but those a newer job painted too or a frame has drawn since. */
+  private forget(job: Job): void {
+    job.steps = [];
+    const keep = new Set<string>();
+    for (const j of this.jobs) for (const id of j.ids) keep.add(id);
+    this.host?.textures.dropUnused([...job.ids].filter((id) => !keep.has(id)));
+  }
+
+  private stepsOf(job: Job, plan: WarmPlan): Step[] {
+    const steps: Step[] = [];
+    for (const f of plan.fonts) steps.push(() => this.measure(f));
+    for (const pic of plan.pictures) steps.push(() => this.paint(job, pic));
+    return steps;
+  }
+
+  private paint(job: Job, pic: WarmPicture): void {
+    const host = this.host;
+    if (!host) return;
+    const made = host.textures.warm(pic.recipe, pic.width, pic.height, pic.resolution, pic.tint, pic.gray);
+    for (const id of made.ids) job.ids.add(id);
+    if (!made.tex || made.ids.length === 0) return;
+    // Drawing the picture anywhere makes the browser rasterise what was recorded into it, now.
+    this.scratch ??= host.createSurface(1, 1);
+    this.scratch.ctx.drawImage(made.tex.image, 0, 0, 1, 1);
+    // Resizing clears the scratch, so it holds on to nothing it was drawn with.
+    this.scratch.canvas.width = 1;
+  }
+
+  private measure(f: WarmFont): void {
+    const host = this.host;
+    if (!host) return;
+    this.text ??= host.createSurface(64, 64);
+    const ctx = this.text.ctx;
+    ctx.font = f.font;
+    ctx.measureText(f.text);
+    ctx.textBaseline = "middle";
+    ctx.fillText(f.text, 0, 32);
+    this.text.canvas.width = 64;
+  }
+
+  /**
+   * At the end of a frame (after it is drawn): steps while the frame's own work and the steps together
+   * stay within the budget, the newest job first. A frame that took the budget itself takes none.
+   */
+  private stepFrame(): void {
+    const host = this.host;
+    if (!host || this.jobs.length === 0) return;
+    const end = host.frameStart() + FRAME_BUDGET_MS;
+    while (host.now() < end) {
+      let job: Job | undefined;
+      for (let i = this.jobs.length - 1; i >= 0 && !job; i--)
+        if (this.jobs[i].steps.length > 0) job = this.jobs[i];
+      if (!job) return;
+      job.steps.shift()!();
+    }
+  }
+}
+
+/** The warm-up of the screen (inert until the browser runtime attaches its renderer). */
+export const warmUp = new WarmUp();
