@@ -36,7 +36,9 @@ describe("the count layer", () => {
     const { roles, layerNode, figures } = board();
     expect(figures.map(({ lb }) => lb.parent)).toEqual([layerNode, layerNode]);
     expect(layerNode.children.map((c) => c.name)).toEqual(["f0", "f1"]);
-    expect(h!.canvas.sortedChildren.indexOf(layerNode)).toBeGreaterThan(h!.canvas.sortedChildren.indexOf(roles));
+    expect(h!.canvas.sortedChildren.indexOf(layerNode)).toBeGreaterThan(
+      h!.canvas.sortedChildren.indexOf(roles),
+    );
     expect(world(figures[0].lb)).toEqual(world(figures[0].f).add({ x: 0, y: 80 }));
   });
 

@@ -3,7 +3,11 @@ import { losingSequence, UNLOSABLE_LEVELS } from "./unlosableLevels";
 
 describe("the levels no play can lose", () => {
   it("are named with a reason", () => {
-    expect(Object.keys(UNLOSABLE_LEVELS).map(Number).sort((a, b) => a - b)).toEqual([-7634, -1536]);
+    expect(
+      Object.keys(UNLOSABLE_LEVELS)
+        .map(Number)
+        .sort((a, b) => a - b),
+    ).toEqual([-7634, -1536]);
     for (const reason of Object.values(UNLOSABLE_LEVELS)) expect(reason.length).toBeGreaterThan(20);
   });
 
