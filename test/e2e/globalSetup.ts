@@ -16,11 +16,14 @@ export const TEST_DIST = join(ROOT, TEST_OUT_DIR);
 export const TEST_CONFIG_URL = "https://remote-config.example.invalid/";
 
 export async function buildTestGame(): Promise<void> {
-  process.env.VITE_REMOTE_CONFIG_URL ??= TEST_CONFIG_URL;
+  // Given to the build alone: the environment of the test run (its unit tests read the settings too)
+  // stays as it is.
+  const configUrl = process.env.VITE_REMOTE_CONFIG_URL || TEST_CONFIG_URL;
   await build({
     root: ROOT,
     mode: TEST_MODE,
     logLevel: "error",
+    define: { "import.meta.env.VITE_REMOTE_CONFIG_URL": JSON.stringify(configUrl) },
     build: { outDir: TEST_DIST, emptyOutDir: true },
   });
 }
