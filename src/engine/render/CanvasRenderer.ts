@@ -59,6 +59,8 @@ class DrawList {
   /** A drawer, or a clipper (with `opClips` set). */
   opFns: (Drawer | Clipper)[] = [];
   opClips: boolean[] = [];
+  /** Per entry: 1 when one of its operations is a clip (so its children are drawn inside it). */
+  clips = new Uint8Array(64);
   /** Per entry: the component that may cover the canvas and how to tell, or null. */
   coverComps: (Component | null)[] = [];
   coverFns: (Coverer | null)[] = [];
@@ -71,13 +73,14 @@ class DrawList {
   reserve(n: number): void {
     if (n <= this.parent.length) return;
     const size = Math.max(n, this.parent.length * 2);
-    const grow = <T extends Int32Array | Float64Array>(a: T, len: number): T => {
+    const grow = <T extends Int32Array | Float64Array | Uint8Array>(a: T, len: number): T => {
       const b = new (a.constructor as new (n: number) => T)(len);
       b.set(a);
       return b;
     };
     this.parent = grow(this.parent, size);
     this.end = grow(this.end, size);
+    this.clips = grow(this.clips, size);
     this.opStart = grow(this.opStart, size + 1);
     this.mats = grow(this.mats, size * 6);
     this.alphas = grow(this.alphas, size);
@@ -222,6 +225,7 @@ export class CanvasRenderer {
           list.opClips.push(true);
         }
       }
+      list.clips[i] = clipped ? 1 : 0;
       list.opStart[i + 1] = list.opFns.length;
       if (f._children.length !== 0) {
         const children = node.sortedChildren;
@@ -240,7 +244,7 @@ export class CanvasRenderer {
    */
   private place(): number {
     const list = this.list;
-    const { nodes, parent, end, opStart, opClips, coverComps, coverFns, mats, alphas, clipEnds } = list;
+    const { nodes, parent, end, clips, coverComps, coverFns, mats, alphas, clipEnds } = list;
     const n = list.count;
     const base = this.base;
     const tw = this.args.targetWidth;
@@ -297,28 +301,36 @@ export class CanvasRenderer {
       mats[w + 3] = m3;
       mats[w + 4] = p0 * lx + p2 * ly + p[o + 4];
       mats[w + 5] = p1 * lx + p3 * ly + p[o + 5];
-      let clips = false;
-      for (let k = opStart[i], last = opStart[i + 1]; k < last; k++) if (opClips[k]) clips = true;
+      const clipped = clips[i] !== 0;
       const cover = coverFns[i];
-      if (cover !== null && open === 0 && !clips && alpha >= 0.999) {
+      if (cover !== null && open === 0 && !clipped && alpha >= 0.999) {
         if (cover(coverComps[i] as Component, nodes[i], mats, w, tw, th)) start = i;
       }
-      if (clips) clipEnds[open++] = end[i];
+      if (clipped) clipEnds[open++] = end[i];
       i++;
     }
     return start;
   }
 
-  /** Draws the placed list from entry `start` on. */
+  /**
+   * Draws the placed list from entry `start` on. Each operation gets the context set to its node (the
+   * matrix with the y axis flipped, the cascaded opacity) and the shared arguments filled in, in the walk
+   * itself: a node with nothing to draw costs a test.
+   */
   private drawList(start: number): void {
     const list = this.list;
     const { nodes, end, opStart, opComps, opFns, opClips, mats, alphas, clipEnds } = list;
     const n = list.count;
+    const ctx = this.ctx;
+    const a = this.args;
+    a.matrix = mats;
     this.stats.covered = start;
+    let visited = 0;
+    let draws = 0;
     let open = 0;
     for (let i = start; i < n; ) {
       while (open > 0 && clipEnds[open - 1] <= i) {
-        this.ctx.restore();
+        ctx.restore();
         open--;
       }
       const alpha = alphas[i];
@@ -326,66 +338,62 @@ export class CanvasRenderer {
         i = end[i];
         continue;
       }
+      visited++;
+      const last = opStart[i + 1];
+      let k = opStart[i];
+      if (k === last) {
+        i++;
+        continue;
+      }
       const node = nodes[i];
+      const f = fieldsOf(node);
       const w = i * 6;
-      this.stats.nodes++;
-      for (let k = opStart[i], last = opStart[i + 1]; k < last; k++) {
+      // Drawing space is y down: flip the node's y axis.
+      const m0 = mats[w];
+      const m1 = mats[w + 1];
+      const m2 = -mats[w + 2];
+      const m3 = -mats[w + 3];
+      const m4 = mats[w + 4];
+      const m5 = mats[w + 5];
+      const sx = m0 * m0 + m1 * m1;
+      const sy = m2 * m2 + m3 * m3;
+      a.node = node;
+      a.alpha = alpha;
+      a.pixelScale = Math.sqrt(Math.max(sx, sy));
+      a.matrixAt = w;
+      for (; k < last; k++) {
+        if (opClips[k]) ctx.save();
+        ctx.setTransform(m0, m1, m2, m3, m4, m5);
+        ctx.globalAlpha = alpha;
+        // Read for every operation: a drawer before may have resized its node (a label fits its text).
+        const width = f._width;
+        const height = f._height;
+        a.width = width;
+        a.height = height;
+        a.x = -f._anchorX * width;
+        a.y = -(1 - f._anchorY) * height;
         if (opClips[k]) {
-          this.ctx.save();
-          this.prepare(node, mats, w, alpha);
-          this.ctx.beginPath();
-          this.ctx.clip((opFns[k] as Clipper)(opComps[k], this.args) ?? "nonzero");
+          ctx.beginPath();
+          ctx.clip((opFns[k] as Clipper)(opComps[k], a) ?? "nonzero");
           clipEnds[open++] = end[i];
         } else {
-          this.drawComponent(opFns[k] as Drawer, opComps[k], node, mats, w, alpha);
+          draws++;
+          try {
+            (opFns[k] as Drawer)(opComps[k], a);
+          } catch (e) {
+            // One broken component must not blank the screen; it is reported once per class.
+            reportOnce(opComps[k], e);
+          }
         }
       }
       i++;
     }
     while (open > 0) {
-      this.ctx.restore();
+      ctx.restore();
       open--;
     }
-  }
-
-  private prepare(node: Node, m: Float64Array, o: number, alpha: number): DrawArgs {
-    // Drawing space is y down: flip the node's y axis.
-    const a0 = m[o];
-    const a1 = m[o + 1];
-    const a2 = m[o + 2];
-    const a3 = m[o + 3];
-    this.ctx.setTransform(a0, a1, -a2, -a3, m[o + 4], m[o + 5]);
-    this.ctx.globalAlpha = alpha;
-    const a = this.args;
-    const f = fieldsOf(node);
-    a.node = node;
-    a.alpha = alpha;
-    a.width = f._width;
-    a.height = f._height;
-    a.x = -f._anchorX * a.width;
-    a.y = -(1 - f._anchorY) * a.height;
-    a.pixelScale = Math.sqrt(Math.max(a0 * a0 + a1 * a1, a2 * a2 + a3 * a3));
-    a.matrix = m;
-    a.matrixAt = o;
-    return a;
-  }
-
-  private drawComponent(
-    draw: Drawer,
-    comp: Component,
-    node: Node,
-    m: Float64Array,
-    o: number,
-    alpha: number,
-  ): void {
-    const args = this.prepare(node, m, o, alpha);
-    this.stats.draws++;
-    try {
-      draw(comp, args);
-    } catch (e) {
-      // One broken component must not blank the screen; it is reported once per class.
-      reportOnce(comp, e);
-    }
+    this.stats.nodes = visited;
+    this.stats.draws = draws;
   }
 }
 

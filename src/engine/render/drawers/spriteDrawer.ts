@@ -97,27 +97,22 @@ export function drawSprite(sprite: Sprite, a: DrawArgs): void {
 export function offCanvas(a: DrawArgs): boolean {
   const m = a.matrix;
   const o = a.matrixAt;
-  // The context's transform: the node's matrix with its y axis flipped (drawing space is y down).
+  // The context's transform: the node's matrix with its y axis flipped (drawing space is y down). The box's
+  // bounds on the canvas are its centre's pixel give or take the half extents the matrix maps it to.
   const xa = m[o];
   const ya = m[o + 1];
   const xb = -m[o + 2];
   const yb = -m[o + 3];
-  const x0 = a.x;
-  const y0 = a.y;
-  const x1 = a.x + a.width;
-  const y1 = a.y + a.height;
-  const px0 = xa * x0 + xb * y0;
-  const px1 = xa * x1 + xb * y0;
-  const px2 = xa * x0 + xb * y1;
-  const px3 = xa * x1 + xb * y1;
-  const e = m[o + 4];
-  if (Math.max(px0, px1, px2, px3) + e <= 0 || Math.min(px0, px1, px2, px3) + e >= a.targetWidth) return true;
-  const py0 = ya * x0 + yb * y0;
-  const py1 = ya * x1 + yb * y0;
-  const py2 = ya * x0 + yb * y1;
-  const py3 = ya * x1 + yb * y1;
-  const f = m[o + 5];
-  return Math.max(py0, py1, py2, py3) + f <= 0 || Math.min(py0, py1, py2, py3) + f >= a.targetHeight;
+  const hw = a.width * 0.5;
+  const hh = a.height * 0.5;
+  const cx = a.x + hw;
+  const cy = a.y + hh;
+  const ex = Math.abs(xa * hw) + Math.abs(xb * hh);
+  const px = xa * cx + xb * cy + m[o + 4];
+  if (px + ex <= 0 || px - ex >= a.targetWidth) return true;
+  const ey = Math.abs(ya * hw) + Math.abs(yb * hh);
+  const py = ya * cx + yb * cy + m[o + 5];
+  return py + ey <= 0 || py - ey >= a.targetHeight;
 }
 
 function drawSliced(
