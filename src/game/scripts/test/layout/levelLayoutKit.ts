@@ -11,24 +11,27 @@ import {
   type Node,
   RenderComponent,
   Skeleton,
-  view,
 } from "../../../../engine";
 import { barLayout } from "../../module/game/game_buttons";
+import {
+  area,
+  type Box,
+  inside,
+  intersection as overlap,
+  meets,
+  visibleFrame,
+  worldBox,
+} from "./layoutBoxes";
 import { FAMILY_ROLES, type FamilyRoles, type RoleMatch } from "./levelLayoutFamilies";
 
-export interface Box {
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-}
+export type { Box } from "./layoutBoxes";
+export { area, intersection as overlap } from "./layoutBoxes";
 
 /** A figure drawn on a node without a size: it stands on the node's origin, this big at scale 1. */
 const FIGURE = { width: 120, height: 150 };
 /** Share of a count label's text that may lie under something drawn above it. */
 const COVER_SHARE = 0.15;
 /** Pixels a box may stray over an edge (rounding of the layouts). */
-const SLACK = 2;
 
 export type FindingKind = "off screen" | "under bar" | "count covered";
 
@@ -53,51 +56,16 @@ export function findingLine(f: Finding): string {
 
 // ---- boxes ----------------------------------------------------------------------------------------
 
-export const area = (b: Box): number => Math.max(0, b.x1 - b.x0) * Math.max(0, b.y1 - b.y0);
-
-export function overlap(a: Box, b: Box): Box {
-  return {
-    x0: Math.max(a.x0, b.x0),
-    y0: Math.max(a.y0, b.y0),
-    x1: Math.min(a.x1, b.x1),
-    y1: Math.min(a.y1, b.y1),
-  };
-}
-
-function inside(inner: Box, outer: Box, slack = SLACK): boolean {
-  return (
-    inner.x0 >= outer.x0 - slack &&
-    inner.x1 <= outer.x1 + slack &&
-    inner.y0 >= outer.y0 - slack &&
-    inner.y1 <= outer.y1 + slack
-  );
-}
-
-/** Whether two boxes share more than a sliver along both axes. */
-function meets(a: Box, b: Box, slack = SLACK): boolean {
-  const o = overlap(a, b);
-  return o.x1 - o.x0 > slack && o.y1 - o.y0 > slack;
-}
-
 /** The world box of a rectangle in the node's own space (its anchor at the origin). */
-function worldBoxOf(node: Node, x0: number, y0: number, x1: number, y1: number): Box {
-  const pts = [
-    node.convertToWorldSpaceAR({ x: x0, y: y0 }),
-    node.convertToWorldSpaceAR({ x: x1, y: y0 }),
-    node.convertToWorldSpaceAR({ x: x0, y: y1 }),
-    node.convertToWorldSpaceAR({ x: x1, y: y1 }),
-  ];
-  const xs = pts.map((p) => p.x);
-  const ys = pts.map((p) => p.y);
-  return { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) };
-}
+const corners = (node: Node, x0: number, y0: number, x1: number, y1: number): Box =>
+  worldBox(node, x1 - x0, y1 - y0, x0, y0);
 
 /** The node's own box in the world (no children), or null when it has no size. */
 export function ownBox(node: Node): Box | null {
   if (node.width <= 0 || node.height <= 0) return null;
   const x0 = -node.anchorX * node.width;
   const y0 = -node.anchorY * node.height;
-  return worldBoxOf(node, x0, y0, x0 + node.width, y0 + node.height);
+  return corners(node, x0, y0, x0 + node.width, y0 + node.height);
 }
 
 const isWide = (ch: string) => (ch.codePointAt(0) ?? 0) >= 0x2e80;
@@ -122,7 +90,7 @@ function textBox(node: Node, label: Label): Box | null {
   const align = label.horizontalAlign;
   const left = align === 0 ? bx0 : align === 2 ? bx0 + node.width - w : bx0 + node.width / 2 - w / 2;
   const midY = by0 + node.height / 2;
-  return worldBoxOf(node, left, midY - h / 2, left + w, midY + h / 2);
+  return corners(node, left, midY - h / 2, left + w, midY + h / 2);
 }
 
 /** The box of what the node itself draws, or null when it draws nothing. */
@@ -131,7 +99,7 @@ export function drawnBox(node: Node): Box | null {
   if (label?.enabled) return textBox(node, label);
   const figure = node.getComponent(Skeleton) ?? node.getComponent(ArmatureDisplay);
   if (figure?.enabled && node.width <= 0) {
-    return worldBoxOf(node, -FIGURE.width / 2, 0, FIGURE.width / 2, FIGURE.height);
+    return corners(node, -FIGURE.width / 2, 0, FIGURE.width / 2, FIGURE.height);
   }
   const drawn = node._components.some((c) => c instanceof RenderComponent && c.enabled);
   return drawn ? ownBox(node) : null;
@@ -250,12 +218,6 @@ export function rolesOf(root: Node, family: FamilyRoles): { seen: Seen[]; counts
 }
 
 // ---- the frame and the bars -----------------------------------------------------------------------
-
-export function visibleFrame(): Box {
-  const o = view.getVisibleOrigin();
-  const s = view.getVisibleSize();
-  return { x0: o.x, y0: o.y, x1: o.x + s.width, y1: o.y + s.height };
-}
 
 /** The bar's buttons that one layout shows or hides, by the layout's field. */
 const LAYOUT_BUTTONS = {

@@ -28,18 +28,13 @@ import {
   Skeleton,
   Sprite,
   SpriteType,
-  Vec2,
-  view,
 } from "../../../../engine";
 import { nodePath } from "../../../../engine/testing";
 import { layoutText } from "../../../../engine/render/textLayout";
+import { area, type Box, inside, intersection, meets, SLACK, visibleFrame, worldBox } from "./layoutBoxes";
 
-export interface Box {
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-}
+export type { Box } from "./layoutBoxes";
+export { worldBox } from "./layoutBoxes";
 
 export type FaultKind =
   | "buttons overlap"
@@ -57,51 +52,11 @@ export interface Fault {
   detail: string;
 }
 
-/** Pixels of slack in every test (rounding, an outline's edge). */
-const SLACK = 2;
 /** Below this size (design pixels, about 9 px on a 390-wide phone) a shrunk text is too small to read. */
 export const SMALLEST_TEXT = 18;
 
-/** The node's own box in world space (not grown by its children). */
-export function worldBox(n: Node, w = n.width, h = n.height, cx = -n.anchorX * w, cy = -n.anchorY * h): Box {
-  const corners = [
-    [cx, cy],
-    [cx + w, cy],
-    [cx, cy + h],
-    [cx + w, cy + h],
-  ].map(([x, y]) => n.convertToWorldSpaceAR(new Vec2(x, y)));
-  return {
-    x0: Math.min(...corners.map((p) => p.x)),
-    y0: Math.min(...corners.map((p) => p.y)),
-    x1: Math.max(...corners.map((p) => p.x)),
-    y1: Math.max(...corners.map((p) => p.y)),
-  };
-}
-
-export function visibleFrame(): Box {
-  const o = view.getVisibleOrigin();
-  const s = view.getVisibleSize();
-  return { x0: o.x, y0: o.y, x1: o.x + s.width, y1: o.y + s.height };
-}
-
-function overlap(a: Box, b: Box): Box | null {
-  const o = {
-    x0: Math.max(a.x0, b.x0),
-    y0: Math.max(a.y0, b.y0),
-    x1: Math.min(a.x1, b.x1),
-    y1: Math.min(a.y1, b.y1),
-  };
-  return o.x1 - o.x0 > SLACK && o.y1 - o.y0 > SLACK ? o : null;
-}
-
-function inside(inner: Box, outer: Box): boolean {
-  return (
-    inner.x0 >= outer.x0 - SLACK &&
-    inner.y0 >= outer.y0 - SLACK &&
-    inner.x1 <= outer.x1 + SLACK &&
-    inner.y1 <= outer.y1 + SLACK
-  );
-}
+/** Where two boxes overlap by more than a sliver, or null. */
+const overlap = (a: Box, b: Box): Box | null => (meets(a, b) ? intersection(a, b) : null);
 
 const fmt = (b: Box) => `(${Math.round(b.x0)},${Math.round(b.y0)})-(${Math.round(b.x1)},${Math.round(b.y1)})`;
 
@@ -380,8 +335,6 @@ export function layoutFaults(roots: Node[], opts: CheckOptions = {}): Fault[] {
 
 /** A label is covered when a picture drawn after it hides more than this share of its text. */
 const COVERED_SHARE = 0.25;
-
-const area = (b: Box) => (b.x1 - b.x0) * (b.y1 - b.y0);
 
 function isAncestor(a: Node, n: Node): boolean {
   for (let p = n.parent; p; p = p.parent) if (p === a) return true;
