@@ -1,6 +1,6 @@
 /**
- * The layout faults we know of and are mending, one row per family, kind of fault and role, each with its
- * reason and the levels it is met on. The layout check fails on any fault not listed here, and on a
+ * The layout faults we know of and keep, one row per family, kind of fault and role, each with its
+ * reason (the mode's own rules that put the thing off screen) and the levels it is met on. The layout check fails on any fault not listed here, and on a
  * listed level where the row's fault no longer happens (so a mend takes its level out). No level is
  * exempt in any other way.
  */
