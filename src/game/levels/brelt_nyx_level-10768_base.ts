@@ -6,7 +6,7 @@
 import { type EventTouch, type Node, registerComponent } from "../../engine";
 import type { brelt_level_base } from "../script/common/frame";
 import type { lineSoldier_role } from "../script/common/lineSoldier";
-import { Log } from "../scripts/framework/Log";
+import { Log } from "../frame/Log";
 import { GRID_ENEMY_COUNTS } from "./placement/placementData";
 import { placementLevelBase, MARCH_DELAY, placementState } from "./placement/placementLevelBase";
 import {

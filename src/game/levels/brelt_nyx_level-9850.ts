@@ -20,7 +20,7 @@ import {
 } from "../../engine";
 import { lineSoldier_role2, mazeSoldier_aStar } from "../script/common/lineSoldier";
 import { LevelUtil } from "../script/common/LevelUtil";
-import { Log } from "../scripts/framework/Log";
+import { Log } from "../frame/Log";
 import { armyLevelBase, armyState } from "./riverBridge/armyLevelBase";
 import {
   type BridgeLevelRow,

@@ -4,7 +4,7 @@
  * overlay over a switch, and opens the popups that any part of the game asks for by message.
  */
 import { clock, type Node, Prefab, registerComponent, resources, systemEvent } from "../../engine";
-import { AudioManager } from "./component/AudioManager/AudioManager";
+import { AudioManager } from "../frame/AudioManager";
 import { baseComponent } from "./component/baseComponent";
 import { MyAdCtl } from "./component/MyPlatform/MyAdCtl";
 import { stampBannerTime } from "./component/MyPlatform/adClocks";
@@ -16,7 +16,7 @@ import { SettingData } from "./data/SettingData";
 import { hostSignIn, startupGlobals } from "./hostSignIn";
 import { prefetchLevelFamilies } from "./level/levelFamilies";
 import { initPopup } from "./module/game/gameView";
-import { type BusTable, subscribeBus, unsubscribeBus } from "./module/game/subscriptions";
+import { type BusTable, subscribeBus, unsubscribeBus } from "../frame/subscriptions";
 import { MyTool } from "./util/MyTool";
 
 const msg = MyConstans.msg;

@@ -25,7 +25,7 @@ import {
 import { type HostProbe, defaultHostProbe } from "./component/MyPlatform/hostDetection";
 import { callNative, hasNativeBridge, nativeClass } from "./component/MyPlatform/nativeBridge";
 import { MyConstans } from "./config/MyConstans";
-import { Language } from "./language/Language";
+import { Language } from "../frame/Language";
 import { hostSignIn, startupGlobals } from "./hostSignIn";
 import { initPopup } from "./module/game/gameView";
 

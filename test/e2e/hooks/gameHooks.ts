@@ -6,7 +6,7 @@
  * first level, `screen=<name>` opens that screen over the home screen.
  */
 import type { BrowserRuntime } from "../../../src/engine/browser/bootstrap";
-import { MyMsgCtl } from "../../../src/game/scripts/component/MyMsgCtl";
+import { MyMsgCtl } from "../../../src/game/frame/MyMsgCtl";
 import {
   findLevelById,
   findLevelByNumber,

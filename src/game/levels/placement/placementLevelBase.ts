@@ -23,7 +23,7 @@ import {
 } from "../../../engine";
 import type { brelt_level_base } from "../../script/common/frame";
 import { lineSoldier_role } from "../../script/common/lineSoldier";
-import { Log } from "../../scripts/framework/Log";
+import { Log } from "../../frame/Log";
 import { enemyRow } from "./placementData";
 import { fightOutcome, holdsSoldier, PLACED_SCALE, type Side, SOLDIER_DROP } from "./placementRules";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, FakeTimeSource, type TimeSource } from "../../../engine";
-import { MyMsgCtl } from "../../scripts/component/MyMsgCtl";
-import { RootCtl } from "../../scripts/component/RootCtl";
+import { MyMsgCtl } from "../../frame/MyMsgCtl";
+import { RootCtl } from "../../frame/RootCtl";
 import { PLATFORM } from "../../scripts/config/platform";
 import { hostState } from "../../scripts/component/MyPlatform/hostState";
 import type { BmsHooks } from "../../scripts/component/MyPlatform/remote/bmsHooks";

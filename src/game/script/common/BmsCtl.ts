@@ -44,9 +44,9 @@ import {
   isPlainObject,
   withTrailingSlash,
 } from "../../scripts/component/MyPlatform/remote/httpRequest";
-import { msg } from "../../scripts/config/messageNames";
+import { msg } from "../../frame/messageNames";
 import { deploymentSettings } from "../../scripts/config/settings";
-import { Log } from "../../scripts/framework/Log";
+import { Log } from "../../frame/Log";
 
 /** Where the client sends its requests and with what; every field has a setting as its default. */
 export interface BmsOptions {

@@ -4,7 +4,7 @@
  * under a different parent, and a level's row in its level table.
  */
 import { type Node, Skeleton, v2, type Vec2, type Vec2Like } from "../../../engine";
-import { Log } from "../../scripts/framework/Log";
+import { Log } from "../../frame/Log";
 
 const HEX_COLOUR = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 /** Seconds waited for an animation the skeleton does not have before its end callback runs. */

@@ -8,12 +8,12 @@ import { DateData } from "../data/DateData";
 import { GameData } from "../data/GameData";
 import { LevelData } from "../data/LevelData";
 import { TaskData } from "../data/TaskData";
-import { Log } from "../framework/Log";
+import { Log } from "../../frame/Log";
 import { MyPlatform } from "./MyPlatform/MyPlatform";
 import { statsCtl } from "./MyPlatform/statsCtl";
-import { AudioManager } from "./AudioManager/AudioManager";
-import { MyMsgCtl } from "./MyMsgCtl";
-import { RootCtl } from "./RootCtl";
+import { AudioManager } from "../../frame/AudioManager";
+import { MyMsgCtl } from "../../frame/MyMsgCtl";
+import { RootCtl } from "../../frame/RootCtl";
 import { UIManage } from "./uiManage/UIManage";
 
 /** Counts at which a new player's interstitials and rewarded videos are reported. */

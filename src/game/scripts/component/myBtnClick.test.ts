@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock, FakeTimeSource, type TimeSource } from "../../../engine";
 import { myBtnClick } from "./myBtnClick";
-import { RootCtl } from "./RootCtl";
+import { RootCtl } from "../../frame/RootCtl";
 
 let time: FakeTimeSource;
 let prev: TimeSource;

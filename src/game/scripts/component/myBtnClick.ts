@@ -3,7 +3,7 @@
  * a key stays blocked for the given seconds after an accepted tap, on a plain timer that outlives screens.
  */
 import { clock } from "../../../engine";
-import { RootCtl } from "./RootCtl";
+import { RootCtl } from "../../frame/RootCtl";
 
 export class myBtnClick {
   static instance = new myBtnClick();

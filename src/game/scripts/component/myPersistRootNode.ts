@@ -17,12 +17,12 @@ import { GameData } from "../data/GameData";
 import { loadAllRecords } from "../data/loadRecords";
 import { saveTogether } from "../data/saveTogether";
 import { SettingData } from "../data/SettingData";
-import { MyTimeTool } from "../util/MyTimeTool";
-import { AudioManager } from "./AudioManager/AudioManager";
+import { MyTimeTool } from "../../frame/MyTimeTool";
+import { AudioManager } from "../../frame/AudioManager";
 import { baseComponent } from "./baseComponent";
-import { MyMsgCtl } from "./MyMsgCtl";
+import { MyMsgCtl } from "../../frame/MyMsgCtl";
 import { MyPlatform } from "./MyPlatform/MyPlatform";
-import { RootCtl } from "./RootCtl";
+import { RootCtl } from "../../frame/RootCtl";
 import { tipsNode as TipsNode } from "./tipsNode";
 
 /** Whether the host sign-in of the Huawei quick game has succeeded (the sign-in service answers it). */

@@ -1,4 +1,4 @@
-import { Log } from "../framework/Log";
+import { Log } from "../../frame/Log";
 import { allin_1CfgReader } from "./allin_1Cfg";
 import { allin_2CfgReader } from "./allin_2Cfg";
 import { allinCfgReader } from "./allinCfg";

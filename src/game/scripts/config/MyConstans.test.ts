@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { msg } from "./messageNames";
+import { msg } from "../../frame/messageNames";
 import { MyConstans, TaskConstans } from "./MyConstans";
 import { PLATFORM } from "./platform";
 

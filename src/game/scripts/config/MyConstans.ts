@@ -1,5 +1,5 @@
 import { MyTool } from "../util/MyTool";
-import { msg } from "./messageNames";
+import { msg } from "../../frame/messageNames";
 import { getCustomPlatform, PLATFORM } from "./platform";
 import { projectConst } from "./projectConst";
 

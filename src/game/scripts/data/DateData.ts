@@ -1,5 +1,5 @@
 /** Service of the daily record; a start on another calendar date than the last one begins a new day. */
-import { MyTimeTool } from "../util/MyTimeTool";
+import { MyTimeTool } from "../../frame/MyTimeTool";
 import { DateSchema, DateVO } from "./DateVO";
 import { amount, wholeSeconds } from "./numbers";
 import { type LoadResult, type RecordOwner, SavedRecord } from "./SavedRecord";

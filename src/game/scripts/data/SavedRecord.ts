@@ -14,7 +14,7 @@
  * backup key. A write that fails is reported to the record, which keeps the value in memory; the next
  * save writes the whole record again.
  */
-import { Log } from "../framework/Log";
+import { Log } from "../../frame/Log";
 import { type FieldReader, isPlainObject } from "./recordFields";
 import { readKey, removeKey, type WriteResult, writeKey } from "./recordStorage";
 import { writeRecord } from "./saveTogether";

@@ -1,7 +1,7 @@
 /** Service of the sign-in record: days 1 to 7 signed in order, at most one a calendar day. */
 import { Cfg } from "../config/Cfg";
 import { TaskConstans } from "../config/MyConstans";
-import { MyTimeTool } from "../util/MyTimeTool";
+import { MyTimeTool } from "../../frame/MyTimeTool";
 import { type LoadResult, type RecordOwner, SavedRecord } from "./SavedRecord";
 import { TaskSchema, TaskVO } from "./TaskVO";
 import { emptyMap } from "./recordFields";

@@ -6,7 +6,7 @@
  * next start and writes the new texts before any record is read (`finishPendingWrites`), so storage
  * holds the state before the action or the state after it, never a part of it.
  */
-import { Log } from "../framework/Log";
+import { Log } from "../../frame/Log";
 import { readKey, removeKey, type WriteResult, writeKey } from "./recordStorage";
 
 /** Storage key of the journal of an action that changes more than one record. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Component, definePrefab, registerComponent, resources } from "../../../engine";
 import { findNode } from "../../../engine/testing";
-import { MyMsgCtl } from "../component/MyMsgCtl";
+import { MyMsgCtl } from "../../frame/MyMsgCtl";
 import { MyConstans } from "../config/MyConstans";
 import { PLATFORM } from "../config/platform";
 import { enterMainScene, freshGame, type GameBench } from "./sceneTestKit";

@@ -8,13 +8,13 @@ import { audioEngine, director, HeadlessAudioBackend, type Node } from "../../..
 import { findNode, type HarnessOptions, TestHarness } from "../../../engine/testing";
 import { registerArt } from "../../art";
 import { BmsCtl } from "../../script/common/BmsCtl";
-import { AudioManager } from "../component/AudioManager/AudioManager";
+import { AudioManager } from "../../frame/AudioManager";
 import { hostState } from "../component/MyPlatform/hostState";
 import type { HostFlag } from "../component/MyPlatform/hostFlags";
 import { MyAdCtl } from "../component/MyPlatform/MyAdCtl";
 import { MyPlatform } from "../component/MyPlatform/MyPlatform";
 import { myBtnClick } from "../component/myBtnClick";
-import { RootCtl } from "../component/RootCtl";
+import { RootCtl } from "../../frame/RootCtl";
 import { UIManage } from "../component/uiManage/UIManage";
 import { freshStorage, type MemoryKV, reopenStorage } from "../data/test/recordFixtures";
 import { MyConstans } from "../config/MyConstans";

@@ -11,7 +11,7 @@ import {
 } from "../../../engine";
 import { findNode } from "../../../engine/testing";
 import type { HostProbe } from "../component/MyPlatform/hostDetection";
-import { Language } from "../language/Language";
+import { Language } from "../../frame/Language";
 import { nextBarSpeed, PRIVACY_KEY, setSplashHostProbe, splashScene } from "../splashScene";
 import { freshGame, type GameBench } from "./sceneTestKit";
 

@@ -9,7 +9,7 @@ import {
   SpriteFrame,
   view,
 } from "../../../engine";
-import { Log } from "../framework/Log";
+import { Log } from "../../frame/Log";
 
 /** How far the frame aspect (height ÷ width) may exceed 16:9 before a portrait screen counts as tall. */
 const TALL_SCREEN_EXCESS = 0.1;

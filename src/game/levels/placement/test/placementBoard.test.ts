@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { PrefabNodeData } from "../../../../engine";
 import { worldCentre } from "../../../../engine/testing";
 import { lineSoldier_role } from "../../../script/common/lineSoldier";
-import { Log } from "../../../scripts/framework/Log";
+import { Log } from "../../../frame/Log";
 import type { brelt_nyx_level_10766 } from "../../brelt_nyx_level-10766";
 import { type brelt_nyx_level_10768_base, GRID_SINK_SHIFT } from "../../brelt_nyx_level-10768_base";
 import { placementLevelOf } from "../placementData";

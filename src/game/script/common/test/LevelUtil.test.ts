@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { Node, Skeleton, SkeletonData } from "../../../../engine";
 import { TestHarness } from "../../../../engine/testing";
-import { Log } from "../../../scripts/framework/Log";
+import { Log } from "../../../frame/Log";
 import { LevelUtil, MISSING_ANIMATION_END } from "../LevelUtil";
 
 describe("LevelUtil", () => {

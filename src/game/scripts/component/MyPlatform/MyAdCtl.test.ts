@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PLATFORM } from "../../config/platform";
-import { RootCtl } from "../RootCtl";
+import { RootCtl } from "../../../frame/RootCtl";
 import { adClocks, stampBannerTime } from "./adClocks";
 import { NATIVE_ANSWER_DELAY_MS } from "./AndroidAdapterBase";
 import { MyAdCtl } from "./MyAdCtl";

@@ -10,7 +10,7 @@ import { BmsCtl } from "../../../script/common/BmsCtl";
 import { MyConstans } from "../../config/MyConstans";
 import { GameData } from "../../data/GameData";
 import { MyTool } from "../../util/MyTool";
-import { RootCtl } from "../RootCtl";
+import { RootCtl } from "../../../frame/RootCtl";
 import { adClocks, nowSeconds, stampBannerTime, stampInsertAdTime } from "./adClocks";
 import { devLog } from "./devLog";
 import { hostState } from "./hostState";

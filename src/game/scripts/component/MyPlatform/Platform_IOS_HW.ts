@@ -1,5 +1,5 @@
 import { director, Game, game } from "../../../../engine";
-import { AudioManager } from "../AudioManager/AudioManager";
+import { AudioManager } from "../../../frame/AudioManager";
 import type { ProjectSettings } from "../../config/projectConst";
 import { callNative, hasNativeBridge, nativeClass } from "./nativeBridge";
 import { installGlobalHooks } from "./nativeHooks";

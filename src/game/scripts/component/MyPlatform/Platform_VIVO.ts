@@ -1,4 +1,4 @@
-import { AudioManager } from "../AudioManager/AudioManager";
+import { AudioManager } from "../../../frame/AudioManager";
 import type { ProjectSettings } from "../../config/projectConst";
 import { BannerAndInterstitialAdapter } from "./miniGame/MiniGameAdapter";
 

@@ -4,7 +4,7 @@
  * the adapter's global hooks; all others are present and do nothing, so the native side may call any
  * of them.
  */
-import { Log } from "../../framework/Log";
+import { Log } from "../../../frame/Log";
 
 export interface AndroidCallbackObject {
   /** Set when the running video reported its completion; cleared by every close. */

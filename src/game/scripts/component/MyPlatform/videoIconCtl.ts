@@ -5,8 +5,8 @@
  */
 import { Component, type Node, prop, registerComponent, type Vec2 } from "../../../../engine";
 import { BmsCtl } from "../../../script/common/BmsCtl";
-import { msg } from "../../config/messageNames";
-import { MyMsgCtl } from "../MyMsgCtl";
+import { msg } from "../../../frame/messageNames";
+import { MyMsgCtl } from "../../../frame/MyMsgCtl";
 import { hostState } from "./hostState";
 
 export class videoIconCtl extends Component {

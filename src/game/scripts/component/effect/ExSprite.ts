@@ -4,7 +4,7 @@
  * load ends; when there is no such picture it keeps the one it had.
  */
 import { prop, registerComponent, resources, Sprite, SpriteFrame } from "../../../../engine";
-import { Language } from "../../language/Language";
+import { Language } from "../../../frame/Language";
 
 export const DEFAULT_WORD_FOLDER = "word";
 

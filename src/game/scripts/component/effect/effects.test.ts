@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Label, type Node, resources, Sprite, SpriteFrame } from "../../../../engine";
 import { TestHarness } from "../../../../engine/testing";
-import { Language } from "../../language/Language";
+import { Language } from "../../../frame/Language";
 import { AnimationComponent, AnimationType } from "./AnimationComponent";
 import { ExArmatureDisplay } from "./ExArmatureDisplay";
 import { ExSprite } from "./ExSprite";

@@ -16,7 +16,7 @@ import {
   ScrollViewEventType,
   type Vec2,
 } from "../../../../engine";
-import { Log } from "../../framework/Log";
+import { Log } from "../../../frame/Log";
 import { DataAdapter } from "./DataAdapter";
 import { defaultWorkClock, runSliced, type SliceRun, type WorkClock } from "./frameSlicer";
 import type { ListItem } from "./ListItem";

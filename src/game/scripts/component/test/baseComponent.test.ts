@@ -4,12 +4,12 @@ import { TestHarness } from "../../../../engine/testing";
 import { BmsCtl } from "../../../script/common/BmsCtl";
 import { GameData } from "../../data/GameData";
 import { freshStorage } from "../../data/test/recordFixtures";
-import { AudioManager } from "../AudioManager/AudioManager";
+import { AudioManager } from "../../../frame/AudioManager";
 import { baseComponent } from "../baseComponent";
-import { MyMsgCtl } from "../MyMsgCtl";
+import { MyMsgCtl } from "../../../frame/MyMsgCtl";
 import { MyPlatform } from "../MyPlatform/MyPlatform";
 import { hostState } from "../MyPlatform/hostState";
-import { RootCtl } from "../RootCtl";
+import { RootCtl } from "../../../frame/RootCtl";
 import { UIManage } from "../uiManage/UIManage";
 
 const sent = vi.hoisted(() => [] as string[]);

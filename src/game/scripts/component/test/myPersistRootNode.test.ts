@@ -19,12 +19,12 @@ import { LevelData } from "../../data/LevelData";
 import { SettingData } from "../../data/SettingData";
 import { TaskData } from "../../data/TaskData";
 import { freshStorage, type MemoryKV } from "../../data/test/recordFixtures";
-import { AudioManager } from "../AudioManager/AudioManager";
-import { MyMsgCtl } from "../MyMsgCtl";
+import { AudioManager } from "../../../frame/AudioManager";
+import { MyMsgCtl } from "../../../frame/MyMsgCtl";
 import { MyPlatform } from "../MyPlatform/MyPlatform";
 import { hostState } from "../MyPlatform/hostState";
 import { myPersistRootNode, setHuaweiSignInProbe } from "../myPersistRootNode";
-import { RootCtl } from "../RootCtl";
+import { RootCtl } from "../../../frame/RootCtl";
 import "../tipsNode";
 
 const msg = MyConstans.msg;

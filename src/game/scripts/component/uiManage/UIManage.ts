@@ -3,7 +3,7 @@
  * z-order, holds at most one live instance per path and destroys it on request.
  */
 import { clock, type Node, Prefab, instantiate, resources } from "../../../../engine";
-import { Log } from "../../framework/Log";
+import { Log } from "../../../frame/Log";
 import { uiPath } from "./uiPath";
 
 export type UICallback = (node: Node) => void;

@@ -21,10 +21,10 @@ import {
   tween,
   type Vec2Like,
 } from "../../../../engine";
-import { MyMsgCtl } from "../../component/MyMsgCtl";
+import { MyMsgCtl } from "../../../frame/MyMsgCtl";
 import { MyConstans } from "../../config/MyConstans";
 import { LevelUtil } from "../../../script/common/LevelUtil";
-import { Log } from "../../framework/Log";
+import { Log } from "../../../frame/Log";
 import type { brelt_level_base } from "../../../script/common/frame";
 import {
   ballSoldier_prop,

@@ -23,7 +23,7 @@ import {
 } from "../../../../engine";
 import type { brelt_level_base } from "../../../script/common/frame";
 import { LevelUtil } from "../../../script/common/LevelUtil";
-import { Log } from "../../framework/Log";
+import { Log } from "../../../frame/Log";
 import { CASTLE_ROLE, type CastleCell, type CastleMap, castleMaps, FIRST_CASTLE_LEVEL } from "./castleMaps";
 import { COUNT_LAYER, formationOf, GROUP_DROP, parseCellName } from "./castleLayout";
 import {

@@ -3,7 +3,7 @@ import { type Label, type Node, prop, registerComponent } from "../../../../engi
 import { baseComponent } from "../../component/baseComponent";
 import { myBtnClick } from "../../component/myBtnClick";
 import { MyConstans } from "../../config/MyConstans";
-import { BusLinks } from "./busLinks";
+import { BusLinks } from "../../../frame/busLinks";
 
 export class GoldNode extends baseComponent {
   static properties = {

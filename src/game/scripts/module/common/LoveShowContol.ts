@@ -2,7 +2,7 @@
 import { type Node, prop, registerComponent } from "../../../../engine";
 import { baseComponent } from "../../component/baseComponent";
 import { MyConstans } from "../../config/MyConstans";
-import { BusLinks } from "./busLinks";
+import { BusLinks } from "../../../frame/busLinks";
 import { heartSwitch } from "./economy";
 
 export class LoveShowContol extends baseComponent {

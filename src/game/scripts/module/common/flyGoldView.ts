@@ -21,7 +21,7 @@ import {
   type Vec2,
   type Vec2Like,
 } from "../../../../engine";
-import { AudioManager } from "../../component/AudioManager/AudioManager";
+import { AudioManager } from "../../../frame/AudioManager";
 import { baseComponent } from "../../component/baseComponent";
 import { MyConstans } from "../../config/MyConstans";
 import { MyTool } from "../../util/MyTool";

@@ -7,7 +7,7 @@ import { baseComponent } from "../../component/baseComponent";
 import { MyConstans } from "../../config/MyConstans";
 import { GameData } from "../../data/GameData";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
-import { BusLinks } from "./busLinks";
+import { BusLinks } from "../../../frame/busLinks";
 
 /** The first castle (1, then 2) below its top level, with the price of its next upgrade; null when none. */
 export function nextCastleUpgrade(): { castleId: number; price: number } | null {

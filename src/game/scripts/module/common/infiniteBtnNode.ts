@@ -5,7 +5,7 @@ import { myBtnClick } from "../../component/myBtnClick";
 import { MyConstans } from "../../config/MyConstans";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
 import { popupAddVITKind } from "../popup/popupAddVITKind";
-import { BusLinks } from "./busLinks";
+import { BusLinks } from "../../../frame/busLinks";
 import { heartSwitch } from "./economy";
 
 export class infiniteBtnNode extends baseComponent {

@@ -3,7 +3,7 @@
  * widget's size, and the timed scroll to a row offset clamped to the scroll range.
  */
 import type { Node } from "../../../../engine";
-import { Language } from "../../language/Language";
+import { Language } from "../../../frame/Language";
 import type { GridListView } from "../../util/GridListView";
 
 /** Scales the logo to 1 for Chinese, else 0.7; for English it moves 30 px right after `shiftDelay`. */

@@ -6,7 +6,7 @@
 import { MyConstans } from "../../config/MyConstans";
 import { GameData } from "../../data/GameData";
 import { saveTogether } from "../../data/saveTogether";
-import { MyTimeTool } from "../../util/MyTimeTool";
+import { MyTimeTool } from "../../../frame/MyTimeTool";
 
 export interface RefillKind {
   count(): number;

@@ -8,10 +8,10 @@ import { myBtnClick } from "../../component/myBtnClick";
 import type { myPersistRootNode } from "../../component/myPersistRootNode";
 import { baseComponent } from "../../component/baseComponent";
 import { MyConstans } from "../../config/MyConstans";
-import { MyTimeTool } from "../../util/MyTimeTool";
+import { MyTimeTool } from "../../../frame/MyTimeTool";
 import { popupAddVITKind } from "../popup/popupAddVITKind";
 import { report } from "./analytics";
-import { BusLinks } from "./busLinks";
+import { BusLinks } from "../../../frame/busLinks";
 import { checkRefill, type RefillKind } from "./refillRule";
 
 /** Seconds of each half of the count pulse. */

@@ -4,8 +4,8 @@
  * survives a relaunch.
  */
 import type { Node } from "../../../../engine";
-import { AudioManager } from "../../component/AudioManager/AudioManager";
-import { RootCtl } from "../../component/RootCtl";
+import { AudioManager } from "../../../frame/AudioManager";
+import { RootCtl } from "../../../frame/RootCtl";
 import { SettingData } from "../../data/SettingData";
 
 /** Writes the switch into the settings record and shows `whenOn` while on, `whenOff` while off. */

@@ -1,7 +1,7 @@
 /** A row of the tester panel's level list: level number and level id, and a tap that starts it. */
 import { type Label, prop, registerComponent } from "../../../../engine";
 import { ListItem } from "../../component/listView/ListItem";
-import { Language } from "../../language/Language";
+import { Language } from "../../../frame/Language";
 import type { LauncherLevel } from "./levelLauncher";
 
 /** A row's entry: the level and what a tap on the row does. */

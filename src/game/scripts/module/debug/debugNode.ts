@@ -20,9 +20,9 @@ import {
 import { baseComponent } from "../../component/baseComponent";
 import { DataAdapter, type ListView } from "../../component/listView/ListView";
 import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
-import { msg } from "../../config/messageNames";
+import { msg } from "../../../frame/messageNames";
 import { loadAllRecords } from "../../data/loadRecords";
-import { Language } from "../../language/Language";
+import { Language } from "../../../frame/Language";
 import type { LauncherRow } from "./debugLevelItem";
 import {
   findLevelById,

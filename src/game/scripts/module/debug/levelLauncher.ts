@@ -3,9 +3,9 @@
  * level number or by level id, and starting a level the way the play gate does (the level becomes the
  * current play position, then the game view is asked for). No energy is charged.
  */
-import { MyMsgCtl } from "../../component/MyMsgCtl";
+import { MyMsgCtl } from "../../../frame/MyMsgCtl";
 import { Cfg } from "../../config/Cfg";
-import { msg } from "../../config/messageNames";
+import { msg } from "../../../frame/messageNames";
 import { LevelData } from "../../data/LevelData";
 import { levelTableByName } from "../../data/LevelVO";
 

@@ -16,8 +16,8 @@ import {
   systemEvent,
 } from "../../../../engine";
 import { BmsCtl } from "../../../script/common/BmsCtl";
-import { MyMsgCtl } from "../../component/MyMsgCtl";
-import { msg } from "../../config/messageNames";
+import { MyMsgCtl } from "../../../frame/MyMsgCtl";
+import { msg } from "../../../frame/messageNames";
 import { deploymentSettings } from "../../config/settings";
 import { DEBUG_EVENT } from "./debugEvents";
 

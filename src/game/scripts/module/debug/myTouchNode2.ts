@@ -5,7 +5,7 @@
  * empty what was collected; a sequence never starts with a tap, and only a tap checks it.
  */
 import { Component, type EventTouch, NodeEventType, registerComponent, type Vec2 } from "../../../../engine";
-import { MyMsgCtl } from "../../component/MyMsgCtl";
+import { MyMsgCtl } from "../../../frame/MyMsgCtl";
 import { DEBUG_MSG } from "./debugEvents";
 
 export const touchkind = Object.freeze({ dot: 1, right: 2, left: 3 });

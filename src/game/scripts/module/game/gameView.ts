@@ -8,7 +8,7 @@ import { baseComponent } from "../../component/baseComponent";
 import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
 import { type UIName, uiPath } from "../../component/uiManage/uiPath";
 import { MyConstans } from "../../config/MyConstans";
-import { type BusTable, subscribeBus, unsubscribeBus } from "./subscriptions";
+import { type BusTable, subscribeBus, unsubscribeBus } from "../../../frame/subscriptions";
 
 const msg = MyConstans.msg;
 /** Screens built inside the game view, and the ones it removes when it goes. */

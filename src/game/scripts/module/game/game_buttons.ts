@@ -19,12 +19,12 @@ import {
 import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
 import { statsCtl } from "../../component/MyPlatform/statsCtl";
 import { MyConstans } from "../../config/MyConstans";
-import { Log } from "../../framework/Log";
-import { Language } from "../../language/Language";
+import { Log } from "../../../frame/Log";
+import { Language } from "../../../frame/Language";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
 import { MyTool } from "../../util/MyTool";
 import { report } from "../common/analytics";
-import { BusLinks } from "../common/busLinks";
+import { BusLinks } from "../../../frame/busLinks";
 import { isEnergyEconomy, popupAddVITKind, runWithEnergy } from "./economy";
 import { levelRun } from "./levelRun";
 import { resultScreen, type TapEvent } from "./resultScreen";

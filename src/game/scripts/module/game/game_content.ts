@@ -22,7 +22,7 @@ import {
   v2,
   type Vec2Like,
 } from "../../../../engine";
-import { AudioManager } from "../../component/AudioManager/AudioManager";
+import { AudioManager } from "../../../frame/AudioManager";
 import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
 import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
 import { statsCtl } from "../../component/MyPlatform/statsCtl";
@@ -30,8 +30,8 @@ import { uiPath } from "../../component/uiManage/uiPath";
 import type { LevelTextRow } from "../../config/levelCfg";
 import { MyConstans } from "../../config/MyConstans";
 import { NEW_MODEL_FLAG } from "../../data/LevelData";
-import { Log } from "../../framework/Log";
-import { Language } from "../../language/Language";
+import { Log } from "../../../frame/Log";
+import { Language } from "../../../frame/Language";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
 import { MyTool } from "../../util/MyTool";
 import { isEnergyEconomy, popupAddVITKind } from "./economy";
@@ -39,7 +39,7 @@ import { levelHostRewards } from "./levelHostRewards";
 import { levelRun } from "./levelRun";
 import { startLevelFamily } from "./levelStart";
 import { warmLevel } from "./levelWarmUp";
-import { type BusTable, subscribeBus, unsubscribeBus } from "./subscriptions";
+import { type BusTable, subscribeBus, unsubscribeBus } from "../../../frame/subscriptions";
 import { claimWrongActions, releaseWrongActions } from "./wrongActionHook";
 
 const msg = MyConstans.msg;

@@ -24,8 +24,8 @@ import { callNative, nativeClass } from "../../component/MyPlatform/nativeBridge
 import { uiPath } from "../../component/uiManage/uiPath";
 import { MyConstans } from "../../config/MyConstans";
 import { saveTogether } from "../../data/saveTogether";
-import { Log } from "../../framework/Log";
-import { Language } from "../../language/Language";
+import { Log } from "../../../frame/Log";
+import { Language } from "../../../frame/Language";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
 import { report } from "../common/analytics";
 import { isEnergyEconomy, popupAddVITKind, runWithEnergy } from "./economy";

@@ -8,7 +8,7 @@ import { type Label, type Node, prop, registerComponent, type Toggle } from "../
 import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
 import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
 import { MyConstans } from "../../config/MyConstans";
-import { Language } from "../../language/Language";
+import { Language } from "../../../frame/Language";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
 import { report } from "../common/analytics";
 import { isEnergyEconomy, popupAddVITKind, runWithEnergy } from "./economy";

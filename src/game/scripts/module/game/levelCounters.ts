@@ -7,7 +7,7 @@ import { type Node, prop, registerComponent } from "../../../../engine";
 import { baseComponent } from "../../component/baseComponent";
 import { MyConstans } from "../../config/MyConstans";
 import { isEnergyEconomy } from "./economy";
-import { type BusTable, subscribeBus, unsubscribeBus } from "./subscriptions";
+import { type BusTable, subscribeBus, unsubscribeBus } from "../../../frame/subscriptions";
 
 export class levelCounters extends baseComponent {
   static properties = {

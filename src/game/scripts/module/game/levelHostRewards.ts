@@ -23,7 +23,7 @@ import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
 import { statsCtl } from "../../component/MyPlatform/statsCtl";
 import { myBtnClick } from "../../component/myBtnClick";
 import { MyConstans } from "../../config/MyConstans";
-import { Language } from "../../language/Language";
+import { Language } from "../../../frame/Language";
 import { cutSoldierState } from "../../level/cutSoldier/cutSoldier_state";
 import { girdSoldierState } from "../../level/girdSoldier/girdSoldier_state";
 import { MyAnimationTool } from "../../util/MyAnimationTool";

@@ -8,7 +8,7 @@ import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
 import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
 import { uiPath } from "../../component/uiManage/uiPath";
 import { MyConstans } from "../../config/MyConstans";
-import { BusLinks } from "../common/busLinks";
+import { BusLinks } from "../../../frame/busLinks";
 import { isEnergyEconomy } from "../common/economy";
 import { popupAddVITKind } from "../popup/popupAddVITKind";
 import type { main_unlockModelView } from "./main_unlockModelView";

@@ -2,7 +2,7 @@
 import { type Label, type Node, prop, registerComponent, type Sprite } from "../../../../engine";
 import { myBtnClick } from "../../component/myBtnClick";
 import { MyConstans } from "../../config/MyConstans";
-import { Language } from "../../language/Language";
+import { Language } from "../../../frame/Language";
 import { GridListItem } from "../../util/GridListItem";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
 import { MyTool } from "../../util/MyTool";

@@ -6,7 +6,7 @@ import { type Label, type Node, registerComponent } from "../../../../engine";
 import { myBtnClick } from "../../component/myBtnClick";
 import { uiPath } from "../../component/uiManage/uiPath";
 import { MyConstans } from "../../config/MyConstans";
-import { Language } from "../../language/Language";
+import { Language } from "../../../frame/Language";
 import { report } from "../common/analytics";
 import { rewardPopup, rewardPopupProps } from "../popup/rewardPopup";
 import { prop } from "../../../../engine";

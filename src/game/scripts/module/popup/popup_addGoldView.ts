@@ -3,11 +3,11 @@
  * opens), with the coin flight to the gold counter; it closes a second after the grant.
  */
 import { type Label, type Node, prop, registerComponent } from "../../../../engine";
-import { AudioManager } from "../../component/AudioManager/AudioManager";
+import { AudioManager } from "../../../frame/AudioManager";
 import { myBtnClick } from "../../component/myBtnClick";
 import { uiPath } from "../../component/uiManage/uiPath";
 import { MyConstans } from "../../config/MyConstans";
-import { Language } from "../../language/Language";
+import { Language } from "../../../frame/Language";
 import { report } from "../common/analytics";
 import { guardKey, rewardPopup, rewardPopupProps } from "./rewardPopup";
 

@@ -3,7 +3,7 @@ import { type Label, type Node, prop, registerComponent } from "../../../../engi
 import { myBtnClick } from "../../component/myBtnClick";
 import { uiPath } from "../../component/uiManage/uiPath";
 import { MyConstans } from "../../config/MyConstans";
-import { Language } from "../../language/Language";
+import { Language } from "../../../frame/Language";
 import { guardKey, rewardPopup, rewardPopupProps } from "./rewardPopup";
 
 /** What the confirm popup asks for. */

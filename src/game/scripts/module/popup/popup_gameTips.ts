@@ -16,8 +16,8 @@ import { myBtnClick } from "../../component/myBtnClick";
 import { uiPath } from "../../component/uiManage/uiPath";
 import { type LevelTextRow, PICTURE_TIP_TEXTS } from "../../config/levelCfg";
 import { MyConstans } from "../../config/MyConstans";
-import { Log } from "../../framework/Log";
-import { Language } from "../../language/Language";
+import { Log } from "../../../frame/Log";
+import { Language } from "../../../frame/Language";
 import { report } from "../common/analytics";
 import { guardKey, rewardPopup, rewardPopupProps } from "./rewardPopup";
 

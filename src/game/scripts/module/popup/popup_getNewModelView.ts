@@ -7,7 +7,7 @@ import { type Label, type Node, prop, registerComponent, type Sprite } from "../
 import { myBtnClick } from "../../component/myBtnClick";
 import { uiPath } from "../../component/uiManage/uiPath";
 import { MyConstans } from "../../config/MyConstans";
-import { Language } from "../../language/Language";
+import { Language } from "../../../frame/Language";
 import { MyTool } from "../../util/MyTool";
 import { ICON_DIR, modeRow } from "../main/modeRules";
 import { rewardPopup, rewardPopupProps } from "./rewardPopup";

@@ -8,7 +8,7 @@ import { myBtnClick } from "../../component/myBtnClick";
 import { uiPath } from "../../component/uiManage/uiPath";
 import { MyConstans } from "../../config/MyConstans";
 import type { BoxInfo } from "../../data/GameUserVO";
-import { Language } from "../../language/Language";
+import { Language } from "../../../frame/Language";
 import { isEnergyEconomy } from "../common/economy";
 import { boxVariantProps, showBoxVariant } from "./boxVariant";
 import { energyOfferPopup, energyOfferProps } from "./energyOfferPopup";

@@ -4,7 +4,7 @@
  */
 import { type Label, type Node, prop, registerComponent, type Skeleton } from "../../../../engine";
 import { myBtnClick } from "../../component/myBtnClick";
-import { Language } from "../../language/Language";
+import { Language } from "../../../frame/Language";
 import { GridListItem } from "../../util/GridListItem";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
 import { MyTool } from "../../util/MyTool";

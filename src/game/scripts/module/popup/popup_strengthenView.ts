@@ -7,7 +7,7 @@ import { brelt_nyx_Common } from "../../../script/common/brelt_nyx_Common";
 import { myBtnClick } from "../../component/myBtnClick";
 import { uiPath } from "../../component/uiManage/uiPath";
 import { MyConstans } from "../../config/MyConstans";
-import { Language } from "../../language/Language";
+import { Language } from "../../../frame/Language";
 import { MyTool } from "../../util/MyTool";
 import { report } from "../common/analytics";
 import { guardKey, rewardPopup, rewardPopupProps } from "./rewardPopup";

@@ -5,7 +5,7 @@
  * and the drain run on elapsed time, so they last as long at any frame rate.
  */
 import { type Label, type Node, type ProgressBar, prop, registerComponent } from "../../../../engine";
-import { AudioManager } from "../../component/AudioManager/AudioManager";
+import { AudioManager } from "../../../frame/AudioManager";
 import { myBtnClick } from "../../component/myBtnClick";
 import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
 import { uiPath } from "../../component/uiManage/uiPath";

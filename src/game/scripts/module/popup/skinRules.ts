@@ -8,7 +8,7 @@ import { rewardAdsResult } from "../../component/MyPlatform/PlatformTypes";
 import { Cfg } from "../../config/Cfg";
 import { MyConstans } from "../../config/MyConstans";
 import { GameData } from "../../data/GameData";
-import { Language } from "../../language/Language";
+import { Language } from "../../../frame/Language";
 import { report } from "../common/analytics";
 import { showVideoFailure } from "../common/playGate";
 

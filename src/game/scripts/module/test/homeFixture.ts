@@ -6,12 +6,12 @@
 import { audioEngine, definePrefab, HeadlessAudioBackend, Label, type Node } from "../../../../engine";
 import { TestHarness } from "../../../../engine/testing";
 import { BmsCtl } from "../../../script/common/BmsCtl";
-import { AudioManager } from "../../component/AudioManager/AudioManager";
-import { MyMsgCtl } from "../../component/MyMsgCtl";
+import { AudioManager } from "../../../frame/AudioManager";
+import { MyMsgCtl } from "../../../frame/MyMsgCtl";
 import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
 import { myPersistRootNode, setHuaweiSignInProbe } from "../../component/myPersistRootNode";
 import { myBtnClick } from "../../component/myBtnClick";
-import { RootCtl } from "../../component/RootCtl";
+import { RootCtl } from "../../../frame/RootCtl";
 import { UIManage } from "../../component/uiManage/UIManage";
 import { MyConstans } from "../../config/MyConstans";
 import { freshStorage, type MemoryKV } from "../../data/test/recordFixtures";

@@ -10,7 +10,7 @@ import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
 import { uiPath } from "../../component/uiManage/uiPath";
 import { MyConstans } from "../../config/MyConstans";
 import { report } from "../common/analytics";
-import { BusLinks } from "../common/busLinks";
+import { BusLinks } from "../../../frame/busLinks";
 
 /** The panels of the home screen, opened under its node. */
 export const HOME_PANELS = [

@@ -17,15 +17,15 @@ import {
   type Sprite,
   view,
 } from "../../../../engine";
-import { AudioManager } from "../../component/AudioManager/AudioManager";
+import { AudioManager } from "../../../frame/AudioManager";
 import { baseComponent } from "../../component/baseComponent";
 import { myBtnClick } from "../../component/myBtnClick";
 import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
 import { MyConstans } from "../../config/MyConstans";
-import { Language } from "../../language/Language";
+import { Language } from "../../../frame/Language";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
 import { MyTool } from "../../util/MyTool";
-import { BusLinks } from "../common/busLinks";
+import { BusLinks } from "../../../frame/busLinks";
 import { castleLevel, castlePicture, castleTopLevel, isCastleFull } from "./castleRules";
 
 const SLIDE_TIME = 0.3;

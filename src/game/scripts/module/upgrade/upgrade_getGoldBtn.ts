@@ -4,15 +4,15 @@
  * 200 waiting; a tap collects them. Past the daily amount the button offers 500 gold per video.
  */
 import { game, type Label, type Node, prop, registerComponent, type Sprite } from "../../../../engine";
-import { AudioManager } from "../../component/AudioManager/AudioManager";
+import { AudioManager } from "../../../frame/AudioManager";
 import { baseComponent } from "../../component/baseComponent";
 import { myBtnClick } from "../../component/myBtnClick";
 import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
 import { rewardAdsResult } from "../../component/MyPlatform/PlatformTypes";
 import { MyConstans } from "../../config/MyConstans";
 import { saveTogether } from "../../data/saveTogether";
-import { Language } from "../../language/Language";
-import { MyTimeTool } from "../../util/MyTimeTool";
+import { Language } from "../../../frame/Language";
+import { MyTimeTool } from "../../../frame/MyTimeTool";
 import { showVideoFailure } from "../common/playGate";
 
 /** Seconds between two steps of the filled clock. */

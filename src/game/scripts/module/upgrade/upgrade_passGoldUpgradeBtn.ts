@@ -3,7 +3,7 @@
  * "isGoldvideo" is on and gold is short, with a rewarded video; at level 99 it is locked.
  */
 import { type ArmatureDisplay, type Label, type Node, prop, registerComponent } from "../../../../engine";
-import { AudioManager } from "../../component/AudioManager/AudioManager";
+import { AudioManager } from "../../../frame/AudioManager";
 import { baseComponent } from "../../component/baseComponent";
 import { myBtnClick } from "../../component/myBtnClick";
 import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
@@ -11,7 +11,7 @@ import { rewardAdsResult } from "../../component/MyPlatform/PlatformTypes";
 import { MyConstans } from "../../config/MyConstans";
 import { saveTogether } from "../../data/saveTogether";
 import { report } from "../common/analytics";
-import { BusLinks } from "../common/busLinks";
+import { BusLinks } from "../../../frame/busLinks";
 import { PRICE_AFFORDABLE, PRICE_SHORT } from "./priceColours";
 import { showVideoFailure } from "../common/playGate";
 import { castleLockReason } from "./castleRules";

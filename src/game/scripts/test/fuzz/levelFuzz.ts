@@ -11,7 +11,7 @@
  */
 import { Node, touchInput, systemEvent } from "../../../../engine";
 import { findNode, type HarnessOptions, orphanedWork, worldCentre } from "../../../../engine/testing";
-import { MyMsgCtl } from "../../component/MyMsgCtl";
+import { MyMsgCtl } from "../../../frame/MyMsgCtl";
 import { UIManage } from "../../component/uiManage/UIManage";
 import { uiPath } from "../../component/uiManage/uiPath";
 import { MyConstans } from "../../config/MyConstans";

@@ -6,7 +6,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Node } from "../../../../engine";
 import { findNode } from "../../../../engine/testing";
-import { MyMsgCtl } from "../../component/MyMsgCtl";
+import { MyMsgCtl } from "../../../frame/MyMsgCtl";
 import { UIManage } from "../../component/uiManage/UIManage";
 import { type UIName, uiPath } from "../../component/uiManage/uiPath";
 import { MyConstans } from "../../config/MyConstans";

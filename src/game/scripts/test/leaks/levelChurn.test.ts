@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { liveCounters } from "../../../../engine/testing";
-import { MyMsgCtl } from "../../component/MyMsgCtl";
+import { MyMsgCtl } from "../../../frame/MyMsgCtl";
 import type { LauncherLevel } from "../../module/debug/levelLauncher";
 import { enterMainScene, freshGame, type GameBench } from "../sceneTestKit";
 import { everyLevel, EXITS, LevelChurn, openEverything, SeededRandom } from "./churnKit";

@@ -10,7 +10,7 @@ import { clock } from "../../../../engine";
 import { GameData } from "../../data/GameData";
 import { LevelData } from "../../data/LevelData";
 import { setSplashHostProbe } from "../../splashScene";
-import { seededRandom } from "../../util/seededRandom";
+import { seededRandom } from "../../../frame/seededRandom";
 import { type RunningGame, startGame } from "./gameStart";
 import { backupKeys, type RecordView, recordProblems, type StoredTexts, viewOf } from "./recordView";
 import { SeededPlayer } from "./seededPlayer";

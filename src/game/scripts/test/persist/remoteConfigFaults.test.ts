@@ -15,7 +15,7 @@ import { GameData } from "../../data/GameData";
 import { GameUserBounds } from "../../data/GameUserVO";
 import { LevelData } from "../../data/LevelData";
 import { setSplashHostProbe } from "../../splashScene";
-import { seededRandom } from "../../util/seededRandom";
+import { seededRandom } from "../../../frame/seededRandom";
 import { type RunningGame, startGame } from "./gameStart";
 import { SeededPlayer } from "./seededPlayer";
 

@@ -7,7 +7,7 @@ import { findNode, worldCentre } from "../../../../engine/testing";
 import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
 import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
 import { type RewardCallback, rewardAdsResult } from "../../component/MyPlatform/PlatformTypes";
-import { MyMsgCtl } from "../../component/MyMsgCtl";
+import { MyMsgCtl } from "../../../frame/MyMsgCtl";
 import { MyConstans } from "../../config/MyConstans";
 import { LevelData } from "../../data/LevelData";
 import { type GameBench, screen } from "../sceneTestKit";

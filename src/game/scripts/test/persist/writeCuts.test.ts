@@ -9,12 +9,12 @@
  */
 import { afterEach, describe, expect, it } from "vitest";
 import { clock } from "../../../../engine";
-import { MyMsgCtl } from "../../component/MyMsgCtl";
+import { MyMsgCtl } from "../../../frame/MyMsgCtl";
 import { MyConstans } from "../../config/MyConstans";
 import { PENDING_WRITES_KEY } from "../../data/saveTogether";
 import { MemoryKV } from "../../data/test/recordFixtures";
 import { setSplashHostProbe } from "../../splashScene";
-import { seededRandom } from "../../util/seededRandom";
+import { seededRandom } from "../../../frame/seededRandom";
 import { type RunningGame, startGame } from "./gameStart";
 import { backupKeys, type StoredTexts } from "./recordView";
 import { SeededPlayer } from "./seededPlayer";

@@ -2,11 +2,11 @@
  * What the remote-configuration client does to the rest of the game when a configuration arrives.
  * The default hooks act on the real services; tests hand in their own.
  */
-import { MyMsgCtl } from "../../MyMsgCtl";
-import { RootCtl } from "../../RootCtl";
+import { MyMsgCtl } from "../../../../frame/MyMsgCtl";
+import { RootCtl } from "../../../../frame/RootCtl";
 import { GameData } from "../../../data/GameData";
 import { LevelData } from "../../../data/LevelData";
-import { MyTimeTool } from "../../../util/MyTimeTool";
+import { MyTimeTool } from "../../../../frame/MyTimeTool";
 
 export interface BmsHooks {
   /** Popups show their close button at once. */

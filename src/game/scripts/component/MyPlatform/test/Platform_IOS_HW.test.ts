@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director, game } from "../../../../../engine";
 import { PLATFORM } from "../../../config/platform";
-import { AudioManager } from "../../AudioManager/AudioManager";
+import { AudioManager } from "../../../../frame/AudioManager";
 import { MyPlatform } from "../MyPlatform";
 import { REQUEST_TIMEOUT_MS } from "../pendingRequest";
 import { fireNative, type PlatformTestEnv, setUpPlatform } from "./platformTestKit";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../../../../engine";
-import { AudioManager } from "../../AudioManager/AudioManager";
+import { AudioManager } from "../../../../frame/AudioManager";
 import { MyAdCtl } from "../MyAdCtl";
 import { MyPlatform } from "../MyPlatform";
 import { REQUEST_TIMEOUT_MS } from "../pendingRequest";

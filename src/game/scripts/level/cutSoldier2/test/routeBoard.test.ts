@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TestHarness } from "../../../../../engine/testing";
 import { roleState } from "../../../../script/common/lineSoldier";
-import { MyMsgCtl } from "../../../component/MyMsgCtl";
+import { MyMsgCtl } from "../../../../frame/MyMsgCtl";
 import { MyConstans } from "../../../config/MyConstans";
 import { Label, type PrefabNodeData } from "../../../../../engine";
 import {

@@ -15,7 +15,7 @@ import { girdSoldierKind as K } from "../girdSoldierKinds";
 import { solveGrid } from "../girdSolver";
 import { FIXED_ROWS, levelIdOfRow } from "./fixedGridRows";
 import { type GroupPlan, planOfRow } from "./gridRowPlans";
-import { seededRandom } from "../../../util/seededRandom";
+import { seededRandom } from "../../../../frame/seededRandom";
 
 type Rand = () => number;
 const int = (rnd: Rand, lo: number, hi: number) => lo + Math.floor(rnd() * (hi - lo + 1));

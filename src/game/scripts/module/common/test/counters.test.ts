@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { game, Label, type Node, v2 } from "../../../../../engine";
 import { findNode, liveCounters } from "../../../../../engine/testing";
-import { MyMsgCtl } from "../../../component/MyMsgCtl";
-import { RootCtl } from "../../../component/RootCtl";
+import { MyMsgCtl } from "../../../../frame/MyMsgCtl";
+import { RootCtl } from "../../../../frame/RootCtl";
 import { UIManage } from "../../../component/uiManage/UIManage";
 import { uiPath } from "../../../component/uiManage/uiPath";
 import { MyConstans } from "../../../config/MyConstans";
 import { GameData } from "../../../data/GameData";
-import { MyTimeTool } from "../../../util/MyTimeTool";
+import { MyTimeTool } from "../../../../frame/MyTimeTool";
 import { registerHomeScreens } from "../../upgrade/upgradePrefabs";
 import { type Bench, startBench } from "../../test/homeFixture";
 import { popupAddVITKind } from "../../popup/popupAddVITKind";

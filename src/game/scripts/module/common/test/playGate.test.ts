@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Component, Node } from "../../../../../engine";
-import { RootCtl } from "../../../component/RootCtl";
+import { RootCtl } from "../../../../frame/RootCtl";
 import { MyConstans } from "../../../config/MyConstans";
 import { GameData } from "../../../data/GameData";
 import { LevelData } from "../../../data/LevelData";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameData } from "../../../data/GameData";
-import { MyTimeTool } from "../../../util/MyTimeTool";
+import { MyTimeTool } from "../../../../frame/MyTimeTool";
 import { type Bench, startBench } from "../../test/homeFixture";
 import { checkRefill, energyRefill, heartRefill, type RefillKind } from "../refillRule";
 

@@ -4,7 +4,7 @@ import { findNode } from "../../../../../engine/testing";
 import { MyAdCtl } from "../../../component/MyPlatform/MyAdCtl";
 import { MyPlatform } from "../../../component/MyPlatform/MyPlatform";
 import type { RewardCallback } from "../../../component/MyPlatform/PlatformTypes";
-import { MyMsgCtl } from "../../../component/MyMsgCtl";
+import { MyMsgCtl } from "../../../../frame/MyMsgCtl";
 import { UIManage } from "../../../component/uiManage/UIManage";
 import { uiPath } from "../../../component/uiManage/uiPath";
 import { MyConstans } from "../../../config/MyConstans";

@@ -10,7 +10,7 @@ import {
   systemEvent,
 } from "../../../../../engine";
 import { findNode } from "../../../../../engine/testing";
-import { MyMsgCtl } from "../../../component/MyMsgCtl";
+import { MyMsgCtl } from "../../../../frame/MyMsgCtl";
 import { hostState } from "../../../component/MyPlatform/hostState";
 import { MyConstans } from "../../../config/MyConstans";
 import { GameData } from "../../../data/GameData";

@@ -2,7 +2,7 @@
 import { expect } from "vitest";
 import type { Node } from "../../../../../engine";
 import { findNode } from "../../../../../engine/testing";
-import { MyMsgCtl } from "../../../component/MyMsgCtl";
+import { MyMsgCtl } from "../../../../frame/MyMsgCtl";
 import { MyConstans } from "../../../config/MyConstans";
 import { LevelData } from "../../../data/LevelData";
 import type { GameBench } from "../../../test/sceneTestKit";

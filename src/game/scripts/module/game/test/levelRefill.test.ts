@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Label } from "../../../../../engine";
 import { findNode } from "../../../../../engine/testing";
-import { MyMsgCtl } from "../../../component/MyMsgCtl";
+import { MyMsgCtl } from "../../../../frame/MyMsgCtl";
 import { MyConstans } from "../../../config/MyConstans";
 import { GameData } from "../../../data/GameData";
 import { resetLevelKindsForTest } from "../../../level/levelKinds";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Component, definePrefab, type Node, registerComponent, systemEvent } from "../../../../../engine";
 import { findNode } from "../../../../../engine/testing";
-import { MyMsgCtl } from "../../../component/MyMsgCtl";
+import { MyMsgCtl } from "../../../../frame/MyMsgCtl";
 import { hostState } from "../../../component/MyPlatform/hostState";
 import { setNativeBridge } from "../../../component/MyPlatform/nativeBridge";
 import { MyConstans } from "../../../config/MyConstans";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Label, type Node } from "../../../../../engine";
 import { findNode } from "../../../../../engine/testing";
-import { RootCtl } from "../../../component/RootCtl";
+import { RootCtl } from "../../../../frame/RootCtl";
 import { UIManage } from "../../../component/uiManage/UIManage";
 import { uiPath } from "../../../component/uiManage/uiPath";
 import { Cfg } from "../../../config/Cfg";

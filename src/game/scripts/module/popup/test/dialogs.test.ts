@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type Node, Sprite, systemEvent } from "../../../../../engine";
-import { AudioManager } from "../../../component/AudioManager/AudioManager";
+import { AudioManager } from "../../../../frame/AudioManager";
 import { HuaWeiLoginCtl } from "../../../component/MyPlatform/HuaWeiLoginCtl";
 import { MyAdCtl } from "../../../component/MyPlatform/MyAdCtl";
 import { setNativeBridge } from "../../../component/MyPlatform/nativeBridge";

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Button, Label, Node } from "../../../../../engine";
 import { MyAdCtl } from "../../../component/MyPlatform/MyAdCtl";
 import type { HostFlag } from "../../../component/MyPlatform/hostFlags";
-import { RootCtl } from "../../../component/RootCtl";
+import { RootCtl } from "../../../../frame/RootCtl";
 import { UIManage } from "../../../component/uiManage/UIManage";
 import { uiPath } from "../../../component/uiManage/uiPath";
 import { MyConstans } from "../../../config/MyConstans";

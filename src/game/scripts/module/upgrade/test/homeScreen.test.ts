@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Color, game, Label, type Node, Sprite } from "../../../../../engine";
 import { findNode } from "../../../../../engine/testing";
-import { AudioManager } from "../../../component/AudioManager/AudioManager";
-import { MyMsgCtl } from "../../../component/MyMsgCtl";
+import { AudioManager } from "../../../../frame/AudioManager";
+import { MyMsgCtl } from "../../../../frame/MyMsgCtl";
 import { UIManage } from "../../../component/uiManage/UIManage";
 import { uiPath } from "../../../component/uiManage/uiPath";
 import { MyConstans } from "../../../config/MyConstans";
 import { DateData } from "../../../data/DateData";
 import { GameData } from "../../../data/GameData";
 import { SettingData } from "../../../data/SettingData";
-import { MyTimeTool } from "../../../util/MyTimeTool";
+import { MyTimeTool } from "../../../../frame/MyTimeTool";
 import { type Bench, startBench } from "../../test/homeFixture";
 import { PRICE_SHORT } from "../priceColours";
 import { EFFECT_DONE } from "../upgrade_castleNode";

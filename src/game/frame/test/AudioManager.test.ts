@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AudioClip, audioEngine, HeadlessAudioBackend, resources } from "../../../../engine";
-import { TestHarness } from "../../../../engine/testing";
-import { AUDIO_FOLDER, AudioManager, musicCofig } from "./AudioManager";
+import { AudioClip, audioEngine, HeadlessAudioBackend, resources } from "../../../engine/index";
+import { TestHarness } from "../../../engine/testing/index";
+import { AUDIO_FOLDER, AudioManager, musicCofig } from "../AudioManager";
 
 for (const key of Object.keys(musicCofig) as (keyof typeof musicCofig)[]) {
   resources.register(AUDIO_FOLDER + musicCofig[key], AudioClip, () => new AudioClip({ name: key }));

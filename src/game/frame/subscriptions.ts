@@ -1,5 +1,5 @@
 /** A component's table of message-bus subscriptions, made and dropped together with one target. */
-import { MyMsgCtl, type MsgHandler } from "../../component/MyMsgCtl";
+import { MyMsgCtl, type MsgHandler } from "./MyMsgCtl";
 
 export type BusTable = readonly (readonly [string, MsgHandler])[];
 

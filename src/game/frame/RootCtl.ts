@@ -2,10 +2,10 @@
  * Run-wide state that outlives every screen: the persistent root, the loaded flags, tester switches,
  * the popup close-button delay, banner counters and the icons that flying rewards aim at. Nothing is saved.
  */
-import type { Node } from "../../../engine";
-import { MyConstans } from "../config/MyConstans";
+import type { Node } from "../../engine/index";
+import { MyConstans } from "../scripts/config/MyConstans";
 import { MyMsgCtl } from "./MyMsgCtl";
-import type { myPersistRootNode } from "./myPersistRootNode";
+import type { myPersistRootNode } from "../scripts/component/myPersistRootNode";
 
 type CounterGlobal = "m_curShowBannerCount" | "m_curShowCarouselBannerCount" | "m_curShowNativeAdCount";
 

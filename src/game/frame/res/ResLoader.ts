@@ -4,7 +4,7 @@
  * next load makes it again). Keepers (`ResKeeper`) hold uses for their nodes; the loader's own keeper
  * holds the scene-wide ones.
  */
-import { type Asset, type AssetClass, director, Node, resources } from "../../../../engine";
+import { type Asset, type AssetClass, director, Node, resources } from "../../../engine/index";
 import { Log } from "../Log";
 import { ResKeeper, setRefCounter } from "./ResKeeper";
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Log } from "./Log";
+import { Log } from "../Log";
 
 describe("Log", () => {
   afterEach(() => vi.restoreAllMocks());

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { definePrefab, Node, Prefab, resources, Sprite, SpriteFrame } from "../../../../engine";
-import { TestHarness } from "../../../../engine/testing";
-import { MySpriteFrameAnimation } from "../../component/effect/MySpriteFrameAnimation";
-import { ResLoader, resLoader } from "./ResLoader";
-import { ResKeeper } from "./ResKeeper";
-import { ResUtil } from "./ResUtil";
+import { definePrefab, Node, Prefab, resources, Sprite, SpriteFrame } from "../../../../engine/index";
+import { TestHarness } from "../../../../engine/testing/index";
+import { MySpriteFrameAnimation } from "../../../scripts/component/effect/MySpriteFrameAnimation";
+import { ResLoader, resLoader } from "../ResLoader";
+import { ResKeeper } from "../ResKeeper";
+import { ResUtil } from "../ResUtil";
 
 resources.register("res/coin", SpriteFrame, () => new SpriteFrame({ name: "coin", width: 8 }));
 resources.register("res/star", SpriteFrame, () => new SpriteFrame({ name: "star", width: 8 }));

@@ -4,8 +4,8 @@
  * the clips that boards play straight through the engine are silent too; their requests still pass the
  * engine's effect wrapper first (the wrong-action heart charge listens there).
  */
-import { AudioClip, audioEngine, resources } from "../../../../engine";
-import { Log } from "../../framework/Log";
+import { AudioClip, audioEngine, resources } from "../../engine/index";
+import { Log } from "./Log";
 
 /** Sound keys and their clip paths below the sound folder. */
 export const musicCofig = Object.freeze({

@@ -2,7 +2,7 @@
  * Clock functions of the game: whole seconds now (always rounded down), the local day and calendar date,
  * clock texts for countdowns, a server-time offset and local midnight.
  */
-import { clock } from "../../../engine";
+import { clock } from "../../engine/index";
 
 let serverTimeDt = 0;
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetSysInfo, setSysInfo } from "../../../engine";
-import { GameLanguage, Language, LanguageLabel, type TranslatableLabel, translateText } from "./Language";
+import { resetSysInfo, setSysInfo } from "../../../engine/index";
+import { GameLanguage, Language, LanguageLabel, type TranslatableLabel, translateText } from "../Language";
 
 const g = globalThis as { GameLanguageIsEn?: boolean };
 
@@ -130,8 +130,8 @@ describe("live labels", () => {
 
 describe("engine labels", () => {
   it("translate their authored text on load and every write; re-translate on a change; gone ones are dropped", async () => {
-    const { TestHarness } = await import("../../../engine/testing");
-    const { Label, Node } = await import("../../../engine");
+    const { TestHarness } = await import("../../../engine/testing/index");
+    const { Label, Node } = await import("../../../engine/index");
     const h = new TestHarness();
     try {
       startOn("en-US");

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { clock, FakeTimeSource, type TimeSource } from "../../../engine";
-import { MyTimeTool } from "./MyTimeTool";
+import { clock, FakeTimeSource, type TimeSource } from "../../../engine/index";
+import { MyTimeTool } from "../MyTimeTool";
 
 let prev: TimeSource;
 let time: FakeTimeSource;

@@ -2,7 +2,7 @@
  * The bus subscriptions of one component, remembered so that they can all be dropped at once when the
  * component goes.
  */
-import { MyMsgCtl, type MsgHandler } from "../../component/MyMsgCtl";
+import { MyMsgCtl, type MsgHandler } from "./MyMsgCtl";
 
 export class BusLinks {
   private readonly links: [string, MsgHandler][] = [];

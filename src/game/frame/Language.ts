@@ -3,9 +3,9 @@
  * every text put into any label passes through one global dictionary built from the Chinese-English text
  * table. Changing the language rebuilds the dictionary and translates every live label again.
  */
-import { Label, sys } from "../../../engine";
-import { Cfg } from "../config/Cfg";
-import type { LanguageRow } from "../config/LanguageCfg";
+import { Label, sys } from "../../engine/index";
+import { Cfg } from "../scripts/config/Cfg";
+import type { LanguageRow } from "../scripts/config/LanguageCfg";
 
 export type LanCode = "zh" | "en";
 

@@ -2,7 +2,7 @@
  * Owns the resources loaded or assigned for its node: every record holds a use of its resource in the
  * loader, and all of them are let go when the keeper (with its node) is destroyed.
  */
-import { type Asset, type AssetClass, Component, registerComponent, resources } from "../../../../engine";
+import { type Asset, type AssetClass, Component, registerComponent, resources } from "../../../engine/index";
 
 /** One held resource: its reference key, its type when known, and the use key that holds it. */
 export interface ResRecord {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Node } from "../../../engine";
-import { TestHarness } from "../../../engine/testing";
-import { MyConstans } from "../config/MyConstans";
-import { MyMsgCtl } from "./MyMsgCtl";
-import { RootCtl } from "./RootCtl";
+import { Node } from "../../../engine/index";
+import { TestHarness } from "../../../engine/testing/index";
+import { MyConstans } from "../../scripts/config/MyConstans";
+import { MyMsgCtl } from "../MyMsgCtl";
+import { RootCtl } from "../RootCtl";
 
 const { gold, love, star } = MyConstans.flyGoldKind;
 let h: TestHarness;

@@ -12,7 +12,7 @@ import {
   type Node,
   Prefab,
   type PropDecl,
-} from "../../../../engine";
+} from "../../../engine/index";
 import { Log } from "../Log";
 import { resLoader } from "./ResLoader";
 import { type ResLoadCallback, ResKeeper } from "./ResKeeper";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MyMsgCtl } from "./MyMsgCtl";
+import { MyMsgCtl } from "../MyMsgCtl";
 
 class Counter {
   seen: unknown[][] = [];
