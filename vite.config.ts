@@ -9,7 +9,7 @@
  * those modules.
  */
 import { defineConfig, loadEnv, type Plugin } from "vite";
-import { PLATFORM, parsePlatformSetting } from "./src/game/scripts/config/platform.js";
+import { PLATFORM, parsePlatformSetting } from "./src/game/config/platform";
 
 /** The platform of `npm start` and `npm run build` when nothing else is asked for. */
 export const WEB_PLATFORM = PLATFORM.H5_NO_ADS;

@@ -12,7 +12,7 @@ import { touchCandidates } from "../src/engine/input/touchRouting";
 import { worldCentre } from "../src/engine/testing/TestHarness";
 import { MyMsgCtl } from "../src/game/frame/MyMsgCtl";
 import { msg } from "../src/game/frame/messageNames";
-import { LevelData } from "../src/game/scripts/data/LevelData";
+import { LevelData } from "../src/game/records/LevelData";
 import { launcherLevels, launcherModes, startLevel } from "../src/game/scripts/module/debug/levelLauncher";
 import { warmLevel } from "../src/game/scripts/module/game/levelWarmUp";
 import { warmUp } from "../src/engine/render/warmUp";

@@ -1,7 +1,7 @@
 import { connect } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
-import { aesCbcDecryptBase64 } from "../../src/game/scripts/component/MyPlatform/remote/bmsCipher";
-import { deploymentSettings } from "../../src/game/scripts/config/settings";
+import { aesCbcDecryptBase64 } from "../../src/game/services/remote/bmsCipher";
+import { deploymentSettings } from "../../src/game/config/settings";
 import { type RunningConfigServer, startConfigServer } from "./configServer";
 import { parseScenario, ScenarioError } from "./scenario";
 

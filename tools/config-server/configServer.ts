@@ -10,8 +10,8 @@
  */
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
-import { aesCbcEncryptBase64 } from "../../src/game/scripts/component/MyPlatform/remote/bmsCipher";
-import { deploymentSettings } from "../../src/game/scripts/config/settings";
+import { aesCbcEncryptBase64 } from "../../src/game/services/remote/bmsCipher";
+import { deploymentSettings } from "../../src/game/config/settings";
 import { type Scenario, type ScenarioAnswer, SERVED_PATHS, type ServedPath } from "./scenario";
 
 export interface ConfigServerOptions {

@@ -4,8 +4,8 @@
  * table. Changing the language rebuilds the dictionary and translates every live label again.
  */
 import { Label, sys } from "../../engine/index";
-import { Cfg } from "../scripts/config/Cfg";
-import type { LanguageRow } from "../scripts/config/LanguageCfg";
+import { Cfg } from "../config/Cfg";
+import type { LanguageRow } from "../config/LanguageCfg";
 
 export type LanCode = "zh" | "en";
 

@@ -3,7 +3,7 @@
  * the popup close-button delay, banner counters and the icons that flying rewards aim at. Nothing is saved.
  */
 import type { Node } from "../../engine/index";
-import { MyConstans } from "../scripts/config/MyConstans";
+import { GameConstants } from "../config/gameConstants";
 import { MyMsgCtl } from "./MyMsgCtl";
 import type { myPersistRootNode } from "../scripts/component/myPersistRootNode";
 
@@ -24,13 +24,13 @@ export class RootCtl {
 
   persistRootNode: myPersistRootNode | null = null;
   loadDataDoneFlag = false;
-  loadSceneKind: number = MyConstans.loadSceneKind.start;
+  loadSceneKind: number = GameConstants.loadSceneKind.start;
   httpRequestConfigSuccessFlag = false;
   debug = false;
   lookVidepDebugFlag = false;
   loadTestLevelFlag = false;
   /** Seconds after which popups show their close button. */
-  closeBtnDelayShowTime: number = MyConstans.Num_closeBtnDelayShowTime;
+  closeBtnDelayShowTime: number = GameConstants.Num_closeBtnDelayShowTime;
   m_curShowBannerCount = 0;
   m_curShowCarouselBannerCount = 0;
   m_curShowNativeAdCount = 0;
@@ -47,11 +47,11 @@ export class RootCtl {
   showFlayGoldView(kinds: number[], counts: number[] = [20, 20, 20]): void {
     const positions = [];
     for (const kind of kinds) {
-      const icon = kind === MyConstans.flyGoldKind.gold ? this.getGoldIcon() : null;
+      const icon = kind === GameConstants.flyGoldKind.gold ? this.getGoldIcon() : null;
       if (!icon?.isValid || !icon.parent) return;
       positions.push(icon.parent.convertToWorldSpaceAR(icon.position));
     }
-    MyMsgCtl.GetInstance().emit(MyConstans.msg.showFlyGoldView, kinds, positions, counts);
+    MyMsgCtl.GetInstance().emit(GameConstants.msg.showFlyGoldView, kinds, positions, counts);
   }
 
   setCurShowBannerCount(delta: number): void {

@@ -2,7 +2,7 @@
  * Connects the host services to the scenes and menus that wait for them: the Huawei sign-in service
  * answers the splash's sign-in seam and the mode list's first-open check.
  */
-import { HuaWeiLoginCtl } from "./component/MyPlatform/HuaWeiLoginCtl";
+import { HuaWeiLoginCtl } from "../services/platform/HuaWeiLoginCtl";
 import { setHostSignIn } from "./hostSignIn";
 import { setHuaweiLoginProbe } from "./module/main/mainView";
 

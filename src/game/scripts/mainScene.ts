@@ -6,20 +6,20 @@
 import { clock, type Node, Prefab, registerComponent, resources, systemEvent } from "../../engine";
 import { AudioManager } from "../frame/AudioManager";
 import { baseComponent } from "./component/baseComponent";
-import { MyAdCtl } from "./component/MyPlatform/MyAdCtl";
-import { stampBannerTime } from "./component/MyPlatform/adClocks";
-import { MyPlatform } from "./component/MyPlatform/MyPlatform";
+import { MyAdCtl } from "../services/platform/MyAdCtl";
+import { stampBannerTime } from "../services/platform/adClocks";
+import { MyPlatform } from "../services/platform/MyPlatform";
 import { type UIName, uiPath } from "./component/uiManage/uiPath";
-import { MyConstans } from "./config/MyConstans";
-import { loadAllRecords } from "./data/loadRecords";
-import { SettingData } from "./data/SettingData";
+import { GameConstants } from "../config/gameConstants";
+import { loadAllRecords } from "../records/loadRecords";
+import { SettingData } from "../records/SettingData";
 import { hostSignIn, startupGlobals } from "./hostSignIn";
 import { prefetchLevelFamilies } from "./level/levelFamilies";
 import { initPopup } from "./module/game/gameView";
 import { type BusTable, subscribeBus, unsubscribeBus } from "../frame/subscriptions";
 import { MyTool } from "./util/MyTool";
 
-const msg = MyConstans.msg;
+const msg = GameConstants.msg;
 
 export const TOP_VIEWS: readonly UIName[] = ["upgradeView", "mainView", "levelView", "gameView"];
 /** Seconds the overlay stays after the new view is in place. */
@@ -95,7 +95,7 @@ export class mainScene extends baseComponent {
     MyTool.screenAdaptation();
     const bms = this.bmsCtr;
     bms?.setBmsDefaultCount("AiXin", MyPlatform.isZJTD ? 0 : 1);
-    const bottom = MyConstans.useAllInFlag || MyPlatform.isIOS || MyPlatform.isANDROID || MyPlatform.isHUAWEI;
+    const bottom = GameConstants.useAllInFlag || MyPlatform.isIOS || MyPlatform.isANDROID || MyPlatform.isHUAWEI;
     bms?.setBmsDefaultCount("GameBottom", bottom ? "all" : "no");
     if ((MyPlatform.isANDROID_HUAWEI || MyPlatform.isHUAWEI) && !hostSignIn().loginSuccessFlag)
       this.showHuaWeiClickScreen();

@@ -22,14 +22,14 @@ import {
   view,
   Component,
 } from "../../engine";
-import { type HostProbe, defaultHostProbe } from "./component/MyPlatform/hostDetection";
-import { callNative, hasNativeBridge, nativeClass } from "./component/MyPlatform/nativeBridge";
-import { MyConstans } from "./config/MyConstans";
+import { type HostProbe, defaultHostProbe } from "../services/platform/hostDetection";
+import { callNative, hasNativeBridge, nativeClass } from "../services/platform/nativeBridge";
+import { GameConstants } from "../config/gameConstants";
 import { Language } from "../frame/Language";
 import { hostSignIn, startupGlobals } from "./hostSignIn";
 import { initPopup } from "./module/game/gameView";
 
-const PLATFORM = MyConstans.PLATFORM;
+const PLATFORM = GameConstants.PLATFORM;
 
 export const MAIN_SCENE = "mainScene";
 export const SPLASH_SCENE = "splashScene";
@@ -154,7 +154,7 @@ export class splashScene extends Component {
       };
     }
     if (this.qvLogo) this.qvLogo.active = false;
-    const platform = MyConstans.getCustomPlatform();
+    const platform = GameConstants.getCustomPlatform();
     const rules = splashRules(platform, probe.runtime());
     this.delayTime = rules.delayTime;
     this.showCopyrightFlag = rules.showCopyright;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Node } from "../../../engine/index";
 import { TestHarness } from "../../../engine/testing/index";
-import { MyConstans } from "../../scripts/config/MyConstans";
+import { GameConstants } from "../../config/gameConstants";
 import { MyMsgCtl } from "../MyMsgCtl";
 import { RootCtl } from "../RootCtl";
 
-const { gold, love, star } = MyConstans.flyGoldKind;
+const { gold, love, star } = GameConstants.flyGoldKind;
 let h: TestHarness;
 let sent: unknown[][];
 const listener = (...args: unknown[]) => sent.push(args);
@@ -14,10 +14,10 @@ beforeEach(() => {
   h = new TestHarness();
   RootCtl._resetForTest();
   sent = [];
-  MyMsgCtl.GetInstance().on(MyConstans.msg.showFlyGoldView, listener);
+  MyMsgCtl.GetInstance().on(GameConstants.msg.showFlyGoldView, listener);
 });
 afterEach(() => {
-  MyMsgCtl.GetInstance().off(MyConstans.msg.showFlyGoldView, listener);
+  MyMsgCtl.GetInstance().off(GameConstants.msg.showFlyGoldView, listener);
   h.dispose();
 });
 

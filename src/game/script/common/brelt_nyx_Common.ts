@@ -3,7 +3,7 @@
  * client, and slots that level components fill. Nothing loads configuration into it, so its look-ups
  * answer with the built-in values below (its heart switch "AiXin" is 0).
  */
-import { deploymentSettings } from "../../scripts/config/settings";
+import { deploymentSettings } from "../../config/settings";
 
 /** The ad unit the native-ad keys default to (a deployment setting). */
 const NATIVE_AD_UNIT = deploymentSettings.hosts.OPPO.nativeAdId;

@@ -3,14 +3,14 @@
  * on load and offers the toast, the host share, screen recording and the new-player ad counters.
  */
 import { Component } from "../../../engine";
-import { BmsCtl } from "../../script/common/BmsCtl";
-import { DateData } from "../data/DateData";
-import { GameData } from "../data/GameData";
-import { LevelData } from "../data/LevelData";
-import { TaskData } from "../data/TaskData";
+import { BmsCtl } from "../../services/remote/BmsCtl";
+import { DateData } from "../../records/DateData";
+import { GameData } from "../../records/GameData";
+import { LevelData } from "../../records/LevelData";
+import { TaskData } from "../../records/TaskData";
 import { Log } from "../../frame/Log";
-import { MyPlatform } from "./MyPlatform/MyPlatform";
-import { statsCtl } from "./MyPlatform/statsCtl";
+import { MyPlatform } from "../../services/platform/MyPlatform";
+import { statsCtl } from "../../services/platform/statsCtl";
 import { AudioManager } from "../../frame/AudioManager";
 import { MyMsgCtl } from "../../frame/MyMsgCtl";
 import { RootCtl } from "../../frame/RootCtl";

@@ -12,16 +12,16 @@ import {
   registerComponent,
   view,
 } from "../../../engine";
-import { MyConstans } from "../config/MyConstans";
-import { GameData } from "../data/GameData";
-import { loadAllRecords } from "../data/loadRecords";
-import { saveTogether } from "../data/saveTogether";
-import { SettingData } from "../data/SettingData";
+import { GameConstants } from "../../config/gameConstants";
+import { GameData } from "../../records/GameData";
+import { loadAllRecords } from "../../records/loadRecords";
+import { saveTogether } from "../../records/saveTogether";
+import { SettingData } from "../../records/SettingData";
 import { MyTimeTool } from "../../frame/MyTimeTool";
 import { AudioManager } from "../../frame/AudioManager";
 import { baseComponent } from "./baseComponent";
 import { MyMsgCtl } from "../../frame/MyMsgCtl";
-import { MyPlatform } from "./MyPlatform/MyPlatform";
+import { MyPlatform } from "../../services/platform/MyPlatform";
 import { RootCtl } from "../../frame/RootCtl";
 import { tipsNode as TipsNode } from "./tipsNode";
 
@@ -115,7 +115,7 @@ export class myPersistRootNode extends baseComponent {
   }
 
   startVITRestore(seconds: number): void {
-    this.startCountdown(this.vit, seconds, MyConstans.msg.VITRestoreTime, () => {
+    this.startCountdown(this.vit, seconds, GameConstants.msg.VITRestoreTime, () => {
       const data = GameData.GetInstance();
       saveTogether(() => {
         data.addVITCount(1);
@@ -129,7 +129,7 @@ export class myPersistRootNode extends baseComponent {
   }
 
   startLoveRestore(seconds: number): void {
-    this.startCountdown(this.love, seconds, MyConstans.msg.loveRestoreTime, () => {
+    this.startCountdown(this.love, seconds, GameConstants.msg.loveRestoreTime, () => {
       const data = GameData.GetInstance();
       saveTogether(() => {
         data.addLoveCount(1);
@@ -182,7 +182,7 @@ export class myPersistRootNode extends baseComponent {
       grant();
       this.unschedule(tick);
       cd.running = false;
-      bus.emit(MyConstans.msg.updateAssets);
+      bus.emit(GameConstants.msg.updateAssets);
     };
     cd.tick = tick;
     this.schedule(tick, 1, total);

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Component, definePrefab, registerComponent, resources } from "../../../engine";
 import { findNode } from "../../../engine/testing";
 import { MyMsgCtl } from "../../frame/MyMsgCtl";
-import { MyConstans } from "../config/MyConstans";
-import { PLATFORM } from "../config/platform";
+import { GameConstants } from "../../config/gameConstants";
+import { PLATFORM } from "../../config/platform";
 import { enterMainScene, freshGame, type GameBench } from "./sceneTestKit";
 
-const msg = MyConstans.msg;
+const msg = GameConstants.msg;
 const OVERLAY_PATH = "tarnwick/prefab/ui/loading/loadIngView";
 
 /** A popup that records every `initData` it is given. */

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { director, resources } from "../../../engine";
 import { findNode } from "../../../engine/testing";
-import { PLATFORM } from "../config/platform";
-import { LevelData } from "../data/LevelData";
+import { PLATFORM } from "../../config/platform";
+import { LevelData } from "../../records/LevelData";
 import { registerFrameLevel } from "../module/game/test/levelFixtures";
 import { setSplashHostProbe, splashRules } from "../splashScene";
 import { freshGame, type GameBench } from "./sceneTestKit";

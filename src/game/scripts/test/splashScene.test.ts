@@ -10,7 +10,7 @@ import {
   view,
 } from "../../../engine";
 import { findNode } from "../../../engine/testing";
-import type { HostProbe } from "../component/MyPlatform/hostDetection";
+import type { HostProbe } from "../../services/platform/hostDetection";
 import { Language } from "../../frame/Language";
 import { nextBarSpeed, PRIVACY_KEY, setSplashHostProbe, splashScene } from "../splashScene";
 import { freshGame, type GameBench } from "./sceneTestKit";

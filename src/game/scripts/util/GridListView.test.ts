@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Node, registerComponent } from "../../../engine";
 import { TestHarness } from "../../../engine/testing";
-import { GameData } from "../data/GameData";
+import { GameData } from "../../records/GameData";
 import { GridListItem } from "./GridListItem";
 import { GridListType, GridListView } from "./GridListView";
 

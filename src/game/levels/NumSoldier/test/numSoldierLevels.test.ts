@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { Cfg } from "../../../scripts/config/Cfg";
+import { Cfg } from "../../../config/Cfg";
 import { LEVEL_642 } from "../../brelt_nyx_level-642";
 import { LEVEL_644 } from "../../brelt_nyx_level-644";
 import {

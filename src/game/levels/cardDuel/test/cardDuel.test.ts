@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { levelSolutionTips } from "../../../scripts/config/levelSolutionTips";
-import { kapianduijueCfgReader } from "../../../scripts/config/singleLevelListsCfg";
+import { levelSolutionTips } from "../../../config/levelSolutionTips";
+import { kapianduijueCfgReader } from "../../../config/singleLevelListsCfg";
 import { cardDuelState } from "../../brelt_nyx_level-7634";
 import { closeModeLevel, printFigures } from "../../kit/testing/levelReplay";
 import { losingSequence } from "../../kit/testing/unlosableLevels";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { shuzizhanzhengCfgReader } from "../../../scripts/config/singleLevelListsCfg";
-import { levelSolutionTips } from "../../../scripts/config/levelSolutionTips";
+import { shuzizhanzhengCfgReader } from "../../../config/singleLevelListsCfg";
+import { levelSolutionTips } from "../../../config/levelSolutionTips";
 import {
   ARMY_LEVEL_IDS,
   armyLevelOf,

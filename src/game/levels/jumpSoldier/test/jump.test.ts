@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Sprite } from "../../../../engine";
-import { levelSolutionTips } from "../../../scripts/config/levelSolutionTips";
-import { tiaoyuedabingCfgReader } from "../../../scripts/config/singleLevelListsCfg";
+import { levelSolutionTips } from "../../../config/levelSolutionTips";
+import { tiaoyuedabingCfgReader } from "../../../config/singleLevelListsCfg";
 import { jumpState } from "../../brelt_nyx_level-9138";
 import { closeModeLevel, printFigures } from "../../kit/testing/levelReplay";
 import {

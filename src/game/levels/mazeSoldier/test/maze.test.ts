@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { migongtiaozhanCfgReader } from "../../../scripts/config/singleLevelListsCfg";
+import { migongtiaozhanCfgReader } from "../../../config/singleLevelListsCfg";
 import { mazeState } from "../../brelt_nyx_level-10884";
 import { closeModeLevel, printFigures } from "../../kit/testing/levelReplay";
 import { tipPrefabPath } from "../../kit/modeLevelPrefab";

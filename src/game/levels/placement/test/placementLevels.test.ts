@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { fangzhizhenxingCfgReader } from "../../../scripts/config/singleLevelListsCfg";
+import { fangzhizhenxingCfgReader } from "../../../config/singleLevelListsCfg";
 import { levelEnemyCount, PLACEMENT_LEVELS } from "../placementData";
 import { type GridMove, playGrid, playZone, solveGrid, solveZone, type ZoneMove } from "../placementSolver";
 import type { PlacementLevel } from "../placementTypes";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { daqiaozhandouCfgReader } from "../../../scripts/config/singleLevelListsCfg";
+import { daqiaozhandouCfgReader } from "../../../config/singleLevelListsCfg";
 import { bestWin, BRIDGE_LEVEL_IDS, bridgeLevelOf, buildBridgeTipFor, solveBridge, tipPlacement } from "..";
 import { type BridgeRun, closeBridge, openBridge, playPlacementOnBoard } from "./bridgePlay";
 

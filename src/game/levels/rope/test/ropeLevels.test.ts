@@ -3,10 +3,10 @@ import { instantiate, type Node, Prefab, type Rect } from "../../../../engine";
 import { physicsManager } from "../../../../engine/physics";
 import { registerArt } from "../../../art";
 import { uiPath } from "../../../scripts/component/uiManage/uiPath";
-import { LevelData } from "../../../scripts/data/LevelData";
+import { LevelData } from "../../../records/LevelData";
 import { popup_gameTips } from "../../../scripts/module/popup/popup_gameTips";
 import { type PopupBench, startPopupBench } from "../../../scripts/module/popup/test/popupBench";
-import { laxianchuangguanCfgReader } from "../../../scripts/config/singleLevelListsCfg";
+import { laxianchuangguanCfgReader } from "../../../config/singleLevelListsCfg";
 import { ropeLevelTable } from "../../brelt_nyx_level-10037_base";
 import {
   buildRopeLevel,

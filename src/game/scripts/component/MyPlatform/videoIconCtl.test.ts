@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Node } from "../../../../engine";
 import { TestHarness } from "../../../../engine/testing";
-import { BmsCtl } from "../../../script/common/BmsCtl";
+import { BmsCtl } from "../../../services/remote/BmsCtl";
 import { msg } from "../../../frame/messageNames";
-import { PLATFORM } from "../../config/platform";
+import { PLATFORM } from "../../../config/platform";
 import { MyMsgCtl } from "../../../frame/MyMsgCtl";
-import { MyPlatform } from "./MyPlatform";
-import { probe } from "./test/platformTestKit";
+import { MyPlatform } from "../../../services/platform/MyPlatform";
+import { probe } from "../../../services/platform/test/platformTestKit";
 import { videoIconCtl } from "./videoIconCtl";
 
 let h: TestHarness;

@@ -4,10 +4,10 @@
  * it updates again when the configuration has been applied. Missing properties are skipped.
  */
 import { Component, type Node, prop, registerComponent, type Vec2 } from "../../../../engine";
-import { BmsCtl } from "../../../script/common/BmsCtl";
+import { BmsCtl } from "../../../services/remote/BmsCtl";
 import { msg } from "../../../frame/messageNames";
 import { MyMsgCtl } from "../../../frame/MyMsgCtl";
-import { hostState } from "./hostState";
+import { hostState } from "../../../services/platform/hostState";
 
 export class videoIconCtl extends Component {
   static properties = {

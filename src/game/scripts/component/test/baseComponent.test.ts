@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../../../engine";
 import { TestHarness } from "../../../../engine/testing";
-import { BmsCtl } from "../../../script/common/BmsCtl";
-import { GameData } from "../../data/GameData";
-import { freshStorage } from "../../data/test/recordFixtures";
+import { BmsCtl } from "../../../services/remote/BmsCtl";
+import { GameData } from "../../../records/GameData";
+import { freshStorage } from "../../../records/test/recordFixtures";
 import { AudioManager } from "../../../frame/AudioManager";
 import { baseComponent } from "../baseComponent";
 import { MyMsgCtl } from "../../../frame/MyMsgCtl";
-import { MyPlatform } from "../MyPlatform/MyPlatform";
-import { hostState } from "../MyPlatform/hostState";
+import { MyPlatform } from "../../../services/platform/MyPlatform";
+import { hostState } from "../../../services/platform/hostState";
 import { RootCtl } from "../../../frame/RootCtl";
 import { UIManage } from "../uiManage/UIManage";
 

@@ -12,22 +12,22 @@ import {
   view,
 } from "../../../../engine";
 import { TestHarness } from "../../../../engine/testing";
-import { MyConstans } from "../../config/MyConstans";
-import { DateData } from "../../data/DateData";
-import { GameData } from "../../data/GameData";
-import { LevelData } from "../../data/LevelData";
-import { SettingData } from "../../data/SettingData";
-import { TaskData } from "../../data/TaskData";
-import { freshStorage, type MemoryKV } from "../../data/test/recordFixtures";
+import { GameConstants } from "../../../config/gameConstants";
+import { DateData } from "../../../records/DateData";
+import { GameData } from "../../../records/GameData";
+import { LevelData } from "../../../records/LevelData";
+import { SettingData } from "../../../records/SettingData";
+import { TaskData } from "../../../records/TaskData";
+import { freshStorage, type MemoryKV } from "../../../records/test/recordFixtures";
 import { AudioManager } from "../../../frame/AudioManager";
 import { MyMsgCtl } from "../../../frame/MyMsgCtl";
-import { MyPlatform } from "../MyPlatform/MyPlatform";
-import { hostState } from "../MyPlatform/hostState";
+import { MyPlatform } from "../../../services/platform/MyPlatform";
+import { hostState } from "../../../services/platform/hostState";
 import { myPersistRootNode, setHuaweiSignInProbe } from "../myPersistRootNode";
 import { RootCtl } from "../../../frame/RootCtl";
 import "../tipsNode";
 
-const msg = MyConstans.msg;
+const msg = GameConstants.msg;
 resources.register("tarnwick/audio/button", AudioClip, () => new AudioClip({ name: "button" }));
 
 const LAYOUT = {

@@ -16,7 +16,7 @@ import {
   view,
 } from "../../../../engine";
 import { brelt_nyx_Common } from "../../../script/common/brelt_nyx_Common";
-import { deploymentSettings } from "../../config/settings";
+import { deploymentSettings } from "../../../config/settings";
 import { type OffscreenVideo, offscreenVideoHost, type VideoListener, VideoTexture } from "./offscreenVideo";
 
 /** A play request; every field may be left out. */

@@ -22,7 +22,7 @@ import {
   type Vec2Like,
 } from "../../../../engine";
 import { MyMsgCtl } from "../../../frame/MyMsgCtl";
-import { MyConstans } from "../../config/MyConstans";
+import { GameConstants } from "../../../config/gameConstants";
 import { LevelUtil } from "../../../script/common/LevelUtil";
 import { Log } from "../../../frame/Log";
 import type { brelt_level_base } from "../../../script/common/frame";
@@ -143,11 +143,11 @@ export class cutSoldier2 extends Component {
     this.loadMoveStab();
     this.roleParentNode?.setSiblingIndex(999);
     this.setState(routeBoardState.waitTouch);
-    MyMsgCtl.GetInstance().on(MyConstans.msg.playStrengthen, this.onPlayStrengthen, this);
+    MyMsgCtl.GetInstance().on(GameConstants.msg.playStrengthen, this.onPlayStrengthen, this);
   }
 
   override onDisable(): void {
-    MyMsgCtl.GetInstance().off(MyConstans.msg.playStrengthen, this.onPlayStrengthen, this);
+    MyMsgCtl.GetInstance().off(GameConstants.msg.playStrengthen, this.onPlayStrengthen, this);
     this._arrowsPool?.clear();
     this.unscheduleAllCallbacks();
   }

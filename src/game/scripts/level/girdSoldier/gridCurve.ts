@@ -3,7 +3,7 @@
  * choices, winning sequences among all sequences and the length of the shortest win.
  * `npx tsx src/game/scripts/level/girdSoldier/design/printGridCurve.ts` prints them.
  */
-import { allin_2Rows } from "../../config/allin_2Cfg";
+import { allin_2Rows } from "../../../config/allin_2Cfg";
 import { GridModel } from "./girdRules";
 import { solveGrid } from "./girdSolver";
 import { gridRowIdForLevel, tarnwickJson } from "./tarnwickJson";

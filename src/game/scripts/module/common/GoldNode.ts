@@ -2,7 +2,7 @@
 import { type Label, type Node, prop, registerComponent } from "../../../../engine";
 import { baseComponent } from "../../component/baseComponent";
 import { myBtnClick } from "../../component/myBtnClick";
-import { MyConstans } from "../../config/MyConstans";
+import { GameConstants } from "../../../config/gameConstants";
 import { BusLinks } from "../../../frame/busLinks";
 
 export class GoldNode extends baseComponent {
@@ -18,7 +18,7 @@ export class GoldNode extends baseComponent {
   override onLoad(): void {
     super.onLoad();
     this.rootCtl?.setGoldIcon(this.iconNode);
-    this.bus.on(MyConstans.msg.updateGold, this.updateGold);
+    this.bus.on(GameConstants.msg.updateGold, this.updateGold);
   }
 
   override start(): void {
@@ -37,7 +37,7 @@ export class GoldNode extends baseComponent {
   btnClick_touch(event?: { target?: Node | null }): void {
     if (!myBtnClick.instance.baseBtnClick(this.node.name + (event?.target?.name ?? ""), 0.3)) return;
     if (this.node.opacity === 0) return;
-    this.myMsgCtl?.emit(MyConstans.msg.showAddGoldView);
+    this.myMsgCtl?.emit(GameConstants.msg.showAddGoldView);
   }
 }
 registerComponent("GoldNode", GoldNode);

@@ -9,14 +9,14 @@ import {
   v2,
 } from "../../../../engine";
 import type { myPersistRootNode } from "../../component/myPersistRootNode";
-import { MyConstans } from "../../config/MyConstans";
-import { heartRefill } from "./refillRule";
+import { GameConstants } from "../../../config/gameConstants";
+import { heartRefill } from "../../../records/refillRule";
 import { type CounterKind, restoreCounter } from "./restoreCounter";
 
 const HEARTS: CounterKind = {
   refill: heartRefill,
-  countdownMessage: MyConstans.msg.loveRestoreTime,
-  popupMessage: MyConstans.msg.showNotEnoughLoveView,
+  countdownMessage: GameConstants.msg.loveRestoreTime,
+  popupMessage: GameConstants.msg.showNotEnoughLoveView,
   tapCode: "024",
   startCountdown: (root: myPersistRootNode, s: number) => root.startLoveRestore(s),
   stopCountdown: (root: myPersistRootNode) => root.unStartLoveRestore(),
@@ -43,7 +43,7 @@ export class LoveNode extends restoreCounter {
 
   override onLoad(): void {
     super.onLoad();
-    this.bus.on(MyConstans.msg.showLoveBroken, this.showLoveBroken);
+    this.bus.on(GameConstants.msg.showLoveBroken, this.showLoveBroken);
   }
 
   override start(): void {

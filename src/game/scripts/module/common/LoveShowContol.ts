@@ -1,9 +1,9 @@
 /** Shows the energy counter in the energy economy and the heart counter in the heart economy. */
 import { type Node, prop, registerComponent } from "../../../../engine";
 import { baseComponent } from "../../component/baseComponent";
-import { MyConstans } from "../../config/MyConstans";
+import { GameConstants } from "../../../config/gameConstants";
 import { BusLinks } from "../../../frame/busLinks";
-import { heartSwitch } from "./economy";
+import { heartSwitch } from "../../../services/remote/economy";
 
 export class LoveShowContol extends baseComponent {
   static properties = { VITNode: prop.node(), LoveNode: prop.node() };
@@ -14,7 +14,7 @@ export class LoveShowContol extends baseComponent {
 
   override onLoad(): void {
     super.onLoad();
-    this.bus.on(MyConstans.msg.httpRequestConfigSuccess, this.apply);
+    this.bus.on(GameConstants.msg.httpRequestConfigSuccess, this.apply);
   }
 
   override start(): void {

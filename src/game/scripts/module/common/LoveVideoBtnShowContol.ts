@@ -1,9 +1,9 @@
 /** Shows the energy video button in the energy economy and the heart video button otherwise. */
 import { type Label, type Node, prop, registerComponent } from "../../../../engine";
 import { baseComponent } from "../../component/baseComponent";
-import { MyConstans } from "../../config/MyConstans";
+import { GameConstants } from "../../../config/gameConstants";
 import { BusLinks } from "../../../frame/busLinks";
-import { heartSwitch } from "./economy";
+import { heartSwitch } from "../../../services/remote/economy";
 
 /** Where the confirm button moves when a video button stands beside it. */
 const OK_BUTTON_X = -170.34;
@@ -26,12 +26,12 @@ export class LoveVideoBtnShowContol extends baseComponent {
 
   override onLoad(): void {
     super.onLoad();
-    this.bus.on(MyConstans.msg.httpRequestConfigSuccess, this.apply);
+    this.bus.on(GameConstants.msg.httpRequestConfigSuccess, this.apply);
   }
 
   override start(): void {
-    if (this.lbVideoAddVIT) this.lbVideoAddVIT.string = `+${MyConstans.Num_videoVITCount}`;
-    if (this.lbVideoAddLove) this.lbVideoAddLove.string = `+${MyConstans.Num_videoLoveCount}`;
+    if (this.lbVideoAddVIT) this.lbVideoAddVIT.string = `+${GameConstants.Num_videoVITCount}`;
+    if (this.lbVideoAddLove) this.lbVideoAddLove.string = `+${GameConstants.Num_videoLoveCount}`;
     this.apply();
   }
 

@@ -1,14 +1,14 @@
 /** The energy counter: the count, the refill countdown, and a tap that offers more energy. */
 import { type Label, prop, registerComponent } from "../../../../engine";
 import type { myPersistRootNode } from "../../component/myPersistRootNode";
-import { MyConstans } from "../../config/MyConstans";
-import { energyRefill } from "./refillRule";
+import { GameConstants } from "../../../config/gameConstants";
+import { energyRefill } from "../../../records/refillRule";
 import { type CounterKind, restoreCounter } from "./restoreCounter";
 
 const ENERGY: CounterKind = {
   refill: energyRefill,
-  countdownMessage: MyConstans.msg.VITRestoreTime,
-  popupMessage: MyConstans.msg.showNotEnoughVITView,
+  countdownMessage: GameConstants.msg.VITRestoreTime,
+  popupMessage: GameConstants.msg.showNotEnoughVITView,
   tapCode: "004",
   startCountdown: (root: myPersistRootNode, s: number) => root.startVITRestore(s),
   stopCountdown: (root: myPersistRootNode) => root.unStartVITRestore(),

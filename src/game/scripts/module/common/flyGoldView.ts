@@ -23,7 +23,7 @@ import {
 } from "../../../../engine";
 import { AudioManager } from "../../../frame/AudioManager";
 import { baseComponent } from "../../component/baseComponent";
-import { MyConstans } from "../../config/MyConstans";
+import { GameConstants } from "../../../config/gameConstants";
 import { MyTool } from "../../util/MyTool";
 
 /** Icons per pool and per flight at the most. */
@@ -36,7 +36,7 @@ const FLIGHT_TIME = 0.7;
 /** The coin sound waits for the coins to arrive. */
 const GOLD_SOUND_DELAY = 0.8;
 
-const { gold, love, star } = MyConstans.flyGoldKind;
+const { gold, love, star } = GameConstants.flyGoldKind;
 
 export class flyGoldView extends baseComponent {
   static properties = { iconNode: prop.list(prop.node()) };

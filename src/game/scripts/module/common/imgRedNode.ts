@@ -4,8 +4,8 @@
  */
 import { type Node, prop, registerComponent } from "../../../../engine";
 import { baseComponent } from "../../component/baseComponent";
-import { MyConstans } from "../../config/MyConstans";
-import { GameData } from "../../data/GameData";
+import { GameConstants } from "../../../config/gameConstants";
+import { GameData } from "../../../records/GameData";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
 import { BusLinks } from "../../../frame/busLinks";
 
@@ -13,7 +13,7 @@ import { BusLinks } from "../../../frame/busLinks";
 export function nextCastleUpgrade(): { castleId: number; price: number } | null {
   const data = GameData.GetInstance();
   for (const id of [1, 2]) {
-    if (data.getCastleLvByCastleId(id) < (MyConstans.castleMaxLv[id] ?? 0)) {
+    if (data.getCastleLvByCastleId(id) < (GameConstants.castleMaxLv[id] ?? 0)) {
       return { castleId: id, price: data.castleUpgradeNeedGoldByCastleId(id) };
     }
   }
@@ -29,7 +29,7 @@ export class imgRedNode extends baseComponent {
 
   override onLoad(): void {
     super.onLoad();
-    this.bus.on(MyConstans.msg.updateAssets, this.refresh);
+    this.bus.on(GameConstants.msg.updateAssets, this.refresh);
   }
 
   override onEnable(): void {

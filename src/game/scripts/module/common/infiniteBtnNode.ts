@@ -2,11 +2,11 @@
 import { type Node, prop, registerComponent } from "../../../../engine";
 import { baseComponent } from "../../component/baseComponent";
 import { myBtnClick } from "../../component/myBtnClick";
-import { MyConstans } from "../../config/MyConstans";
+import { GameConstants } from "../../../config/gameConstants";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
 import { popupAddVITKind } from "../popup/popupAddVITKind";
 import { BusLinks } from "../../../frame/busLinks";
-import { heartSwitch } from "./economy";
+import { heartSwitch } from "../../../services/remote/economy";
 
 export class infiniteBtnNode extends baseComponent {
   static properties = { btnInfiniteNode: prop.node(), imgLightNode: prop.node() };
@@ -17,8 +17,8 @@ export class infiniteBtnNode extends baseComponent {
 
   override onLoad(): void {
     super.onLoad();
-    this.bus.on(MyConstans.msg.httpRequestConfigSuccess, this.apply);
-    this.bus.on(MyConstans.msg.getInfiniteBoxDone, this.hide);
+    this.bus.on(GameConstants.msg.httpRequestConfigSuccess, this.apply);
+    this.bus.on(GameConstants.msg.getInfiniteBoxDone, this.hide);
   }
 
   override start(): void {
@@ -48,7 +48,7 @@ export class infiniteBtnNode extends baseComponent {
 
   btnClick_click(event?: { target?: Node | null }): void {
     if (!myBtnClick.instance.baseBtnClick(this.node.name + (event?.target?.name ?? ""), 0.2)) return;
-    this.myMsgCtl?.emit(MyConstans.msg.showInfiniteBoxView, popupAddVITKind.key);
+    this.myMsgCtl?.emit(GameConstants.msg.showInfiniteBoxView, popupAddVITKind.key);
   }
 }
 registerComponent("infiniteBtnNode", infiniteBtnNode);

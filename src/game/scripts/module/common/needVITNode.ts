@@ -1,6 +1,6 @@
 /** The cost label of a level start: "-5". */
 import { Component, type Label, prop, registerComponent } from "../../../../engine";
-import { MyConstans } from "../../config/MyConstans";
+import { GameConstants } from "../../../config/gameConstants";
 
 export class needVITNode extends Component {
   static properties = { label: prop.component("Label") };
@@ -8,7 +8,7 @@ export class needVITNode extends Component {
   label: Label | null = null;
 
   override start(): void {
-    if (this.label) this.label.string = `-${MyConstans.Num_useVITCount}`;
+    if (this.label) this.label.string = `-${GameConstants.Num_useVITCount}`;
   }
 }
 registerComponent("needVITNode", needVITNode);

@@ -5,18 +5,18 @@
  * the charge. The home screen's play button and the level grid's cells both go through it.
  */
 import type { Node } from "../../../../engine";
-import { BmsCtl } from "../../../script/common/BmsCtl";
-import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
-import { rewardAdsResult } from "../../component/MyPlatform/PlatformTypes";
+import { BmsCtl } from "../../../services/remote/BmsCtl";
+import { MyAdCtl } from "../../../services/platform/MyAdCtl";
+import { rewardAdsResult } from "../../../services/platform/PlatformTypes";
 import { MyMsgCtl } from "../../../frame/MyMsgCtl";
 import { RootCtl } from "../../../frame/RootCtl";
-import { MyConstans } from "../../config/MyConstans";
-import { GameData } from "../../data/GameData";
-import { LevelData } from "../../data/LevelData";
+import { GameConstants } from "../../../config/gameConstants";
+import { GameData } from "../../../records/GameData";
+import { LevelData } from "../../../records/LevelData";
 import { Language } from "../../../frame/Language";
 import { levelRun } from "../game/levelRun";
 import { popupAddVITKind } from "../popup/popupAddVITKind";
-import { isEnergyEconomy } from "./economy";
+import { isEnergyEconomy } from "../../../services/remote/economy";
 
 /** Seconds between the "energy short" toast and the video that plays by itself. */
 export const AUTO_VIDEO_DELAY = 1;
@@ -47,7 +47,7 @@ export const LEVEL_GRID_GATE: GateStyle = Object.freeze({ storeFirst: false, mar
 /** Opens the level: stores the position, asks for the game view, marks the mode when the style says. */
 function openLevel(mode: number, level: number, style: GateStyle): void {
   LevelData.GetInstance().setCurLevel(mode, level);
-  MyMsgCtl.GetInstance().emit(MyConstans.msg.showGameView);
+  MyMsgCtl.GetInstance().emit(GameConstants.msg.showGameView);
   if (style.markStarted) GameData.GetInstance().setFlagData(`firstClickModel${mode}`, {});
 }
 
@@ -65,9 +65,9 @@ export function offerEnergy(kind: number, then: () => void): void {
   const bus = MyMsgCtl.GetInstance();
   const boxDone = GameData.GetInstance().getInfiniteVITInfo().done === 1;
   if (!BmsCtl.GetInstance().getConditionByTagOutAudit("energy1") || boxDone) {
-    bus.emit(MyConstans.msg.showNotEnoughVITView, kind, then);
+    bus.emit(GameConstants.msg.showNotEnoughVITView, kind, then);
   } else {
-    bus.emit(MyConstans.msg.showInfiniteBoxView, kind, then);
+    bus.emit(GameConstants.msg.showInfiniteBoxView, kind, then);
   }
 }
 
@@ -85,8 +85,8 @@ export function passEnergyGate(host: GateHost, kind: number, action: () => void)
     return;
   }
   if (data.checkEnoughVIT()) {
-    data.addVITCount(-MyConstans.Num_useVITCount);
-    MyMsgCtl.GetInstance().emit(MyConstans.msg.updateAssets);
+    data.addVITCount(-GameConstants.Num_useVITCount);
+    MyMsgCtl.GetInstance().emit(GameConstants.msg.updateAssets);
     action();
     return;
   }
@@ -106,9 +106,9 @@ export function passEnergyGate(host: GateHost, kind: number, action: () => void)
         return;
       }
       if (!host.node.isValid) return;
-      data.addVITCount(MyConstans.Num_videoVITCount);
-      MyMsgCtl.GetInstance().emit(MyConstans.msg.updateAssets);
-      toast(Language.formatStr("恭喜获得%d个体力", MyConstans.Num_videoVITCount));
+      data.addVITCount(GameConstants.Num_videoVITCount);
+      MyMsgCtl.GetInstance().emit(GameConstants.msg.updateAssets);
+      toast(Language.formatStr("恭喜获得%d个体力", GameConstants.Num_videoVITCount));
       then();
     });
   }, AUTO_VIDEO_DELAY);
@@ -125,7 +125,7 @@ export function playNextLevel(host: GateHost): void {
   const info = LevelData.GetInstance().getPlayInfo();
   if (!info) {
     MyMsgCtl.GetInstance().emit(
-      MyConstans.useAllInFlag ? MyConstans.msg.showLevelView : MyConstans.msg.showMainView,
+      GameConstants.useAllInFlag ? GameConstants.msg.showLevelView : GameConstants.msg.showMainView,
     );
     return;
   }

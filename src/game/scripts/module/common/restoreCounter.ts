@@ -7,12 +7,12 @@ import { game, type Label, type Node, scaleTo, sequence } from "../../../../engi
 import { myBtnClick } from "../../component/myBtnClick";
 import type { myPersistRootNode } from "../../component/myPersistRootNode";
 import { baseComponent } from "../../component/baseComponent";
-import { MyConstans } from "../../config/MyConstans";
+import { GameConstants } from "../../../config/gameConstants";
 import { MyTimeTool } from "../../../frame/MyTimeTool";
 import { popupAddVITKind } from "../popup/popupAddVITKind";
-import { report } from "./analytics";
+import { report } from "../../../services/platform/viewAnalytics";
 import { BusLinks } from "../../../frame/busLinks";
-import { checkRefill, type RefillKind } from "./refillRule";
+import { checkRefill, type RefillKind } from "../../../records/refillRule";
 
 /** Seconds of each half of the count pulse. */
 const PULSE_TIME = 0.15;
@@ -47,7 +47,7 @@ export abstract class restoreCounter extends baseComponent {
 
   override onLoad(): void {
     super.onLoad();
-    this.bus.on(MyConstans.msg.updateAssets, this.showCount);
+    this.bus.on(GameConstants.msg.updateAssets, this.showCount);
     this.bus.on(this.counter.countdownMessage, this.showCountdown);
   }
 
@@ -107,7 +107,7 @@ export abstract class restoreCounter extends baseComponent {
     const root = this.root();
     const outcome = checkRefill(this.counter.refill);
     if (outcome.kind === "caughtUp") {
-      this.myMsgCtl?.emit(MyConstans.msg.updateAssets);
+      this.myMsgCtl?.emit(GameConstants.msg.updateAssets);
     } else if (outcome.kind === "countdown") {
       if (root) this.counter.startCountdown(root, outcome.seconds);
     } else {

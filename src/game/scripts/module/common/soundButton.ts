@@ -6,7 +6,7 @@
 import type { Node } from "../../../../engine";
 import { AudioManager } from "../../../frame/AudioManager";
 import { RootCtl } from "../../../frame/RootCtl";
-import { SettingData } from "../../data/SettingData";
+import { SettingData } from "../../../records/SettingData";
 
 /** Writes the switch into the settings record and shows `whenOn` while on, `whenOff` while off. */
 export function showSoundState(whenOn: Node | null, whenOff: Node | null): void {

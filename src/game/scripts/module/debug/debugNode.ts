@@ -19,9 +19,9 @@ import {
 } from "../../../../engine";
 import { baseComponent } from "../../component/baseComponent";
 import { DataAdapter, type ListView } from "../../component/listView/ListView";
-import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
+import { MyPlatform } from "../../../services/platform/MyPlatform";
 import { msg } from "../../../frame/messageNames";
-import { loadAllRecords } from "../../data/loadRecords";
+import { loadAllRecords } from "../../../records/loadRecords";
 import { Language } from "../../../frame/Language";
 import type { LauncherRow } from "./debugLevelItem";
 import {

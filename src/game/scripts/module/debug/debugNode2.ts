@@ -5,7 +5,7 @@
 import { Component, type Label, prop, registerComponent } from "../../../../engine";
 import { UIManage } from "../../component/uiManage/UIManage";
 import { uiPath } from "../../component/uiManage/uiPath";
-import { deploymentSettings } from "../../config/settings";
+import { deploymentSettings } from "../../../config/settings";
 import { myXxtea } from "./myXxtea";
 
 /** Seconds the statement stays on screen. */

@@ -4,10 +4,10 @@
  * current play position, then the game view is asked for). No energy is charged.
  */
 import { MyMsgCtl } from "../../../frame/MyMsgCtl";
-import { Cfg } from "../../config/Cfg";
+import { Cfg } from "../../../config/Cfg";
 import { msg } from "../../../frame/messageNames";
-import { LevelData } from "../../data/LevelData";
-import { levelTableByName } from "../../data/LevelVO";
+import { LevelData } from "../../../records/LevelData";
+import { levelTableByName } from "../../../records/LevelVO";
 
 export interface LauncherMode {
   modelId: number;

@@ -15,10 +15,10 @@ import {
   type SpriteFrame,
   systemEvent,
 } from "../../../../engine";
-import { BmsCtl } from "../../../script/common/BmsCtl";
+import { BmsCtl } from "../../../services/remote/BmsCtl";
 import { MyMsgCtl } from "../../../frame/MyMsgCtl";
 import { msg } from "../../../frame/messageNames";
-import { deploymentSettings } from "../../config/settings";
+import { deploymentSettings } from "../../../config/settings";
 import { DEBUG_EVENT } from "./debugEvents";
 
 /** Taps in a run that open the panel. */

@@ -2,7 +2,7 @@
  * The two economies and the energy gate of the game screens: `AiXin` is asked at the moment of each
  * decision (0 is the energy economy, any other value hearts); the gate is the one the menus use.
  */
-import { isEnergyEconomy } from "../common/economy";
+import { isEnergyEconomy } from "../../../services/remote/economy";
 import { type GateHost, passEnergyGate } from "../common/playGate";
 
 export { popupAddVITKind } from "../popup/popupAddVITKind";

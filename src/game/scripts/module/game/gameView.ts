@@ -5,12 +5,12 @@
  */
 import { type Node, registerComponent } from "../../../../engine";
 import { baseComponent } from "../../component/baseComponent";
-import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
+import { MyPlatform } from "../../../services/platform/MyPlatform";
 import { type UIName, uiPath } from "../../component/uiManage/uiPath";
-import { MyConstans } from "../../config/MyConstans";
+import { GameConstants } from "../../../config/gameConstants";
 import { type BusTable, subscribeBus, unsubscribeBus } from "../../../frame/subscriptions";
 
-const msg = MyConstans.msg;
+const msg = GameConstants.msg;
 /** Screens built inside the game view, and the ones it removes when it goes. */
 const INNER_SCREENS: readonly UIName[] = ["game_content", "game_assets", "game_buttons"];
 const OWNED_SCREENS: readonly UIName[] = [
@@ -79,7 +79,7 @@ export class gameView extends baseComponent {
   /** The popups of a won level, the first one that opens deferring the win screen to its close. */
   onShowGameFinishView(): void {
     if (this.checkShowIOSStarView()) return;
-    if (!MyConstans.useAllInFlag && this.checkShowUnlockModel()) return;
+    if (!GameConstants.useAllInFlag && this.checkShowUnlockModel()) return;
     if (this.checkShowSkinOffer()) return;
     this.showFinish();
   }
@@ -88,7 +88,7 @@ export class gameView extends baseComponent {
     const levels = this.levelData;
     if (!levels) return -1;
     const mode = levels.getCurPlayModelId();
-    if (!MyConstans.useAllInFlag) return mode;
+    if (!GameConstants.useAllInFlag) return mode;
     const level = levels.getLevelInfoByModelId(mode).curLevel;
     return levels.getAllinCfg().get(level)?.modelID ?? mode;
   }
@@ -113,7 +113,7 @@ export class gameView extends baseComponent {
   }
 
   private checkShowSkinOffer(): boolean {
-    if (MyConstans.hideSkinFlag || !this.levelData || !this.gameData) return false;
+    if (GameConstants.hideSkinFlag || !this.levelData || !this.gameData) return false;
     const mode = this.playedMode();
     const level = this.levelData.getLevelInfoByModelId(mode).curLevel;
     const offered = mode === 1 && level >= 1 && level % SKIN_OFFER_STEP === 0;

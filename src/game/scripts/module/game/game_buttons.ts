@@ -16,20 +16,20 @@ import {
   sequence,
   systemEvent,
 } from "../../../../engine";
-import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
-import { statsCtl } from "../../component/MyPlatform/statsCtl";
-import { MyConstans } from "../../config/MyConstans";
+import { MyPlatform } from "../../../services/platform/MyPlatform";
+import { statsCtl } from "../../../services/platform/statsCtl";
+import { GameConstants } from "../../../config/gameConstants";
 import { Log } from "../../../frame/Log";
 import { Language } from "../../../frame/Language";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
 import { MyTool } from "../../util/MyTool";
-import { report } from "../common/analytics";
+import { report } from "../../../services/platform/viewAnalytics";
 import { BusLinks } from "../../../frame/busLinks";
 import { isEnergyEconomy, popupAddVITKind, runWithEnergy } from "./economy";
 import { levelRun } from "./levelRun";
 import { resultScreen, type TapEvent } from "./resultScreen";
 
-const msg = MyConstans.msg;
+const msg = GameConstants.msg;
 /** Seconds between tips-button pulses, and how long a pulse lasts. */
 export const TIPS_PULSE_EVERY = 10;
 export const PULSE_LENGTH = 3;
@@ -213,7 +213,7 @@ export class game_buttons extends resultScreen {
     if (!this.btnSkin) return;
     const { mode, level } = this.currentLevel();
     let show = false;
-    if (!MyConstans.hideSkinFlag && mode === 1 && level >= 6) {
+    if (!GameConstants.hideSkinFlag && mode === 1 && level >= 6) {
       show = (this.gameData?.getNotGetSkinIdArr().length ?? 0) > 0;
     }
     this.btnSkin.active = show;
@@ -287,7 +287,7 @@ export class game_buttons extends resultScreen {
   }
 
   gotoClose(): void {
-    this.myMsgCtl?.emit(MyConstans.useAllInFlag ? msg.showLevelView : msg.showMainView);
+    this.myMsgCtl?.emit(GameConstants.useAllInFlag ? msg.showLevelView : msg.showMainView);
   }
 
   btnClick_replay(event?: TapEvent): void {

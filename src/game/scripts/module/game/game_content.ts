@@ -23,13 +23,13 @@ import {
   type Vec2Like,
 } from "../../../../engine";
 import { AudioManager } from "../../../frame/AudioManager";
-import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
-import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
-import { statsCtl } from "../../component/MyPlatform/statsCtl";
+import { MyAdCtl } from "../../../services/platform/MyAdCtl";
+import { MyPlatform } from "../../../services/platform/MyPlatform";
+import { statsCtl } from "../../../services/platform/statsCtl";
 import { uiPath } from "../../component/uiManage/uiPath";
-import type { LevelTextRow } from "../../config/levelCfg";
-import { MyConstans } from "../../config/MyConstans";
-import { NEW_MODEL_FLAG } from "../../data/LevelData";
+import type { LevelTextRow } from "../../../config/levelCfg";
+import { GameConstants } from "../../../config/gameConstants";
+import { NEW_MODEL_FLAG } from "../../../records/LevelData";
 import { Log } from "../../../frame/Log";
 import { Language } from "../../../frame/Language";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
@@ -42,7 +42,7 @@ import { warmLevel } from "./levelWarmUp";
 import { type BusTable, subscribeBus, unsubscribeBus } from "../../../frame/subscriptions";
 import { claimWrongActions, releaseWrongActions } from "./wrongActionHook";
 
-const msg = MyConstans.msg;
+const msg = GameConstants.msg;
 
 export const LEVEL_PREFAB_PATH = "brelt_nyx/prefab/level/brelt_nyx_level";
 export const LEVEL_TIP_PATH = "brelt_nyx/prefab/tips/brelt_nyx_tip";
@@ -133,7 +133,7 @@ export class game_content extends levelHostRewards {
   override start(): void {
     statsCtl.sendMsg("page005");
     this.setUpRewardButtons();
-    MyAdCtl.showWxCustomAd(CUSTOM_AD_SLOT, MyConstans.wxCustomAdKind.single, this.wxMoreGameNode);
+    MyAdCtl.showWxCustomAd(CUSTOM_AD_SLOT, GameConstants.wxCustomAdKind.single, this.wxMoreGameNode);
     if (this.loveBrokenNode) this.loveBrokenNode.node.active = false;
     if (this.btnPlayerAddCount) this.btnPlayerAddCount.opacity = 0;
     if (this.btnPlayerAddFiveCount) this.btnPlayerAddFiveCount.active = false;
@@ -336,7 +336,7 @@ export class game_content extends levelHostRewards {
     const flag = `showShareView${this._modelId}_${this._curLevel}`;
     const today = this.dateData?.getShowShareViewCount() ?? 0;
     const due = this._loseCount >= threshold && share > 0;
-    if (due && !this.gameData?.getFlagData(flag) && today < MyConstans.Num_showShareViewMaxXount) {
+    if (due && !this.gameData?.getFlagData(flag) && today < GameConstants.Num_showShareViewMaxXount) {
       this.myMsgCtl?.emit(msg.showGameShareView, then);
       this.dateData?.addShowShareViewCount(1);
       this._loseCount = 0;
@@ -384,7 +384,7 @@ export class game_content extends levelHostRewards {
   checkShowStrengthenView2(): void {
     const n = this.levelData?.addCurLoseReplayCount(1) ?? 0;
     if (n % 3 === 0 && !this.offerStrengthen()) return;
-    MyAdCtl.showWxCustomAd(CUSTOM_AD_SLOT, MyConstans.wxCustomAdKind.single, this.wxMoreGameNode);
+    MyAdCtl.showWxCustomAd(CUSTOM_AD_SLOT, GameConstants.wxCustomAdKind.single, this.wxMoreGameNode);
     this.checkShowInsertAd();
   }
 
@@ -395,7 +395,7 @@ export class game_content extends levelHostRewards {
   }
 
   onGameWinReplay(_level?: number): void {
-    MyAdCtl.showWxCustomAd(CUSTOM_AD_SLOT, MyConstans.wxCustomAdKind.single, this.wxMoreGameNode);
+    MyAdCtl.showWxCustomAd(CUSTOM_AD_SLOT, GameConstants.wxCustomAdKind.single, this.wxMoreGameNode);
     this.checkShowInsertAd();
     this.onGameReplay(this._curLevel);
   }
@@ -404,7 +404,7 @@ export class game_content extends levelHostRewards {
     this.levelData?.resetCurLoseReplayCount();
     this.levelData?.setGameGetTipsFlag(false);
     this.checkShowNotEnoughLoveNode();
-    MyAdCtl.showWxCustomAd(CUSTOM_AD_SLOT, MyConstans.wxCustomAdKind.single, this.wxMoreGameNode);
+    MyAdCtl.showWxCustomAd(CUSTOM_AD_SLOT, GameConstants.wxCustomAdKind.single, this.wxMoreGameNode);
     this.initData();
     this._loseCount = 0;
   }

@@ -18,16 +18,16 @@ import {
   type Vec2,
   v2,
 } from "../../../../engine";
-import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
-import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
-import { callNative, nativeClass } from "../../component/MyPlatform/nativeBridge";
+import { MyAdCtl } from "../../../services/platform/MyAdCtl";
+import { MyPlatform } from "../../../services/platform/MyPlatform";
+import { callNative, nativeClass } from "../../../services/platform/nativeBridge";
 import { uiPath } from "../../component/uiManage/uiPath";
-import { MyConstans } from "../../config/MyConstans";
-import { saveTogether } from "../../data/saveTogether";
+import { GameConstants } from "../../../config/gameConstants";
+import { saveTogether } from "../../../records/saveTogether";
 import { Log } from "../../../frame/Log";
 import { Language } from "../../../frame/Language";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
-import { report } from "../common/analytics";
+import { report } from "../../../services/platform/viewAnalytics";
 import { isEnergyEconomy, popupAddVITKind, runWithEnergy } from "./economy";
 import { LEVEL_PREFAB_PATH } from "./game_content";
 import {
@@ -40,7 +40,7 @@ import {
 } from "./resultAdGate";
 import { heroPose, resultScreen, type TapEvent } from "./resultScreen";
 
-const msg = MyConstans.msg;
+const msg = GameConstants.msg;
 /** Won levels that report their own analytics code. */
 const MILESTONE_LEVELS = new Set([7, 10, 15, 20, 25]);
 /** Seconds between opening and the coin flight. */
@@ -147,7 +147,7 @@ export class game_finish extends resultScreen {
   override onEnable(): void {
     report("page007");
     this.readLevel();
-    if (MyConstans.useAllInFlag) this.allInDelay();
+    if (GameConstants.useAllInFlag) this.allInDelay();
     else this.decoyDecision();
     if (this.btnReplay) this.btnReplay.active = false;
     // The win and its pass gold are saved together.
@@ -183,7 +183,7 @@ export class game_finish extends resultScreen {
 
   /** The mode the won level belongs to (all-in builds: the all-in table's). */
   private playedMode(): number {
-    if (!MyConstans.useAllInFlag) return this._modelId;
+    if (!GameConstants.useAllInFlag) return this._modelId;
     return this.levelData?.getAllinCfg().get(this._curLevel)?.modelID ?? this._modelId;
   }
 
@@ -248,7 +248,7 @@ export class game_finish extends resultScreen {
   /** The coin sound and 20 coins flying to the gold counter. */
   private flyCoins(): void {
     this.audioManager?.PlayEffect("a_flyGold");
-    this.rootCtl?.showFlayGoldView([MyConstans.flyGoldKind.gold], [COIN_COUNT]);
+    this.rootCtl?.showFlayGoldView([GameConstants.flyGoldKind.gold], [COIN_COUNT]);
   }
 
   changeSkin(skinId: number): void {
@@ -259,10 +259,10 @@ export class game_finish extends resultScreen {
   setSkinBtnShowByLevel(): void {
     if (!this.btnSkin) return;
     const show =
-      !MyConstans.useAllInFlag &&
+      !GameConstants.useAllInFlag &&
       this._modelId === 1 &&
       this._curLevel > 5 &&
-      !MyConstans.hideSkinFlag &&
+      !GameConstants.hideSkinFlag &&
       (this.gameData?.getNotGetSkinIdArr().length ?? 0) > 0;
     this.btnSkin.active = show;
   }
@@ -274,7 +274,7 @@ export class game_finish extends resultScreen {
   }
 
   private showFingerByLevel(): void {
-    const markers = MyConstans.useAllInFlag ? null : this.fingerMarkers();
+    const markers = GameConstants.useAllInFlag ? null : this.fingerMarkers();
     if (markers) this.checkShowFinger(markers[0], markers[1]);
     else if (this.imgHandNode) this.imgHandNode.active = false;
   }
@@ -301,7 +301,7 @@ export class game_finish extends resultScreen {
         b.setScale(1);
         MyAnimationTool.scaleAnimation_continue(b, 0.12, 0.12);
       }
-      if (this.lbVideoAddVIT) this.lbVideoAddVIT.string = `+${MyConstans.Num_videoVITCount}`;
+      if (this.lbVideoAddVIT) this.lbVideoAddVIT.string = `+${GameConstants.Num_videoVITCount}`;
       if (this.btnVideoLove) this.btnVideoLove.active = false;
       if (this.btnVideoGold) this.btnVideoGold.active = false;
     } else {
@@ -313,7 +313,7 @@ export class game_finish extends resultScreen {
   private showEggLabel(): void {
     const root = this.rootCtl;
     let show = false;
-    if (MyConstans.useAllInFlag && !this._allPassFlag) {
+    if (GameConstants.useAllInFlag && !this._allPassFlag) {
       const next = this.levelData?.getLevelInfoByModelId(this._modelId)?.curLevel ?? 0;
       show = this.levelData?.getAllinCfg().get(next)?.modelID === 4;
     }
@@ -470,18 +470,18 @@ export class game_finish extends resultScreen {
   btnClick_back(event?: TapEvent): void {
     if (!this.guard(event, 0.3)) return;
     report("btn012");
-    if (this.imgHandNode?.active && !MyConstans.useAllInFlag) {
+    if (this.imgHandNode?.active && !GameConstants.useAllInFlag) {
       const markers = this.fingerMarkers();
       if (markers) this.gameData?.setFlagData(markers[0], {});
     }
     this.gotoClose();
-    this.myMsgCtl?.emit(MyConstans.useAllInFlag ? msg.showUpgradeView : msg.showMainView);
+    this.myMsgCtl?.emit(GameConstants.useAllInFlag ? msg.showUpgradeView : msg.showMainView);
   }
 
   private grantEnergyAndGo(): void {
-    this.gameData?.addVITCount(MyConstans.Num_videoVITCount);
+    this.gameData?.addVITCount(GameConstants.Num_videoVITCount);
     this.myMsgCtl?.emit(msg.updateAssets);
-    this.showTipsUI(Language.formatStr("恭喜获得%d个体力", MyConstans.Num_videoVITCount));
+    this.showTipsUI(Language.formatStr("恭喜获得%d个体力", GameConstants.Num_videoVITCount));
     this.checkGotoNext();
   }
 
@@ -500,9 +500,9 @@ export class game_finish extends resultScreen {
     if (!this.guard(event, 1)) return;
     report("btn014");
     this.playRewardVideo(() => {
-      this.gameData?.addLoveCount(MyConstans.Num_videoLoveCount);
+      this.gameData?.addLoveCount(GameConstants.Num_videoLoveCount);
       this.myMsgCtl?.emit(msg.updateAssets);
-      this.showTipsUI(Language.formatStr("恭喜获得%d个爱心", MyConstans.Num_videoLoveCount));
+      this.showTipsUI(Language.formatStr("恭喜获得%d个爱心", GameConstants.Num_videoLoveCount));
       this.checkGotoNext();
     }, "rewarde_btn004");
   }
@@ -542,7 +542,7 @@ export class game_finish extends resultScreen {
   }
 
   gotoHome(): void {
-    this.myMsgCtl?.emit(MyConstans.useAllInFlag ? msg.showLevelView : msg.showMainView);
+    this.myMsgCtl?.emit(GameConstants.useAllInFlag ? msg.showLevelView : msg.showMainView);
     this.gotoClose();
   }
 

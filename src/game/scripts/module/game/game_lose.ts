@@ -5,17 +5,17 @@
  * decoy in for Replay while the banner comes up late, and on the Xiaomi build roll an interstitial.
  */
 import { type Label, type Node, prop, registerComponent, type Toggle } from "../../../../engine";
-import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
-import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
-import { MyConstans } from "../../config/MyConstans";
+import { MyAdCtl } from "../../../services/platform/MyAdCtl";
+import { MyPlatform } from "../../../services/platform/MyPlatform";
+import { GameConstants } from "../../../config/gameConstants";
 import { Language } from "../../../frame/Language";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
-import { report } from "../common/analytics";
+import { report } from "../../../services/platform/viewAnalytics";
 import { isEnergyEconomy, popupAddVITKind, runWithEnergy } from "./economy";
 import { chanceInterstitialDue, decoyPlan, toggleTickedAt } from "./resultAdGate";
 import { heroPose, resultScreen, type TapEvent } from "./resultScreen";
 
-const msg = MyConstans.msg;
+const msg = GameConstants.msg;
 
 export class game_lose extends resultScreen {
   static properties = {
@@ -57,7 +57,7 @@ export class game_lose extends resultScreen {
   }
 
   private playedMode(): number {
-    if (!MyConstans.useAllInFlag) return this._modelId;
+    if (!GameConstants.useAllInFlag) return this._modelId;
     return this.levelData?.getAllinCfg().get(this._curLevel)?.modelID ?? this._modelId;
   }
 
@@ -89,7 +89,7 @@ export class game_lose extends resultScreen {
     this.btnSkin.active =
       this.playedMode() === 1 &&
       this._curLevel > 5 &&
-      !MyConstans.hideSkinFlag &&
+      !GameConstants.hideSkinFlag &&
       (this.gameData?.getNotGetSkinIdArr().length ?? 0) > 0;
   }
 

@@ -5,7 +5,7 @@
  */
 import { type Node, prop, registerComponent } from "../../../../engine";
 import { baseComponent } from "../../component/baseComponent";
-import { MyConstans } from "../../config/MyConstans";
+import { GameConstants } from "../../../config/gameConstants";
 import { isEnergyEconomy } from "./economy";
 import { type BusTable, subscribeBus, unsubscribeBus } from "../../../frame/subscriptions";
 
@@ -18,7 +18,7 @@ export class levelCounters extends baseComponent {
   loveNode: Node | null = null;
   VITNode: Node | null = null;
 
-  private readonly busTable: BusTable = [[MyConstans.msg.httpRequestConfigSuccess, this.refresh]];
+  private readonly busTable: BusTable = [[GameConstants.msg.httpRequestConfigSuccess, this.refresh]];
 
   override onLoad(): void {
     super.onLoad();

@@ -18,11 +18,11 @@ import {
   v2,
 } from "../../../../engine";
 import { baseComponent } from "../../component/baseComponent";
-import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
-import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
-import { statsCtl } from "../../component/MyPlatform/statsCtl";
+import { MyAdCtl } from "../../../services/platform/MyAdCtl";
+import { MyPlatform } from "../../../services/platform/MyPlatform";
+import { statsCtl } from "../../../services/platform/statsCtl";
 import { myBtnClick } from "../../component/myBtnClick";
-import { MyConstans } from "../../config/MyConstans";
+import { GameConstants } from "../../../config/gameConstants";
 import { Language } from "../../../frame/Language";
 import { cutSoldierState } from "../../level/cutSoldier/cutSoldier_state";
 import { girdSoldierState } from "../../level/girdSoldier/girdSoldier_state";
@@ -305,7 +305,7 @@ export class levelHostRewards extends baseComponent {
         floorIndex,
         () => {
           this.gameData?.addLoveCount(BOX_HEARTS_BY_VIDEO);
-          this.myMsgCtl?.emit(MyConstans.msg.updateAssets);
+          this.myMsgCtl?.emit(GameConstants.msg.updateAssets);
           this.showTipsUI(Language.formatStr("恭喜获得%d个爱心", BOX_HEARTS_BY_VIDEO));
         },
         false,
@@ -318,12 +318,12 @@ export class levelHostRewards extends baseComponent {
   onGetGirdBox(_position: unknown, towerId: number, floorIndex: number): void {
     const bus = this.myMsgCtl;
     if (this.boxAdsOn()) {
-      bus?.emit(MyConstans.msg.showGetBoxView, towerId, floorIndex);
+      bus?.emit(GameConstants.msg.showGetBoxView, towerId, floorIndex);
       return;
     }
     const r = MyTool.myRandom(1, 100);
     if (r > 60) {
-      bus?.emit(MyConstans.msg.showGetBoxView, towerId, floorIndex);
+      bus?.emit(GameConstants.msg.showGetBoxView, towerId, floorIndex);
       return;
     }
     const board = this.gridBoard();
@@ -341,7 +341,7 @@ export class levelHostRewards extends baseComponent {
             this.gameData?.addLoveCount(1);
             this.showTipsUI(Language.formatStr("恭喜获得%d个爱心", 1));
           }
-          bus?.emit(MyConstans.msg.updateAssets);
+          bus?.emit(GameConstants.msg.updateAssets);
         },
         true,
         energy ? BOX_ENERGY : BOX_HEART,

@@ -3,10 +3,10 @@
  * board, grid root, or a level that starts by itself) and gets its skin, data and title styling.
  */
 import { Color, Label, LabelOutline, type Node } from "../../../../engine";
-import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
-import type { LevelTextRow } from "../../config/levelCfg";
-import { MyConstans } from "../../config/MyConstans";
-import { LevelData } from "../../data/LevelData";
+import { MyPlatform } from "../../../services/platform/MyPlatform";
+import type { LevelTextRow } from "../../../config/levelCfg";
+import { GameConstants } from "../../../config/gameConstants";
+import { LevelData } from "../../../records/LevelData";
 import { findLevelKind, type FoundLevel, gridRowIdOf } from "../../level/levelKinds";
 
 const TITLE_SIZE = 46;
@@ -60,7 +60,7 @@ export function startLevelFamily(root: Node, ctx: LevelStartContext): FoundLevel
   } else if (found.kind === "grid") {
     let mapId = 1;
     let princessId = 1;
-    if (MyConstans.useAllInFlag) {
+    if (GameConstants.useAllInFlag) {
       const entry = LevelData.GetInstance().getAllinCfg().get(ctx.level);
       mapId = entry?.mapID ?? mapId;
       princessId = entry?.PrincessID ?? princessId;

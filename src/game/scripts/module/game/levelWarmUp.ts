@@ -4,7 +4,7 @@
  * it scrolls to. The engine keeps the last two asked for warm; headless runs warm nothing.
  */
 import { warmUp } from "../../../../engine";
-import { LevelData } from "../../data/LevelData";
+import { LevelData } from "../../../records/LevelData";
 import { LEVEL_PREFAB_PATH } from "./game_content";
 
 /** Warms level number `level` of a mode, when the mode has it. */

@@ -4,9 +4,9 @@
  * swap of the video buttons with Next, and the screen's banner (the large native feed on the Xiaomi
  * build), which a screen releases only when it really holds it.
  */
-import type { BmsCtl } from "../../../script/common/BmsCtl";
-import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
-import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
+import type { BmsCtl } from "../../../services/remote/BmsCtl";
+import { MyAdCtl } from "../../../services/platform/MyAdCtl";
+import { MyPlatform } from "../../../services/platform/MyPlatform";
 import { MyTool } from "../../util/MyTool";
 
 /** Levels of the gift box: 3, 11, 19, ... */

@@ -5,17 +5,17 @@
  */
 import { type Node, systemEvent } from "../../../../engine";
 import { baseComponent } from "../../component/baseComponent";
-import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
-import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
-import { rewardAdsResult } from "../../component/MyPlatform/PlatformTypes";
+import { MyAdCtl } from "../../../services/platform/MyAdCtl";
+import { MyPlatform } from "../../../services/platform/MyPlatform";
+import { rewardAdsResult } from "../../../services/platform/PlatformTypes";
 import { myBtnClick } from "../../component/myBtnClick";
 import { type UIName, uiPath } from "../../component/uiManage/uiPath";
-import { MyConstans } from "../../config/MyConstans";
+import { GameConstants } from "../../../config/gameConstants";
 import { cutSoldierState } from "../../level/cutSoldier/cutSoldier_state";
 import { girdSoldierState, NO_WEAPON } from "../../level/girdSoldier/girdSoldier_state";
 import { girdSoldier_propKind } from "../../level/girdSoldier/girdSoldierKinds";
 import { MyTool } from "../../util/MyTool";
-import { report } from "../common/analytics";
+import { report } from "../../../services/platform/viewAnalytics";
 import { showVideoFailure } from "../common/playGate";
 import { levelRun } from "./levelRun";
 import { ScreenBanner } from "./resultAdGate";
@@ -58,7 +58,7 @@ export function heroPose(
   base: "happy" | "sad",
   mode: number,
   skinId: number,
-  allIn: boolean = MyConstans.useAllInFlag,
+  allIn: boolean = GameConstants.useAllInFlag,
 ): HeroPose | null {
   let skin = skinId;
   let weapon: number | null = girdSoldierState.getPlayerWeaponId();

@@ -5,10 +5,10 @@
 import { type Node, registerComponent } from "../../../../engine";
 import { baseComponent } from "../../component/baseComponent";
 import { myBtnClick } from "../../component/myBtnClick";
-import { devLog } from "../../component/MyPlatform/devLog";
-import { hostGlobal } from "../../component/MyPlatform/miniGame/miniGameHost";
-import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
-import { followResult } from "../../component/MyPlatform/PlatformTypes";
+import { devLog } from "../../../services/platform/devLog";
+import { hostGlobal } from "../../../services/platform/miniGame/miniGameHost";
+import { MyPlatform } from "../../../services/platform/MyPlatform";
+import { followResult } from "../../../services/platform/PlatformTypes";
 import { guardKey } from "../popup/rewardPopup";
 
 export class common_douyinBtn extends baseComponent {

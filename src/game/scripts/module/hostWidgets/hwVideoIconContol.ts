@@ -1,6 +1,6 @@
 /** On the ANDROID_HW build the video icons wear that store's picture; elsewhere they keep the layout's. */
 import { Component, prop, registerComponent, type Sprite, type SpriteFrame } from "../../../../engine";
-import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
+import { MyPlatform } from "../../../services/platform/MyPlatform";
 import { KEEP_SCALE, swapIcon } from "./iconSwap";
 
 export class hwVideoIconContol extends Component {

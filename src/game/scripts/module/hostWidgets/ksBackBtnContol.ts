@@ -1,6 +1,6 @@
 /** On the Kuaishou host the back button moves down, clear of the host's own capsule, just after start. */
 import { Component, type Node, prop, registerComponent } from "../../../../engine";
-import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
+import { MyPlatform } from "../../../services/platform/MyPlatform";
 
 /** Seconds after start before the button moves. */
 export const KS_BACK_DELAY = 0.1;

@@ -1,6 +1,6 @@
 /** On the no-ads web build and the MMY channel build the gold icons wear their own picture. */
 import { Component, prop, registerComponent, type Sprite, type SpriteFrame } from "../../../../engine";
-import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
+import { MyPlatform } from "../../../services/platform/MyPlatform";
 import { KEEP_SCALE, swapIcon } from "./iconSwap";
 
 export class mmyGoldIconContol extends Component {

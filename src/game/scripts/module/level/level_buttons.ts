@@ -2,7 +2,7 @@
 import { type Node, prop, registerComponent } from "../../../../engine";
 import { baseComponent } from "../../component/baseComponent";
 import { myBtnClick } from "../../component/myBtnClick";
-import { MyConstans } from "../../config/MyConstans";
+import { GameConstants } from "../../../config/gameConstants";
 import { showSoundState, toggleSound } from "../common/soundButton";
 
 export class level_buttons extends baseComponent {
@@ -31,7 +31,7 @@ export class level_buttons extends baseComponent {
 
   gotoClose(): void {
     this.myMsgCtl?.emit(
-      MyConstans.useAllInFlag ? MyConstans.msg.showUpgradeView : MyConstans.msg.showMainView,
+      GameConstants.useAllInFlag ? GameConstants.msg.showUpgradeView : GameConstants.msg.showMainView,
     );
   }
 }

@@ -1,11 +1,11 @@
 /** The level grid of the current mode: its top bar and one cell per level, scrolled to the current one. */
 import { type Label, type Node, prop, registerComponent, type Sprite } from "../../../../engine";
 import { baseComponent } from "../../component/baseComponent";
-import { MyConstans } from "../../config/MyConstans";
-import { levelTableByName } from "../../data/LevelVO";
+import { GameConstants } from "../../../config/gameConstants";
+import { levelTableByName } from "../../../records/LevelVO";
 import type { GridListView } from "../../util/GridListView";
 import { MyTool } from "../../util/MyTool";
-import { report } from "../common/analytics";
+import { report } from "../../../services/platform/viewAnalytics";
 import { fitLogo, fitView, rowOffset, scrollGridTo } from "../common/menuList";
 import { warmLevel } from "../game/levelWarmUp";
 import { codeFor, GRID_PAGE_CODES, ICON_DIR, modeProgressText, modeRow } from "../main/modeRules";
@@ -47,7 +47,7 @@ export class level_listView extends baseComponent {
     if (this.itemNode) this.itemNode.active = false;
     fitLogo(this.logo, (fn, d) => this.scheduleOnce(fn, d), 0.1);
     this.setTopInfo();
-    const allIn = MyConstans.useAllInFlag;
+    const allIn = GameConstants.useAllInFlag;
     if (this.imgTop) this.imgTop.active = !allIn;
     if (this.gridListView) this.gridListView.node.active = !allIn;
     if (this.gridListViewAllIn) this.gridListViewAllIn.node.active = allIn;
@@ -63,7 +63,7 @@ export class level_listView extends baseComponent {
   }
 
   private grid(): GridListView | null {
-    return MyConstans.useAllInFlag ? this.gridListViewAllIn : this.gridListView;
+    return GameConstants.useAllInFlag ? this.gridListViewAllIn : this.gridListView;
   }
 
   setTopInfo(): void {
@@ -82,7 +82,7 @@ export class level_listView extends baseComponent {
     const levels = this.levelData;
     if (!grid || !levels) return;
     const mode = levels.getCurPlayModelId();
-    const table = MyConstans.useAllInFlag
+    const table = GameConstants.useAllInFlag
       ? levels.getAllinCfg()
       : levelTableByName(modeRow(mode)?.levelName ?? "");
     if (!table) return;
@@ -93,7 +93,7 @@ export class level_listView extends baseComponent {
     const cur = levels.getLevelInfoByModelId(mode).curLevel;
     const offset = rowOffset(grid, levelScrollRows(cur));
     this.scheduleOnce(() => scrollGridTo(grid, offset, 0.5), 0.1);
-    if (!MyConstans.useAllInFlag) warmLevel(mode, cur);
+    if (!GameConstants.useAllInFlag) warmLevel(mode, cur);
   }
 }
 registerComponent("level_listView", level_listView);

@@ -4,12 +4,12 @@
  */
 import { registerComponent } from "../../../../engine";
 import { baseComponent } from "../../component/baseComponent";
-import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
-import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
+import { MyAdCtl } from "../../../services/platform/MyAdCtl";
+import { MyPlatform } from "../../../services/platform/MyPlatform";
 import { uiPath } from "../../component/uiManage/uiPath";
-import { MyConstans } from "../../config/MyConstans";
+import { GameConstants } from "../../../config/gameConstants";
 import { BusLinks } from "../../../frame/busLinks";
-import { isEnergyEconomy } from "../common/economy";
+import { isEnergyEconomy } from "../../../services/remote/economy";
 import { popupAddVITKind } from "../popup/popupAddVITKind";
 import type { main_unlockModelView } from "./main_unlockModelView";
 
@@ -38,8 +38,8 @@ export class mainView extends baseComponent {
 
   override onLoad(): void {
     super.onLoad();
-    this.bus.on(MyConstans.msg.httpRequestConfigSuccess, this.onHttpRequestConfigSuccess);
-    this.bus.on(MyConstans.msg.showUnlockModelView, this.onShowUnlockModelView);
+    this.bus.on(GameConstants.msg.httpRequestConfigSuccess, this.onHttpRequestConfigSuccess);
+    this.bus.on(GameConstants.msg.showUnlockModelView, this.onShowUnlockModelView);
   }
 
   override onEnable(): void {
@@ -82,7 +82,7 @@ export class mainView extends baseComponent {
     if (!data || !this.bmsCtr?.getConditionByTagOutAudit("energy1") || !data.getFirstOpenGame()) return;
     if (MyPlatform.isANDROID_HUAWEI && !huaweiLoginDone()) return;
     if (isEnergyEconomy() && data.getInfiniteVITInfo().done !== 1) {
-      this.myMsgCtl?.emit(MyConstans.msg.showInfiniteBoxView, popupAddVITKind.key);
+      this.myMsgCtl?.emit(GameConstants.msg.showInfiniteBoxView, popupAddVITKind.key);
     }
     data.setFirstOpenGame(false);
   }

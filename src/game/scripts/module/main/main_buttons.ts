@@ -2,8 +2,8 @@
 import { type Node, prop, registerComponent } from "../../../../engine";
 import { baseComponent } from "../../component/baseComponent";
 import { myBtnClick } from "../../component/myBtnClick";
-import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
-import { MyConstans } from "../../config/MyConstans";
+import { MyPlatform } from "../../../services/platform/MyPlatform";
+import { GameConstants } from "../../../config/gameConstants";
 import { showSoundState, toggleSound } from "../common/soundButton";
 
 export class main_buttons extends baseComponent {
@@ -32,7 +32,7 @@ export class main_buttons extends baseComponent {
   }
 
   gotoClose(): void {
-    this.myMsgCtl?.emit(MyConstans.msg.showUpgradeView);
+    this.myMsgCtl?.emit(GameConstants.msg.showUpgradeView);
   }
 }
 registerComponent("main_buttons", main_buttons);

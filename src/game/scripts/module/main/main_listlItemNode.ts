@@ -1,13 +1,13 @@
 /** A mode cell: icon, name, progress, the lock with its threshold line, and the hand of a new mode. */
 import { type Label, type Node, prop, registerComponent, type Sprite } from "../../../../engine";
 import { myBtnClick } from "../../component/myBtnClick";
-import { MyConstans } from "../../config/MyConstans";
+import { GameConstants } from "../../../config/gameConstants";
 import { Language } from "../../../frame/Language";
 import { GridListItem } from "../../util/GridListItem";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
 import { MyTool } from "../../util/MyTool";
-import { report } from "../common/analytics";
-import { isEnergyEconomy } from "../common/economy";
+import { report } from "../../../services/platform/viewAnalytics";
+import { isEnergyEconomy } from "../../../services/remote/economy";
 import {
   codeFor,
   ICON_DIR,
@@ -87,7 +87,7 @@ export class main_listlItemNode extends GridListItem<number> {
     if (this.state === modeCellState.lock) {
       const code = codeFor(LOCKED_TAP_CODES, id);
       if (code) report(code);
-      this.myMsgCtl?.emit(MyConstans.msg.showUnlockModelView, id);
+      this.myMsgCtl?.emit(GameConstants.msg.showUnlockModelView, id);
       return;
     }
     const code = codeFor(OPEN_TAP_CODES, id);
@@ -96,15 +96,15 @@ export class main_listlItemNode extends GridListItem<number> {
     if (data?.getFlagData(`firstClickModel${id}`)) {
       data.setFlagData(`mainListNewModel${id}`, null);
       this.levelData?.setCurModelId(id);
-      this.myMsgCtl?.emit(MyConstans.msg.showLevelView);
+      this.myMsgCtl?.emit(GameConstants.msg.showLevelView);
       return;
     }
     if (isEnergyEconomy()) {
-      data?.addVITCount(-MyConstans.Num_useVITCount);
-      this.myMsgCtl?.emit(MyConstans.msg.updateAssets);
+      data?.addVITCount(-GameConstants.Num_useVITCount);
+      this.myMsgCtl?.emit(GameConstants.msg.updateAssets);
     }
     this.levelData?.setCurLevel(id, 1);
-    this.myMsgCtl?.emit(MyConstans.msg.showGameView);
+    this.myMsgCtl?.emit(GameConstants.msg.showGameView);
     data?.setFlagData(`firstClickModel${id}`, {});
   }
 }

@@ -5,9 +5,9 @@
 import { type Label, type Node, registerComponent } from "../../../../engine";
 import { myBtnClick } from "../../component/myBtnClick";
 import { uiPath } from "../../component/uiManage/uiPath";
-import { MyConstans } from "../../config/MyConstans";
+import { GameConstants } from "../../../config/gameConstants";
 import { Language } from "../../../frame/Language";
-import { report } from "../common/analytics";
+import { report } from "../../../services/platform/viewAnalytics";
 import { rewardPopup, rewardPopupProps } from "../popup/rewardPopup";
 import { prop } from "../../../../engine";
 import { codeFor, modeRow, UNLOCK_DONE_CODES, UNLOCK_PAGE_CODES, UNLOCK_VIDEO_CODES } from "./modeRules";
@@ -55,7 +55,7 @@ export class main_unlockModelView extends rewardPopup {
       if (count >= this.needVideos) {
         this.showTipsUI("恭喜解锁新模式");
         this.levelData?.setCurLevel(id, 1);
-        this.myMsgCtl?.emit(MyConstans.msg.showGameView);
+        this.myMsgCtl?.emit(GameConstants.msg.showGameView);
         this.gameData?.setFlagData(`firstClickModel${id}`, {});
       }
       this.gotoClose();

@@ -1,7 +1,7 @@
 /** The mode list's rules: a mode's lock, its progress text and the analytics codes of its taps. */
-import { Cfg } from "../../config/Cfg";
-import type { ModeRow } from "../../config/modelList_kpzCfg";
-import { LevelData } from "../../data/LevelData";
+import { Cfg } from "../../../config/Cfg";
+import type { ModeRow } from "../../../config/modelList_kpzCfg";
+import { LevelData } from "../../../records/LevelData";
 
 /** Locked while it needs levels, the levels passed over all modes fall short and no video unlocked it. */
 export function isModeLocked(row: ModeRow): boolean {

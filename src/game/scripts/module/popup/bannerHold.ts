@@ -1,5 +1,5 @@
 /** One screen's hold on the bottom banner: taken at most once, released at most once. */
-import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
+import { MyAdCtl } from "../../../services/platform/MyAdCtl";
 
 export class BannerHold {
   private held = false;

@@ -3,8 +3,8 @@
  * the host widgets' components.
  */
 import { definePrefab, type PrefabNodeData, systemEvent } from "../../../../engine";
-import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
-import { hostEvent } from "../../component/MyPlatform/PlatformTypes";
+import { MyAdCtl } from "../../../services/platform/MyAdCtl";
+import { hostEvent } from "../../../services/platform/PlatformTypes";
 import { uiPath } from "../../component/uiManage/uiPath";
 import "../hostWidgets";
 import { privacyPolicyData } from "../privacypolicy/privacyPrefabs";

@@ -6,7 +6,7 @@
  * until the real one appears.
  */
 import { type Node, prop } from "../../../../engine";
-import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
+import { MyPlatform } from "../../../services/platform/MyPlatform";
 import { requestPopup } from "./requestPopup";
 import { type HeldAd, rewardPopupProps, setShown } from "./rewardPopup";
 

@@ -13,10 +13,10 @@ import {
 } from "../../../../engine";
 import { baseComponent } from "../../component/baseComponent";
 import { myBtnClick } from "../../component/myBtnClick";
-import { MyConstans } from "../../config/MyConstans";
-import { LevelData } from "../../data/LevelData";
+import { GameConstants } from "../../../config/gameConstants";
+import { LevelData } from "../../../records/LevelData";
 import { MyTool } from "../../util/MyTool";
-import { report } from "../common/analytics";
+import { report } from "../../../services/platform/viewAnalytics";
 import { guardKey } from "./rewardPopup";
 import {
   codeOf,
@@ -60,13 +60,13 @@ export class playerSkinBtn extends baseComponent {
 
   override onLoad(): void {
     super.onLoad();
-    systemEvent.on(MyConstans.msg.changeCurSkinId, this.onChangeSkin, this);
-    systemEvent.on(MyConstans.msg.updateSkinCount, this.onUpdateSkinCount, this);
+    systemEvent.on(GameConstants.msg.changeCurSkinId, this.onChangeSkin, this);
+    systemEvent.on(GameConstants.msg.updateSkinCount, this.onUpdateSkinCount, this);
   }
 
   override onDestroy(): void {
-    systemEvent.off(MyConstans.msg.changeCurSkinId, this.onChangeSkin, this);
-    systemEvent.off(MyConstans.msg.updateSkinCount, this.onUpdateSkinCount, this);
+    systemEvent.off(GameConstants.msg.changeCurSkinId, this.onChangeSkin, this);
+    systemEvent.off(GameConstants.msg.updateSkinCount, this.onUpdateSkinCount, this);
   }
 
   override onEnable(): void {

@@ -6,9 +6,9 @@ import { type Label, type Node, prop, registerComponent } from "../../../../engi
 import { AudioManager } from "../../../frame/AudioManager";
 import { myBtnClick } from "../../component/myBtnClick";
 import { uiPath } from "../../component/uiManage/uiPath";
-import { MyConstans } from "../../config/MyConstans";
+import { GameConstants } from "../../../config/gameConstants";
 import { Language } from "../../../frame/Language";
-import { report } from "../common/analytics";
+import { report } from "../../../services/platform/viewAnalytics";
 import { guardKey, rewardPopup, rewardPopupProps } from "./rewardPopup";
 
 /** The add-gold popup pays this many won levels' gold. */
@@ -46,9 +46,9 @@ export class popup_addGoldView extends rewardPopup {
     const amount = this._addGold;
     this.gameData?.addGold(amount);
     AudioManager.instance.PlayEffect("a_flyGold");
-    this.rootCtl?.showFlayGoldView([MyConstans.flyGoldKind.gold], [20]);
+    this.rootCtl?.showFlayGoldView([GameConstants.flyGoldKind.gold], [20]);
     this.showTipsUI(Language.formatStr("恭喜获得%d金币", amount));
-    this.myMsgCtl?.emit(MyConstans.msg.updateGold);
+    this.myMsgCtl?.emit(GameConstants.msg.updateGold);
     this.gotoClose(GOLD_CLOSE_DELAY);
   }
 

@@ -5,8 +5,8 @@
 import { type Label, type Node, prop, registerComponent } from "../../../../engine";
 import { myBtnClick } from "../../component/myBtnClick";
 import { uiPath } from "../../component/uiManage/uiPath";
-import { MyConstans } from "../../config/MyConstans";
-import { report } from "../common/analytics";
+import { GameConstants } from "../../../config/gameConstants";
+import { report } from "../../../services/platform/viewAnalytics";
 import { requestPopup } from "./requestPopup";
 import { guardKey, rewardPopupProps } from "./rewardPopup";
 
@@ -28,7 +28,7 @@ export class popup_addLoveView extends requestPopup {
   override onEnable(): void {
     report("page006");
     super.onEnable();
-    if (this.lbLove) this.lbLove.string = `x${MyConstans.Num_videoLoveCount}`;
+    if (this.lbLove) this.lbLove.string = `x${GameConstants.Num_videoLoveCount}`;
     if (this.secNode) this.secNode.active = true;
     if (this.secNode2) this.secNode2.active = false;
   }
@@ -40,7 +40,7 @@ export class popup_addLoveView extends requestPopup {
   }
 
   dealWithReward(): void {
-    this.grantHearts(MyConstans.Num_videoLoveCount);
+    this.grantHearts(GameConstants.Num_videoLoveCount);
     this.request.runThen();
     this.gotoClose();
   }

@@ -6,11 +6,11 @@
  */
 import { type Label, type Node, prop, registerComponent } from "../../../../engine";
 import { myBtnClick } from "../../component/myBtnClick";
-import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
-import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
+import { MyAdCtl } from "../../../services/platform/MyAdCtl";
+import { MyPlatform } from "../../../services/platform/MyPlatform";
 import { uiPath } from "../../component/uiManage/uiPath";
-import { MyConstans } from "../../config/MyConstans";
-import { report } from "../common/analytics";
+import { GameConstants } from "../../../config/gameConstants";
+import { report } from "../../../services/platform/viewAnalytics";
 import { energyOfferPopup, energyOfferProps } from "./energyOfferPopup";
 import { guardKey } from "./rewardPopup";
 
@@ -30,7 +30,7 @@ export class popup_addVITView extends energyOfferPopup {
   override onEnable(): void {
     report("page006");
     super.onEnable();
-    if (this.lbVIT) this.lbVIT.string = `x${MyConstans.Num_videoVITCount}`;
+    if (this.lbVIT) this.lbVIT.string = `x${GameConstants.Num_videoVITCount}`;
     if (this.lbWXIdNode) this.lbWXIdNode.active = MyPlatform.isANDROID_OPPO;
   }
 
@@ -61,7 +61,7 @@ export class popup_addVITView extends energyOfferPopup {
   }
 
   dealWithReward(): void {
-    this.grantEnergy(MyConstans.Num_videoVITCount);
+    this.grantEnergy(GameConstants.Num_videoVITCount);
     this.request.runThen();
     this.gotoClose();
   }

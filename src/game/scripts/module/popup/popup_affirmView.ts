@@ -2,7 +2,7 @@
 import { type Label, type Node, prop, registerComponent } from "../../../../engine";
 import { myBtnClick } from "../../component/myBtnClick";
 import { uiPath } from "../../component/uiManage/uiPath";
-import { MyConstans } from "../../config/MyConstans";
+import { GameConstants } from "../../../config/gameConstants";
 import { Language } from "../../../frame/Language";
 import { guardKey, rewardPopup, rewardPopupProps } from "./rewardPopup";
 
@@ -39,8 +39,8 @@ export class popup_affirmView extends rewardPopup {
   }
 
   dealWithReward(): void {
-    if (this._kind === popupConfirmKind.gameTips) this.myMsgCtl?.emit(MyConstans.msg.clickGameTipsView);
-    else if (this._kind === popupConfirmKind.gameSkip) this.myMsgCtl?.emit(MyConstans.msg.clickGameSkip);
+    if (this._kind === popupConfirmKind.gameTips) this.myMsgCtl?.emit(GameConstants.msg.clickGameTipsView);
+    else if (this._kind === popupConfirmKind.gameSkip) this.myMsgCtl?.emit(GameConstants.msg.clickGameSkip);
     this.gotoClose();
   }
 

@@ -14,11 +14,11 @@ import {
 } from "../../../../engine";
 import { myBtnClick } from "../../component/myBtnClick";
 import { uiPath } from "../../component/uiManage/uiPath";
-import { type LevelTextRow, PICTURE_TIP_TEXTS } from "../../config/levelCfg";
-import { MyConstans } from "../../config/MyConstans";
+import { type LevelTextRow, PICTURE_TIP_TEXTS } from "../../../config/levelCfg";
+import { GameConstants } from "../../../config/gameConstants";
 import { Log } from "../../../frame/Log";
 import { Language } from "../../../frame/Language";
-import { report } from "../common/analytics";
+import { report } from "../../../services/platform/viewAnalytics";
 import { guardKey, rewardPopup, rewardPopupProps } from "./rewardPopup";
 
 /** Where a level's picture hint lives: this path followed by the level id. */
@@ -130,7 +130,7 @@ export class popup_gameTips extends rewardPopup {
     if (!myBtnClick.instance.baseBtnClick(guardKey(this.node, event), 1)) return;
     this.playRewardVideo(() => {
       this.allowNextGrant();
-      this.grantEnergy(MyConstans.Num_videoVITCount);
+      this.grantEnergy(GameConstants.Num_videoVITCount);
     });
   }
 
@@ -139,7 +139,7 @@ export class popup_gameTips extends rewardPopup {
     report("btn030");
     this.playRewardVideo(() => {
       this.allowNextGrant();
-      this.grantHearts(MyConstans.Num_videoLoveCount);
+      this.grantHearts(GameConstants.Num_videoLoveCount);
     }, "rewarde_btn015");
   }
 }

@@ -6,10 +6,10 @@
 import { type Label, type Node, registerComponent } from "../../../../engine";
 import { myBtnClick } from "../../component/myBtnClick";
 import { uiPath } from "../../component/uiManage/uiPath";
-import { MyConstans } from "../../config/MyConstans";
+import { GameConstants } from "../../../config/gameConstants";
 import { girdSoldierState } from "../../level/girdSoldier/girdSoldier_state";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
-import { isEnergyEconomy } from "../common/economy";
+import { isEnergyEconomy } from "../../../services/remote/economy";
 import { boxVariantProps, showBoxVariant } from "./boxVariant";
 import { guardKey, rewardPopup, rewardPopupProps } from "./rewardPopup";
 
@@ -55,14 +55,14 @@ export class popup_getBoxView extends rewardPopup {
       if (icon) MyAnimationTool.upDownMoveAnimation(icon, 1, BOB, -BOB);
     }
     const energy = isEnergyEconomy();
-    showBoxVariant(this, energy, energy ? MyConstans.Num_gameboxVITCount : MyConstans.Num_gameboxLoveCount);
+    showBoxVariant(this, energy, energy ? GameConstants.Num_gameboxVITCount : GameConstants.Num_gameboxLoveCount);
   }
 
   btnClick_video(event?: { target?: Node | null }): void {
     if (!myBtnClick.instance.baseBtnClick(guardKey(this.node, event), 1)) return;
     this.playRewardVideo(() => {
-      if (this.mVITNode?.active) this.grantEnergy(MyConstans.Num_gameboxVITCount);
-      else this.grantHearts(MyConstans.Num_gameboxLoveCount);
+      if (this.mVITNode?.active) this.grantEnergy(GameConstants.Num_gameboxVITCount);
+      else this.grantHearts(GameConstants.Num_gameboxLoveCount);
       this.gotoClose();
     });
   }

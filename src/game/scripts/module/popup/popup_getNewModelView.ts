@@ -6,7 +6,7 @@
 import { type Label, type Node, prop, registerComponent, type Sprite } from "../../../../engine";
 import { myBtnClick } from "../../component/myBtnClick";
 import { uiPath } from "../../component/uiManage/uiPath";
-import { MyConstans } from "../../config/MyConstans";
+import { GameConstants } from "../../../config/gameConstants";
 import { Language } from "../../../frame/Language";
 import { MyTool } from "../../util/MyTool";
 import { ICON_DIR, modeRow } from "../main/modeRules";
@@ -67,7 +67,7 @@ export class popup_getNewModelView extends rewardPopup {
     this.gameData?.setFlagData(`mainListNewModel${id}`, null);
     if (levels) levels.nextLevelByModelId(levels.getCurPlayModelId());
     levels?.setCurLevel(id, 1);
-    this.myMsgCtl?.emit(MyConstans.msg.gotoGameNextLevel);
+    this.myMsgCtl?.emit(GameConstants.msg.gotoGameNextLevel);
     this.gameData?.setFlagData(`firstClickModel${id}`, {});
     this.uiManage?.gotoDestroyUI(uiPath.uiName.game_finish);
     this.uiManage?.gotoDestroyUI(uiPath.uiName.popup_winBoxView);

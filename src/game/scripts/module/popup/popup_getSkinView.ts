@@ -19,7 +19,7 @@ import { uiPath } from "../../component/uiManage/uiPath";
 import { Language } from "../../../frame/Language";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
 import { MyTool } from "../../util/MyTool";
-import { report } from "../common/analytics";
+import { report } from "../../../services/platform/viewAnalytics";
 import { BannerHold } from "./bannerHold";
 import { BUTTON_FADE, guardKey, setTappable } from "./rewardPopup";
 import {

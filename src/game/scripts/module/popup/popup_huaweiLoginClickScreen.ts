@@ -3,7 +3,7 @@
  * any tap asks for the sign-in prompt, at most once per short while. A successful sign-in removes it.
  */
 import { Component, registerComponent, systemEvent } from "../../../../engine";
-import { huaweiLoginEvent } from "../../component/MyPlatform/HuaWeiLoginCtl";
+import { huaweiLoginEvent } from "../../../services/platform/HuaWeiLoginCtl";
 import { UIManage } from "../../component/uiManage/UIManage";
 import { uiPath } from "../../component/uiManage/uiPath";
 

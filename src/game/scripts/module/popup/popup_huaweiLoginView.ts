@@ -4,9 +4,9 @@
  * catcher underneath keeps the game out of reach until the player signs in.
  */
 import { Component, easeBackOut, type Node, prop, registerComponent, scaleTo } from "../../../../engine";
-import { HuaWeiLoginCtl } from "../../component/MyPlatform/HuaWeiLoginCtl";
-import { defaultHostProbe, type HostProbe } from "../../component/MyPlatform/hostDetection";
-import { callNative, hasNativeBridge, nativeClass } from "../../component/MyPlatform/nativeBridge";
+import { HuaWeiLoginCtl } from "../../../services/platform/HuaWeiLoginCtl";
+import { defaultHostProbe, type HostProbe } from "../../../services/platform/hostDetection";
+import { callNative, hasNativeBridge, nativeClass } from "../../../services/platform/nativeBridge";
 import { UIManage } from "../../component/uiManage/UIManage";
 import { uiPath } from "../../component/uiManage/uiPath";
 import { passTapPause } from "./popup_huaweiLoginClickScreen";

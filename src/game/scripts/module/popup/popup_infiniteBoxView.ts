@@ -6,10 +6,10 @@
 import { type Label, type Node, prop, registerComponent } from "../../../../engine";
 import { myBtnClick } from "../../component/myBtnClick";
 import { uiPath } from "../../component/uiManage/uiPath";
-import { MyConstans } from "../../config/MyConstans";
-import type { BoxInfo } from "../../data/GameUserVO";
+import { GameConstants } from "../../../config/gameConstants";
+import type { BoxInfo } from "../../../records/GameUserVO";
 import { Language } from "../../../frame/Language";
-import { isEnergyEconomy } from "../common/economy";
+import { isEnergyEconomy } from "../../../services/remote/economy";
 import { boxVariantProps, showBoxVariant } from "./boxVariant";
 import { energyOfferPopup, energyOfferProps } from "./energyOfferPopup";
 import { guardKey, setTappable } from "./rewardPopup";
@@ -38,7 +38,7 @@ export class popup_infiniteBoxView extends energyOfferPopup {
   override start(): void {
     super.start();
     this.energyVariant = isEnergyEconomy();
-    const max = this.energyVariant ? MyConstans.Num_maxVITCount : MyConstans.Num_maxLoveCount;
+    const max = this.energyVariant ? GameConstants.Num_maxVITCount : GameConstants.Num_maxLoveCount;
     showBoxVariant(this, this.energyVariant, max);
     this.setLbVideo();
   }
@@ -50,7 +50,7 @@ export class popup_infiniteBoxView extends energyOfferPopup {
   }
 
   private needed(): number {
-    return this.energyVariant ? MyConstans.Num_infiniteVITVideoCount : MyConstans.Num_infiniteLoveVideoCount;
+    return this.energyVariant ? GameConstants.Num_infiniteVITVideoCount : GameConstants.Num_infiniteLoveVideoCount;
   }
 
   /** Writes the progress; a box already done shows it and takes no more videos. */
@@ -81,10 +81,10 @@ export class popup_infiniteBoxView extends energyOfferPopup {
     this.setLbVideo();
     if (done !== 1) return;
     if (this.energyVariant) {
-      this.grantEnergy(MyConstans.Num_maxVITCount);
-      this.myMsgCtl?.emit(MyConstans.msg.getInfiniteBoxDone);
+      this.grantEnergy(GameConstants.Num_maxVITCount);
+      this.myMsgCtl?.emit(GameConstants.msg.getInfiniteBoxDone);
     } else {
-      this.grantHearts(MyConstans.Num_maxLoveCount);
+      this.grantHearts(GameConstants.Num_maxLoveCount);
     }
     this.request.runThen();
     this.gotoClose(infiniteBoxClose.rewarded);
@@ -96,7 +96,7 @@ export class popup_infiniteBoxView extends energyOfferPopup {
     const then = this.request.callback;
     if (flag === infiniteBoxClose.closed && then) {
       this.request.callback = null;
-      this.myMsgCtl?.emit(MyConstans.msg.showNotEnoughVITView, this.request.kind, then);
+      this.myMsgCtl?.emit(GameConstants.msg.showNotEnoughVITView, this.request.kind, then);
     }
     super.gotoClose();
   }

@@ -13,7 +13,7 @@ import {
 } from "../../../../engine";
 import { baseComponent } from "../../component/baseComponent";
 import { myBtnClick } from "../../component/myBtnClick";
-import { callNative, hasNativeBridge, nativeClass } from "../../component/MyPlatform/nativeBridge";
+import { callNative, hasNativeBridge, nativeClass } from "../../../services/platform/nativeBridge";
 import { uiPath } from "../../component/uiManage/uiPath";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
 import { guardKey } from "./rewardPopup";

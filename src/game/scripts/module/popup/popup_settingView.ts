@@ -6,10 +6,10 @@
 import { type Node, prop, registerComponent, systemEvent } from "../../../../engine";
 import { baseComponent } from "../../component/baseComponent";
 import { myBtnClick } from "../../component/myBtnClick";
-import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
-import { hostEvent } from "../../component/MyPlatform/PlatformTypes";
+import { MyAdCtl } from "../../../services/platform/MyAdCtl";
+import { hostEvent } from "../../../services/platform/PlatformTypes";
 import { uiPath } from "../../component/uiManage/uiPath";
-import { SettingData } from "../../data/SettingData";
+import { SettingData } from "../../../records/SettingData";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
 import { showSoundState, toggleSound } from "../common/soundButton";
 import { BannerHold } from "./bannerHold";

@@ -2,14 +2,14 @@
 import { type Node, prop, registerComponent, systemEvent } from "../../../../engine";
 import { baseComponent } from "../../component/baseComponent";
 import { myBtnClick } from "../../component/myBtnClick";
-import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
-import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
+import { MyAdCtl } from "../../../services/platform/MyAdCtl";
+import { MyPlatform } from "../../../services/platform/MyPlatform";
 import { uiPath } from "../../component/uiManage/uiPath";
-import { Cfg } from "../../config/Cfg";
-import { MyConstans } from "../../config/MyConstans";
+import { Cfg } from "../../../config/Cfg";
+import { GameConstants } from "../../../config/gameConstants";
 import type { GridListView } from "../../util/GridListView";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
-import { report } from "../common/analytics";
+import { report } from "../../../services/platform/viewAnalytics";
 import { popup_skinListItemNode } from "./popup_skinListItemNode";
 import { guardKey } from "./rewardPopup";
 
@@ -27,11 +27,11 @@ export class popup_skinList extends baseComponent {
 
   override onLoad(): void {
     super.onLoad();
-    systemEvent.on(MyConstans.msg.changeCurSkinId, this.onChangeCurSkinId, this);
+    systemEvent.on(GameConstants.msg.changeCurSkinId, this.onChangeCurSkinId, this);
   }
 
   override onDestroy(): void {
-    systemEvent.off(MyConstans.msg.changeCurSkinId, this.onChangeCurSkinId, this);
+    systemEvent.off(GameConstants.msg.changeCurSkinId, this.onChangeCurSkinId, this);
     this.releaseFeed();
   }
 

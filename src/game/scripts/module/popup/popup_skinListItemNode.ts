@@ -8,7 +8,7 @@ import { Language } from "../../../frame/Language";
 import { GridListItem } from "../../util/GridListItem";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
 import { MyTool } from "../../util/MyTool";
-import { report } from "../common/analytics";
+import { report } from "../../../services/platform/viewAnalytics";
 import { guardKey } from "./rewardPopup";
 import {
   codeOf,

@@ -6,10 +6,10 @@ import { type Label, type Node, prop, registerComponent } from "../../../../engi
 import { brelt_nyx_Common } from "../../../script/common/brelt_nyx_Common";
 import { myBtnClick } from "../../component/myBtnClick";
 import { uiPath } from "../../component/uiManage/uiPath";
-import { MyConstans } from "../../config/MyConstans";
+import { GameConstants } from "../../../config/gameConstants";
 import { Language } from "../../../frame/Language";
 import { MyTool } from "../../util/MyTool";
-import { report } from "../common/analytics";
+import { report } from "../../../services/platform/viewAnalytics";
 import { guardKey, rewardPopup, rewardPopupProps } from "./rewardPopup";
 
 /** The hero's skeleton per skin id. */
@@ -44,7 +44,7 @@ export class popup_strengthenView extends rewardPopup {
   protected override grantsToLevel = true;
 
   override start(): void {
-    this.myMsgCtl?.emit(MyConstans.msg.showStrengthenView);
+    this.myMsgCtl?.emit(GameConstants.msg.showStrengthenView);
     report("page014");
     super.start();
     this.initData();
@@ -52,7 +52,7 @@ export class popup_strengthenView extends rewardPopup {
 
   initData(): void {
     const n = Math.max(0, Math.floor(Number(brelt_nyx_Common.playerInitCount) || 0));
-    const multiple = MyConstans.Num_strengthenMultiple;
+    const multiple = GameConstants.Num_strengthenMultiple;
     this._playerCount = n;
     if (this.lbPlayCount) this.lbPlayCount.string = String(n);
     if (this.lbPlayUpCount) this.lbPlayUpCount.string = String(n * multiple);
@@ -74,8 +74,8 @@ export class popup_strengthenView extends rewardPopup {
     report("btn028");
     this.playRewardVideo(() => {
       this.myMsgCtl?.emit(
-        MyConstans.msg.playStrengthen,
-        this._playerCount * (MyConstans.Num_strengthenMultiple - 1),
+        GameConstants.msg.playStrengthen,
+        this._playerCount * (GameConstants.Num_strengthenMultiple - 1),
       );
       this.gotoClose();
     }, "rewarde_btn013");
@@ -83,7 +83,7 @@ export class popup_strengthenView extends rewardPopup {
 
   override gotoClose(): void {
     if (!this.node.isValid) return;
-    this.myMsgCtl?.emit(MyConstans.msg.hideStrengthenView);
+    this.myMsgCtl?.emit(GameConstants.msg.hideStrengthenView);
     super.gotoClose();
   }
 }

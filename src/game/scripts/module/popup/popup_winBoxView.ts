@@ -7,12 +7,12 @@
 import { type Label, type Node, type ProgressBar, prop, registerComponent } from "../../../../engine";
 import { AudioManager } from "../../../frame/AudioManager";
 import { myBtnClick } from "../../component/myBtnClick";
-import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
+import { MyAdCtl } from "../../../services/platform/MyAdCtl";
 import { uiPath } from "../../component/uiManage/uiPath";
-import { MyConstans } from "../../config/MyConstans";
+import { GameConstants } from "../../../config/gameConstants";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
-import { report } from "../common/analytics";
-import { isEnergyEconomy } from "../common/economy";
+import { report } from "../../../services/platform/viewAnalytics";
+import { isEnergyEconomy } from "../../../services/remote/economy";
 import { guardKey, rewardPopup, rewardPopupProps } from "./rewardPopup";
 
 /** The tap stage's numbers. */
@@ -84,8 +84,8 @@ export class popup_winBoxView extends rewardPopup {
     report("page009");
     super.onEnable();
     this.showClickNode();
-    if (this.lbVIT) this.lbVIT.string = `+${MyConstans.Num_winboxVITCount}`;
-    if (this.lbLove) this.lbLove.string = `+${MyConstans.Num_winboxLoveCount}`;
+    if (this.lbVIT) this.lbVIT.string = `+${GameConstants.Num_winboxVITCount}`;
+    if (this.lbLove) this.lbLove.string = `+${GameConstants.Num_winboxLoveCount}`;
   }
 
   override start(): void {
@@ -200,8 +200,8 @@ export class popup_winBoxView extends rewardPopup {
     report(energy ? "btn015" : "btn029");
     this.playRewardVideo(
       () => {
-        if (this.getNode?.active) this.grantEnergy(MyConstans.Num_winboxVITCount);
-        else this.grantHearts(MyConstans.Num_winboxLoveCount);
+        if (this.getNode?.active) this.grantEnergy(GameConstants.Num_winboxVITCount);
+        else this.grantHearts(GameConstants.Num_winboxLoveCount);
         this.gotoClose();
       },
       energy ? "rewarde_btn005" : "rewarde_btn014",

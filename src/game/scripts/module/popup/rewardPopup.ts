@@ -8,14 +8,14 @@
 import { Button, callFunc, fadeIn, type Node, prop, sequence } from "../../../../engine";
 import { baseComponent } from "../../component/baseComponent";
 import { myBtnClick } from "../../component/myBtnClick";
-import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
-import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
-import { rewardAdsResult } from "../../component/MyPlatform/PlatformTypes";
+import { MyAdCtl } from "../../../services/platform/MyAdCtl";
+import { MyPlatform } from "../../../services/platform/MyPlatform";
+import { rewardAdsResult } from "../../../services/platform/PlatformTypes";
 import { MyMsgCtl } from "../../../frame/MyMsgCtl";
-import { MyConstans } from "../../config/MyConstans";
+import { GameConstants } from "../../../config/gameConstants";
 import { Language } from "../../../frame/Language";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
-import { report } from "../common/analytics";
+import { report } from "../../../services/platform/viewAnalytics";
 import { showVideoFailure } from "../common/playGate";
 import { levelRun } from "../game/levelRun";
 
@@ -191,14 +191,14 @@ export abstract class rewardPopup extends baseComponent {
   /** Adds energy (clamped by the game record), tells the counters and shows the toast. */
   protected grantEnergy(amount: number): void {
     this.gameData?.addVITCount(amount);
-    MyMsgCtl.GetInstance().emit(MyConstans.msg.updateAssets);
+    MyMsgCtl.GetInstance().emit(GameConstants.msg.updateAssets);
     this.showTipsUI(Language.formatStr("恭喜获得%d个体力", amount));
   }
 
   /** Adds hearts, tells the counters and shows the toast. */
   protected grantHearts(amount: number): void {
     this.gameData?.addLoveCount(amount);
-    MyMsgCtl.GetInstance().emit(MyConstans.msg.updateAssets);
+    MyMsgCtl.GetInstance().emit(GameConstants.msg.updateAssets);
     this.showTipsUI(Language.formatStr("恭喜获得%d个爱心", amount));
   }
 

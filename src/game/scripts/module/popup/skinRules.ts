@@ -3,13 +3,13 @@
  * each skin, the first skin still to earn, and earning a skin by rewarded video.
  */
 import { systemEvent } from "../../../../engine";
-import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
-import { rewardAdsResult } from "../../component/MyPlatform/PlatformTypes";
-import { Cfg } from "../../config/Cfg";
-import { MyConstans } from "../../config/MyConstans";
-import { GameData } from "../../data/GameData";
+import { MyAdCtl } from "../../../services/platform/MyAdCtl";
+import { rewardAdsResult } from "../../../services/platform/PlatformTypes";
+import { Cfg } from "../../../config/Cfg";
+import { GameConstants } from "../../../config/gameConstants";
+import { GameData } from "../../../records/GameData";
 import { Language } from "../../../frame/Language";
-import { report } from "../common/analytics";
+import { report } from "../../../services/platform/viewAnalytics";
 import { showVideoFailure } from "../common/playGate";
 
 export const SKIN_SKELETON_DIR = "tarnwick/texture/animation/player/";
@@ -31,7 +31,7 @@ let hiddenOverride: boolean | null = null;
 
 /** The build switch that hides every skin feature. */
 export function skinsHidden(): boolean {
-  return hiddenOverride ?? MyConstans.hideSkinFlag;
+  return hiddenOverride ?? GameConstants.hideSkinFlag;
 }
 
 /** Overrides the build switch until called with null (tests). */
@@ -65,7 +65,7 @@ export function videoProgress(skinId: number): { count: number; need: number } {
 /** Makes a skin the one worn, saved, and tells every listener. */
 export function wearSkin(skinId: number): void {
   GameData.GetInstance().setCurUseSkinId(skinId);
-  systemEvent.emit(MyConstans.msg.changeCurSkinId, skinId);
+  systemEvent.emit(GameConstants.msg.changeCurSkinId, skinId);
 }
 
 export interface SkinVideoOwner {
@@ -91,7 +91,7 @@ export function earnSkinByVideo(skinId: number, watchedCode: string, owner: Skin
     if (!owner.alive()) return;
     if (watchedCode) report(watchedCode);
     const { getFlag, leftCount } = GameData.GetInstance().addSkinCountById(skinId, 1);
-    systemEvent.emit(MyConstans.msg.updateSkinCount, skinId);
+    systemEvent.emit(GameConstants.msg.updateSkinCount, skinId);
     if (getFlag) {
       owner.toast(Language.formatStr("恭喜获得%s皮肤", skinRow(skinId)?.name ?? ""));
       wearSkin(skinId);

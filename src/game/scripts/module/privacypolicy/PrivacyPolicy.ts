@@ -5,8 +5,8 @@
  * home screen it shows one panel for reading, and closing that panel removes it.
  */
 import { Component, type Label, type Node, prop, registerComponent, storage } from "../../../../engine";
-import { HuaWeiLoginCtl } from "../../component/MyPlatform/HuaWeiLoginCtl";
-import { defaultHostProbe, type HostProbe } from "../../component/MyPlatform/hostDetection";
+import { HuaWeiLoginCtl } from "../../../services/platform/HuaWeiLoginCtl";
+import { defaultHostProbe, type HostProbe } from "../../../services/platform/hostDetection";
 import { UIManage } from "../../component/uiManage/UIManage";
 import { uiPath } from "../../component/uiManage/uiPath";
 import { CONSENT_KEY, HUAWEI_CONSENT_KEY } from "./privacySettings";

@@ -5,16 +5,16 @@
  */
 import { audioEngine, definePrefab, HeadlessAudioBackend, Label, type Node } from "../../../../engine";
 import { TestHarness } from "../../../../engine/testing";
-import { BmsCtl } from "../../../script/common/BmsCtl";
+import { BmsCtl } from "../../../services/remote/BmsCtl";
 import { AudioManager } from "../../../frame/AudioManager";
 import { MyMsgCtl } from "../../../frame/MyMsgCtl";
-import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
+import { MyPlatform } from "../../../services/platform/MyPlatform";
 import { myPersistRootNode, setHuaweiSignInProbe } from "../../component/myPersistRootNode";
 import { myBtnClick } from "../../component/myBtnClick";
 import { RootCtl } from "../../../frame/RootCtl";
 import { UIManage } from "../../component/uiManage/UIManage";
-import { MyConstans } from "../../config/MyConstans";
-import { freshStorage, type MemoryKV } from "../../data/test/recordFixtures";
+import { GameConstants } from "../../../config/gameConstants";
+import { freshStorage, type MemoryKV } from "../../../records/test/recordFixtures";
 import "../../component/tipsNode";
 import { registerArt } from "../../../art";
 
@@ -45,7 +45,7 @@ export interface Bench {
   dispose(): void;
 }
 
-const ALL_MESSAGES = Object.values(MyConstans.msg);
+const ALL_MESSAGES = Object.values(GameConstants.msg);
 /** Local time the bench starts at. */
 export const START = new Date(2026, 2, 5, 10, 0, 0);
 

@@ -1,6 +1,6 @@
 /** The castle rules the home screen shows: levels, prices and the lock of castle 2 behind castle 1. */
-import { MyConstans } from "../../config/MyConstans";
-import { GameData } from "../../data/GameData";
+import { GameConstants } from "../../../config/gameConstants";
+import { GameData } from "../../../records/GameData";
 
 export const CASTLE_IDS = [1, 2] as const;
 
@@ -8,7 +8,7 @@ export const CASTLE_IDS = [1, 2] as const;
 export const castleLockReason = Object.freeze({ fullLevel: 0, unLock: 1 });
 
 export function castleTopLevel(id: number): number {
-  return MyConstans.castleMaxLv[id] ?? 0;
+  return GameConstants.castleMaxLv[id] ?? 0;
 }
 
 export function castleLevel(id: number): number {

@@ -5,11 +5,11 @@
  */
 import { registerComponent } from "../../../../engine";
 import { baseComponent } from "../../component/baseComponent";
-import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
-import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
+import { MyAdCtl } from "../../../services/platform/MyAdCtl";
+import { MyPlatform } from "../../../services/platform/MyPlatform";
 import { uiPath } from "../../component/uiManage/uiPath";
-import { MyConstans } from "../../config/MyConstans";
-import { report } from "../common/analytics";
+import { GameConstants } from "../../../config/gameConstants";
+import { report } from "../../../services/platform/viewAnalytics";
 import { BusLinks } from "../../../frame/busLinks";
 
 /** The panels of the home screen, opened under its node. */
@@ -30,7 +30,7 @@ export class upgradeView extends baseComponent {
 
   override onLoad(): void {
     super.onLoad();
-    this.bus.on(MyConstans.msg.httpRequestConfigSuccess, this.onConfig);
+    this.bus.on(GameConstants.msg.httpRequestConfigSuccess, this.onConfig);
   }
 
   override onEnable(): void {
@@ -54,7 +54,7 @@ export class upgradeView extends baseComponent {
 
   onConfig(): void {
     if (!this.rootCtl?.httpRequestConfigSuccessFlag) return;
-    MyAdCtl.showWxCustomAd("ys5x5", MyConstans.wxCustomAdKind.moreAd, this.node);
+    MyAdCtl.showWxCustomAd("ys5x5", GameConstants.wxCustomAdKind.moreAd, this.node);
     const data = this.gameData;
     if (MyPlatform.isWX && data && !data.getFirstInMain()) {
       const videoIn = Number(this.bmsCtr?.getConditionValueByType("videoIn") ?? 0);

@@ -5,15 +5,15 @@
 import { type Label, type Node, Prefab, prop, registerComponent, resources } from "../../../../engine";
 import { baseComponent } from "../../component/baseComponent";
 import { myBtnClick } from "../../component/myBtnClick";
-import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
-import { devLog } from "../../component/MyPlatform/devLog";
-import { callNative, nativeClass } from "../../component/MyPlatform/nativeBridge";
+import { MyPlatform } from "../../../services/platform/MyPlatform";
+import { devLog } from "../../../services/platform/devLog";
+import { callNative, nativeClass } from "../../../services/platform/nativeBridge";
 import { uiPath } from "../../component/uiManage/uiPath";
-import { MyConstans } from "../../config/MyConstans";
-import { SettingData } from "../../data/SettingData";
+import { GameConstants } from "../../../config/gameConstants";
+import { SettingData } from "../../../records/SettingData";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
 import { MyTool } from "../../util/MyTool";
-import { report } from "../common/analytics";
+import { report } from "../../../services/platform/viewAnalytics";
 import { playNextLevel } from "../common/playGate";
 import { showSoundState, toggleSound } from "../common/soundButton";
 
@@ -106,7 +106,7 @@ export class upgrade_buttons extends baseComponent {
       }, 0.1);
     }
     const shown = hostButtons();
-    if (this.btnSkin) this.btnSkin.active = !MyConstans.hideSkinFlag;
+    if (this.btnSkin) this.btnSkin.active = !GameConstants.hideSkinFlag;
     if (this.btnLevelKpz) this.btnLevelKpz.active = shown.levelKpz;
     if (this.btnLevel) this.btnLevel.active = !shown.levelKpz;
     if (this.btnGetGold) this.btnGetGold.active = true;
@@ -149,7 +149,7 @@ export class upgrade_buttons extends baseComponent {
 
   btnClick_selectLevel(event?: { target?: Node | null }): void {
     if (!myBtnClick.instance.baseBtnClick(this.key(event), 1)) return;
-    this.myMsgCtl?.emit(MyConstans.msg.showMainView);
+    this.myMsgCtl?.emit(GameConstants.msg.showMainView);
   }
 
   btnClick_sound(): void {
@@ -180,17 +180,17 @@ export class upgrade_buttons extends baseComponent {
   btnClick_privacy(event?: { target?: Node | null }): void {
     if (!myBtnClick.instance.baseBtnClick(this.key(event), 0.3)) return;
     if (MyPlatform.isANDROID) callNative(nativeClass.androidActivity, "lookPrivacyPolicy");
-    else this.myMsgCtl?.emit(MyConstans.msg.showPrivacyPolicyView, true, false);
+    else this.myMsgCtl?.emit(GameConstants.msg.showPrivacyPolicyView, true, false);
   }
 
   btnClick_privacyUser(event?: { target?: Node | null }): void {
     if (!myBtnClick.instance.baseBtnClick(this.key(event), 0.3)) return;
-    this.myMsgCtl?.emit(MyConstans.msg.showPrivacyPolicyView, false, true);
+    this.myMsgCtl?.emit(GameConstants.msg.showPrivacyPolicyView, false, true);
   }
 
   btnClick_age(event?: { target?: Node | null }): void {
     if (!myBtnClick.instance.baseBtnClick(this.key(event), 0.3)) return;
-    this.myMsgCtl?.emit(MyConstans.msg.showAgeView);
+    this.myMsgCtl?.emit(GameConstants.msg.showAgeView);
   }
 
   /** The scene's canvas node, where popups open. */

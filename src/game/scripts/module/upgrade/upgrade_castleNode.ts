@@ -20,8 +20,8 @@ import {
 import { AudioManager } from "../../../frame/AudioManager";
 import { baseComponent } from "../../component/baseComponent";
 import { myBtnClick } from "../../component/myBtnClick";
-import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
-import { MyConstans } from "../../config/MyConstans";
+import { MyPlatform } from "../../../services/platform/MyPlatform";
+import { GameConstants } from "../../../config/gameConstants";
 import { Language } from "../../../frame/Language";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
 import { MyTool } from "../../util/MyTool";
@@ -79,8 +79,8 @@ export class upgrade_castleNode extends baseComponent {
   override onLoad(): void {
     super.onLoad();
     this._imgNextHandNodeOldScale = this.imgNextHandNode?.scaleX ?? 1;
-    this.bus.on(MyConstans.msg.castleUpgrade, this.onCastleUpgrade);
-    this.bus.on(MyConstans.msg.showCastleUpgradeEffectDone, this.onEffectDone);
+    this.bus.on(GameConstants.msg.castleUpgrade, this.onCastleUpgrade);
+    this.bus.on(GameConstants.msg.showCastleUpgradeEffectDone, this.onEffectDone);
   }
 
   override start(): void {
@@ -198,7 +198,7 @@ export class upgrade_castleNode extends baseComponent {
     const x2 = step > 0 ? 0 : w;
     c2?.runAction(moveTo(SLIDE_TIME, x2, y));
     const done = (): void => {
-      this.myMsgCtl?.emit(MyConstans.msg.changeCastle, id);
+      this.myMsgCtl?.emit(GameConstants.msg.changeCastle, id);
       this.showCastleList();
     };
     if (c1) c1.runAction(sequence(moveTo(SLIDE_TIME, x1, y), callFunc(done)));
@@ -231,7 +231,7 @@ export class upgrade_castleNode extends baseComponent {
         halt(p);
       burst(this.starEffects);
       this.effectSteps = [];
-      this.myMsgCtl?.emit(MyConstans.msg.showCastleUpgradeEffectDone);
+      this.myMsgCtl?.emit(GameConstants.msg.showCastleUpgradeEffectDone);
     });
   }
 

@@ -6,13 +6,13 @@
 import { type Label, type Node, prop, registerComponent } from "../../../../engine";
 import { baseComponent } from "../../component/baseComponent";
 import { myBtnClick } from "../../component/myBtnClick";
-import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
-import { rewardAdsResult } from "../../component/MyPlatform/PlatformTypes";
-import { MyConstans } from "../../config/MyConstans";
-import { saveTogether } from "../../data/saveTogether";
+import { MyAdCtl } from "../../../services/platform/MyAdCtl";
+import { rewardAdsResult } from "../../../services/platform/PlatformTypes";
+import { GameConstants } from "../../../config/gameConstants";
+import { saveTogether } from "../../../records/saveTogether";
 import { Language } from "../../../frame/Language";
 import { MyAnimationTool } from "../../util/MyAnimationTool";
-import { report } from "../common/analytics";
+import { report } from "../../../services/platform/viewAnalytics";
 import { BusLinks } from "../../../frame/busLinks";
 import { PRICE_AFFORDABLE, PRICE_SHORT } from "./priceColours";
 import { showVideoFailure } from "../common/playGate";
@@ -47,10 +47,10 @@ export class upgrade_castleUpgradeBtn extends baseComponent {
 
   override onLoad(): void {
     super.onLoad();
-    this.bus.on(MyConstans.msg.updateGold, this.refreshByGold);
-    this.bus.on(MyConstans.msg.castleUpgrade, this.applyCastleState);
-    this.bus.on(MyConstans.msg.changeCastle, this.onChangeCastle);
-    this.bus.on(MyConstans.msg.showCastleUpgradeEffectDone, this.onEffectDone);
+    this.bus.on(GameConstants.msg.updateGold, this.refreshByGold);
+    this.bus.on(GameConstants.msg.castleUpgrade, this.applyCastleState);
+    this.bus.on(GameConstants.msg.changeCastle, this.onChangeCastle);
+    this.bus.on(GameConstants.msg.showCastleUpgradeEffectDone, this.onEffectDone);
   }
 
   override start(): void {
@@ -127,13 +127,13 @@ export class upgrade_castleUpgradeBtn extends baseComponent {
     if (!data) return;
     if (data.getGold() < this._castleUpgradeNeedGold) {
       if (this.videoNode?.active) this.upgradeByVideo(id);
-      else this.myMsgCtl?.emit(MyConstans.msg.showAddGoldView);
+      else this.myMsgCtl?.emit(GameConstants.msg.showAddGoldView);
       return;
     }
     // The price and the level it buys are saved in one write.
     saveTogether(() => {
       data.addGold(-this._castleUpgradeNeedGold);
-      this.myMsgCtl?.emit(MyConstans.msg.updateGold);
+      this.myMsgCtl?.emit(GameConstants.msg.updateGold);
       this.raise(id);
     });
     report("btn032");
@@ -153,7 +153,7 @@ export class upgrade_castleUpgradeBtn extends baseComponent {
 
   private raise(id: number): void {
     this.gameData?.addCastleLvByCastleId(id, 1);
-    this.myMsgCtl?.emit(MyConstans.msg.castleUpgrade, id);
+    this.myMsgCtl?.emit(GameConstants.msg.castleUpgrade, id);
     if (this.unClickBtnNode) this.unClickBtnNode.active = true;
   }
 

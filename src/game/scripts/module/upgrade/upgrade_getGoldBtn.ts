@@ -7,10 +7,10 @@ import { game, type Label, type Node, prop, registerComponent, type Sprite } fro
 import { AudioManager } from "../../../frame/AudioManager";
 import { baseComponent } from "../../component/baseComponent";
 import { myBtnClick } from "../../component/myBtnClick";
-import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
-import { rewardAdsResult } from "../../component/MyPlatform/PlatformTypes";
-import { MyConstans } from "../../config/MyConstans";
-import { saveTogether } from "../../data/saveTogether";
+import { MyAdCtl } from "../../../services/platform/MyAdCtl";
+import { rewardAdsResult } from "../../../services/platform/PlatformTypes";
+import { GameConstants } from "../../../config/gameConstants";
+import { saveTogether } from "../../../records/saveTogether";
 import { Language } from "../../../frame/Language";
 import { MyTimeTool } from "../../../frame/MyTimeTool";
 import { showVideoFailure } from "../common/playGate";
@@ -18,12 +18,12 @@ import { showVideoFailure } from "../common/playGate";
 /** Seconds between two steps of the filled clock. */
 export const IDLE_TICK = 0.1;
 /** Fill added per tick: a step every 5 s. */
-const FILL_STEP = IDLE_TICK / MyConstans.Time_offlineGetGold;
+const FILL_STEP = IDLE_TICK / GameConstants.Time_offlineGetGold;
 
 /** Gold credited for `elapsed` seconds away: 10 per 5 s, that is 2 per second. */
 export function awayCredit(elapsed: number): number {
   if (!(elapsed > 0)) return 0;
-  return Math.floor((elapsed * MyConstans.Num_offlineGetGold) / MyConstans.Time_offlineGetGold);
+  return Math.floor((elapsed * GameConstants.Num_offlineGetGold) / GameConstants.Time_offlineGetGold);
 }
 
 export class upgrade_getGoldBtn extends baseComponent {
@@ -97,14 +97,14 @@ export class upgrade_getGoldBtn extends baseComponent {
     const gained = awayCredit(now - from);
     dates.setGoldOfflineTime(now);
     if (gained > 0) {
-      this._offlineGetGold = Math.min(MyConstans.Num_maxOfflineGetGold, this._offlineGetGold + gained);
+      this._offlineGetGold = Math.min(GameConstants.Num_maxOfflineGetGold, this._offlineGetGold + gained);
       dates.setWaitOfflineGetGold(this._offlineGetGold);
     }
   }
 
   private showPending(): void {
     if (this.lbOfflineGetGold) this.lbOfflineGetGold.string = String(this._offlineGetGold);
-    const full = this._offlineGetGold >= MyConstans.Num_maxOfflineGetGold;
+    const full = this._offlineGetGold >= GameConstants.Num_maxOfflineGetGold;
     this._beginTimeFlag = !full;
     if (full) this.setFill(1);
   }
@@ -118,8 +118,8 @@ export class upgrade_getGoldBtn extends baseComponent {
     if (this.fill() >= 1) {
       this.setFill(0);
       this._offlineGetGold = Math.min(
-        MyConstans.Num_maxOfflineGetGold,
-        this._offlineGetGold + MyConstans.Num_offlineGetGold,
+        GameConstants.Num_maxOfflineGetGold,
+        this._offlineGetGold + GameConstants.Num_offlineGetGold,
       );
       this.dateData?.setGoldOfflineTime(MyTimeTool.getTime());
       this.dateData?.setWaitOfflineGetGold(this._offlineGetGold);
@@ -130,12 +130,12 @@ export class upgrade_getGoldBtn extends baseComponent {
   }
 
   private chooseVariant(): void {
-    const collect = (this.dateData?.getOfflineGold() ?? 0) < MyConstans.Num_maxOfflineGetGoldDay;
+    const collect = (this.dateData?.getOfflineGold() ?? 0) < GameConstants.Num_maxOfflineGetGoldDay;
     if (this.offlineNode) this.offlineNode.active = collect;
     if (this.videoNode) this.videoNode.active = !collect;
     if (collect) {
       this.setFill(0);
-      this._beginTimeFlag = this._offlineGetGold < MyConstans.Num_maxOfflineGetGold;
+      this._beginTimeFlag = this._offlineGetGold < GameConstants.Num_maxOfflineGetGold;
     }
   }
 
@@ -180,9 +180,9 @@ export class upgrade_getGoldBtn extends baseComponent {
   private pay(amount: number): void {
     this.gameData?.addGold(amount);
     AudioManager.instance.PlayEffect("a_flyGold");
-    this.rootCtl?.showFlayGoldView([MyConstans.flyGoldKind.gold], [20]);
+    this.rootCtl?.showFlayGoldView([GameConstants.flyGoldKind.gold], [20]);
     this.showTipsUI(Language.formatStr("恭喜获得%d金币", amount));
-    this.myMsgCtl?.emit(MyConstans.msg.updateGold);
+    this.myMsgCtl?.emit(GameConstants.msg.updateGold);
   }
 }
 registerComponent("upgrade_getGoldBtn", upgrade_getGoldBtn);

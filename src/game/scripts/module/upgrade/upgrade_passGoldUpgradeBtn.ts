@@ -6,11 +6,11 @@ import { type ArmatureDisplay, type Label, type Node, prop, registerComponent } 
 import { AudioManager } from "../../../frame/AudioManager";
 import { baseComponent } from "../../component/baseComponent";
 import { myBtnClick } from "../../component/myBtnClick";
-import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
-import { rewardAdsResult } from "../../component/MyPlatform/PlatformTypes";
-import { MyConstans } from "../../config/MyConstans";
-import { saveTogether } from "../../data/saveTogether";
-import { report } from "../common/analytics";
+import { MyAdCtl } from "../../../services/platform/MyAdCtl";
+import { rewardAdsResult } from "../../../services/platform/PlatformTypes";
+import { GameConstants } from "../../../config/gameConstants";
+import { saveTogether } from "../../../records/saveTogether";
+import { report } from "../../../services/platform/viewAnalytics";
 import { BusLinks } from "../../../frame/busLinks";
 import { PRICE_AFFORDABLE, PRICE_SHORT } from "./priceColours";
 import { showVideoFailure } from "../common/playGate";
@@ -47,8 +47,8 @@ export class upgrade_passGoldUpgradeBtn extends baseComponent {
 
   override onLoad(): void {
     super.onLoad();
-    this.bus.on(MyConstans.msg.updateGold, this.refreshByGold);
-    this.bus.on(MyConstans.msg.passGoldUpgrade, this.applyLevel);
+    this.bus.on(GameConstants.msg.updateGold, this.refreshByGold);
+    this.bus.on(GameConstants.msg.passGoldUpgrade, this.applyLevel);
   }
 
   override start(): void {
@@ -78,7 +78,7 @@ export class upgrade_passGoldUpgradeBtn extends baseComponent {
     const level = this.gameData?.getPassGoldLv() ?? 1;
     if (this.lbPassGoldLevel) this.lbPassGoldLevel.string = `LV.${level}`;
     this.readPrice();
-    const full = level >= MyConstans.goldMaxLv;
+    const full = level >= GameConstants.goldMaxLv;
     if (this.unClickNode) this.unClickNode.active = full;
     if (full) this._unClickState = castleLockReason.fullLevel;
     this.refreshByGold();
@@ -105,21 +105,21 @@ export class upgrade_passGoldUpgradeBtn extends baseComponent {
           this.raise();
         });
       } else {
-        this.myMsgCtl?.emit(MyConstans.msg.showAddGoldView);
+        this.myMsgCtl?.emit(GameConstants.msg.showAddGoldView);
       }
       return;
     }
     // The price and the level it buys are saved in one write.
     saveTogether(() => {
       data.addGold(-this._passGoldUpgradeNeedGold);
-      this.myMsgCtl?.emit(MyConstans.msg.updateGold);
+      this.myMsgCtl?.emit(GameConstants.msg.updateGold);
       this.raise();
     });
   }
 
   private raise(): void {
     this.gameData?.addPassGoldLv(1);
-    this.myMsgCtl?.emit(MyConstans.msg.passGoldUpgrade);
+    this.myMsgCtl?.emit(GameConstants.msg.passGoldUpgrade);
     report("btn034");
     this.playLevelUp();
   }

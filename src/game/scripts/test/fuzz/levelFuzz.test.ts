@@ -13,7 +13,7 @@
  */
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type LauncherLevel, launcherLevels, launcherModes } from "../../module/debug/levelLauncher";
-import { BmsCtl } from "../../../script/common/BmsCtl";
+import { BmsCtl } from "../../../services/remote/BmsCtl";
 import { enterMainScene, freshGame, type GameBench } from "../sceneTestKit";
 import { type FuzzResult, fuzzConfig, fuzzLevel, fuzzScreen, seedGameRandom } from "./levelFuzz";
 

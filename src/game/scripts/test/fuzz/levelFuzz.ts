@@ -14,9 +14,9 @@ import { findNode, type HarnessOptions, orphanedWork, worldCentre } from "../../
 import { MyMsgCtl } from "../../../frame/MyMsgCtl";
 import { UIManage } from "../../component/uiManage/UIManage";
 import { uiPath } from "../../component/uiManage/uiPath";
-import { MyConstans } from "../../config/MyConstans";
-import { GameData } from "../../data/GameData";
-import { LevelData } from "../../data/LevelData";
+import { GameConstants } from "../../../config/gameConstants";
+import { GameData } from "../../../records/GameData";
+import { LevelData } from "../../../records/LevelData";
 import { type LauncherLevel, startLevel } from "../../module/debug/levelLauncher";
 import type { GameBench } from "../sceneTestKit";
 import {
@@ -256,7 +256,7 @@ export class LevelFuzzer {
     this.topUp();
     touchInput.reset();
     if (findNode(GAME)) {
-      MyMsgCtl.GetInstance().emit(MyConstans.msg.showLevelView);
+      MyMsgCtl.GetInstance().emit(GameConstants.msg.showLevelView);
       h.runUntil(() => findNode(GAME) === null, 2);
     }
     closePopups();

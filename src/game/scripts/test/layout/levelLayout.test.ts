@@ -16,8 +16,8 @@ import { findNode, type HarnessOptions } from "../../../../engine/testing";
 import { MyMsgCtl } from "../../../frame/MyMsgCtl";
 import { UIManage } from "../../component/uiManage/UIManage";
 import { uiPath } from "../../component/uiManage/uiPath";
-import { MyConstans } from "../../config/MyConstans";
-import { LevelData } from "../../data/LevelData";
+import { GameConstants } from "../../../config/gameConstants";
+import { LevelData } from "../../../records/LevelData";
 import type { LauncherLevel } from "../../module/debug/levelLauncher";
 import { startLevel } from "../../module/debug/levelLauncher";
 import { tipsType } from "../../module/popup/popup_gameTips";
@@ -80,7 +80,7 @@ function openGame(screen?: HarnessOptions): GameBench {
 function enter(bench: GameBench, level: LauncherLevel): Node {
   topUp();
   if (findNode(GAME)) {
-    MyMsgCtl.GetInstance().emit(MyConstans.msg.showLevelView);
+    MyMsgCtl.GetInstance().emit(GameConstants.msg.showLevelView);
     bench.h.runUntil(() => findNode(GAME) === null, 2);
   }
   startLevel(level);

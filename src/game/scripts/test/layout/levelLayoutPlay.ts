@@ -17,7 +17,7 @@ import { playMoves as playPlacement } from "../../../levels/placement/test/place
 import { ropeLevelOf } from "../../../levels/rope";
 import { fingerPath } from "../../../levels/rope/ropeSolver";
 import { fingerSteps } from "../../../levels/rope/test/ropePlay";
-import { LevelData } from "../../data/LevelData";
+import { LevelData } from "../../../records/LevelData";
 import { gridRowIdForLevel, tarnwickJson } from "../../level/girdSoldier";
 import { girdSoldierState } from "../../level/girdSoldier/girdSoldier_state";
 import type { girdSoldierNode } from "../../level/girdSoldier/girdSoldierNode";

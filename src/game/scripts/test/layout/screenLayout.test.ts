@@ -9,13 +9,13 @@ import { findNode } from "../../../../engine/testing";
 import { MyMsgCtl } from "../../../frame/MyMsgCtl";
 import { UIManage } from "../../component/uiManage/UIManage";
 import { type UIName, uiPath } from "../../component/uiManage/uiPath";
-import { MyConstans } from "../../config/MyConstans";
-import { LevelData } from "../../data/LevelData";
+import { GameConstants } from "../../../config/gameConstants";
+import { LevelData } from "../../../records/LevelData";
 import { popupAddVITKind } from "../../module/popup/popupAddVITKind";
 import { enterMainScene, freshGame, type GameBench } from "../sceneTestKit";
 import { coveredShare, describeFaults, layoutFaults, shownButtons, worldBox } from "./screenLayoutKit";
 
-const msg = MyConstans.msg;
+const msg = GameConstants.msg;
 let bench: GameBench;
 afterEach(() => bench?.h.dispose());
 

@@ -7,9 +7,9 @@
 import type { Node } from "../../../../engine";
 import { systemEvent } from "../../../../engine";
 import { findNode, findNodeByName } from "../../../../engine/testing";
-import { Cfg } from "../../config/Cfg";
-import { GameData } from "../../data/GameData";
-import { LevelData } from "../../data/LevelData";
+import { Cfg } from "../../../config/Cfg";
+import { GameData } from "../../../records/GameData";
+import { LevelData } from "../../../records/LevelData";
 import { isEnergyEconomy } from "../../module/game/economy";
 import {
   type LauncherLevel,

@@ -7,8 +7,8 @@
  */
 import { afterEach, describe, expect, it } from "vitest";
 import { clock } from "../../../../engine";
-import { GameData } from "../../data/GameData";
-import { LevelData } from "../../data/LevelData";
+import { GameData } from "../../../records/GameData";
+import { LevelData } from "../../../records/LevelData";
 import { setSplashHostProbe } from "../../splashScene";
 import { seededRandom } from "../../../frame/seededRandom";
 import { type RunningGame, startGame } from "./gameStart";

@@ -5,7 +5,7 @@
 import { afterEach, expect, it } from "vitest";
 import { clock, Label } from "../../../../engine";
 import { findNode } from "../../../../engine/testing";
-import { DateData } from "../../data/DateData";
+import { DateData } from "../../../records/DateData";
 import { setSplashHostProbe } from "../../splashScene";
 import { type RunningGame, startGame } from "./gameStart";
 

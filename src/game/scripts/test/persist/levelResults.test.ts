@@ -5,7 +5,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { systemEvent } from "../../../../engine";
 import { findNodeByName } from "../../../../engine/testing";
-import { LEVEL_DATA_KEY, LevelData } from "../../data/LevelData";
+import { LEVEL_DATA_KEY, LevelData } from "../../../records/LevelData";
 import { screen } from "../sceneTestKit";
 import { type RunningGame, startGame } from "./gameStart";
 

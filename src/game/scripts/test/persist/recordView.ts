@@ -1,10 +1,10 @@
 /** The saved records as a later start reads them, and what makes a stored state inconsistent. */
-import { Cfg } from "../../config/Cfg";
-import { MyConstans } from "../../config/MyConstans";
-import { GAME_DATA_KEY } from "../../data/GameData";
-import { LEVEL_DATA_KEY } from "../../data/LevelData";
-import { RECORD_KEYS } from "../../data/loadRecords";
-import { backupKeysOf } from "../../data/SavedRecord";
+import { Cfg } from "../../../config/Cfg";
+import { GameConstants } from "../../../config/gameConstants";
+import { GAME_DATA_KEY } from "../../../records/GameData";
+import { LEVEL_DATA_KEY } from "../../../records/LevelData";
+import { RECORD_KEYS } from "../../../records/loadRecords";
+import { backupKeysOf } from "../../../records/SavedRecord";
 
 export { RECORD_KEYS };
 
@@ -55,9 +55,9 @@ export function viewOf(texts: StoredTexts): RecordView {
     levelsWon += info[mode].maxPassLevel;
   }
   return {
-    gold: (game.goldCount as number | undefined) ?? MyConstans.Num_initGoldCount,
-    energy: (game.VITCount as number | undefined) ?? MyConstans.Num_initVITCount,
-    hearts: (game.LoveCount as number | undefined) ?? MyConstans.Num_initLoveCount,
+    gold: (game.goldCount as number | undefined) ?? GameConstants.Num_initGoldCount,
+    energy: (game.VITCount as number | undefined) ?? GameConstants.Num_initVITCount,
+    hearts: (game.LoveCount as number | undefined) ?? GameConstants.Num_initLoveCount,
     levelsWon,
     progress,
     unlocked: Object.keys(unlocks)

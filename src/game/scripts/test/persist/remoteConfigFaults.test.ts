@@ -8,12 +8,12 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { findNode } from "../../../../engine/testing";
 import { loadScenario } from "../../../../../tools/config-server/scenario";
-import { BmsCtl } from "../../../script/common/BmsCtl";
-import { BMS_RULES, builtInDefaults, checkValue } from "../../component/MyPlatform/remote/bmsValues";
-import { MyConstans } from "../../config/MyConstans";
-import { GameData } from "../../data/GameData";
-import { GameUserBounds } from "../../data/GameUserVO";
-import { LevelData } from "../../data/LevelData";
+import { BmsCtl } from "../../../services/remote/BmsCtl";
+import { BMS_RULES, builtInDefaults, checkValue } from "../../../services/remote/bmsValues";
+import { GameConstants } from "../../../config/gameConstants";
+import { GameData } from "../../../records/GameData";
+import { GameUserBounds } from "../../../records/GameUserVO";
+import { LevelData } from "../../../records/LevelData";
 import { setSplashHostProbe } from "../../splashScene";
 import { seededRandom } from "../../../frame/seededRandom";
 import { type RunningGame, startGame } from "./gameStart";
@@ -78,7 +78,7 @@ describe("start-up with the remote configuration failing", () => {
     expect(bms.getIsAuditing()).toBe(true);
     expect(bms.getConditionByTagOutAudit("winbox")).toBe(false);
     // No configuration: the start values of the record stay.
-    expect(GameData.GetInstance().getVITCount()).toBe(MyConstans.Num_initVITCount);
+    expect(GameData.GetInstance().getVITCount()).toBe(GameConstants.Num_initVITCount);
     winALevel(game);
   });
 

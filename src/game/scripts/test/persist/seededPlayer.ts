@@ -4,12 +4,12 @@
  */
 import { type Node, systemEvent } from "../../../../engine";
 import { findNode, worldCentre } from "../../../../engine/testing";
-import { MyAdCtl } from "../../component/MyPlatform/MyAdCtl";
-import { MyPlatform } from "../../component/MyPlatform/MyPlatform";
-import { type RewardCallback, rewardAdsResult } from "../../component/MyPlatform/PlatformTypes";
+import { MyAdCtl } from "../../../services/platform/MyAdCtl";
+import { MyPlatform } from "../../../services/platform/MyPlatform";
+import { type RewardCallback, rewardAdsResult } from "../../../services/platform/PlatformTypes";
 import { MyMsgCtl } from "../../../frame/MyMsgCtl";
-import { MyConstans } from "../../config/MyConstans";
-import { LevelData } from "../../data/LevelData";
+import { GameConstants } from "../../../config/gameConstants";
+import { LevelData } from "../../../records/LevelData";
 import { type GameBench, screen } from "../sceneTestKit";
 
 const CLOSE_BUTTONS = ["btnBack", "btnClose", "btnCancel"];
@@ -247,7 +247,7 @@ export class SeededPlayer {
       return "home.stays";
     }
     if (screen("mainView") || screen("levelView")) {
-      MyMsgCtl.GetInstance().emit(MyConstans.msg.showUpgradeView);
+      MyMsgCtl.GetInstance().emit(GameConstants.msg.showUpgradeView);
       this.frame();
       return "menu.home";
     }

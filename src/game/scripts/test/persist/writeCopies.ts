@@ -3,12 +3,12 @@
  * restarted over a copy at a given time, with the start-up's refill catch-up, in a few comparable groups.
  */
 import { clock, FakeTimeSource } from "../../../../engine";
-import { DateData } from "../../data/DateData";
-import { GameData } from "../../data/GameData";
-import { LevelData } from "../../data/LevelData";
-import { loadAllRecords } from "../../data/loadRecords";
-import { reopenStorage, type MemoryKV } from "../../data/test/recordFixtures";
-import { checkRefill, energyRefill, heartRefill } from "../../module/common/refillRule";
+import { DateData } from "../../../records/DateData";
+import { GameData } from "../../../records/GameData";
+import { LevelData } from "../../../records/LevelData";
+import { loadAllRecords } from "../../../records/loadRecords";
+import { reopenStorage, type MemoryKV } from "../../../records/test/recordFixtures";
+import { checkRefill, energyRefill, heartRefill } from "../../../records/refillRule";
 import { copyStorage } from "./gameStart";
 import type { StoredTexts } from "./recordView";
 

@@ -10,9 +10,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { clock } from "../../../../engine";
 import { MyMsgCtl } from "../../../frame/MyMsgCtl";
-import { MyConstans } from "../../config/MyConstans";
-import { PENDING_WRITES_KEY } from "../../data/saveTogether";
-import { MemoryKV } from "../../data/test/recordFixtures";
+import { GameConstants } from "../../../config/gameConstants";
+import { PENDING_WRITES_KEY } from "../../../records/saveTogether";
+import { MemoryKV } from "../../../records/test/recordFixtures";
 import { setSplashHostProbe } from "../../splashScene";
 import { seededRandom } from "../../../frame/seededRandom";
 import { type RunningGame, startGame } from "./gameStart";
@@ -80,7 +80,7 @@ async function playSession(config: Record<string, unknown>, seed: number): Promi
       labels.add(label);
     }
     // Then home for a long stay, while the refill countdowns run out.
-    MyMsgCtl.GetInstance().emit(MyConstans.msg.showUpgradeView);
+    MyMsgCtl.GetInstance().emit(GameConstants.msg.showUpgradeView);
     label = "a long stay at home";
     for (let i = 0; i < HOME_STAY_FRAMES; i++) p.frame();
     const end = clock.now();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { TestHarness } from "../../../../../engine/testing";
 import { roleState } from "../../../../script/common/lineSoldier";
 import { MyMsgCtl } from "../../../../frame/MyMsgCtl";
-import { MyConstans } from "../../../config/MyConstans";
+import { GameConstants } from "../../../../config/gameConstants";
 import { Label, type PrefabNodeData } from "../../../../../engine";
 import {
   buildRouteLevel,
@@ -236,9 +236,9 @@ describe("route board: taps, arrows and messages", () => {
 
   it("a strengthen message while waiting adds to the hero; with 0 the count stays", () => {
     const r = keep(openLevel(-4353));
-    MyMsgCtl.GetInstance().emit(MyConstans.msg.playStrengthen, 0);
+    MyMsgCtl.GetInstance().emit(GameConstants.msg.playStrengthen, 0);
     expect(heroCount(r)).toBe(5);
-    MyMsgCtl.GetInstance().emit(MyConstans.msg.playStrengthen, 20);
+    MyMsgCtl.GetInstance().emit(GameConstants.msg.playStrengthen, 20);
     expect(heroCount(r)).toBe(25);
     expect(r.board._state).toBe(routeBoardState.waitTouch);
   });
@@ -248,7 +248,7 @@ describe("route board: taps, arrows and messages", () => {
     r.h.tapNode(placeNode(r, 6));
     r.h.advance(0.1);
     expect(r.board._state).toBe(routeBoardState.move);
-    MyMsgCtl.GetInstance().emit(MyConstans.msg.playStrengthen, 60);
+    MyMsgCtl.GetInstance().emit(GameConstants.msg.playStrengthen, 60);
     expect(r.board._curPlayer!.node.name).toBe("bigPlayer");
     r.h.runUntil(() => r.board._state !== routeBoardState.move, 10);
     expect([r.board._state, r.board._curPlayerInKey, heroCount(r)]).toEqual([
@@ -262,7 +262,7 @@ describe("route board: taps, arrows and messages", () => {
     const r = keep(openFixture(encounterLayout(10, { roldId: 12, count: 5 }), ENCOUNTER_PLACES));
     r.h.tapNode(placeNode(r, 2));
     r.h.runUntil(() => r.board._curPlayer?.getState() === roleState.atk, 5);
-    MyMsgCtl.GetInstance().emit(MyConstans.msg.playStrengthen, 60);
+    MyMsgCtl.GetInstance().emit(GameConstants.msg.playStrengthen, 60);
     expect(r.board._curPlayer!.node.name).toBe("player");
     r.h.runUntil(() => r.board._state !== routeBoardState.move, 10);
     expect([r.board._state, r.board._curPlayer!.node.name, heroCount(r)]).toEqual([
@@ -277,7 +277,7 @@ describe("route board: taps, arrows and messages", () => {
     const board = r.board;
     r.root.destroy();
     r.h.step();
-    MyMsgCtl.GetInstance().emit(MyConstans.msg.playStrengthen, 20);
+    MyMsgCtl.GetInstance().emit(GameConstants.msg.playStrengthen, 20);
     expect(board._curPlayer?.getCount()).toBe(5);
   });
 

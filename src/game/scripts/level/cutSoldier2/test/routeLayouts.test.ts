@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { allin_2Rows } from "../../../config/allin_2Cfg";
+import { allin_2Rows } from "../../../../config/allin_2Cfg";
 import { arrowOffset, arrowPlaces, getAngle } from "../arrowRule";
 import {
   layoutProblems,

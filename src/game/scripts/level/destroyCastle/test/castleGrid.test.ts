@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TestHarness } from "../../../../../engine/testing";
-import { levelSolutionTips } from "../../../config/levelSolutionTips";
-import { cuihuichengbaoCfgReader } from "../../../config/singleLevelListsCfg";
+import { levelSolutionTips } from "../../../../config/levelSolutionTips";
+import { cuihuichengbaoCfgReader } from "../../../../config/singleLevelListsCfg";
 import { destroyCastleSoldier_role } from "../destroyCastleSoldier_role";
 import { FORMATIONS, GROUP_DROP } from "../castleLayout";
 import { type Direction, stepOffset } from "../castleRules";

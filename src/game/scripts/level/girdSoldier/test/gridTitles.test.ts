@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Cfg } from "../../../config/Cfg";
+import { Cfg } from "../../../../config/Cfg";
 import { PLAYED_GRID_ROWS } from "../girdLevelIds";
 import { parseLayout } from "../girdLevelRecord";
 import { girdSoldierKind as K } from "../girdSoldierKinds";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Label, Prefab, resources } from "../../../../../engine";
-import { allin_2Rows } from "../../../config/allin_2Cfg";
+import { allin_2Rows } from "../../../../config/allin_2Cfg";
 import { girdSoldier_base } from "../girdSoldier_base";
 import { girdSoldierNode } from "../girdSoldierNode";
 import { levelIdOfRow, PLAYED_GRID_ROWS } from "../girdLevelIds";

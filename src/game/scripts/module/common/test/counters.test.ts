@@ -5,8 +5,8 @@ import { MyMsgCtl } from "../../../../frame/MyMsgCtl";
 import { RootCtl } from "../../../../frame/RootCtl";
 import { UIManage } from "../../../component/uiManage/UIManage";
 import { uiPath } from "../../../component/uiManage/uiPath";
-import { MyConstans } from "../../../config/MyConstans";
-import { GameData } from "../../../data/GameData";
+import { GameConstants } from "../../../../config/gameConstants";
+import { GameData } from "../../../../records/GameData";
 import { MyTimeTool } from "../../../../frame/MyTimeTool";
 import { registerHomeScreens } from "../../upgrade/upgradePrefabs";
 import { type Bench, startBench } from "../../test/homeFixture";
@@ -14,7 +14,7 @@ import { popupAddVITKind } from "../../popup/popupAddVITKind";
 import { flyGoldView } from "../flyGoldView";
 
 registerHomeScreens();
-const msg = MyConstans.msg;
+const msg = GameConstants.msg;
 let b: Bench;
 afterEach(() => b.dispose());
 
@@ -137,14 +137,14 @@ describe("gold counter and flying coins", () => {
     b.h.step(2);
     const fly = view as unknown as flyGoldView;
     const target = findNode("GoldNode/icon", panel)?.convertToWorldSpaceAR({ x: 0, y: 0 }) ?? { x: 0, y: 0 };
-    fly.initData([MyConstans.flyGoldKind.gold], [target], [35]);
+    fly.initData([GameConstants.flyGoldKind.gold], [target], [35]);
     b.h.advance(0.3);
     const flying = () => fly.node.children.filter((c) => c.active && c.name === "coin").length;
     expect(flying()).toBe(20);
     b.h.advance(2);
     expect(flying()).toBe(0);
     expect(fly.goldPool?.size()).toBe(20);
-    fly.initData([MyConstans.flyGoldKind.gold, MyConstans.flyGoldKind.love], [target], [20, 20]);
+    fly.initData([GameConstants.flyGoldKind.gold, GameConstants.flyGoldKind.love], [target], [20, 20]);
     b.h.step();
     expect(flying()).toBe(0);
   });
@@ -160,7 +160,7 @@ describe("gold counter and flying coins", () => {
     const before = liveCounters.snapshot();
     const subtree = (n: Node): number => 1 + n.children.reduce((k, c) => k + subtree(c), 0);
     const own = subtree(fly.node);
-    const kinds = [MyConstans.flyGoldKind.gold, MyConstans.flyGoldKind.love, MyConstans.flyGoldKind.star];
+    const kinds = [GameConstants.flyGoldKind.gold, GameConstants.flyGoldKind.love, GameConstants.flyGoldKind.star];
     fly.initData(kinds, [v2(0, 0), v2(0, 0), v2(0, 0)], [5, 5, 5]);
     b.h.advance(3);
     expect(liveCounters.pooled()).toBe(before.pooled + 60);

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Component, Node } from "../../../../../engine";
 import { RootCtl } from "../../../../frame/RootCtl";
-import { MyConstans } from "../../../config/MyConstans";
-import { GameData } from "../../../data/GameData";
-import { LevelData } from "../../../data/LevelData";
+import { GameConstants } from "../../../../config/gameConstants";
+import { GameData } from "../../../../records/GameData";
+import { LevelData } from "../../../../records/LevelData";
 import { type Bench, startBench } from "../../test/homeFixture";
 import { popupAddVITKind } from "../../popup/popupAddVITKind";
 import { playNextLevel } from "../playGate";
 
-const msg = MyConstans.msg;
+const msg = GameConstants.msg;
 let b: Bench;
 afterEach(() => b.dispose());
 

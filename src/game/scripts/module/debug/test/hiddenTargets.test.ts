@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Node, systemEvent } from "../../../../../engine";
 import { TestHarness, worldCentre } from "../../../../../engine/testing";
-import { BmsCtl } from "../../../../script/common/BmsCtl";
+import { BmsCtl } from "../../../../services/remote/BmsCtl";
 import { MyMsgCtl } from "../../../../frame/MyMsgCtl";
 import { msg } from "../../../../frame/messageNames";
 import { DEBUG_EVENT } from "../debugEvents";

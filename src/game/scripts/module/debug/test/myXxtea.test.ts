@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { deploymentSettings } from "../../../config/settings";
+import { deploymentSettings } from "../../../../config/settings";
 import { myXxtea } from "../myXxtea";
 
 const KEY = "abcdefghijklmnop";

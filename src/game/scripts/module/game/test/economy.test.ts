@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Component, Node } from "../../../../../engine";
 import { findNode } from "../../../../../engine/testing";
 import { MyMsgCtl } from "../../../../frame/MyMsgCtl";
-import { MyConstans } from "../../../config/MyConstans";
-import { GameData } from "../../../data/GameData";
+import { GameConstants } from "../../../../config/gameConstants";
+import { GameData } from "../../../../records/GameData";
 import { enterMainScene, freshGame, type GameBench } from "../../../test/sceneTestKit";
 import { popupAddVITKind, runWithEnergy } from "../economy";
 
-const msg = MyConstans.msg;
+const msg = GameConstants.msg;
 let bench: GameBench;
 afterEach(() => bench?.h.dispose());
 

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Node, systemEvent } from "../../../../../engine";
 import { findNode } from "../../../../../engine/testing";
-import { MyAdCtl } from "../../../component/MyPlatform/MyAdCtl";
-import { MyPlatform } from "../../../component/MyPlatform/MyPlatform";
-import type { RewardCallback } from "../../../component/MyPlatform/PlatformTypes";
+import { MyAdCtl } from "../../../../services/platform/MyAdCtl";
+import { MyPlatform } from "../../../../services/platform/MyPlatform";
+import type { RewardCallback } from "../../../../services/platform/PlatformTypes";
 import { MyMsgCtl } from "../../../../frame/MyMsgCtl";
 import { UIManage } from "../../../component/uiManage/UIManage";
 import { uiPath } from "../../../component/uiManage/uiPath";
-import { MyConstans } from "../../../config/MyConstans";
-import { GameData } from "../../../data/GameData";
-import { LevelData } from "../../../data/LevelData";
+import { GameConstants } from "../../../../config/gameConstants";
+import { GameData } from "../../../../records/GameData";
+import { LevelData } from "../../../../records/LevelData";
 import { resetLevelKindsForTest } from "../../../level/levelKinds";
 import { enterMainScene, freshGame, type GameBench } from "../../../test/sceneTestKit";
 import { popup_strengthenView } from "../../popup/popup_strengthenView";
@@ -20,7 +20,7 @@ import { levelId, levelRoot, playLevel } from "./levelHostKit";
 
 registerPopupScreens();
 
-const msg = MyConstans.msg;
+const msg = GameConstants.msg;
 const GAME = "Canvas/gameView";
 let bench: GameBench;
 /** Rewarded videos asked for and not answered yet. */
@@ -161,6 +161,6 @@ describe("a reward answered late applies to the level it was asked for, or to no
     MyMsgCtl.GetInstance().off(msg.gameReplay, count);
     expect(replays).toBe(0);
     expect(levelRoot()).toBe(next);
-    expect(GameData.GetInstance().getVITCount()).toBe(MyConstans.Num_videoVITCount);
+    expect(GameData.GetInstance().getVITCount()).toBe(GameConstants.Num_videoVITCount);
   });
 });

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { systemEvent } from "../../../../../engine";
 import { findNode } from "../../../../../engine/testing";
 import { MyMsgCtl } from "../../../../frame/MyMsgCtl";
-import { MyConstans } from "../../../config/MyConstans";
-import { GameData } from "../../../data/GameData";
+import { GameConstants } from "../../../../config/gameConstants";
+import { GameData } from "../../../../records/GameData";
 import { resetLevelKindsForTest } from "../../../level/levelKinds";
 import { enterMainScene, freshGame, type GameBench } from "../../../test/sceneTestKit";
 import { registerFrameLevel } from "./levelFixtures";
 import { levelId, levelRoot, playLevel } from "./levelHostKit";
 
-const msg = MyConstans.msg;
+const msg = GameConstants.msg;
 const GAME = "Canvas/gameView";
 let bench: GameBench;
 let finishes = 0;

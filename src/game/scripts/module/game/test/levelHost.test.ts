@@ -11,10 +11,10 @@ import {
 } from "../../../../../engine";
 import { findNode } from "../../../../../engine/testing";
 import { MyMsgCtl } from "../../../../frame/MyMsgCtl";
-import { hostState } from "../../../component/MyPlatform/hostState";
-import { MyConstans } from "../../../config/MyConstans";
-import { GameData } from "../../../data/GameData";
-import { LevelData } from "../../../data/LevelData";
+import { hostState } from "../../../../services/platform/hostState";
+import { GameConstants } from "../../../../config/gameConstants";
+import { GameData } from "../../../../records/GameData";
+import { LevelData } from "../../../../records/LevelData";
 import { cutSoldierState } from "../../../level/cutSoldier/cutSoldier_state";
 import { girdSoldierState } from "../../../level/girdSoldier/girdSoldier_state";
 import { registerGridLevelTable, resetLevelKindsForTest } from "../../../level/levelKinds";
@@ -32,7 +32,7 @@ import {
 } from "./levelFixtures";
 import { CONTENT, levelId, levelRoot, playLevel } from "./levelHostKit";
 
-const msg = MyConstans.msg;
+const msg = GameConstants.msg;
 const ERROR_CLIP = new AudioClip({ name: "brelt_nyx_error" });
 
 let bench: GameBench;

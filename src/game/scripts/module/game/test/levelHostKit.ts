@@ -3,8 +3,8 @@ import { expect } from "vitest";
 import type { Node } from "../../../../../engine";
 import { findNode } from "../../../../../engine/testing";
 import { MyMsgCtl } from "../../../../frame/MyMsgCtl";
-import { MyConstans } from "../../../config/MyConstans";
-import { LevelData } from "../../../data/LevelData";
+import { GameConstants } from "../../../../config/gameConstants";
+import { LevelData } from "../../../../records/LevelData";
 import type { GameBench } from "../../../test/sceneTestKit";
 
 export const HOST = "Canvas/gameView/game_content";
@@ -22,7 +22,7 @@ export function levelRoot(): Node | null {
 /** Makes the mode's level current and opens the game view on it; returns the loaded level. */
 export function playLevel(bench: GameBench, level: number, mode = 1): Node {
   LevelData.GetInstance().setCurLevel(mode, level);
-  MyMsgCtl.GetInstance().emit(MyConstans.msg.showGameView);
+  MyMsgCtl.GetInstance().emit(GameConstants.msg.showGameView);
   expect(bench.h.runUntil(() => levelRoot() !== null, 2)).toBe(true);
   return levelRoot()!;
 }

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Label } from "../../../../../engine";
 import { findNode } from "../../../../../engine/testing";
 import { MyMsgCtl } from "../../../../frame/MyMsgCtl";
-import { MyConstans } from "../../../config/MyConstans";
-import { GameData } from "../../../data/GameData";
+import { GameConstants } from "../../../../config/gameConstants";
+import { GameData } from "../../../../records/GameData";
 import { resetLevelKindsForTest } from "../../../level/levelKinds";
 import { enterMainScene, freshGame, type GameBench } from "../../../test/sceneTestKit";
 import type { game_content } from "../game_content";
@@ -22,7 +22,7 @@ function start(config: Record<string, unknown>, setUp: (data: GameData) => void)
   registerFrameLevel(levelId(1));
   enterMainScene(bench);
   setUp(GameData.GetInstance());
-  MyMsgCtl.GetInstance().emit(MyConstans.msg.updateAssets);
+  MyMsgCtl.GetInstance().emit(GameConstants.msg.updateAssets);
   playLevel(bench, 1);
 }
 

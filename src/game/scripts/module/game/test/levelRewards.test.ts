@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Node, systemEvent } from "../../../../../engine";
 import { findNode } from "../../../../../engine/testing";
 import { MyMsgCtl } from "../../../../frame/MyMsgCtl";
-import { MyConstans } from "../../../config/MyConstans";
-import { GameData } from "../../../data/GameData";
+import { GameConstants } from "../../../../config/gameConstants";
+import { GameData } from "../../../../records/GameData";
 import { resetLevelKindsForTest } from "../../../level/levelKinds";
 import { enterMainScene, freshGame, type GameBench } from "../../../test/sceneTestKit";
 import { MyTool } from "../../../util/MyTool";
@@ -18,7 +18,7 @@ import {
 } from "./levelFixtures";
 import { HOST, levelId, playLevel } from "./levelHostKit";
 
-const msg = MyConstans.msg;
+const msg = GameConstants.msg;
 let bench: GameBench;
 
 function host(): game_content {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { BmsCtl } from "../../../../script/common/BmsCtl";
-import { hostState } from "../../../component/MyPlatform/hostState";
-import { MyAdCtl } from "../../../component/MyPlatform/MyAdCtl";
-import { MyPlatform } from "../../../component/MyPlatform/MyPlatform";
+import { BmsCtl } from "../../../../services/remote/BmsCtl";
+import { hostState } from "../../../../services/platform/hostState";
+import { MyAdCtl } from "../../../../services/platform/MyAdCtl";
+import { MyPlatform } from "../../../../services/platform/MyPlatform";
 import {
   decoyPlan,
   giftBoxDue,

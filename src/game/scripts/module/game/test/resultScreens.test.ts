@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Label, type Node, Skeleton, Toggle } from "../../../../../engine";
-import { resetAdClocks } from "../../../component/MyPlatform/adClocks";
-import { MyAdCtl } from "../../../component/MyPlatform/MyAdCtl";
-import type { HostFlag } from "../../../component/MyPlatform/hostFlags";
+import { resetAdClocks } from "../../../../services/platform/adClocks";
+import { MyAdCtl } from "../../../../services/platform/MyAdCtl";
+import type { HostFlag } from "../../../../services/platform/hostFlags";
 import { UIManage } from "../../../component/uiManage/UIManage";
 import { uiPath } from "../../../component/uiManage/uiPath";
-import { MyConstans } from "../../../config/MyConstans";
-import { DateData } from "../../../data/DateData";
-import { GameData } from "../../../data/GameData";
-import { LevelData } from "../../../data/LevelData";
+import { GameConstants } from "../../../../config/gameConstants";
+import { DateData } from "../../../../records/DateData";
+import { GameData } from "../../../../records/GameData";
+import { LevelData } from "../../../../records/LevelData";
 import { cutSoldierState } from "../../../level/cutSoldier/cutSoldier_state";
 import { girdSoldierState } from "../../../level/girdSoldier/girdSoldier_state";
 import { girdSoldier_propKind } from "../../../level/girdSoldier/girdSoldierKinds";
@@ -25,7 +25,7 @@ registerGameFinishPrefab();
 registerGameLosePrefab();
 registerGameButtonsPrefab();
 
-const msg = MyConstans.msg;
+const msg = GameConstants.msg;
 let b: PopupBench;
 afterEach(() => {
   cutSoldierState.setPlayerBigFlag(true);
@@ -221,7 +221,7 @@ describe("win screen ad rules", () => {
     const [hearts, gold] = [data.getLoveCount(), data.getGold()];
     b.tap(root, "btnVideoLove");
     b.answer(0);
-    expect(data.getLoveCount()).toBe(hearts + MyConstans.Num_videoLoveCount);
+    expect(data.getLoveCount()).toBe(hearts + GameConstants.Num_videoLoveCount);
     expect(data.getGold()).toBe(gold);
   });
 

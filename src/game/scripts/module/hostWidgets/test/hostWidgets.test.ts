@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Color, definePrefab, type Node, Sprite } from "../../../../../engine";
-import { hostState } from "../../../component/MyPlatform/hostState";
-import type { HostFlag } from "../../../component/MyPlatform/hostFlags";
-import { MyPlatform } from "../../../component/MyPlatform/MyPlatform";
-import { followResult } from "../../../component/MyPlatform/PlatformTypes";
-import { GameData } from "../../../data/GameData";
+import { hostState } from "../../../../services/platform/hostState";
+import type { HostFlag } from "../../../../services/platform/hostFlags";
+import { MyPlatform } from "../../../../services/platform/MyPlatform";
+import { followResult } from "../../../../services/platform/PlatformTypes";
+import { GameData } from "../../../../records/GameData";
 import { UI_DIR } from "../../../../art/recipes/ui";
 import { type Bench, startBench } from "../../test/homeFixture";
 import "..";

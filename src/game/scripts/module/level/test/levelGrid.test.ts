@@ -3,9 +3,9 @@ import { Label, type Node } from "../../../../../engine";
 import { findNode } from "../../../../../engine/testing";
 import { UIManage } from "../../../component/uiManage/UIManage";
 import { uiPath } from "../../../component/uiManage/uiPath";
-import { MyConstans } from "../../../config/MyConstans";
-import { GameData } from "../../../data/GameData";
-import { LevelData } from "../../../data/LevelData";
+import { GameConstants } from "../../../../config/gameConstants";
+import { GameData } from "../../../../records/GameData";
+import { LevelData } from "../../../../records/LevelData";
 import type { GridListView } from "../../../util/GridListView";
 import { registerMenuScreens } from "../../menuScreens";
 import { popupAddVITKind } from "../../popup/popupAddVITKind";
@@ -14,7 +14,7 @@ import { levelCellLook } from "../level_listlItemNode";
 import { levelScrollRows } from "../level_listView";
 
 registerMenuScreens();
-const msg = MyConstans.msg;
+const msg = GameConstants.msg;
 let b: Bench;
 afterEach(() => b?.dispose());
 

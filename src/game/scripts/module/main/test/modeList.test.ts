@@ -4,10 +4,10 @@ import { findNode } from "../../../../../engine/testing";
 import { RootCtl } from "../../../../frame/RootCtl";
 import { UIManage } from "../../../component/uiManage/UIManage";
 import { uiPath } from "../../../component/uiManage/uiPath";
-import { Cfg } from "../../../config/Cfg";
-import { MyConstans } from "../../../config/MyConstans";
-import { GameData } from "../../../data/GameData";
-import { LevelData } from "../../../data/LevelData";
+import { Cfg } from "../../../../config/Cfg";
+import { GameConstants } from "../../../../config/gameConstants";
+import { GameData } from "../../../../records/GameData";
+import { LevelData } from "../../../../records/LevelData";
 import type { GridListView } from "../../../util/GridListView";
 import { registerMenuScreens } from "../../menuScreens";
 import { popupAddVITKind } from "../../popup/popupAddVITKind";
@@ -15,7 +15,7 @@ import { type Bench, startBench } from "../../test/homeFixture";
 import { isModeLocked } from "../modeRules";
 
 registerMenuScreens();
-const msg = MyConstans.msg;
+const msg = GameConstants.msg;
 let b: Bench;
 afterEach(() => b?.dispose());
 

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Label, type Node, ProgressBar } from "../../../../../engine";
-import { MyAdCtl } from "../../../component/MyPlatform/MyAdCtl";
+import { MyAdCtl } from "../../../../services/platform/MyAdCtl";
 import { uiPath } from "../../../component/uiManage/uiPath";
-import { MyConstans } from "../../../config/MyConstans";
-import { GameData } from "../../../data/GameData";
+import { GameConstants } from "../../../../config/gameConstants";
+import { GameData } from "../../../../records/GameData";
 import { girdSoldierState } from "../../../level/girdSoldier/girdSoldier_state";
 import { popup_getBoxView } from "../popup_getBoxView";
 import { popup_winBoxView, WIN_BOX } from "../popup_winBoxView";
 import { config, type PopupBench, startPopupBench } from "./popupBench";
 
-const msg = MyConstans.msg;
+const msg = GameConstants.msg;
 let b: PopupBench;
 afterEach(() => {
   girdSoldierState.setGirdSoldierNode(null);

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type Node, Sprite, systemEvent } from "../../../../../engine";
 import { AudioManager } from "../../../../frame/AudioManager";
-import { HuaWeiLoginCtl } from "../../../component/MyPlatform/HuaWeiLoginCtl";
-import { MyAdCtl } from "../../../component/MyPlatform/MyAdCtl";
-import { setNativeBridge } from "../../../component/MyPlatform/nativeBridge";
+import { HuaWeiLoginCtl } from "../../../../services/platform/HuaWeiLoginCtl";
+import { MyAdCtl } from "../../../../services/platform/MyAdCtl";
+import { setNativeBridge } from "../../../../services/platform/nativeBridge";
 import { UIManage } from "../../../component/uiManage/UIManage";
 import { uiPath } from "../../../component/uiManage/uiPath";
-import { GameData } from "../../../data/GameData";
-import { SETTING_DATA_KEY } from "../../../data/SettingData";
+import { GameData } from "../../../../records/GameData";
+import { SETTING_DATA_KEY } from "../../../../records/SettingData";
 import { registerDialogScreens } from "../dialogScreens";
 import { popup_ageView } from "../popup_ageView";
 import { popup_huaweiLoginClickScreen, SIGN_IN_TAP_PAUSE } from "../popup_huaweiLoginClickScreen";

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { Component, Node } from "../../../../../engine";
 import { brelt_nyx_Common } from "../../../../script/common/brelt_nyx_Common";
 import { uiPath } from "../../../component/uiManage/uiPath";
-import { MyConstans } from "../../../config/MyConstans";
-import { GameData } from "../../../data/GameData";
-import { LevelData } from "../../../data/LevelData";
+import { GameConstants } from "../../../../config/gameConstants";
+import { GameData } from "../../../../records/GameData";
+import { LevelData } from "../../../../records/LevelData";
 import { popup_addGoldView } from "../popup_addGoldView";
 import { popup_addLoveView } from "../popup_addLoveView";
 import { popup_addVITView } from "../popup_addVITView";
@@ -16,7 +16,7 @@ import { popup_strengthenView } from "../popup_strengthenView";
 import { popup_winBoxView } from "../popup_winBoxView";
 import { config, type PopupBench, startPopupBench } from "./popupBench";
 
-const msg = MyConstans.msg;
+const msg = GameConstants.msg;
 let b: PopupBench;
 afterEach(() => b.dispose());
 

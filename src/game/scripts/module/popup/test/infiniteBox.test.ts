@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Button, Label, type Node } from "../../../../../engine";
 import { uiPath } from "../../../component/uiManage/uiPath";
-import { MyConstans } from "../../../config/MyConstans";
-import { GameData } from "../../../data/GameData";
+import { GameConstants } from "../../../../config/gameConstants";
+import { GameData } from "../../../../records/GameData";
 import { popup_infiniteBoxView } from "../popup_infiniteBoxView";
 import { popupAddVITKind } from "../popupAddVITKind";
 import { config, type PopupBench, startPopupBench } from "./popupBench";
 
-const msg = MyConstans.msg;
+const msg = GameConstants.msg;
 let b: PopupBench;
 afterEach(() => b.dispose());
 

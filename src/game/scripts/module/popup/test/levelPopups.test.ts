@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { definePrefab, Label, type Node, resources } from "../../../../../engine";
 import { brelt_nyx_Common } from "../../../../script/common/brelt_nyx_Common";
-import { MyAdCtl } from "../../../component/MyPlatform/MyAdCtl";
+import { MyAdCtl } from "../../../../services/platform/MyAdCtl";
 import { uiPath } from "../../../component/uiManage/uiPath";
-import { MyConstans } from "../../../config/MyConstans";
-import { GameData } from "../../../data/GameData";
-import { LevelData } from "../../../data/LevelData";
+import { GameConstants } from "../../../../config/gameConstants";
+import { GameData } from "../../../../records/GameData";
+import { LevelData } from "../../../../records/LevelData";
 import { popup_affirmView, popupConfirmKind } from "../popup_affirmView";
 import { popup_gameShare } from "../popup_gameShare";
 import {
@@ -19,7 +19,7 @@ import {
 import { popup_strengthenView } from "../popup_strengthenView";
 import { config, type PopupBench, startPopupBench } from "./popupBench";
 
-const msg = MyConstans.msg;
+const msg = GameConstants.msg;
 let b: PopupBench;
 afterEach(() => {
   vi.restoreAllMocks();

@@ -5,11 +5,11 @@
  */
 import type { Component, Node } from "../../../../../engine";
 import { findNode } from "../../../../../engine/testing";
-import { MyAdCtl } from "../../../component/MyPlatform/MyAdCtl";
-import { hostState } from "../../../component/MyPlatform/hostState";
-import type { HostFlag } from "../../../component/MyPlatform/hostFlags";
-import { MyPlatform } from "../../../component/MyPlatform/MyPlatform";
-import type { RewardCallback } from "../../../component/MyPlatform/PlatformTypes";
+import { MyAdCtl } from "../../../../services/platform/MyAdCtl";
+import { hostState } from "../../../../services/platform/hostState";
+import type { HostFlag } from "../../../../services/platform/hostFlags";
+import { MyPlatform } from "../../../../services/platform/MyPlatform";
+import type { RewardCallback } from "../../../../services/platform/PlatformTypes";
 import { UIManage } from "../../../component/uiManage/UIManage";
 import { type Bench, startBench } from "../../test/homeFixture";
 import { registerPopupScreens } from "../popupPrefabs";

@@ -1,18 +1,18 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Button, Label, Node } from "../../../../../engine";
-import { MyAdCtl } from "../../../component/MyPlatform/MyAdCtl";
-import type { HostFlag } from "../../../component/MyPlatform/hostFlags";
+import { MyAdCtl } from "../../../../services/platform/MyAdCtl";
+import type { HostFlag } from "../../../../services/platform/hostFlags";
 import { RootCtl } from "../../../../frame/RootCtl";
 import { UIManage } from "../../../component/uiManage/UIManage";
 import { uiPath } from "../../../component/uiManage/uiPath";
-import { MyConstans } from "../../../config/MyConstans";
-import { GameData } from "../../../data/GameData";
+import { GameConstants } from "../../../../config/gameConstants";
+import { GameData } from "../../../../records/GameData";
 import { popup_addGoldView } from "../popup_addGoldView";
 import { popup_addLoveView } from "../popup_addLoveView";
 import { popup_addVITView, popupAddVITKind } from "../popup_addVITView";
 import { config, type PopupBench, startPopupBench } from "./popupBench";
 
-const msg = MyConstans.msg;
+const msg = GameConstants.msg;
 let b: PopupBench;
 afterEach(() => b.dispose());
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { director, MemoryStorage, setStorageBackend, storage } from "../../../../../engine";
 import { findNode } from "../../../../../engine/testing";
-import type { HostProbe } from "../../../component/MyPlatform/hostDetection";
+import type { HostProbe } from "../../../../services/platform/hostDetection";
 import { setSplashHostProbe } from "../../../splashScene";
 import { freshGame, type GameBench } from "../../../test/sceneTestKit";
 import { setPrivacyHostProbe } from "../PrivacyPolicy";

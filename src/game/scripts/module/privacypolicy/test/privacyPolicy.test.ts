@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label, MemoryStorage, setStorageBackend, storage } from "../../../../../engine";
-import { HuaWeiLoginCtl } from "../../../component/MyPlatform/HuaWeiLoginCtl";
-import type { HostProbe } from "../../../component/MyPlatform/hostDetection";
+import { HuaWeiLoginCtl } from "../../../../services/platform/HuaWeiLoginCtl";
+import type { HostProbe } from "../../../../services/platform/hostDetection";
 import { UIManage } from "../../../component/uiManage/UIManage";
 import { uiPath } from "../../../component/uiManage/uiPath";
 import { registerDialogScreens } from "../../popup/dialogScreens";

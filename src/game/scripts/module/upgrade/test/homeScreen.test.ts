@@ -5,10 +5,10 @@ import { AudioManager } from "../../../../frame/AudioManager";
 import { MyMsgCtl } from "../../../../frame/MyMsgCtl";
 import { UIManage } from "../../../component/uiManage/UIManage";
 import { uiPath } from "../../../component/uiManage/uiPath";
-import { MyConstans } from "../../../config/MyConstans";
-import { DateData } from "../../../data/DateData";
-import { GameData } from "../../../data/GameData";
-import { SettingData } from "../../../data/SettingData";
+import { GameConstants } from "../../../../config/gameConstants";
+import { DateData } from "../../../../records/DateData";
+import { GameData } from "../../../../records/GameData";
+import { SettingData } from "../../../../records/SettingData";
 import { MyTimeTool } from "../../../../frame/MyTimeTool";
 import { type Bench, startBench } from "../../test/homeFixture";
 import { PRICE_SHORT } from "../priceColours";
@@ -16,7 +16,7 @@ import { EFFECT_DONE } from "../upgrade_castleNode";
 import { registerHomeScreens } from "../upgradePrefabs";
 
 registerHomeScreens();
-const msg = MyConstans.msg;
+const msg = GameConstants.msg;
 let b: Bench;
 afterEach(() => b.dispose());
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { MyPlatform } from "../../../component/MyPlatform/MyPlatform";
-import type { HostProbe } from "../../../component/MyPlatform/hostDetection";
-import { PLATFORM } from "../../../config/platform";
+import { MyPlatform } from "../../../../services/platform/MyPlatform";
+import type { HostProbe } from "../../../../services/platform/hostDetection";
+import { PLATFORM } from "../../../../config/platform";
 import { hostButtons, versionText } from "../upgrade_buttons";
 
 afterEach(() => MyPlatform._resetForTest());
