@@ -4,8 +4,8 @@
 import { registerComponent } from "../src/engine/core/registry";
 import type { ScrollView } from "../src/engine/components/ScrollView";
 import { TestHarness } from "../src/engine/testing/TestHarness";
-import { DataAdapter, ListView } from "../src/game/scripts/component/listView/ListView";
-import { ListItem } from "../src/game/scripts/component/listView/ListItem";
+import { DataAdapter, ListView } from "../src/game/ui/listView/ListView";
+import { ListItem } from "../src/game/ui/listView/ListItem";
 
 class BenchRow extends ListItem {}
 registerComponent("BenchRow", BenchRow);

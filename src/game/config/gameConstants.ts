@@ -1,4 +1,4 @@
-import { MyTool } from "../scripts/util/MyTool";
+import { MyTool } from "../ui/MyTool";
 import { msg } from "../frame/messageNames";
 import { getCustomPlatform, PLATFORM } from "./platform";
 import { projectConst } from "./projectConst";

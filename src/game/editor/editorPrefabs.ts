@@ -5,7 +5,7 @@
  */
 import { definePrefab, type PrefabComponentData, type PrefabNodeData, registerScene } from "../../engine";
 import { boardPrefab, ROOF_PREFAB } from "../scripts/level/girdSoldier/girdBoardPrefab";
-import { button, click, INK, label, node, sprite, ui } from "../scripts/module/common/prefabKit";
+import { button, click, INK, label, node, sprite, ui } from "../ui/prefabKit";
 import "./test_girdSoldier_floorItemNode";
 import "./test_girdSoldier_touchMove";
 import "./test_girdSoldier_towerItemNode";

@@ -5,7 +5,7 @@
 import { type Label, type Node, systemEvent } from "../../engine";
 import { hideHand, pressHand, readyHand } from "../scripts/level/girdSoldier/girdHand";
 import { girdSoldier_base } from "../scripts/level/girdSoldier/girdSoldier_base";
-import { MyAnimationTool } from "../scripts/util/MyAnimationTool";
+import { MyAnimationTool } from "../ui/MyAnimationTool";
 
 export const TOUCH_FLOOR_EVENT = "girdSoldier_touchFloor";
 

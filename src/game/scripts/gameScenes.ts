@@ -4,14 +4,14 @@
  */
 import { type PrefabNodeData, registerScene } from "../../engine";
 import "./component/myPersistRootNode";
-import "./component/tipsNode";
-import "./component/choosePanel/choosePanelPrefab";
+import "../ui/tipsNode";
+import "../ui/choosePanel/choosePanelPrefab";
 import { installHostServices } from "./hostServices";
 import { registerLevelFamilies } from "./level/levelFamilies";
 import "./module/debug";
 import "./mainScene";
 import { registerGamePrefabs } from "./module/game/gamePrefabs";
-import { GOLD, INK, label, sprite, ui } from "./module/common/prefabKit";
+import { GOLD, INK, label, sprite, ui } from "../ui/prefabKit";
 import { registerGameButtonsPrefab } from "./module/game/game_buttonsPrefab";
 import { registerGameFinishPrefab } from "./module/game/game_finishPrefab";
 import { registerGameLosePrefab } from "./module/game/game_losePrefab";

@@ -5,11 +5,11 @@
  */
 import { clock, type Node, Prefab, registerComponent, resources, systemEvent } from "../../engine";
 import { AudioManager } from "../frame/AudioManager";
-import { baseComponent } from "./component/baseComponent";
+import { baseComponent } from "../ui/baseComponent";
 import { MyAdCtl } from "../services/platform/MyAdCtl";
 import { stampBannerTime } from "../services/platform/adClocks";
 import { MyPlatform } from "../services/platform/MyPlatform";
-import { type UIName, uiPath } from "./component/uiManage/uiPath";
+import { type UIName, uiPath } from "../ui/screenManager/uiPath";
 import { GameConstants } from "../config/gameConstants";
 import { loadAllRecords } from "../records/loadRecords";
 import { SettingData } from "../records/SettingData";
@@ -17,7 +17,7 @@ import { hostSignIn, startupGlobals } from "./hostSignIn";
 import { prefetchLevelFamilies } from "./level/levelFamilies";
 import { initPopup } from "./module/game/gameView";
 import { type BusTable, subscribeBus, unsubscribeBus } from "../frame/subscriptions";
-import { MyTool } from "./util/MyTool";
+import { MyTool } from "../ui/MyTool";
 
 const msg = GameConstants.msg;
 

@@ -3,8 +3,8 @@
  * canvas, as the main scene would, with a do-nothing callback where the screen takes one.
  */
 import { director, type Node } from "../../../src/engine";
-import { UIManage } from "../../../src/game/scripts/component/uiManage/UIManage";
-import { type UIName, uiPath } from "../../../src/game/scripts/component/uiManage/uiPath";
+import { UIManage } from "../../../src/game/ui/screenManager/UIManage";
+import { type UIName, uiPath } from "../../../src/game/ui/screenManager/uiPath";
 import { initPopup } from "../../../src/game/scripts/module/game/gameView";
 
 const INIT: Partial<Record<UIName, (n: Node) => void>> = {

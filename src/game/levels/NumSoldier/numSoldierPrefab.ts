@@ -6,7 +6,7 @@
 import type { PrefabNodeData } from "../../../engine";
 import { BACKDROP, CASTLE_GRID_DIR, NUM_SOLDIER_DIR, SKELETON_DIR, UI_DIR } from "../../art";
 import { type EnemyDesign, levelPrefabPath, type NumSoldierLevelData } from "./levelData";
-import * as kit from "../../scripts/module/common/prefabKit";
+import * as kit from "../../ui/prefabKit";
 import { soldierKind } from "./numSoldier_soldier";
 import { frameComponent, frameMarks } from "../../script/common/frame";
 

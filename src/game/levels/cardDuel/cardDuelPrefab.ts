@@ -6,7 +6,7 @@
 import type { PrefabNodeData } from "../../../engine";
 import { MODE_LEVEL_DIR, UI_DIR } from "../../art";
 import { hiddenEffect } from "../../script/common/lineSoldier";
-import { faceButton, label } from "../../scripts/module/common/prefabKit";
+import { faceButton, label } from "../../ui/prefabKit";
 import { figureTemplate, guideHand, levelRoot, spriteNode } from "../kit/modeLevelPrefab";
 import { FIRST_CARD_DUEL_LEVEL } from "./cardDuelLevels";
 

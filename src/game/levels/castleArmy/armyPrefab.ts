@@ -6,7 +6,7 @@
 import type { PrefabNodeData } from "../../../engine";
 import { castlePath, RIVER_BRIDGE_DIR, SKELETON_DIR, UI_DIR } from "../../art";
 import { frameComponent, frameMarks } from "../../script/common/frame";
-import { label, node, sprite } from "../../scripts/module/common/prefabKit";
+import { label, node, sprite } from "../../ui/prefabKit";
 import { AUDIO, backdrop, guideHandAt, roleTemplate, title } from "../riverBridge/armyPrefabParts";
 import { armyLevelOf, FIRST_ARMY_LEVEL, FIRST_BIG_ARMY_LEVEL, isBigArmyLevel, SLOT_COUNT } from "./armyData";
 

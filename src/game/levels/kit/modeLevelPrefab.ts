@@ -6,7 +6,7 @@
 import type { PrefabComponentData, PrefabNodeData } from "../../../engine";
 import { BACKDROP, UI_DIR } from "../../art";
 import { frameComponent, frameMarks, LEVEL_SOUND_DIR } from "../../script/common/frame";
-import { label, sprite } from "../../scripts/module/common/prefabKit";
+import { label, sprite } from "../../ui/prefabKit";
 import { hiddenEffect, roleFigure } from "../../script/common/lineSoldier";
 
 export const HIT_SOUND = `${LEVEL_SOUND_DIR}brelt_nyx_hit`;

@@ -5,7 +5,7 @@
  */
 import type { PrefabNodeData } from "../../../engine";
 import { MODE_LEVEL_DIR, PROP_DIR, SKELETON_DIR } from "../../art";
-import { label } from "../../scripts/module/common/prefabKit";
+import { label } from "../../ui/prefabKit";
 import { figureTemplate, guideHand, levelRoot, spriteNode } from "../kit/modeLevelPrefab";
 import { COUNT_LAYER } from "../kit/countLayer";
 import { type MazeLevel, PATH_PER_CELL, PATH_SIZE } from "./mazeLevels";

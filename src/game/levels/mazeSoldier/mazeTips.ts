@@ -6,7 +6,7 @@
  */
 import type { PrefabNodeData } from "../../../engine";
 import { MODE_LEVEL_DIR, PROP_DIR, SKELETON_DIR, UI_DIR } from "../../art";
-import { label } from "../../scripts/module/common/prefabKit";
+import { label } from "../../ui/prefabKit";
 import { spriteNode } from "../kit/modeLevelPrefab";
 import { isEnemyRole, MAZE_ROLE, type MazeLevel } from "./mazeLevels";
 import { CELL_PITCH, pathCellPoint, PATH_PITCH, TOP_CELL_Y } from "./mazePrefab";

@@ -9,7 +9,7 @@ import {
   label as kitLabel,
   sprite as kitSprite,
   type NodeExtras,
-} from "../../scripts/module/common/prefabKit";
+} from "../../ui/prefabKit";
 import { PLACEMENT_TITLE } from "./placementData";
 import { BIG_HOLD_FROM, GRID_COLUMNS, GRID_ROWS, holdScale } from "./placementRules";
 import {

@@ -19,7 +19,7 @@ import {
 } from "../../../engine";
 import type { brelt_level_base } from "../../script/common/frame";
 import { lineSoldier_role2 } from "../../script/common/lineSoldier";
-import { MyTool } from "../../scripts/util/MyTool";
+import { MyTool } from "../../ui/MyTool";
 
 /** The level states. */
 export const armyState = { init: 1, mapMove: 2, waitTouch: 3, atk: 4, checkWin: 5, win: 6, lose: 7 } as const;

@@ -4,7 +4,7 @@
  */
 import type { PrefabComponentData, PrefabNodeData } from "../../../engine";
 import { BACKDROP, UI_DIR } from "../../art";
-import { label, node, sprite } from "../../scripts/module/common/prefabKit";
+import { label, node, sprite } from "../../ui/prefabKit";
 import { hiddenEffect, roleFigure } from "../../script/common/lineSoldier";
 
 export const AUDIO = "brelt_nyx/audio/";

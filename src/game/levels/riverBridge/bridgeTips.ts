@@ -5,7 +5,7 @@
  */
 import type { PrefabNodeData } from "../../../engine";
 import { castlePath, RIVER_BRIDGE_DIR, UI_DIR } from "../../art";
-import { label, node, sprite } from "../../scripts/module/common/prefabKit";
+import { label, node, sprite } from "../../ui/prefabKit";
 import {
   type BridgeLevelRow,
   footprintOf,

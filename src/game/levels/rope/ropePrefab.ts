@@ -6,7 +6,7 @@
  */
 import type { PrefabComponentData, PrefabNodeData } from "../../../engine";
 import { BACKDROP, ROPE_DIR, SKELETON_DIR, UI_DIR } from "../../art";
-import { skeleton as kitSkeleton, label, node, sprite } from "../../scripts/module/common/prefabKit";
+import { skeleton as kitSkeleton, label, node, sprite } from "../../ui/prefabKit";
 import type { Pt } from "./ropeGeometry";
 import { fingerPath } from "./ropeSolver";
 import {

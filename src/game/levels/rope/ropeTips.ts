@@ -7,7 +7,7 @@
  */
 import type { PrefabNodeData } from "../../../engine";
 import { UI_DIR } from "../../art";
-import { label, node, sprite } from "../../scripts/module/common/prefabKit";
+import { label, node, sprite } from "../../ui/prefabKit";
 import type { Box } from "./ropeGeometry";
 import {
   boardChildren,

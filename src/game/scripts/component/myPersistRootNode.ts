@@ -19,11 +19,11 @@ import { saveTogether } from "../../records/saveTogether";
 import { SettingData } from "../../records/SettingData";
 import { MyTimeTool } from "../../frame/MyTimeTool";
 import { AudioManager } from "../../frame/AudioManager";
-import { baseComponent } from "./baseComponent";
+import { baseComponent } from "../../ui/baseComponent";
 import { MyMsgCtl } from "../../frame/MyMsgCtl";
 import { MyPlatform } from "../../services/platform/MyPlatform";
 import { RootCtl } from "../../frame/RootCtl";
-import { tipsNode as TipsNode } from "./tipsNode";
+import { tipsNode as TipsNode } from "../../ui/tipsNode";
 
 /** Whether the host sign-in of the Huawei quick game has succeeded (the sign-in service answers it). */
 let huaweiSignedIn: () => boolean = () => false;

@@ -9,7 +9,7 @@ import type { Node } from "../../../engine/index";
 import { BmsCtl } from "../remote/BmsCtl";
 import { GameConstants } from "../../config/gameConstants";
 import { GameData } from "../../records/GameData";
-import { MyTool } from "../../scripts/util/MyTool";
+import { MyTool } from "../../ui/MyTool";
 import { RootCtl } from "../../frame/RootCtl";
 import { adClocks, nowSeconds, stampBannerTime, stampInsertAdTime } from "./adClocks";
 import { devLog } from "./devLog";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { definePrefab, Node, Prefab, resources, Sprite, SpriteFrame } from "../../../../engine/index";
 import { TestHarness } from "../../../../engine/testing/index";
-import { MySpriteFrameAnimation } from "../../../scripts/component/effect/MySpriteFrameAnimation";
+import { MySpriteFrameAnimation } from "../../../ui/effects/MySpriteFrameAnimation";
 import { ResLoader, resLoader } from "../ResLoader";
 import { ResKeeper } from "../ResKeeper";
 import { ResUtil } from "../ResUtil";

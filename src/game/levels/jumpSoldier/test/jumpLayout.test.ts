@@ -6,7 +6,7 @@
  */
 import { afterEach, describe, expect, it } from "vitest";
 import { instantiate, type Node, Prefab, type Rect, resources } from "../../../../engine";
-import { uiPath } from "../../../scripts/component/uiManage/uiPath";
+import { uiPath } from "../../../ui/screenManager/uiPath";
 import { registerGameButtonsPrefab } from "../../../scripts/module/game/game_buttonsPrefab";
 import { SCREEN_ROOT } from "../../../scripts/module/popup/popupPrefabKit";
 import { closeModeLevel } from "../../kit/testing/levelReplay";

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { instantiate, type Node, Prefab, type Rect } from "../../../../engine";
 import { physicsManager } from "../../../../engine/physics";
 import { registerArt } from "../../../art";
-import { uiPath } from "../../../scripts/component/uiManage/uiPath";
+import { uiPath } from "../../../ui/screenManager/uiPath";
 import { LevelData } from "../../../records/LevelData";
 import { popup_gameTips } from "../../../scripts/module/popup/popup_gameTips";
 import { type PopupBench, startPopupBench } from "../../../scripts/module/popup/test/popupBench";

@@ -4,7 +4,7 @@
  */
 import type { PrefabComponentData, PrefabNodeData } from "../../../../engine";
 import { UI_DIR } from "../../../art";
-import { sprite } from "../../../scripts/module/common/prefabKit";
+import { sprite } from "../../../ui/prefabKit";
 
 /** Where the level sounds are. */
 export const LEVEL_SOUND_DIR = "brelt_nyx/audio/";

@@ -4,7 +4,7 @@
  */
 import type { PrefabNodeData } from "../../../../engine";
 import { SKELETON_DIR } from "../../../art";
-import { skeleton } from "../../../scripts/module/common/prefabKit";
+import { skeleton } from "../../../ui/prefabKit";
 
 /** The figure skeleton `skin` of a role. */
 export function roleFigure(skin: string, scale: number, facing = 1, name = "figure"): PrefabNodeData {

@@ -25,7 +25,7 @@ import { MyPlatform } from "../../../services/platform/MyPlatform";
 import { hostState } from "../../../services/platform/hostState";
 import { myPersistRootNode, setHuaweiSignInProbe } from "../myPersistRootNode";
 import { RootCtl } from "../../../frame/RootCtl";
-import "../tipsNode";
+import "../../../ui/tipsNode";
 
 const msg = GameConstants.msg;
 resources.register("tarnwick/audio/button", AudioClip, () => new AudioClip({ name: "button" }));

@@ -22,7 +22,7 @@ import {
   type Vec2,
   v2,
 } from "../../../../engine";
-import { MyAnimationTool } from "../../util/MyAnimationTool";
+import { MyAnimationTool } from "../../../ui/MyAnimationTool";
 import { cutSoldier_arrow } from "./cutSoldier_arrow";
 import { cutSoldier_enemy } from "./cutSoldier_enemy";
 import { cutSoldier_human } from "./cutSoldier_human";

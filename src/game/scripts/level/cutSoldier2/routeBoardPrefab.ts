@@ -5,7 +5,7 @@
  */
 import type { PrefabComponentData, PrefabNodeData } from "../../../../engine";
 import { ROUTE_BOARD_DIR, SKELETON_DIR, UI_DIR } from "../../../art";
-import { label, node, skeleton, sprite } from "../../module/common/prefabKit";
+import { label, node, skeleton, sprite } from "../../../ui/prefabKit";
 import { roleFigure } from "../../../script/common/lineSoldier";
 import { HERO_BOX, SPIKE_BOX } from "./routePaths";
 import { frameComponent, frameMarks } from "../../../script/common/frame";

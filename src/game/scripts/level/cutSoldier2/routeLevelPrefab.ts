@@ -5,7 +5,7 @@
  */
 import type { PrefabNodeData } from "../../../../engine";
 import { BACKDROP, ROUTE_BOARD_DIR, UI_DIR } from "../../../art";
-import { label, node, sprite } from "../../module/common/prefabKit";
+import { label, node, sprite } from "../../../ui/prefabKit";
 import { ROUTE_BOARD_PREFAB } from "./routeBoardPrefab";
 import type { Point, RouteLayout, RoutePlaces } from "./routeLayout";
 import { SAME_ROW } from "./routePaths";

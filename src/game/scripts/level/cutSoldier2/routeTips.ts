@@ -5,7 +5,7 @@
  */
 import type { PrefabNodeData } from "../../../../engine";
 import { ROUTE_BOARD_DIR, SOLDIER_DIR, UI_DIR } from "../../../art";
-import { label, node, sprite } from "../../module/common/prefabKit";
+import { label, node, sprite } from "../../../ui/prefabKit";
 import type { RouteLayout, RoutePlaces } from "./routeLayout";
 import { linkPairs, pathDots } from "./routeLevelPrefab";
 import { solveRoute, spikeWalker } from "./routeSolver";

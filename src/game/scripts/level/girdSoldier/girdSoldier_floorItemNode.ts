@@ -26,7 +26,7 @@ import {
   type Vec2,
   type Vec2Like,
 } from "../../../../engine";
-import { MyAnimationTool } from "../../util/MyAnimationTool";
+import { MyAnimationTool } from "../../../ui/MyAnimationTool";
 import type { floorPropInfo, GridAddress, GridBoardForCell } from "./girdBoardServices";
 import { girdLog } from "./girdLog";
 import { propGain } from "./girdRules";

@@ -18,7 +18,7 @@ import {
   type SpriteFrame,
   type Vec2Like,
 } from "../../../../engine";
-import { MyAnimationTool } from "../../util/MyAnimationTool";
+import { MyAnimationTool } from "../../../ui/MyAnimationTool";
 import { girdSoldier_propState } from "./girdSoldierKinds";
 
 export { girdSoldier_propKind, girdSoldier_propState } from "./girdSoldierKinds";

@@ -1,6 +1,6 @@
 /** A row of the tester panel's level list: level number and level id, and a tap that starts it. */
 import { type Label, prop, registerComponent } from "../../../../engine";
-import { ListItem } from "../../component/listView/ListItem";
+import { ListItem } from "../../../ui/listView/ListItem";
 import { Language } from "../../../frame/Language";
 import type { LauncherLevel } from "./levelLauncher";
 

@@ -17,8 +17,8 @@ import {
   type SpriteFrame,
   storage,
 } from "../../../../engine";
-import { baseComponent } from "../../component/baseComponent";
-import { DataAdapter, type ListView } from "../../component/listView/ListView";
+import { baseComponent } from "../../../ui/baseComponent";
+import { DataAdapter, type ListView } from "../../../ui/listView/ListView";
 import { MyPlatform } from "../../../services/platform/MyPlatform";
 import { msg } from "../../../frame/messageNames";
 import { loadAllRecords } from "../../../records/loadRecords";

@@ -3,8 +3,8 @@
  * it away. The statement is never logged.
  */
 import { Component, type Label, prop, registerComponent } from "../../../../engine";
-import { UIManage } from "../../component/uiManage/UIManage";
-import { uiPath } from "../../component/uiManage/uiPath";
+import { UIManage } from "../../../ui/screenManager/UIManage";
+import { uiPath } from "../../../ui/screenManager/uiPath";
 import { deploymentSettings } from "../../../config/settings";
 import { myXxtea } from "./myXxtea";
 

@@ -3,7 +3,7 @@
  * with its pull tab showing) and the statement panel. Registered under the screen manager's paths.
  */
 import { definePrefab, type PrefabNodeData } from "../../../../engine";
-import { uiPath } from "../../component/uiManage/uiPath";
+import { uiPath } from "../../../ui/screenManager/uiPath";
 import {
   type ClickBinding,
   faceButton,
@@ -12,7 +12,7 @@ import {
   sprite,
   touchCover,
   ui,
-} from "../../module/common/prefabKit";
+} from "../../../ui/prefabKit";
 
 const SCREEN_ROOT = "tarnwick/prefab/ui/";
 const DEBUG = "tarnwick/texture/debug/";

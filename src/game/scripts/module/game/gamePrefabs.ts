@@ -3,7 +3,7 @@
  * buttons, hearts-empty cover and broken-heart effect, and the decorations drawn above the level.
  */
 import { definePrefab, type PrefabNodeData } from "../../../../engine";
-import { uiPath } from "../../component/uiManage/uiPath";
+import { uiPath } from "../../../ui/screenManager/uiPath";
 import { SKELETON_DIR } from "../../../art/skeletons";
 import { BACKDROP } from "../../../art";
 import {
@@ -12,10 +12,10 @@ import {
   COUNT_STYLE,
   COUNTER_PILL,
   LEVEL_COUNTER_AT,
-} from "../common/counterPrefabs";
-import "../common/LoveNode";
-import "../common/VITNode";
-import { asButton, click, GOLD, INK, label, sprite, touchCover, ui } from "../common/prefabKit";
+} from "../../../ui/counters/counterPrefabs";
+import "../../../ui/counters/LoveNode";
+import "../../../ui/counters/VITNode";
+import { asButton, click, GOLD, INK, label, sprite, touchCover, ui } from "../../../ui/prefabKit";
 import { BROWN as PANEL_TEXT } from "../popup/popupPrefabKit";
 import "./gameView";
 import "./game_content";

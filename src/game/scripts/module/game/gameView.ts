@@ -4,9 +4,9 @@
  * the win screen, as well as the lose, tips, box and share screens.
  */
 import { type Node, registerComponent } from "../../../../engine";
-import { baseComponent } from "../../component/baseComponent";
+import { baseComponent } from "../../../ui/baseComponent";
 import { MyPlatform } from "../../../services/platform/MyPlatform";
-import { type UIName, uiPath } from "../../component/uiManage/uiPath";
+import { type UIName, uiPath } from "../../../ui/screenManager/uiPath";
 import { GameConstants } from "../../../config/gameConstants";
 import { type BusTable, subscribeBus, unsubscribeBus } from "../../../frame/subscriptions";
 

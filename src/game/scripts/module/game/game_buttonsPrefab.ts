@@ -4,10 +4,10 @@
  * bottom over the banner; the share-for-a-tip buttons share the place of tips or skip.
  */
 import { definePrefab, type PrefabNodeData } from "../../../../engine";
-import { uiPath } from "../../component/uiManage/uiPath";
-import { button, node, sprite, ui } from "../common/prefabKit";
+import { uiPath } from "../../../ui/screenManager/uiPath";
+import { button, node, sprite, ui } from "../../../ui/prefabKit";
 import { SCREEN_ROOT } from "../popup/popupPrefabKit";
-import { reminderDot } from "../common/menuBarPrefab";
+import { reminderDot } from "../../../ui/menuBarPrefab";
 import "./game_buttons";
 import { click, costBadge, slabButton, videoIcon } from "./resultPrefabKit";
 

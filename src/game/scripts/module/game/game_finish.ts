@@ -21,12 +21,12 @@ import {
 import { MyAdCtl } from "../../../services/platform/MyAdCtl";
 import { MyPlatform } from "../../../services/platform/MyPlatform";
 import { callNative, nativeClass } from "../../../services/platform/nativeBridge";
-import { uiPath } from "../../component/uiManage/uiPath";
+import { uiPath } from "../../../ui/screenManager/uiPath";
 import { GameConstants } from "../../../config/gameConstants";
 import { saveTogether } from "../../../records/saveTogether";
 import { Log } from "../../../frame/Log";
 import { Language } from "../../../frame/Language";
-import { MyAnimationTool } from "../../util/MyAnimationTool";
+import { MyAnimationTool } from "../../../ui/MyAnimationTool";
 import { report } from "../../../services/platform/viewAnalytics";
 import { isEnergyEconomy, popupAddVITKind, runWithEnergy } from "./economy";
 import { LEVEL_PREFAB_PATH } from "./game_content";

@@ -5,9 +5,9 @@
  * beside), Back and Replay below, and the hint finger on Back.
  */
 import { definePrefab, type PrefabNodeData } from "../../../../engine";
-import { uiPath } from "../../component/uiManage/uiPath";
-import { LEVEL_COUNTER_AT, economyCounter, infiniteButton, goldCounter } from "../common/counterPrefabs";
-import { INK, label, node, sprite, ui, within } from "../common/prefabKit";
+import { uiPath } from "../../../ui/screenManager/uiPath";
+import { LEVEL_COUNTER_AT, economyCounter, infiniteButton, goldCounter } from "../../../ui/counters/counterPrefabs";
+import { INK, label, node, sprite, ui, within } from "../../../ui/prefabKit";
 import { BROWN, panel, popupRoot, SCREEN_ROOT } from "../popup/popupPrefabKit";
 import "./game_finish";
 import {

@@ -9,7 +9,7 @@ import { MyAdCtl } from "../../../services/platform/MyAdCtl";
 import { MyPlatform } from "../../../services/platform/MyPlatform";
 import { GameConstants } from "../../../config/gameConstants";
 import { Language } from "../../../frame/Language";
-import { MyAnimationTool } from "../../util/MyAnimationTool";
+import { MyAnimationTool } from "../../../ui/MyAnimationTool";
 import { report } from "../../../services/platform/viewAnalytics";
 import { isEnergyEconomy, popupAddVITKind, runWithEnergy } from "./economy";
 import { chanceInterstitialDue, decoyPlan, toggleTickedAt } from "./resultAdGate";

@@ -4,9 +4,9 @@
  * video on one row, Back below.
  */
 import { definePrefab, type PrefabNodeData } from "../../../../engine";
-import { uiPath } from "../../component/uiManage/uiPath";
-import { LEVEL_COUNTER_AT, economyCounter, infiniteButton } from "../common/counterPrefabs";
-import { label, node, sprite, ui, within } from "../common/prefabKit";
+import { uiPath } from "../../../ui/screenManager/uiPath";
+import { LEVEL_COUNTER_AT, economyCounter, infiniteButton } from "../../../ui/counters/counterPrefabs";
+import { label, node, sprite, ui, within } from "../../../ui/prefabKit";
 import { BROWN, panel, popupRoot, SCREEN_ROOT } from "../popup/popupPrefabKit";
 import "./game_lose";
 import {

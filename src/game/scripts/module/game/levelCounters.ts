@@ -4,7 +4,7 @@
  * configuration arrives. The counters themselves are the common ones, with their refill.
  */
 import { type Node, prop, registerComponent } from "../../../../engine";
-import { baseComponent } from "../../component/baseComponent";
+import { baseComponent } from "../../../ui/baseComponent";
 import { GameConstants } from "../../../config/gameConstants";
 import { isEnergyEconomy } from "./economy";
 import { type BusTable, subscribeBus, unsubscribeBus } from "../../../frame/subscriptions";

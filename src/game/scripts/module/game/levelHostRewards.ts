@@ -17,17 +17,17 @@ import {
   type Vec2,
   v2,
 } from "../../../../engine";
-import { baseComponent } from "../../component/baseComponent";
+import { baseComponent } from "../../../ui/baseComponent";
 import { MyAdCtl } from "../../../services/platform/MyAdCtl";
 import { MyPlatform } from "../../../services/platform/MyPlatform";
 import { statsCtl } from "../../../services/platform/statsCtl";
-import { myBtnClick } from "../../component/myBtnClick";
+import { myBtnClick } from "../../../ui/myBtnClick";
 import { GameConstants } from "../../../config/gameConstants";
 import { Language } from "../../../frame/Language";
 import { cutSoldierState } from "../../level/cutSoldier/cutSoldier_state";
 import { girdSoldierState } from "../../level/girdSoldier/girdSoldier_state";
-import { MyAnimationTool } from "../../util/MyAnimationTool";
-import { MyTool } from "../../util/MyTool";
+import { MyAnimationTool } from "../../../ui/MyAnimationTool";
+import { MyTool } from "../../../ui/MyTool";
 import { isEnergyEconomy } from "./economy";
 import { levelRun } from "./levelRun";
 

@@ -7,7 +7,7 @@
 import type { BmsCtl } from "../../../services/remote/BmsCtl";
 import { MyAdCtl } from "../../../services/platform/MyAdCtl";
 import { MyPlatform } from "../../../services/platform/MyPlatform";
-import { MyTool } from "../../util/MyTool";
+import { MyTool } from "../../../ui/MyTool";
 
 /** Levels of the gift box: 3, 11, 19, ... */
 export const GIFT_BOX_START = 3;

@@ -15,7 +15,7 @@ import {
   node,
   sprite,
   ui,
-} from "../common/prefabKit";
+} from "../../../ui/prefabKit";
 
 export const RESULT_CAPTION = { size: 36, outline: INK, outlineWidth: 3 } as const;
 

@@ -4,17 +4,17 @@
  * events, the hero's pose by mode and skin, and closing through the screen manager.
  */
 import { type Node, systemEvent } from "../../../../engine";
-import { baseComponent } from "../../component/baseComponent";
+import { baseComponent } from "../../../ui/baseComponent";
 import { MyAdCtl } from "../../../services/platform/MyAdCtl";
 import { MyPlatform } from "../../../services/platform/MyPlatform";
 import { rewardAdsResult } from "../../../services/platform/PlatformTypes";
-import { myBtnClick } from "../../component/myBtnClick";
-import { type UIName, uiPath } from "../../component/uiManage/uiPath";
+import { myBtnClick } from "../../../ui/myBtnClick";
+import { type UIName, uiPath } from "../../../ui/screenManager/uiPath";
 import { GameConstants } from "../../../config/gameConstants";
 import { cutSoldierState } from "../../level/cutSoldier/cutSoldier_state";
 import { girdSoldierState, NO_WEAPON } from "../../level/girdSoldier/girdSoldier_state";
 import { girdSoldier_propKind } from "../../level/girdSoldier/girdSoldierKinds";
-import { MyTool } from "../../util/MyTool";
+import { MyTool } from "../../../ui/MyTool";
 import { report } from "../../../services/platform/viewAnalytics";
 import { showVideoFailure } from "../common/playGate";
 import { levelRun } from "./levelRun";

@@ -3,8 +3,8 @@
  * a tap would open the author's profile and remember that the player followed.
  */
 import { type Node, registerComponent } from "../../../../engine";
-import { baseComponent } from "../../component/baseComponent";
-import { myBtnClick } from "../../component/myBtnClick";
+import { baseComponent } from "../../../ui/baseComponent";
+import { myBtnClick } from "../../../ui/myBtnClick";
 import { devLog } from "../../../services/platform/devLog";
 import { hostGlobal } from "../../../services/platform/miniGame/miniGameHost";
 import { MyPlatform } from "../../../services/platform/MyPlatform";

@@ -1,10 +1,10 @@
 /** Prefab data of the level grid: the view, its bar and its grid of level cells under a top bar. */
 import { definePrefab, type PrefabNodeData } from "../../../../engine";
-import { uiPath } from "../../component/uiManage/uiPath";
-import { economyCounter } from "../common/counterPrefabs";
-import { scrollList } from "../common/listPrefab";
-import { menuBar } from "../common/menuBarPrefab";
-import { button, click, INK, label, node, SCREEN_COVER, sprite, ui } from "../common/prefabKit";
+import { uiPath } from "../../../ui/screenManager/uiPath";
+import { economyCounter } from "../../../ui/counters/counterPrefabs";
+import { scrollList } from "../../../ui/listPrefab";
+import { menuBar } from "../../../ui/menuBarPrefab";
+import { button, click, INK, label, node, SCREEN_COVER, sprite, ui } from "../../../ui/prefabKit";
 import "./level_buttons";
 import "./level_listlItemNode";
 import "./level_listView";

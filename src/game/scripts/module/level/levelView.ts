@@ -1,7 +1,7 @@
 /** The level grid screen: its grid and bar, the large feed (Xiaomi) or banner while shown. */
 import { registerComponent } from "../../../../engine";
-import { baseComponent } from "../../component/baseComponent";
-import { uiPath } from "../../component/uiManage/uiPath";
+import { baseComponent } from "../../../ui/baseComponent";
+import { uiPath } from "../../../ui/screenManager/uiPath";
 import { showMenuAd } from "../main/mainView";
 
 const CHILDREN = [uiPath.uiName.level_buttons, uiPath.uiName.level_listView] as const;

@@ -1,9 +1,9 @@
 /** The level grid's bar: sound and back (to the mode list; home in the all-in build). */
 import { type Node, prop, registerComponent } from "../../../../engine";
-import { baseComponent } from "../../component/baseComponent";
-import { myBtnClick } from "../../component/myBtnClick";
+import { baseComponent } from "../../../ui/baseComponent";
+import { myBtnClick } from "../../../ui/myBtnClick";
 import { GameConstants } from "../../../config/gameConstants";
-import { showSoundState, toggleSound } from "../common/soundButton";
+import { showSoundState, toggleSound } from "../../../ui/soundButton";
 
 export class level_buttons extends baseComponent {
   static properties = { imgSoundOpen: prop.node(), imgSoundClose: prop.node() };

@@ -1,12 +1,12 @@
 /** The level grid of the current mode: its top bar and one cell per level, scrolled to the current one. */
 import { type Label, type Node, prop, registerComponent, type Sprite } from "../../../../engine";
-import { baseComponent } from "../../component/baseComponent";
+import { baseComponent } from "../../../ui/baseComponent";
 import { GameConstants } from "../../../config/gameConstants";
 import { levelTableByName } from "../../../records/LevelVO";
-import type { GridListView } from "../../util/GridListView";
-import { MyTool } from "../../util/MyTool";
+import type { GridListView } from "../../../ui/gridList/GridListView";
+import { MyTool } from "../../../ui/MyTool";
 import { report } from "../../../services/platform/viewAnalytics";
-import { fitLogo, fitView, rowOffset, scrollGridTo } from "../common/menuList";
+import { fitLogo, fitView, rowOffset, scrollGridTo } from "../../../ui/menuList";
 import { warmLevel } from "../game/levelWarmUp";
 import { codeFor, GRID_PAGE_CODES, ICON_DIR, modeProgressText, modeRow } from "../main/modeRules";
 

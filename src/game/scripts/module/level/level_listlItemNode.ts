@@ -1,7 +1,7 @@
 /** A level cell: passed levels ticked, the next level tagged "新", later levels locked. */
 import { type Label, type Node, prop, registerComponent } from "../../../../engine";
-import { myBtnClick } from "../../component/myBtnClick";
-import { GridListItem } from "../../util/GridListItem";
+import { myBtnClick } from "../../../ui/myBtnClick";
+import { GridListItem } from "../../../ui/gridList/GridListItem";
 import { LEVEL_GRID_GATE, playLevel } from "../common/playGate";
 
 export const levelCellState = Object.freeze({ init: 1, unlock: 2, lock: 3 });

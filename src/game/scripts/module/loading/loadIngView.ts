@@ -3,10 +3,10 @@
  * Its kind is kept but changes nothing.
  */
 import { definePrefab, registerComponent } from "../../../../engine";
-import { baseComponent } from "../../component/baseComponent";
-import { uiPath } from "../../component/uiManage/uiPath";
+import { baseComponent } from "../../../ui/baseComponent";
+import { uiPath } from "../../../ui/screenManager/uiPath";
 import { UI_PREFAB_ROOT } from "../game/gamePrefabs";
-import { INK, label, sprite, touchCover, ui } from "../common/prefabKit";
+import { INK, label, sprite, touchCover, ui } from "../../../ui/prefabKit";
 
 export const loadIngKind = Object.freeze({ main: 1, game: 2, level: 3, other: 4 });
 

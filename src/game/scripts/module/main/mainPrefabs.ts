@@ -1,11 +1,11 @@
 /** Prefab data of the mode list: the view, its list of mode cells, its bar and the unlock popup. */
 import { definePrefab, type PrefabNodeData } from "../../../../engine";
-import { uiPath } from "../../component/uiManage/uiPath";
-import { economyCounter } from "../common/counterPrefabs";
-import { scrollList } from "../common/listPrefab";
-import { button, click, INK, label, node, SCREEN_COVER, sprite, ui } from "../common/prefabKit";
+import { uiPath } from "../../../ui/screenManager/uiPath";
+import { economyCounter } from "../../../ui/counters/counterPrefabs";
+import { scrollList } from "../../../ui/listPrefab";
+import { button, click, INK, label, node, SCREEN_COVER, sprite, ui } from "../../../ui/prefabKit";
 import { popupPanel, videoButton } from "../popup/popupPrefabKit";
-import { menuBar } from "../common/menuBarPrefab";
+import { menuBar } from "../../../ui/menuBarPrefab";
 import "../debug/myTouchNode2";
 import "./main_buttons";
 import "./main_listlItemNode";

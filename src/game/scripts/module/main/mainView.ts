@@ -3,10 +3,10 @@
  * unlock popup on request, and once per launch in the energy economy the push of the infinite box.
  */
 import { registerComponent } from "../../../../engine";
-import { baseComponent } from "../../component/baseComponent";
+import { baseComponent } from "../../../ui/baseComponent";
 import { MyAdCtl } from "../../../services/platform/MyAdCtl";
 import { MyPlatform } from "../../../services/platform/MyPlatform";
-import { uiPath } from "../../component/uiManage/uiPath";
+import { uiPath } from "../../../ui/screenManager/uiPath";
 import { GameConstants } from "../../../config/gameConstants";
 import { BusLinks } from "../../../frame/busLinks";
 import { isEnergyEconomy } from "../../../services/remote/economy";

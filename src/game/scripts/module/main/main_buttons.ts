@@ -1,10 +1,10 @@
 /** The mode list's bar: sound and back, and the "去广告" toggle shown only on the ad-free web build. */
 import { type Node, prop, registerComponent } from "../../../../engine";
-import { baseComponent } from "../../component/baseComponent";
-import { myBtnClick } from "../../component/myBtnClick";
+import { baseComponent } from "../../../ui/baseComponent";
+import { myBtnClick } from "../../../ui/myBtnClick";
 import { MyPlatform } from "../../../services/platform/MyPlatform";
 import { GameConstants } from "../../../config/gameConstants";
-import { showSoundState, toggleSound } from "../common/soundButton";
+import { showSoundState, toggleSound } from "../../../ui/soundButton";
 
 export class main_buttons extends baseComponent {
   static properties = { imgSoundOpen: prop.node(), imgSoundClose: prop.node(), noadsToggle: prop.node() };

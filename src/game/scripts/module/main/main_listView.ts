@@ -1,8 +1,8 @@
 /** The mode list: one cell per mode in `order`, scrolled to the current mode. */
 import { type Node, prop, registerComponent } from "../../../../engine";
-import { baseComponent } from "../../component/baseComponent";
-import type { GridListView } from "../../util/GridListView";
-import { fitLogo, fitView, rowOffset, scrollGridTo } from "../common/menuList";
+import { baseComponent } from "../../../ui/baseComponent";
+import type { GridListView } from "../../../ui/gridList/GridListView";
+import { fitLogo, fitView, rowOffset, scrollGridTo } from "../../../ui/menuList";
 import { modeRow } from "./modeRules";
 
 export class main_listView extends baseComponent {

@@ -1,11 +1,11 @@
 /** A mode cell: icon, name, progress, the lock with its threshold line, and the hand of a new mode. */
 import { type Label, type Node, prop, registerComponent, type Sprite } from "../../../../engine";
-import { myBtnClick } from "../../component/myBtnClick";
+import { myBtnClick } from "../../../ui/myBtnClick";
 import { GameConstants } from "../../../config/gameConstants";
 import { Language } from "../../../frame/Language";
-import { GridListItem } from "../../util/GridListItem";
-import { MyAnimationTool } from "../../util/MyAnimationTool";
-import { MyTool } from "../../util/MyTool";
+import { GridListItem } from "../../../ui/gridList/GridListItem";
+import { MyAnimationTool } from "../../../ui/MyAnimationTool";
+import { MyTool } from "../../../ui/MyTool";
 import { report } from "../../../services/platform/viewAnalytics";
 import { isEnergyEconomy } from "../../../services/remote/economy";
 import {

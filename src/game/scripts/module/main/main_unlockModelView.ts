@@ -3,8 +3,8 @@
  * enough are watched the mode unlocks and its level 1 starts at once, at no energy cost.
  */
 import { type Label, type Node, registerComponent } from "../../../../engine";
-import { myBtnClick } from "../../component/myBtnClick";
-import { uiPath } from "../../component/uiManage/uiPath";
+import { myBtnClick } from "../../../ui/myBtnClick";
+import { uiPath } from "../../../ui/screenManager/uiPath";
 import { GameConstants } from "../../../config/gameConstants";
 import { Language } from "../../../frame/Language";
 import { report } from "../../../services/platform/viewAnalytics";

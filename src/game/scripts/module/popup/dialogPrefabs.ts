@@ -3,7 +3,7 @@
  * sign-in popups of the Huawei builds. Each is the dimmed root that takes every touch with a cream panel.
  */
 import type { PrefabNodeData } from "../../../../engine";
-import { asButton, click, INK, label, nameOf, node, sprite, ui, within } from "../common/prefabKit";
+import { asButton, click, INK, label, nameOf, node, sprite, ui, within } from "../../../ui/prefabKit";
 import {
   bodyStyle,
   BROWN,

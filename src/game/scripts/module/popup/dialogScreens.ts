@@ -5,7 +5,7 @@
 import { definePrefab, type PrefabNodeData, systemEvent } from "../../../../engine";
 import { MyAdCtl } from "../../../services/platform/MyAdCtl";
 import { hostEvent } from "../../../services/platform/PlatformTypes";
-import { uiPath } from "../../component/uiManage/uiPath";
+import { uiPath } from "../../../ui/screenManager/uiPath";
 import "../hostWidgets";
 import { privacyPolicyData } from "../privacypolicy/privacyPrefabs";
 import { ageData, huaweiClickScreenData, huaweiLoginData, iosStarData, settingData } from "./dialogPrefabs";

@@ -1,8 +1,8 @@
 /** Prefab data of the new-mode popup. */
 import { definePrefab, type PrefabNodeData } from "../../../../engine";
-import { uiPath } from "../../component/uiManage/uiPath";
+import { uiPath } from "../../../ui/screenManager/uiPath";
 import { modeCell } from "../main/mainPrefabs";
-import { button, click, label, ui } from "../common/prefabKit";
+import { button, click, label, ui } from "../../../ui/prefabKit";
 import { popupPanel } from "./popupPrefabKit";
 import "./popup_getNewModelView";
 

@@ -11,11 +11,11 @@ import {
   type Skeleton,
   systemEvent,
 } from "../../../../engine";
-import { baseComponent } from "../../component/baseComponent";
-import { myBtnClick } from "../../component/myBtnClick";
+import { baseComponent } from "../../../ui/baseComponent";
+import { myBtnClick } from "../../../ui/myBtnClick";
 import { GameConstants } from "../../../config/gameConstants";
 import { LevelData } from "../../../records/LevelData";
-import { MyTool } from "../../util/MyTool";
+import { MyTool } from "../../../ui/MyTool";
 import { report } from "../../../services/platform/viewAnalytics";
 import { guardKey } from "./rewardPopup";
 import {

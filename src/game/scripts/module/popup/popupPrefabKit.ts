@@ -16,7 +16,7 @@ import {
   type TextStyle,
   touchCover,
   ui,
-} from "../common/prefabKit";
+} from "../../../ui/prefabKit";
 
 export const SCREEN_ROOT = "tarnwick/prefab/ui/";
 /** Text on the cream panel. */

@@ -1,7 +1,7 @@
 /** Registers the prefabs of the reward, tip, share and confirm popups with the resource store. */
 import { definePrefab } from "../../../../engine";
-import { uiPath } from "../../component/uiManage/uiPath";
-import "../common/LoveVideoBtnShowContol";
+import { uiPath } from "../../../ui/screenManager/uiPath";
+import "../../../ui/counters/LoveVideoBtnShowControl";
 import "./popup_addGoldView";
 import "./popup_addLoveView";
 import "./popup_addVITView";

@@ -4,8 +4,8 @@
  */
 import { type Label, type Node, prop, registerComponent } from "../../../../engine";
 import { AudioManager } from "../../../frame/AudioManager";
-import { myBtnClick } from "../../component/myBtnClick";
-import { uiPath } from "../../component/uiManage/uiPath";
+import { myBtnClick } from "../../../ui/myBtnClick";
+import { uiPath } from "../../../ui/screenManager/uiPath";
 import { GameConstants } from "../../../config/gameConstants";
 import { Language } from "../../../frame/Language";
 import { report } from "../../../services/platform/viewAnalytics";

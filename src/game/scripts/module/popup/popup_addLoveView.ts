@@ -3,8 +3,8 @@
  * continues through the then-callback.
  */
 import { type Label, type Node, prop, registerComponent } from "../../../../engine";
-import { myBtnClick } from "../../component/myBtnClick";
-import { uiPath } from "../../component/uiManage/uiPath";
+import { myBtnClick } from "../../../ui/myBtnClick";
+import { uiPath } from "../../../ui/screenManager/uiPath";
 import { GameConstants } from "../../../config/gameConstants";
 import { report } from "../../../services/platform/viewAnalytics";
 import { requestPopup } from "./requestPopup";

@@ -5,10 +5,10 @@
  * shows the customer-service contact line.
  */
 import { type Label, type Node, prop, registerComponent } from "../../../../engine";
-import { myBtnClick } from "../../component/myBtnClick";
+import { myBtnClick } from "../../../ui/myBtnClick";
 import { MyAdCtl } from "../../../services/platform/MyAdCtl";
 import { MyPlatform } from "../../../services/platform/MyPlatform";
-import { uiPath } from "../../component/uiManage/uiPath";
+import { uiPath } from "../../../ui/screenManager/uiPath";
 import { GameConstants } from "../../../config/gameConstants";
 import { report } from "../../../services/platform/viewAnalytics";
 import { energyOfferPopup, energyOfferProps } from "./energyOfferPopup";

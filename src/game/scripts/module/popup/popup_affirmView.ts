@@ -1,7 +1,7 @@
 /** The confirm popup: watch a video for a hint, or to skip the level. */
 import { type Label, type Node, prop, registerComponent } from "../../../../engine";
-import { myBtnClick } from "../../component/myBtnClick";
-import { uiPath } from "../../component/uiManage/uiPath";
+import { myBtnClick } from "../../../ui/myBtnClick";
+import { uiPath } from "../../../ui/screenManager/uiPath";
 import { GameConstants } from "../../../config/gameConstants";
 import { Language } from "../../../frame/Language";
 import { guardKey, rewardPopup, rewardPopupProps } from "./rewardPopup";

@@ -1,9 +1,9 @@
 /** The age-suitability notice: a title, the four paragraphs in a scroll view, and two ways to close. */
 import { type Node, prop, registerComponent } from "../../../../engine";
-import { baseComponent } from "../../component/baseComponent";
-import { myBtnClick } from "../../component/myBtnClick";
-import { uiPath } from "../../component/uiManage/uiPath";
-import { MyAnimationTool } from "../../util/MyAnimationTool";
+import { baseComponent } from "../../../ui/baseComponent";
+import { myBtnClick } from "../../../ui/myBtnClick";
+import { uiPath } from "../../../ui/screenManager/uiPath";
+import { MyAnimationTool } from "../../../ui/MyAnimationTool";
 import { guardKey } from "./rewardPopup";
 
 export class popup_ageView extends baseComponent {

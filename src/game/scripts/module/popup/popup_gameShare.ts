@@ -3,9 +3,9 @@
  * back to its caller when closed.
  */
 import { type Node, prop, registerComponent } from "../../../../engine";
-import { myBtnClick } from "../../component/myBtnClick";
-import { uiPath } from "../../component/uiManage/uiPath";
-import { MyAnimationTool } from "../../util/MyAnimationTool";
+import { myBtnClick } from "../../../ui/myBtnClick";
+import { uiPath } from "../../../ui/screenManager/uiPath";
+import { MyAnimationTool } from "../../../ui/MyAnimationTool";
 import { guardKey, rewardPopup, rewardPopupProps } from "./rewardPopup";
 
 export class popup_gameShare extends rewardPopup {

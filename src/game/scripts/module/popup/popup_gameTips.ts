@@ -12,8 +12,8 @@ import {
   registerComponent,
   resources,
 } from "../../../../engine";
-import { myBtnClick } from "../../component/myBtnClick";
-import { uiPath } from "../../component/uiManage/uiPath";
+import { myBtnClick } from "../../../ui/myBtnClick";
+import { uiPath } from "../../../ui/screenManager/uiPath";
 import { type LevelTextRow, PICTURE_TIP_TEXTS } from "../../../config/levelCfg";
 import { GameConstants } from "../../../config/gameConstants";
 import { Log } from "../../../frame/Log";

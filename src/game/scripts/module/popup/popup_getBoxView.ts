@@ -4,11 +4,11 @@
  * board.
  */
 import { type Label, type Node, registerComponent } from "../../../../engine";
-import { myBtnClick } from "../../component/myBtnClick";
-import { uiPath } from "../../component/uiManage/uiPath";
+import { myBtnClick } from "../../../ui/myBtnClick";
+import { uiPath } from "../../../ui/screenManager/uiPath";
 import { GameConstants } from "../../../config/gameConstants";
 import { girdSoldierState } from "../../level/girdSoldier/girdSoldier_state";
-import { MyAnimationTool } from "../../util/MyAnimationTool";
+import { MyAnimationTool } from "../../../ui/MyAnimationTool";
 import { isEnergyEconomy } from "../../../services/remote/economy";
 import { boxVariantProps, showBoxVariant } from "./boxVariant";
 import { guardKey, rewardPopup, rewardPopupProps } from "./rewardPopup";

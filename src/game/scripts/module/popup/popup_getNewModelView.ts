@@ -4,11 +4,11 @@
  * mode at once (no win screen, no pass gold, no energy).
  */
 import { type Label, type Node, prop, registerComponent, type Sprite } from "../../../../engine";
-import { myBtnClick } from "../../component/myBtnClick";
-import { uiPath } from "../../component/uiManage/uiPath";
+import { myBtnClick } from "../../../ui/myBtnClick";
+import { uiPath } from "../../../ui/screenManager/uiPath";
 import { GameConstants } from "../../../config/gameConstants";
 import { Language } from "../../../frame/Language";
-import { MyTool } from "../../util/MyTool";
+import { MyTool } from "../../../ui/MyTool";
 import { ICON_DIR, modeRow } from "../main/modeRules";
 import { rewardPopup, rewardPopupProps } from "./rewardPopup";
 

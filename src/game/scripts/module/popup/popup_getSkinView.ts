@@ -13,12 +13,12 @@ import {
   type Skeleton,
   sequence,
 } from "../../../../engine";
-import { baseComponent } from "../../component/baseComponent";
-import { myBtnClick } from "../../component/myBtnClick";
-import { uiPath } from "../../component/uiManage/uiPath";
+import { baseComponent } from "../../../ui/baseComponent";
+import { myBtnClick } from "../../../ui/myBtnClick";
+import { uiPath } from "../../../ui/screenManager/uiPath";
 import { Language } from "../../../frame/Language";
-import { MyAnimationTool } from "../../util/MyAnimationTool";
-import { MyTool } from "../../util/MyTool";
+import { MyAnimationTool } from "../../../ui/MyAnimationTool";
+import { MyTool } from "../../../ui/MyTool";
 import { report } from "../../../services/platform/viewAnalytics";
 import { BannerHold } from "./bannerHold";
 import { BUTTON_FADE, guardKey, setTappable } from "./rewardPopup";

@@ -4,8 +4,8 @@
  */
 import { Component, registerComponent, systemEvent } from "../../../../engine";
 import { huaweiLoginEvent } from "../../../services/platform/HuaWeiLoginCtl";
-import { UIManage } from "../../component/uiManage/UIManage";
-import { uiPath } from "../../component/uiManage/uiPath";
+import { UIManage } from "../../../ui/screenManager/UIManage";
+import { uiPath } from "../../../ui/screenManager/uiPath";
 
 /** Seconds after a tap during which further taps do nothing. */
 export const SIGN_IN_TAP_PAUSE = 0.3;

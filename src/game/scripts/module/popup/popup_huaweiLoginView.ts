@@ -7,8 +7,8 @@ import { Component, easeBackOut, type Node, prop, registerComponent, scaleTo } f
 import { HuaWeiLoginCtl } from "../../../services/platform/HuaWeiLoginCtl";
 import { defaultHostProbe, type HostProbe } from "../../../services/platform/hostDetection";
 import { callNative, hasNativeBridge, nativeClass } from "../../../services/platform/nativeBridge";
-import { UIManage } from "../../component/uiManage/UIManage";
-import { uiPath } from "../../component/uiManage/uiPath";
+import { UIManage } from "../../../ui/screenManager/UIManage";
+import { uiPath } from "../../../ui/screenManager/uiPath";
 import { passTapPause } from "./popup_huaweiLoginClickScreen";
 
 let probe: HostProbe = defaultHostProbe;

@@ -4,8 +4,8 @@
  * energy popup. A box whose record is already done offers no more videos.
  */
 import { type Label, type Node, prop, registerComponent } from "../../../../engine";
-import { myBtnClick } from "../../component/myBtnClick";
-import { uiPath } from "../../component/uiManage/uiPath";
+import { myBtnClick } from "../../../ui/myBtnClick";
+import { uiPath } from "../../../ui/screenManager/uiPath";
 import { GameConstants } from "../../../config/gameConstants";
 import type { BoxInfo } from "../../../records/GameUserVO";
 import { Language } from "../../../frame/Language";

@@ -11,11 +11,11 @@ import {
   type Sprite,
   type SpriteFrame,
 } from "../../../../engine";
-import { baseComponent } from "../../component/baseComponent";
-import { myBtnClick } from "../../component/myBtnClick";
+import { baseComponent } from "../../../ui/baseComponent";
+import { myBtnClick } from "../../../ui/myBtnClick";
 import { callNative, hasNativeBridge, nativeClass } from "../../../services/platform/nativeBridge";
-import { uiPath } from "../../component/uiManage/uiPath";
-import { MyAnimationTool } from "../../util/MyAnimationTool";
+import { uiPath } from "../../../ui/screenManager/uiPath";
+import { MyAnimationTool } from "../../../ui/MyAnimationTool";
 import { guardKey } from "./rewardPopup";
 
 /** Seconds before the close button shows. */

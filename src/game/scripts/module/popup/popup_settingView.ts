@@ -4,14 +4,14 @@
  * from the native layer hides the buy button, records the removal and takes the ads down for good.
  */
 import { type Node, prop, registerComponent, systemEvent } from "../../../../engine";
-import { baseComponent } from "../../component/baseComponent";
-import { myBtnClick } from "../../component/myBtnClick";
+import { baseComponent } from "../../../ui/baseComponent";
+import { myBtnClick } from "../../../ui/myBtnClick";
 import { MyAdCtl } from "../../../services/platform/MyAdCtl";
 import { hostEvent } from "../../../services/platform/PlatformTypes";
-import { uiPath } from "../../component/uiManage/uiPath";
+import { uiPath } from "../../../ui/screenManager/uiPath";
 import { SettingData } from "../../../records/SettingData";
-import { MyAnimationTool } from "../../util/MyAnimationTool";
-import { showSoundState, toggleSound } from "../common/soundButton";
+import { MyAnimationTool } from "../../../ui/MyAnimationTool";
+import { showSoundState, toggleSound } from "../../../ui/soundButton";
 import { BannerHold } from "./bannerHold";
 import { guardKey } from "./rewardPopup";
 

@@ -1,14 +1,14 @@
 /** The skin list of the home screen: one cell per skin of the table, refreshed when the worn skin changes. */
 import { type Node, prop, registerComponent, systemEvent } from "../../../../engine";
-import { baseComponent } from "../../component/baseComponent";
-import { myBtnClick } from "../../component/myBtnClick";
+import { baseComponent } from "../../../ui/baseComponent";
+import { myBtnClick } from "../../../ui/myBtnClick";
 import { MyAdCtl } from "../../../services/platform/MyAdCtl";
 import { MyPlatform } from "../../../services/platform/MyPlatform";
-import { uiPath } from "../../component/uiManage/uiPath";
+import { uiPath } from "../../../ui/screenManager/uiPath";
 import { Cfg } from "../../../config/Cfg";
 import { GameConstants } from "../../../config/gameConstants";
-import type { GridListView } from "../../util/GridListView";
-import { MyAnimationTool } from "../../util/MyAnimationTool";
+import type { GridListView } from "../../../ui/gridList/GridListView";
+import { MyAnimationTool } from "../../../ui/MyAnimationTool";
 import { report } from "../../../services/platform/viewAnalytics";
 import { popup_skinListItemNode } from "./popup_skinListItemNode";
 import { guardKey } from "./rewardPopup";

@@ -3,11 +3,11 @@
  * worn, "使用" on an owned skin, or the video button with its count on a skin still to earn.
  */
 import { type Label, type Node, prop, registerComponent, type Skeleton } from "../../../../engine";
-import { myBtnClick } from "../../component/myBtnClick";
+import { myBtnClick } from "../../../ui/myBtnClick";
 import { Language } from "../../../frame/Language";
-import { GridListItem } from "../../util/GridListItem";
-import { MyAnimationTool } from "../../util/MyAnimationTool";
-import { MyTool } from "../../util/MyTool";
+import { GridListItem } from "../../../ui/gridList/GridListItem";
+import { MyAnimationTool } from "../../../ui/MyAnimationTool";
+import { MyTool } from "../../../ui/MyTool";
 import { report } from "../../../services/platform/viewAnalytics";
 import { guardKey } from "./rewardPopup";
 import {

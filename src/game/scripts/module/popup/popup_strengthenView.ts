@@ -4,11 +4,11 @@
  */
 import { type Label, type Node, prop, registerComponent } from "../../../../engine";
 import { brelt_nyx_Common } from "../../../script/common/brelt_nyx_Common";
-import { myBtnClick } from "../../component/myBtnClick";
-import { uiPath } from "../../component/uiManage/uiPath";
+import { myBtnClick } from "../../../ui/myBtnClick";
+import { uiPath } from "../../../ui/screenManager/uiPath";
 import { GameConstants } from "../../../config/gameConstants";
 import { Language } from "../../../frame/Language";
-import { MyTool } from "../../util/MyTool";
+import { MyTool } from "../../../ui/MyTool";
 import { report } from "../../../services/platform/viewAnalytics";
 import { guardKey, rewardPopup, rewardPopupProps } from "./rewardPopup";
 

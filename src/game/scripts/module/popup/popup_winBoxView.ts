@@ -6,11 +6,11 @@
  */
 import { type Label, type Node, type ProgressBar, prop, registerComponent } from "../../../../engine";
 import { AudioManager } from "../../../frame/AudioManager";
-import { myBtnClick } from "../../component/myBtnClick";
+import { myBtnClick } from "../../../ui/myBtnClick";
 import { MyAdCtl } from "../../../services/platform/MyAdCtl";
-import { uiPath } from "../../component/uiManage/uiPath";
+import { uiPath } from "../../../ui/screenManager/uiPath";
 import { GameConstants } from "../../../config/gameConstants";
-import { MyAnimationTool } from "../../util/MyAnimationTool";
+import { MyAnimationTool } from "../../../ui/MyAnimationTool";
 import { report } from "../../../services/platform/viewAnalytics";
 import { isEnergyEconomy } from "../../../services/remote/economy";
 import { guardKey, rewardPopup, rewardPopupProps } from "./rewardPopup";

@@ -3,8 +3,8 @@
  * rays behind the reward, the video button, the decline buttons under the panel and the close icon.
  */
 import type { PrefabNodeData } from "../../../../engine";
-import { economyCounter } from "../common/counterPrefabs";
-import { click, label, node, sprite, ui } from "../common/prefabKit";
+import { economyCounter } from "../../../ui/counters/counterPrefabs";
+import { click, label, node, sprite, ui } from "../../../ui/prefabKit";
 import {
   amountStyle,
   closeIcon,

@@ -6,15 +6,15 @@
  * ask for it), and a video that grants once, only while the popup lives.
  */
 import { Button, callFunc, fadeIn, type Node, prop, sequence } from "../../../../engine";
-import { baseComponent } from "../../component/baseComponent";
-import { myBtnClick } from "../../component/myBtnClick";
+import { baseComponent } from "../../../ui/baseComponent";
+import { myBtnClick } from "../../../ui/myBtnClick";
 import { MyAdCtl } from "../../../services/platform/MyAdCtl";
 import { MyPlatform } from "../../../services/platform/MyPlatform";
 import { rewardAdsResult } from "../../../services/platform/PlatformTypes";
 import { MyMsgCtl } from "../../../frame/MyMsgCtl";
 import { GameConstants } from "../../../config/gameConstants";
 import { Language } from "../../../frame/Language";
-import { MyAnimationTool } from "../../util/MyAnimationTool";
+import { MyAnimationTool } from "../../../ui/MyAnimationTool";
 import { report } from "../../../services/platform/viewAnalytics";
 import { showVideoFailure } from "../common/playGate";
 import { levelRun } from "../game/levelRun";

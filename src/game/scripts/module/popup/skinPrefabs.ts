@@ -1,7 +1,7 @@
 /** Prefab data of the skin gift, the skin list with its cell, and the level screens' skin button. */
 import type { PrefabNodeData } from "../../../../engine";
-import { scrollList } from "../common/listPrefab";
-import { asButton, click, INK, label, node, sprite, ui, within } from "../common/prefabKit";
+import { scrollList } from "../../../ui/listPrefab";
+import { asButton, click, INK, label, node, sprite, ui, within } from "../../../ui/prefabKit";
 import { closeIcon, popupRoot, rays, textButton, videoButton } from "./popupPrefabKit";
 import { dialogPanel } from "./dialogPrefabs";
 import { SKIN_SKELETON_DIR } from "./skinRules";

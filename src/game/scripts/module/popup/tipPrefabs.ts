@@ -4,8 +4,8 @@
  * reward panels.
  */
 import type { PrefabNodeData } from "../../../../engine";
-import { LEVEL_COUNTER_AT, economyCounter } from "../common/counterPrefabs";
-import { click, label, node, sprite, ui } from "../common/prefabKit";
+import { LEVEL_COUNTER_AT, economyCounter } from "../../../ui/counters/counterPrefabs";
+import { click, label, node, sprite, ui } from "../../../ui/prefabKit";
 import {
   amountStyle,
   closeIcon,

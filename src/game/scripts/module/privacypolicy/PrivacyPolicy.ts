@@ -7,8 +7,8 @@
 import { Component, type Label, type Node, prop, registerComponent, storage } from "../../../../engine";
 import { HuaWeiLoginCtl } from "../../../services/platform/HuaWeiLoginCtl";
 import { defaultHostProbe, type HostProbe } from "../../../services/platform/hostDetection";
-import { UIManage } from "../../component/uiManage/UIManage";
-import { uiPath } from "../../component/uiManage/uiPath";
+import { UIManage } from "../../../ui/screenManager/UIManage";
+import { uiPath } from "../../../ui/screenManager/uiPath";
 import { CONSENT_KEY, HUAWEI_CONSENT_KEY } from "./privacySettings";
 import { contactLine } from "./privacyTexts";
 

@@ -3,7 +3,7 @@
  * notice of the home screen.
  */
 import type { PrefabNodeData } from "../../../../engine";
-import { asButton, click, label, node, ui, within } from "../common/prefabKit";
+import { asButton, click, label, node, ui, within } from "../../../ui/prefabKit";
 import { dialogPanel, scrolledText } from "../popup/dialogPrefabs";
 import { BROWN, closeIcon, line, popupRoot, textButton } from "../popup/popupPrefabKit";
 import "./PrivacyPolicy";
@@ -16,7 +16,7 @@ import {
   REFUSE_LINE,
   userAgreementText,
 } from "./privacyTexts";
-import { sprite } from "../common/prefabKit";
+import { sprite } from "../../../ui/prefabKit";
 
 const COMP = "PrivacyPolicy";
 const handler = (name: string) => click("", COMP, name);

@@ -10,12 +10,12 @@ import { AudioManager } from "../../../frame/AudioManager";
 import { MyMsgCtl } from "../../../frame/MyMsgCtl";
 import { MyPlatform } from "../../../services/platform/MyPlatform";
 import { myPersistRootNode, setHuaweiSignInProbe } from "../../component/myPersistRootNode";
-import { myBtnClick } from "../../component/myBtnClick";
+import { myBtnClick } from "../../../ui/myBtnClick";
 import { RootCtl } from "../../../frame/RootCtl";
-import { UIManage } from "../../component/uiManage/UIManage";
+import { UIManage } from "../../../ui/screenManager/UIManage";
 import { GameConstants } from "../../../config/gameConstants";
 import { freshStorage, type MemoryKV } from "../../../records/test/recordFixtures";
-import "../../component/tipsNode";
+import "../../../ui/tipsNode";
 import { registerArt } from "../../../art";
 
 registerArt();

@@ -3,9 +3,9 @@
  * laid out for a 750 x 1334 portrait screen.
  */
 import { definePrefab, type PrefabNodeData } from "../../../../engine";
-import { uiPath } from "../../component/uiManage/uiPath";
-import { economyCounter, goldCounter, registerCommonScreens } from "../common/counterPrefabs";
-import { button, click, INK, label, node, SCREEN_COVER, sprite, ui, within } from "../common/prefabKit";
+import { uiPath } from "../../../ui/screenManager/uiPath";
+import { economyCounter, goldCounter, registerCommonScreens } from "../../../ui/counters/counterPrefabs";
+import { button, click, INK, label, node, SCREEN_COVER, sprite, ui, within } from "../../../ui/prefabKit";
 import { privacyScrollData } from "../privacypolicy/privacyPrefabs";
 import "../debug/myDebugTouchNode";
 import "./upgrade_buttons";

@@ -4,10 +4,10 @@
  * the return video of the remote switch "videoIn".
  */
 import { registerComponent } from "../../../../engine";
-import { baseComponent } from "../../component/baseComponent";
+import { baseComponent } from "../../../ui/baseComponent";
 import { MyAdCtl } from "../../../services/platform/MyAdCtl";
 import { MyPlatform } from "../../../services/platform/MyPlatform";
-import { uiPath } from "../../component/uiManage/uiPath";
+import { uiPath } from "../../../ui/screenManager/uiPath";
 import { GameConstants } from "../../../config/gameConstants";
 import { report } from "../../../services/platform/viewAnalytics";
 import { BusLinks } from "../../../frame/busLinks";

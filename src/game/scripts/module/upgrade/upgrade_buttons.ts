@@ -3,19 +3,19 @@
  * privacy, user terms and age, the version label and the play finger for a first visit.
  */
 import { type Label, type Node, Prefab, prop, registerComponent, resources } from "../../../../engine";
-import { baseComponent } from "../../component/baseComponent";
-import { myBtnClick } from "../../component/myBtnClick";
+import { baseComponent } from "../../../ui/baseComponent";
+import { myBtnClick } from "../../../ui/myBtnClick";
 import { MyPlatform } from "../../../services/platform/MyPlatform";
 import { devLog } from "../../../services/platform/devLog";
 import { callNative, nativeClass } from "../../../services/platform/nativeBridge";
-import { uiPath } from "../../component/uiManage/uiPath";
+import { uiPath } from "../../../ui/screenManager/uiPath";
 import { GameConstants } from "../../../config/gameConstants";
 import { SettingData } from "../../../records/SettingData";
-import { MyAnimationTool } from "../../util/MyAnimationTool";
-import { MyTool } from "../../util/MyTool";
+import { MyAnimationTool } from "../../../ui/MyAnimationTool";
+import { MyTool } from "../../../ui/MyTool";
 import { report } from "../../../services/platform/viewAnalytics";
 import { playNextLevel } from "../common/playGate";
-import { showSoundState, toggleSound } from "../common/soundButton";
+import { showSoundState, toggleSound } from "../../../ui/soundButton";
 
 /** How far the sound button moves down on the hosts whose capsule covers the corner. */
 const SOUND_BUTTON_DROP = 30;

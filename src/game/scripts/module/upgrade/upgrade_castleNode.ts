@@ -18,13 +18,13 @@ import {
   view,
 } from "../../../../engine";
 import { AudioManager } from "../../../frame/AudioManager";
-import { baseComponent } from "../../component/baseComponent";
-import { myBtnClick } from "../../component/myBtnClick";
+import { baseComponent } from "../../../ui/baseComponent";
+import { myBtnClick } from "../../../ui/myBtnClick";
 import { MyPlatform } from "../../../services/platform/MyPlatform";
 import { GameConstants } from "../../../config/gameConstants";
 import { Language } from "../../../frame/Language";
-import { MyAnimationTool } from "../../util/MyAnimationTool";
-import { MyTool } from "../../util/MyTool";
+import { MyAnimationTool } from "../../../ui/MyAnimationTool";
+import { MyTool } from "../../../ui/MyTool";
 import { BusLinks } from "../../../frame/busLinks";
 import { castleLevel, castlePicture, castleTopLevel, isCastleFull } from "./castleRules";
 

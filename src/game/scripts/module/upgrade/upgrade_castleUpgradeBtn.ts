@@ -4,14 +4,14 @@
  * not finished), and the payment with a blocker until the upgrade effect is done.
  */
 import { type Label, type Node, prop, registerComponent } from "../../../../engine";
-import { baseComponent } from "../../component/baseComponent";
-import { myBtnClick } from "../../component/myBtnClick";
+import { baseComponent } from "../../../ui/baseComponent";
+import { myBtnClick } from "../../../ui/myBtnClick";
 import { MyAdCtl } from "../../../services/platform/MyAdCtl";
 import { rewardAdsResult } from "../../../services/platform/PlatformTypes";
 import { GameConstants } from "../../../config/gameConstants";
 import { saveTogether } from "../../../records/saveTogether";
 import { Language } from "../../../frame/Language";
-import { MyAnimationTool } from "../../util/MyAnimationTool";
+import { MyAnimationTool } from "../../../ui/MyAnimationTool";
 import { report } from "../../../services/platform/viewAnalytics";
 import { BusLinks } from "../../../frame/busLinks";
 import { PRICE_AFFORDABLE, PRICE_SHORT } from "./priceColours";

@@ -5,8 +5,8 @@
  */
 import { game, type Label, type Node, prop, registerComponent, type Sprite } from "../../../../engine";
 import { AudioManager } from "../../../frame/AudioManager";
-import { baseComponent } from "../../component/baseComponent";
-import { myBtnClick } from "../../component/myBtnClick";
+import { baseComponent } from "../../../ui/baseComponent";
+import { myBtnClick } from "../../../ui/myBtnClick";
 import { MyAdCtl } from "../../../services/platform/MyAdCtl";
 import { rewardAdsResult } from "../../../services/platform/PlatformTypes";
 import { GameConstants } from "../../../config/gameConstants";

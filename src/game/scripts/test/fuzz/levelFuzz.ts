@@ -12,8 +12,8 @@
 import { Node, touchInput, systemEvent } from "../../../../engine";
 import { findNode, type HarnessOptions, orphanedWork, worldCentre } from "../../../../engine/testing";
 import { MyMsgCtl } from "../../../frame/MyMsgCtl";
-import { UIManage } from "../../component/uiManage/UIManage";
-import { uiPath } from "../../component/uiManage/uiPath";
+import { UIManage } from "../../../ui/screenManager/UIManage";
+import { uiPath } from "../../../ui/screenManager/uiPath";
 import { GameConstants } from "../../../config/gameConstants";
 import { GameData } from "../../../records/GameData";
 import { LevelData } from "../../../records/LevelData";

@@ -4,7 +4,7 @@
  * interstitial feed), each placed at one of four remote position ids picked at random.
  */
 import { BmsCtl } from "../../remote/BmsCtl";
-import { MyTool } from "../../../scripts/util/MyTool";
+import { MyTool } from "../../../ui/MyTool";
 import { AndroidAdBridgeAdapter } from "../android/AndroidAdBridgeAdapter";
 import type { AndroidStoreProfile } from "../android/AndroidAdapterBase";
 import { ACTIVITY_SILENT, AD_BRIDGE_SILENT, LOGGED_REPORTS, loggingMethods } from "../android/androidCallbacks";

@@ -1,5 +1,5 @@
 import { BmsCtl } from "../../remote/BmsCtl";
-import { MyTool } from "../../../scripts/util/MyTool";
+import { MyTool } from "../../../ui/MyTool";
 import { type MiniGameHost, tryHost } from "./miniGameHost";
 
 /** What a share message carries; an empty record has neither member. */

@@ -28,7 +28,7 @@ import {
 } from "../../../level/levelKinds";
 import { LEVEL_PREFAB_PATH } from "../game_content";
 import type { RunningGridBoard } from "../levelHostRewards";
-import { asButton, type Box, click, INK, label, sprite, ui } from "../../common/prefabKit";
+import { asButton, type Box, click, INK, label, sprite, ui } from "../../../../ui/prefabKit";
 
 export const ERROR_CLIP_PATH = "brelt_nyx/audio/brelt_nyx_error";
 

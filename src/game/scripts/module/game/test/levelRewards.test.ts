@@ -6,7 +6,7 @@ import { GameConstants } from "../../../../config/gameConstants";
 import { GameData } from "../../../../records/GameData";
 import { resetLevelKindsForTest } from "../../../level/levelKinds";
 import { enterMainScene, freshGame, type GameBench } from "../../../test/sceneTestKit";
-import { MyTool } from "../../../util/MyTool";
+import { MyTool } from "../../../../ui/MyTool";
 import { game_content } from "../game_content";
 import {
   type fixtureCutBoard,

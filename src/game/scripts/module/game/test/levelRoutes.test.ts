@@ -9,7 +9,7 @@ import { GameData } from "../../../../records/GameData";
 import { LevelData } from "../../../../records/LevelData";
 import { resetLevelKindsForTest } from "../../../level/levelKinds";
 import { enterMainScene, freshGame, type GameBench } from "../../../test/sceneTestKit";
-import { MyTool } from "../../../util/MyTool";
+import { MyTool } from "../../../../ui/MyTool";
 import { registerFrameLevel } from "./levelFixtures";
 import { levelId, levelRoot, playLevel } from "./levelHostKit";
 

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Label, type Node } from "../../../../../engine";
 import { findNode } from "../../../../../engine/testing";
-import { UIManage } from "../../../component/uiManage/UIManage";
-import { uiPath } from "../../../component/uiManage/uiPath";
+import { UIManage } from "../../../../ui/screenManager/UIManage";
+import { uiPath } from "../../../../ui/screenManager/uiPath";
 import { GameConstants } from "../../../../config/gameConstants";
 import { GameData } from "../../../../records/GameData";
 import { LevelData } from "../../../../records/LevelData";
-import type { GridListView } from "../../../util/GridListView";
+import type { GridListView } from "../../../../ui/gridList/GridListView";
 import { registerMenuScreens } from "../../menuScreens";
 import { popupAddVITKind } from "../../popup/popupAddVITKind";
 import { type Bench, startBench } from "../../test/homeFixture";

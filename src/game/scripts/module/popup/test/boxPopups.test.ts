@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Label, type Node, ProgressBar } from "../../../../../engine";
 import { MyAdCtl } from "../../../../services/platform/MyAdCtl";
-import { uiPath } from "../../../component/uiManage/uiPath";
+import { uiPath } from "../../../../ui/screenManager/uiPath";
 import { GameConstants } from "../../../../config/gameConstants";
 import { GameData } from "../../../../records/GameData";
 import { girdSoldierState } from "../../../level/girdSoldier/girdSoldier_state";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Component, Node } from "../../../../../engine";
 import { brelt_nyx_Common } from "../../../../script/common/brelt_nyx_Common";
-import { uiPath } from "../../../component/uiManage/uiPath";
+import { uiPath } from "../../../../ui/screenManager/uiPath";
 import { GameConstants } from "../../../../config/gameConstants";
 import { GameData } from "../../../../records/GameData";
 import { LevelData } from "../../../../records/LevelData";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Button, Label, type Node } from "../../../../../engine";
-import { uiPath } from "../../../component/uiManage/uiPath";
+import { uiPath } from "../../../../ui/screenManager/uiPath";
 import { GameConstants } from "../../../../config/gameConstants";
 import { GameData } from "../../../../records/GameData";
 import { popup_infiniteBoxView } from "../popup_infiniteBoxView";

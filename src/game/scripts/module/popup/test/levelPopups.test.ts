@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { definePrefab, Label, type Node, resources } from "../../../../../engine";
 import { brelt_nyx_Common } from "../../../../script/common/brelt_nyx_Common";
 import { MyAdCtl } from "../../../../services/platform/MyAdCtl";
-import { uiPath } from "../../../component/uiManage/uiPath";
+import { uiPath } from "../../../../ui/screenManager/uiPath";
 import { GameConstants } from "../../../../config/gameConstants";
 import { GameData } from "../../../../records/GameData";
 import { LevelData } from "../../../../records/LevelData";

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Button, Label, type Node } from "../../../../../engine";
 import { findNode } from "../../../../../engine/testing";
-import { UIManage } from "../../../component/uiManage/UIManage";
-import { uiPath } from "../../../component/uiManage/uiPath";
+import { UIManage } from "../../../../ui/screenManager/UIManage";
+import { uiPath } from "../../../../ui/screenManager/uiPath";
 import { GameConstants } from "../../../../config/gameConstants";
 import { GameData } from "../../../../records/GameData";
 import { LevelData } from "../../../../records/LevelData";

@@ -10,7 +10,7 @@ import { hostState } from "../../../../services/platform/hostState";
 import type { HostFlag } from "../../../../services/platform/hostFlags";
 import { MyPlatform } from "../../../../services/platform/MyPlatform";
 import type { RewardCallback } from "../../../../services/platform/PlatformTypes";
-import { UIManage } from "../../../component/uiManage/UIManage";
+import { UIManage } from "../../../../ui/screenManager/UIManage";
 import { type Bench, startBench } from "../../test/homeFixture";
 import { registerPopupScreens } from "../popupPrefabs";
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type Component, getComponentClass, type Node } from "../../../../../engine";
-import { UIManage } from "../../../component/uiManage/UIManage";
-import { uiPath } from "../../../component/uiManage/uiPath";
+import { UIManage } from "../../../../ui/screenManager/UIManage";
+import { uiPath } from "../../../../ui/screenManager/uiPath";
 import { POPUP_BUILDERS } from "../popupPrefabs";
 import { type PopupBench, startPopupBench } from "./popupBench";
 

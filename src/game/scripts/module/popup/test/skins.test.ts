@@ -4,7 +4,7 @@ import { findNode } from "../../../../../engine/testing";
 import { MyAdCtl } from "../../../../services/platform/MyAdCtl";
 import { hostState } from "../../../../services/platform/hostState";
 import { setNativeBridge } from "../../../../services/platform/nativeBridge";
-import { uiPath } from "../../../component/uiManage/uiPath";
+import { uiPath } from "../../../../ui/screenManager/uiPath";
 import { Cfg } from "../../../../config/Cfg";
 import { GameData } from "../../../../records/GameData";
 import { LevelData } from "../../../../records/LevelData";
