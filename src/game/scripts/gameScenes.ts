@@ -8,17 +8,17 @@ import "../ui/tipsNode";
 import "../ui/choosePanel/choosePanelPrefab";
 import { installHostServices } from "./hostServices";
 import { registerLevelFamilies } from "./level/levelFamilies";
-import "./module/debug";
+import "../screens/tester/index";
 import "./mainScene";
-import { registerGamePrefabs } from "./module/game/gamePrefabs";
+import { registerGamePrefabs } from "../screens/game/gamePrefabs";
 import { GOLD, INK, label, sprite, ui } from "../ui/prefabKit";
-import { registerGameButtonsPrefab } from "./module/game/game_buttonsPrefab";
-import { registerGameFinishPrefab } from "./module/game/game_finishPrefab";
-import { registerGameLosePrefab } from "./module/game/game_losePrefab";
-import { registerLoadingPrefab } from "./module/loading/loadIngView";
-import { registerMenuScreens } from "./module/menuScreens";
-import { registerDialogScreens } from "./module/popup/dialogScreens";
-import { registerPopupScreens } from "./module/popup/popupPrefabs";
+import { registerGameButtonsPrefab } from "../screens/game/game_buttonsPrefab";
+import { registerGameFinishPrefab } from "../screens/game/game_finishPrefab";
+import { registerGameLosePrefab } from "../screens/game/game_losePrefab";
+import { registerLoadingPrefab } from "../screens/loading/loadingView";
+import { registerMenuScreens } from "../screens/menuScreens";
+import { registerDialogScreens } from "../screens/popups/dialogScreens";
+import { registerPopupScreens } from "../screens/popups/popupPrefabs";
 import { MAIN_SCENE, SPLASH_SCENE, splashSettings } from "./splashScene";
 
 const HEALTH_ADVICE =

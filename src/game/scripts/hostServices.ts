@@ -4,7 +4,7 @@
  */
 import { HuaWeiLoginCtl } from "../services/platform/HuaWeiLoginCtl";
 import { setHostSignIn } from "./hostSignIn";
-import { setHuaweiLoginProbe } from "./module/main/mainView";
+import { setHuaweiLoginProbe } from "../screens/modes/mainView";
 
 let installed = false;
 

@@ -15,7 +15,7 @@ import { loadAllRecords } from "../records/loadRecords";
 import { SettingData } from "../records/SettingData";
 import { hostSignIn, startupGlobals } from "./hostSignIn";
 import { prefetchLevelFamilies } from "./level/levelFamilies";
-import { initPopup } from "./module/game/gameView";
+import { initPopup } from "../screens/game/gameView";
 import { type BusTable, subscribeBus, unsubscribeBus } from "../frame/subscriptions";
 import { MyTool } from "../ui/MyTool";
 

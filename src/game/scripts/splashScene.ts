@@ -27,7 +27,7 @@ import { callNative, hasNativeBridge, nativeClass } from "../services/platform/n
 import { GameConstants } from "../config/gameConstants";
 import { Language } from "../frame/Language";
 import { hostSignIn, startupGlobals } from "./hostSignIn";
-import { initPopup } from "./module/game/gameView";
+import { initPopup } from "../screens/game/gameView";
 
 const PLATFORM = GameConstants.PLATFORM;
 

@@ -13,8 +13,8 @@ import {
   launcherLevels,
   launcherModes,
   startLevel,
-} from "../../../src/game/scripts/module/debug/levelLauncher";
-import { registerFrameLevel } from "../../../src/game/scripts/module/game/test/levelFixtures";
+} from "../../../src/game/screens/tester/levelLauncher";
+import { registerFrameLevel } from "../../../src/game/screens/game/test/levelFixtures";
 import { openScreen, openScreenWhenReady } from "./screenPreview";
 import { installTestProbe } from "./testProbe";
 

@@ -5,7 +5,7 @@
 import { director, type Node } from "../../../src/engine";
 import { UIManage } from "../../../src/game/ui/screenManager/UIManage";
 import { type UIName, uiPath } from "../../../src/game/ui/screenManager/uiPath";
-import { initPopup } from "../../../src/game/scripts/module/game/gameView";
+import { initPopup } from "../../../src/game/screens/game/gameView";
 
 const INIT: Partial<Record<UIName, (n: Node) => void>> = {
   popup_privacyPolicyView: (n) => initPopup(n, "PrivacyPolicy", true, () => {}),

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameData } from "../GameData";
 import { MyTimeTool } from "../../frame/MyTimeTool";
-import { type Bench, startBench } from "../../scripts/module/test/homeFixture";
+import { type Bench, startBench } from "../../screens/test/homeFixture";
 import { checkRefill, energyRefill, heartRefill, type RefillKind } from "../refillRule";
 
 let b: Bench;

@@ -3,7 +3,7 @@ import { director, resources } from "../../../engine";
 import { findNode } from "../../../engine/testing";
 import { PLATFORM } from "../../config/platform";
 import { LevelData } from "../../records/LevelData";
-import { registerFrameLevel } from "../module/game/test/levelFixtures";
+import { registerFrameLevel } from "../../screens/game/test/levelFixtures";
 import { setSplashHostProbe, splashRules } from "../splashScene";
 import { freshGame, type GameBench } from "./sceneTestKit";
 

@@ -4,7 +4,7 @@ import { baseComponent } from "../baseComponent";
 import { myBtnClick } from "../myBtnClick";
 import { GameConstants } from "../../config/gameConstants";
 import { MyAnimationTool } from "../MyAnimationTool";
-import { popupAddVITKind } from "../../scripts/module/popup/popupAddVITKind";
+import { popupAddVITKind } from "../../screens/popups/popupAddVITKind";
 import { BusLinks } from "../../frame/busLinks";
 import { heartSwitch } from "../../services/remote/economy";
 

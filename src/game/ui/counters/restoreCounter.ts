@@ -9,7 +9,7 @@ import type { myPersistRootNode } from "../../scripts/component/myPersistRootNod
 import { baseComponent } from "../baseComponent";
 import { GameConstants } from "../../config/gameConstants";
 import { MyTimeTool } from "../../frame/MyTimeTool";
-import { popupAddVITKind } from "../../scripts/module/popup/popupAddVITKind";
+import { popupAddVITKind } from "../../screens/popups/popupAddVITKind";
 import { report } from "../../services/platform/viewAnalytics";
 import { BusLinks } from "../../frame/busLinks";
 import { checkRefill, type RefillKind } from "../../records/refillRule";

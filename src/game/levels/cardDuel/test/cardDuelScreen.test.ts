@@ -6,7 +6,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Node } from "../../../../engine";
 import { findNode, type HarnessOptions } from "../../../../engine/testing";
-import { startLevel } from "../../../scripts/module/debug/levelLauncher";
+import { startLevel } from "../../../screens/tester/levelLauncher";
 import { everyLevel, levelRoot, openEverything } from "../../../scripts/test/leaks/churnKit";
 import { BAR_LAYOUTS, barButtons, ownBox, overlap, area } from "../../../scripts/test/layout/levelLayoutKit";
 import { enterMainScene, freshGame, type GameBench } from "../../../scripts/test/sceneTestKit";

@@ -7,8 +7,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { instantiate, type Node, Prefab, type Rect, resources } from "../../../../engine";
 import { uiPath } from "../../../ui/screenManager/uiPath";
-import { registerGameButtonsPrefab } from "../../../scripts/module/game/game_buttonsPrefab";
-import { SCREEN_ROOT } from "../../../scripts/module/popup/popupPrefabKit";
+import { registerGameButtonsPrefab } from "../../../screens/game/game_buttonsPrefab";
+import { SCREEN_ROOT } from "../../../screens/popups/popupPrefabKit";
 import { closeModeLevel } from "../../kit/testing/levelReplay";
 import { JUMP_LAYERS, JUMP_LEVEL_IDS, jumpLevels, solveJump } from "..";
 import { type JumpRun, jumpTo, openJump, platformNode } from "./jumpPlay";

@@ -4,8 +4,8 @@ import { physicsManager } from "../../../../engine/physics";
 import { registerArt } from "../../../art";
 import { uiPath } from "../../../ui/screenManager/uiPath";
 import { LevelData } from "../../../records/LevelData";
-import { popup_gameTips } from "../../../scripts/module/popup/popup_gameTips";
-import { type PopupBench, startPopupBench } from "../../../scripts/module/popup/test/popupBench";
+import { popup_gameTips } from "../../../screens/popups/popup_gameTips";
+import { type PopupBench, startPopupBench } from "../../../screens/popups/test/popupBench";
 import { laxianchuangguanCfgReader } from "../../../config/singleLevelListsCfg";
 import { ropeLevelTable } from "../../brelt_nyx_level-10037_base";
 import {

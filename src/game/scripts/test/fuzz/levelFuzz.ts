@@ -17,7 +17,7 @@ import { uiPath } from "../../../ui/screenManager/uiPath";
 import { GameConstants } from "../../../config/gameConstants";
 import { GameData } from "../../../records/GameData";
 import { LevelData } from "../../../records/LevelData";
-import { type LauncherLevel, startLevel } from "../../module/debug/levelLauncher";
+import { type LauncherLevel, startLevel } from "../../../screens/tester/levelLauncher";
 import type { GameBench } from "../sceneTestKit";
 import {
   type Box,

@@ -12,7 +12,7 @@ import {
   RenderComponent,
   Skeleton,
 } from "../../../../engine";
-import { barLayout } from "../../module/game/game_buttons";
+import { barLayout } from "../../../screens/game/game_buttons";
 import {
   area,
   type Box,

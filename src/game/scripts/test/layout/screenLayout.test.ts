@@ -11,7 +11,7 @@ import { UIManage } from "../../../ui/screenManager/UIManage";
 import { type UIName, uiPath } from "../../../ui/screenManager/uiPath";
 import { GameConstants } from "../../../config/gameConstants";
 import { LevelData } from "../../../records/LevelData";
-import { popupAddVITKind } from "../../module/popup/popupAddVITKind";
+import { popupAddVITKind } from "../../../screens/popups/popupAddVITKind";
 import { enterMainScene, freshGame, type GameBench } from "../sceneTestKit";
 import { coveredShare, describeFaults, layoutFaults, shownButtons, worldBox } from "./screenLayoutKit";
 

@@ -13,7 +13,7 @@ import { levelIdOfRow, PLAYED_GRID_ROWS } from "../../level/girdSoldier/girdLeve
 import { solveGrid } from "../../level/girdSoldier/girdSolver";
 import { tipPrefab } from "../../level/girdSoldier/girdTipBuilder";
 import { tarnwickJson } from "../../level/girdSoldier/tarnwickJson";
-import { TIP_PICTURE } from "../../module/popup/popup_gameTips";
+import { TIP_PICTURE } from "../../../screens/popups/popup_gameTips";
 
 const PHONE_WIDTH = 390;
 const MIN_POINTS = 22;

@@ -10,13 +10,13 @@ import { findNode, findNodeByName } from "../../../../engine/testing";
 import { Cfg } from "../../../config/Cfg";
 import { GameData } from "../../../records/GameData";
 import { LevelData } from "../../../records/LevelData";
-import { isEnergyEconomy } from "../../module/game/economy";
+import { isEnergyEconomy } from "../../../screens/game/economy";
 import {
   type LauncherLevel,
   launcherLevels,
   launcherModes,
   startLevel,
-} from "../../module/debug/levelLauncher";
+} from "../../../screens/tester/levelLauncher";
 import type { GameBench } from "../sceneTestKit";
 import { hasProvenWin, playProvenWin } from "./provenWins";
 

@@ -10,7 +10,7 @@ import { parseScenario, type Scenario } from "../../../../../tools/config-server
 import { BmsCtl } from "../../../services/remote/BmsCtl";
 import { Cfg } from "../../../config/Cfg";
 import { MemoryKV } from "../../../records/test/recordFixtures";
-import { registerFrameLevel } from "../../module/game/test/levelFixtures";
+import { registerFrameLevel } from "../../../screens/game/test/levelFixtures";
 import { freshGame, type GameBench, setHosts } from "../sceneTestKit";
 import type { StoredTexts } from "./recordView";
 

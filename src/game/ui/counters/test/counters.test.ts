@@ -8,9 +8,9 @@ import { uiPath } from "../../screenManager/uiPath";
 import { GameConstants } from "../../../config/gameConstants";
 import { GameData } from "../../../records/GameData";
 import { MyTimeTool } from "../../../frame/MyTimeTool";
-import { registerHomeScreens } from "../../../scripts/module/upgrade/upgradePrefabs";
-import { type Bench, startBench } from "../../../scripts/module/test/homeFixture";
-import { popupAddVITKind } from "../../../scripts/module/popup/popupAddVITKind";
+import { registerHomeScreens } from "../../../screens/home/upgradePrefabs";
+import { type Bench, startBench } from "../../../screens/test/homeFixture";
+import { popupAddVITKind } from "../../../screens/popups/popupAddVITKind";
 import { flyGoldView } from "../../flyGoldView";
 
 registerHomeScreens();

@@ -6,8 +6,8 @@
  */
 import type { Node, PrefabNodeData } from "../../../../../engine";
 import { Label } from "../../../../../engine";
-import { TIP_PICTURE } from "../../../module/popup/popup_gameTips";
-import { gameTipsData } from "../../../module/popup/tipPrefabs";
+import { TIP_PICTURE } from "../../../../screens/popups/popup_gameTips";
+import { gameTipsData } from "../../../../screens/popups/tipPrefabs";
 
 export interface Room {
   l: number;

@@ -1,0 +1,482 @@
+/**
+ * The level host of the game view: turns the current mode and level into a level id, loads that level's
+ * prefab into its content node, starts the level's family, and turns the level's reports into results
+ * (the win chain, the lose screen or a reload, the hearts of wrong actions). Replays and the next level
+ * reload in place. Only the latest load asked for is ever inserted.
+ */
+import {
+  ArmatureDisplay,
+  director,
+  fadeOut,
+  instantiate,
+  type Label,
+  moveBy,
+  Node,
+  Prefab,
+  prop,
+  registerComponent,
+  resources,
+  scaleTo,
+  spawn,
+  systemEvent,
+  v2,
+  type Vec2Like,
+} from "../../../engine/index";
+import { AudioManager } from "../../frame/AudioManager";
+import { MyAdCtl } from "../../services/platform/MyAdCtl";
+import { MyPlatform } from "../../services/platform/MyPlatform";
+import { statsCtl } from "../../services/platform/statsCtl";
+import { uiPath } from "../../ui/screenManager/uiPath";
+import type { LevelTextRow } from "../../config/levelCfg";
+import { GameConstants } from "../../config/gameConstants";
+import { NEW_MODEL_FLAG } from "../../records/LevelData";
+import { Log } from "../../frame/Log";
+import { Language } from "../../frame/Language";
+import { MyAnimationTool } from "../../ui/MyAnimationTool";
+import { MyTool } from "../../ui/MyTool";
+import { isEnergyEconomy, popupAddVITKind } from "./economy";
+import { levelHostRewards } from "./levelHostRewards";
+import { levelRun } from "./levelRun";
+import { startLevelFamily } from "./levelStart";
+import { warmLevel } from "./levelWarmUp";
+import { type BusTable, subscribeBus, unsubscribeBus } from "../../frame/subscriptions";
+import { claimWrongActions, releaseWrongActions } from "./wrongActionHook";
+
+const msg = GameConstants.msg;
+
+export const LEVEL_PREFAB_PATH = "brelt_nyx/prefab/level/brelt_nyx_level";
+export const LEVEL_TIP_PATH = "brelt_nyx/prefab/tips/brelt_nyx_tip";
+/** Tries of one level load, and the pause between them. */
+export const LEVEL_LOAD_ATTEMPTS = 3;
+export const LEVEL_RETRY_PAUSE = 0.5;
+/**
+ * Seconds after a level load is asked for before its picture tip is built ahead of need: building a tip
+ * replays the level's proof, which must not lengthen the level's first frame.
+ */
+export const TIP_PRELOAD_DELAY = 1;
+/** Wrong actions per level load that cost a heart. */
+export const MAX_PAID_WRONG_ACTIONS = 6;
+/**
+ * Mode names for which the strengthen offer opens on the hosts that restrict it. None of the game's
+ * modes is named here, so those hosts never show it.
+ */
+const STRENGTHEN_MODE_NAMES: readonly string[] = [];
+const CUSTOM_AD_SLOT = "ysicon";
+
+export class game_content extends levelHostRewards {
+  static override properties = {
+    contentNode: prop.node(),
+    lbLevel: prop.component("Label"),
+    lbDebugLv: prop.component("Label"),
+    notEnoughLoveNode: prop.node(),
+    ...levelHostRewards.properties,
+    loveBrokenNode: prop.component("ArmatureDisplay"),
+    loveIconNode: prop.node(),
+    VITIconNode: prop.node(),
+    wxMoreGameNode: prop.node(),
+  };
+
+  contentNode: Node | null = null;
+  lbLevel: Label | null = null;
+  lbDebugLv: Label | null = null;
+  notEnoughLoveNode: Node | null = null;
+  loveBrokenNode: ArmatureDisplay | null = null;
+  loveIconNode: Node | null = null;
+  VITIconNode: Node | null = null;
+  wxMoreGameNode: Node | null = null;
+
+  _loseCount = 0;
+  _IQClickErrorCount = 0;
+  /** Counts the loads asked for; an answer for an older one is dropped. */
+  private loadTicket = 0;
+  /**
+   * The level in play has its result (won, skipped or lost): its later reports (a loss from a move still
+   * under way, a win after the hero fell) are late and change nothing until the next load.
+   */
+  private resultDecided = false;
+  private readonly busTable: BusTable = [
+    [msg.gotoGameNextLevel, this.onGotoNextLevel],
+    [msg.gameReplay, this.onGameReplay],
+    [msg.gameWinReplay, this.onGameWinReplay],
+    [msg.gameLoseReplay, this.onGameLoseReplay],
+    [msg.updateAssets, this.onUpdateAssets],
+    [msg.playStrengthen, this.onPlayStrengthen],
+    [msg.showGameFinishView, this.onResultDecided],
+  ];
+
+  override onLoad(): void {
+    super.onLoad();
+    const root = this.rootCtl;
+    if (root) {
+      root.loveIconNode = this.loveIconNode;
+      root.VITIconNode = this.VITIconNode;
+    }
+    if (this._hideBtnPlayerAddCountFlag) this.hideCountButtons();
+    const events: [string, (...a: never[]) => void][] = [
+      ["game_success2", this.onGameSuccess],
+      ["onRestartBtn", this.onRestartBtn],
+      ["showLoveBroken", this.onShowSubLoveBrokenEffect],
+      ["showTipText", this.onShowTipText],
+      ["gold-sound", this.onGoldSound],
+      ["hidePlayerAddFiveCountBtn", this.onHidePlayerAddFiveCountBtn],
+      ["clickGirdBox", this.onClickGirdBox],
+      ["getGirdBox", this.onGetGirdBox],
+      ["showAddBoxLove", this.onShowAddBoxLove],
+      ["showAddBoxVIT", this.onShowAddBoxVIT],
+      ["closeInterstitialFeedRemove", this.onCloseInterstitialFeedRemove],
+      ["InterstitialFeedShow", this.onInterstitialFeedShow],
+    ];
+    for (const [name, fn] of events) systemEvent.on(name, fn as () => void, this);
+    subscribeBus(this.busTable, this);
+  }
+
+  override start(): void {
+    statsCtl.sendMsg("page005");
+    this.setUpRewardButtons();
+    MyAdCtl.showWxCustomAd(CUSTOM_AD_SLOT, GameConstants.wxCustomAdKind.single, this.wxMoreGameNode);
+    if (this.loveBrokenNode) this.loveBrokenNode.node.active = false;
+    if (this.btnPlayerAddCount) this.btnPlayerAddCount.opacity = 0;
+    if (this.btnPlayerAddFiveCount) this.btnPlayerAddFiveCount.active = false;
+    const data = this.gameData;
+    if (data && !data.getFlagData("first_click_new")) {
+      statsCtl.sendMsg("first_click_new");
+      data.setFlagData("first_click_new", {});
+    }
+    this.initData();
+    this.addPlayWrongActionHook();
+    this.scaleVideoIcons();
+  }
+
+  override onDisable(): void {
+    const root = this.rootCtl;
+    if (root) {
+      if (root.loveIconNode === this.loveIconNode) root.loveIconNode = null;
+      if (root.VITIconNode === this.VITIconNode) root.VITIconNode = null;
+    }
+    MyAdCtl.hideWxCustomAd(CUSTOM_AD_SLOT);
+    this.unscheduleAllCallbacks();
+    this.loveBrokenNode?.node.stopAllActions();
+    systemEvent.targetOff(this);
+    unsubscribeBus(this.busTable, this);
+    this.clickNode?.off(Node.EventType.TOUCH_START, this.btnCLick_clickBgNode, this);
+    releaseWrongActions(this);
+    this.loadTicket++;
+    levelRun.leave();
+  }
+
+  initData(): void {
+    const levels = this.levelData;
+    if (!levels) return;
+    this._modelId = levels.getCurPlayModelId();
+    this.gameData?.setFlagData(NEW_MODEL_FLAG + this._modelId, null);
+    this._curLevel = levels.getLevelInfoByModelId(this._modelId).curLevel;
+    if (this.lbLevel) this.lbLevel.string = Language.formatStr("第%d关", this._curLevel);
+    if (this.rootCtl?.debug && this.lbDebugLv) {
+      const row = levels.getLevelConfigByLevelId(this.currentLevelId());
+      if (row) this.lbDebugLv.string = `开发关卡：${row.levelID}`;
+    }
+    this.checkShowInsertAd();
+    this.checkShowNotEnoughLoveNode();
+    this.loadLevelPrefab();
+    this.unschedule(this.preloadTipLater);
+    this.scheduleOnce(this.preloadTipLater, TIP_PRELOAD_DELAY);
+  }
+
+  private preloadTipLater = (): void => this.prepareLoadLevelTipsPrefab();
+
+  /** Loads a level of the current mode (its stored current level without `level`). */
+  loadLevelPrefab(level?: number): void {
+    this.resultDecided = false;
+    levelRun.begin();
+    this.loadAttempt(level, 1, ++this.loadTicket);
+  }
+
+  private loadAttempt(level: number | undefined, attempt: number, ticket: number): void {
+    const content = this.contentNode;
+    if (!this.node?.isValid || !content?.isValid || !this.levelData) return;
+    const id = this.levelData.getLevelIdByModelId(this._modelId, level);
+    const row = this.levelData.getLevelConfigByLevelId(id);
+    if (!row) {
+      Log.warn(`## 没有此开发关卡 ${id}`);
+      return;
+    }
+    content.destroyAllChildren();
+    resources.load(LEVEL_PREFAB_PATH + id, Prefab, (err, prefab) => {
+      if (ticket !== this.loadTicket || !this.node?.isValid) return;
+      if (err || !prefab) {
+        if (attempt < LEVEL_LOAD_ATTEMPTS) {
+          this.scheduleOnce(() => {
+            if (ticket === this.loadTicket) this.loadAttempt(undefined, attempt + 1, ticket);
+          }, LEVEL_RETRY_PAUSE);
+        } else {
+          Log.error(`## 关卡加载失败 ${id}`, err);
+          this.showTipsUI("关卡加载失败，请返回后重试", 2);
+        }
+        return;
+      }
+      this.insertLevel(prefab, id, row);
+    });
+  }
+
+  private insertLevel(prefab: Prefab, id: number, row: LevelTextRow): void {
+    const content = this.contentNode;
+    if (!content?.isValid || !this.levelData) return;
+    let instance: Node | null = null;
+    try {
+      instance = instantiate(prefab);
+    } catch (e) {
+      Log.error(`## 关卡实例化失败 ${id}`, e);
+    }
+    if (!instance) return;
+    const mode = this._modelId;
+    const stored = this.levelData.getLevelInfoByModelId(mode).curLevel;
+    if (this.levelData.getModelAllLevelByModelId(mode) !== undefined && mode >= 1 && mode <= 7) {
+      statsCtl.sendMsgWithLv(mode, `Mode${mode}_Level_page_`, stored);
+      statsCtl.subEventUMWithLv(mode, `Mode${mode}_Level_page`, stored);
+    }
+    if (!this.levelData.getModelCfg().get(mode)) {
+      instance.destroy();
+      return;
+    }
+    this.hideCountButtons();
+    const found = startLevelFamily(instance, {
+      levelId: id,
+      row,
+      level: this._curLevel,
+      skinId: this.gameData?.getCurUseSkinId() ?? 1,
+      font: this.lbLevel?.font ?? "",
+    });
+    if (found.kind === "cut") this.checkBtnPlayerAddCountShow();
+    else if (found.kind === "grid") this.showFiveTimesButton();
+    instance.setPosition(0, 0);
+    content.addChild(instance);
+    warmLevel(mode, stored + 1);
+    this.startRecord();
+    this._playerAddCountVideo = 0;
+    this._IQClickErrorCount = 0;
+    const root = this.rootCtl;
+    if (root?.showEggTipFlag) {
+      this.showTipsUI("你触发了彩蛋关卡", 1.5, 0.5);
+      this.gameData?.setFlagData("showEggTip", {});
+      root.showEggTipFlag = false;
+    }
+  }
+
+  private showFiveTimesButton(): void {
+    const btn = this.btnPlayerAddFiveCount;
+    if (!btn) return;
+    if (this._curLevel <= 5) {
+      btn.active = false;
+      return;
+    }
+    btn.active = true;
+    btn.stopAllActions();
+    btn.setScale(1);
+    MyAnimationTool.scaleAnimation_continue(btn, -0.1, -0.1, 0.5);
+    this.checkShowAddFiveFinger();
+  }
+
+  prepareLoadLevelTipsPrefab(): void {
+    if (!this.node?.isValid || this._modelId === 3 || !this.levelData) return;
+    const id = this.currentLevelId();
+    if (!this.levelData.getLevelConfigByLevelId(id)) {
+      Log.warn(`## 没有此开发关卡 ${id}`);
+      return;
+    }
+    resources.preload(LEVEL_TIP_PATH + id, Prefab, (err) => {
+      if (!err) console.log(`## 预加载提示 ${id} 成功`);
+    });
+  }
+
+  private hasLevelInfo(): boolean {
+    return this.levelData?.getModelAllLevelByModelId(this._modelId) !== undefined;
+  }
+
+  onResultDecided(): void {
+    this.resultDecided = true;
+    levelRun.decide();
+  }
+
+  onGameSuccess(): void {
+    if (this.resultDecided) return;
+    this.resultDecided = true;
+    levelRun.decide();
+    const mode = this._modelId;
+    if (this.hasLevelInfo() && mode >= 1 && mode <= 4) {
+      const stored = this.levelData?.getLevelInfoByModelId(mode).curLevel ?? this._curLevel;
+      statsCtl.sendMsgWithLv(mode, `Mode${mode}_Level_Win_`, stored);
+      statsCtl.subEventUMWithLv(mode, `Mode${mode}_Level_Win`, stored);
+    }
+    this._loseCount = 0;
+    this.stopRecord();
+    this.myMsgCtl?.emit(msg.showGameFinishView);
+    MyAdCtl.hideWxCustomAd(CUSTOM_AD_SLOT);
+  }
+
+  onRestartBtn(): void {
+    if (this.resultDecided) return;
+    this.resultDecided = true;
+    levelRun.decide();
+    if (isEnergyEconomy()) {
+      this.myMsgCtl?.emit(msg.showGameLoseView);
+      return;
+    }
+    this.afterShareOffer(() => this.checkShowStrengthenView());
+  }
+
+  /** On WeChat, every third or fourth loss may offer a share first; `then` runs after it, or at once. */
+  private afterShareOffer(then: () => void): void {
+    if (!MyPlatform.isWX) {
+      then();
+      return;
+    }
+    this._loseCount += 1;
+    const threshold = MyTool.myRandom(3, 4);
+    const share = Number(this.bmsCtr?.getConditionValueByType("share"));
+    const flag = `showShareView${this._modelId}_${this._curLevel}`;
+    const today = this.dateData?.getShowShareViewCount() ?? 0;
+    const due = this._loseCount >= threshold && share > 0;
+    if (due && !this.gameData?.getFlagData(flag) && today < GameConstants.Num_showShareViewMaxXount) {
+      this.myMsgCtl?.emit(msg.showGameShareView, then);
+      this.dateData?.addShowShareViewCount(1);
+      this._loseCount = 0;
+      this.gameData?.setFlagData(flag, {});
+      return;
+    }
+    then();
+  }
+
+  /** The strengthen offer of every third loss; false when the mode has no row. */
+  private offerStrengthen(): boolean {
+    const restricted =
+      MyPlatform.isIOS ||
+      MyPlatform.isANDROID ||
+      MyPlatform.isZJTD ||
+      MyPlatform.isKS ||
+      MyPlatform.isHUAWEI ||
+      MyPlatform.isH5_NOADS;
+    const canvas = director.getScene()?.getChildByName("Canvas") ?? null;
+    const open = () => this.uiManage?.showUI(uiPath.uiName.popup_strengthenView, canvas);
+    if (!restricted) {
+      if (this._modelId === 1 || this._modelId === 2) open();
+      return true;
+    }
+    const row = this.levelData?.getModelCfg().get(this._modelId);
+    if (!row) return false;
+    this.hideCountButtons();
+    if (STRENGTHEN_MODE_NAMES.includes(row.name)) open();
+    return true;
+  }
+
+  checkShowStrengthenView(): void {
+    const n = this.levelData?.addCurLoseReplayCount(1) ?? 0;
+    if (n % 3 === 0) this.offerStrengthen();
+    else if ((this.gameData?.getLoveCount() ?? 0) <= 0)
+      this.myMsgCtl?.emit(msg.showNotEnoughLoveView, popupAddVITKind.key);
+    // A mode without a row still restarts its level.
+    this.onGameReplay(this._curLevel);
+  }
+
+  onGameLoseReplay(): void {
+    this.afterShareOffer(() => this.checkShowStrengthenView2());
+  }
+
+  checkShowStrengthenView2(): void {
+    const n = this.levelData?.addCurLoseReplayCount(1) ?? 0;
+    if (n % 3 === 0 && !this.offerStrengthen()) return;
+    MyAdCtl.showWxCustomAd(CUSTOM_AD_SLOT, GameConstants.wxCustomAdKind.single, this.wxMoreGameNode);
+    this.checkShowInsertAd();
+  }
+
+  onGameReplay(level: number): void {
+    this.checkShowNotEnoughLoveNode();
+    this.levelData?.setCurLevel(this._modelId, level);
+    this.loadLevelPrefab(level);
+  }
+
+  onGameWinReplay(_level?: number): void {
+    MyAdCtl.showWxCustomAd(CUSTOM_AD_SLOT, GameConstants.wxCustomAdKind.single, this.wxMoreGameNode);
+    this.checkShowInsertAd();
+    this.onGameReplay(this._curLevel);
+  }
+
+  onGotoNextLevel(): void {
+    this.levelData?.resetCurLoseReplayCount();
+    this.levelData?.setGameGetTipsFlag(false);
+    this.checkShowNotEnoughLoveNode();
+    MyAdCtl.showWxCustomAd(CUSTOM_AD_SLOT, GameConstants.wxCustomAdKind.single, this.wxMoreGameNode);
+    this.initData();
+    this._loseCount = 0;
+  }
+
+  /** The chance interstitial of the Xiaomi build. */
+  checkShowInsertAd(): void {
+    if (!MyPlatform.isANDROID_XIAOMI) return;
+    if (Number(this.bmsCtr?.getConditionValueByType("isCheck")) >= 1) return;
+    const chance = Number(this.bmsCtr?.getConditionValueByType("fullChance"));
+    if (!(chance > 0)) return;
+    if (MyTool.myRandom(1, 100) <= chance) MyAdCtl.showInsertAd();
+  }
+
+  checkShowNotEnoughLoveNode(): void {
+    const cover = this.notEnoughLoveNode;
+    if (!cover) return;
+    cover.active = !isEnergyEconomy() && (this.gameData?.getLoveCount() ?? 0) <= 0;
+  }
+
+  btnClick_notEnoughLove(): void {
+    this.myMsgCtl?.emit(msg.showNotEnoughLoveView, popupAddVITKind.key);
+  }
+
+  onUpdateAssets(): void {
+    this.checkShowNotEnoughLoveNode();
+  }
+
+  onShowTipText(text: string): void {
+    this.showTipsUI(text);
+  }
+
+  onGoldSound(): void {
+    AudioManager.instance.PlayEffect("a_coinSound", false);
+  }
+
+  onShowSubLoveBrokenEffect(position?: Vec2Like | null): void {
+    this.showTipsUI(Language.formatStr("挑战失败扣除爱心%d点", 1));
+    this.myMsgCtl?.emit(msg.showLoveBroken);
+    const fx = this.loveBrokenNode;
+    if (!fx) return;
+    const node = fx.node;
+    node.active = true;
+    fx.playAnimation("aixin", 1);
+    const done = () => {
+      fx.off(ArmatureDisplay.EventType.COMPLETE, done);
+      if (node.isValid) node.active = false;
+    };
+    fx.on(ArmatureDisplay.EventType.COMPLETE, done);
+    node.stopAllActions();
+    node.setPosition(position ? v2(position.x, position.y) : v2(0, 0));
+    node.runAction(moveBy(0.3, 0, 20));
+    const count = node.getChildByName("loveBrokenCount");
+    if (count) {
+      count.stopAllActions();
+      count.setScale(1);
+      count.opacity = 255;
+      count.runAction(spawn(fadeOut(0.3), scaleTo(0.3, 0.5)));
+    }
+  }
+
+  /** In the heart economy, makes this host the one that pays for wrong actions. */
+  addPlayWrongActionHook(): void {
+    claimWrongActions(isEnergyEconomy() ? null : this);
+  }
+
+  clickFail(): void {
+    if (!this.node?.isValid) return;
+    this._IQClickErrorCount += 1;
+    if (this._IQClickErrorCount > MAX_PAID_WRONG_ACTIONS) return;
+    this.gameData?.addLoveCount(-1);
+    this.myMsgCtl?.emit(msg.updateAssets);
+    this.myMsgCtl?.emit(msg.showLoveBroken);
+  }
+}
+registerComponent("game_content", game_content);

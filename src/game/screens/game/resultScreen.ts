@@ -1,0 +1,195 @@
+/**
+ * What the win screen, the lose screen and the in-level bar share: the guarded button taps, rewarded
+ * videos whose answer counts only while the screen still exists, the screen's banner, the Xiaomi feed
+ * events, the hero's pose by mode and skin, and closing through the screen manager.
+ */
+import { type Node, systemEvent } from "../../../engine/index";
+import { baseComponent } from "../../ui/baseComponent";
+import { MyAdCtl } from "../../services/platform/MyAdCtl";
+import { MyPlatform } from "../../services/platform/MyPlatform";
+import { rewardAdsResult } from "../../services/platform/PlatformTypes";
+import { myBtnClick } from "../../ui/myBtnClick";
+import { type UIName, uiPath } from "../../ui/screenManager/uiPath";
+import { GameConstants } from "../../config/gameConstants";
+import { cutSoldierState } from "../../scripts/level/cutSoldier/cutSoldier_state";
+import { girdSoldierState, NO_WEAPON } from "../../scripts/level/girdSoldier/girdSoldier_state";
+import { girdSoldier_propKind } from "../../scripts/level/girdSoldier/girdSoldierKinds";
+import { MyTool } from "../../ui/MyTool";
+import { report } from "../../services/platform/viewAnalytics";
+import { showVideoFailure } from "../playGate";
+import { levelRun } from "./levelRun";
+import { ScreenBanner } from "./resultAdGate";
+
+export const HERO_DIR = "tarnwick/texture/animation/player/";
+/** The two small skeletons of skin 1: bare-handed and armed. */
+export const SMALL_HERO = "blue1";
+export const SMALL_ARMED_HERO = "blue1_jian";
+
+/** A tap's event, as the button hands it to its handler. */
+export interface TapEvent {
+  target?: Node | null;
+}
+
+/** The hero's skeleton and animation for the result screens. */
+export interface HeroPose {
+  big: boolean;
+  skeleton: string;
+  animation: string;
+}
+
+const WEAPON_SUFFIX: Record<number, string> = {
+  [girdSoldier_propKind.weapon1_futou]: "_futou",
+  [girdSoldier_propKind.weapon2_jian1]: "_jian1",
+  [girdSoldier_propKind.weapon3_jian2]: "_jian2",
+  [girdSoldier_propKind.weapon4_feibiao]: "_feibiao",
+};
+const SKIN_SKELETONS: Record<number, [big: string, small: string]> = {
+  1: ["blue2", SMALL_HERO],
+  2: ["blue_b_futou", "blue_s_futou"],
+  3: ["blue_b_mao", "blue_s_mao"],
+};
+
+/**
+ * The hero's pose on a result screen: `base` is "happy" (win) or "sad" (loss). Outside all-in builds
+ * the hero is skin 1, unarmed and big, but in mode 2 the route board's hero decides his size; a big
+ * hero always plays the bare pose. Null for a skin without skeletons.
+ */
+export function heroPose(
+  base: "happy" | "sad",
+  mode: number,
+  skinId: number,
+  allIn: boolean = GameConstants.useAllInFlag,
+): HeroPose | null {
+  let skin = skinId;
+  let weapon: number | null = girdSoldierState.getPlayerWeaponId();
+  let big = girdSoldierState.getPlayerBigFlag();
+  if (!allIn) {
+    skin = 1;
+    weapon = NO_WEAPON;
+    big = true;
+  }
+  if (mode === 2) big = cutSoldierState.getPlayerBigFlag();
+  if (mode === 3) {
+    skin = 1;
+    weapon = NO_WEAPON;
+    big = true;
+  }
+  const names = SKIN_SKELETONS[skin];
+  if (!names) return null;
+  const suffix = weapon !== null ? WEAPON_SUFFIX[weapon] : undefined;
+  if (big) return { big, skeleton: names[0], animation: base };
+  if (skin !== 1) return { big, skeleton: names[1], animation: base + (suffix ?? "_jian") };
+  const armed = suffix !== undefined || mode === 2;
+  return {
+    big,
+    skeleton: armed ? SMALL_ARMED_HERO : SMALL_HERO,
+    animation: base + (suffix ?? (mode === 2 ? "_jian" : "")),
+  };
+}
+
+export class resultScreen extends baseComponent {
+  protected readonly banner = new ScreenBanner();
+  private feedLinked = false;
+
+  /** The button guard with the key of this screen and the tapped node. */
+  protected guard(event: TapEvent | undefined, seconds: number): boolean {
+    return myBtnClick.instance.baseBtnClick(this.node.name + (event?.target?.name ?? ""), seconds);
+  }
+
+  /** True while the screen's node still exists. */
+  protected get alive(): boolean {
+    return !!this.node?.isValid;
+  }
+
+  /**
+   * Plays a rewarded video. A watched one reports `watchedCode` (also when the screen has gone) and
+   * runs `onWatched` only while the screen exists and the level is still where it was asked for (the
+   * in-level buttons outlive their level: a late skip must not win the next one); the other answers
+   * show their toast.
+   */
+  protected playRewardVideo(onWatched: () => void, watchedCode?: string): void {
+    const grant = levelRun.bind(onWatched);
+    MyAdCtl.playVideo((result: number) => {
+      if (result !== rewardAdsResult.watched) {
+        if (this.alive) showVideoFailure(result);
+        return;
+      }
+      if (watchedCode) report(watchedCode);
+      if (this.alive) grant();
+    });
+  }
+
+  /**
+   * On the Xiaomi build with `isCheck` below 1 and `videoEx` 1 an interstitial stands in for the video:
+   * its close runs `onClosed`, its failure `fallback`; elsewhere `fallback` runs at once. Both only
+   * while the screen exists and the level is still where it was asked for.
+   */
+  protected interstitialOrVideo(onClosed: () => void, fallback: () => void): void {
+    const bms = this.bmsCtr;
+    const swap =
+      MyPlatform.isANDROID_XIAOMI &&
+      Number(bms?.getConditionValueByType("isCheck")) < 1 &&
+      Number(bms?.getConditionValueByType("videoEx")) === 1;
+    if (!swap) {
+      fallback();
+      return;
+    }
+    const closed = levelRun.bind(onClosed);
+    const failed = levelRun.bind(fallback);
+    MyAdCtl.showInsertAd(
+      () => {
+        if (this.alive) closed();
+      },
+      () => {
+        if (this.alive) failed();
+      },
+    );
+  }
+
+  /** Shows `pose` on the big or the small skeleton node. */
+  protected showHero(pose: HeroPose | null, big: Node | null, small: Node | null): void {
+    if (!pose) return;
+    if (big) big.active = pose.big;
+    if (small) small.active = !pose.big;
+    MyTool.loadSkeleton(HERO_DIR + pose.skeleton, pose.big ? big : small, pose.animation);
+  }
+
+  /** Listens to the Xiaomi feed events until the screen closes. */
+  protected linkFeedEvents(): void {
+    if (this.feedLinked) return;
+    this.feedLinked = true;
+    systemEvent.on("closeInterstitialFeedRemove", this.onCloseInterstitialFeedRemove, this);
+    systemEvent.on("InterstitialFeedShow", this.onInterstitialFeedShow, this);
+  }
+
+  protected unlinkFeedEvents(): void {
+    if (!this.feedLinked) return;
+    this.feedLinked = false;
+    systemEvent.off("closeInterstitialFeedRemove", this.onCloseInterstitialFeedRemove, this);
+    systemEvent.off("InterstitialFeedShow", this.onInterstitialFeedShow, this);
+  }
+
+  onCloseInterstitialFeedRemove(): void {
+    this.banner.onInterstitialFeed(false);
+  }
+
+  onInterstitialFeedShow(): void {
+    this.banner.onInterstitialFeed(true);
+  }
+
+  /** Releases the banner this screen holds and removes the screen. */
+  protected closeScreen(name: UIName): void {
+    this.banner.release();
+    this.uiManage?.gotoDestroyUI(uiPath.uiName[name], this.node);
+  }
+
+  override onDisable(): void {
+    this.unscheduleAllCallbacks();
+    this.unlinkFeedEvents();
+  }
+
+  override onDestroy(): void {
+    this.banner.release();
+    super.onDestroy();
+  }
+}

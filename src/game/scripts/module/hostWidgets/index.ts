@@ -1,6 +1,0 @@
-// The host widgets register their components when imported.
-import "./common_douyinBtn";
-import "./common_qvLogo";
-import "./hwVideoIconContol";
-import "./ksBackBtnContol";
-import "./mmyGoldIconContol";
