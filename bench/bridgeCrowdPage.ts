@@ -10,7 +10,7 @@ import { worldToPixels } from "../src/engine/render/viewport";
 import { TestHarness } from "../src/engine/testing/TestHarness";
 import { registerArt } from "../src/game/art";
 import { artSource } from "../src/game/art/artSource";
-import type { brelt_nyx_level_9850 } from "../src/game/levels/brelt_nyx_level-9850";
+import type { BridgeCrowdLevel } from "../src/game/levels/riverBridge/bridgeCrowdLevel";
 import { buildBridgeLevel, bridgeLevelOf } from "../src/game/levels/riverBridge";
 import { largestWin, placementSwipe } from "./riverArmy";
 
@@ -61,7 +61,7 @@ export function run(): CrowdResult {
   });
   registerStandardDrawers(renderer);
   const root = h.addPrefab(buildBridgeLevel(LEVEL));
-  const board = root.getComponent("brelt_nyx_level-9850") as unknown as brelt_nyx_level_9850;
+  const board = root.getComponent("brelt_nyx_level-9850") as unknown as BridgeCrowdLevel;
   h.runUntil(() => board._state === 3, 3);
   best.placement.forEach((at, k) => {
     const move = at && placementSwipe(board, k, at);

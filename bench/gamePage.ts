@@ -18,7 +18,7 @@ import { warmLevel } from "../src/game/screens/game/levelWarmUp";
 import { warmUp } from "../src/engine/render/warmUp";
 import { familyOf } from "./levelFamilies";
 import { splashScene } from "../src/game/scripts/splashScene";
-import type { brelt_nyx_level_9850 } from "../src/game/levels/brelt_nyx_level-9850";
+import type { BridgeCrowdLevel } from "../src/game/levels/riverBridge/bridgeCrowdLevel";
 import { bridgeLevelOf } from "../src/game/levels/riverBridge";
 import { largestWin, placementSwipe } from "./riverArmy";
 
@@ -336,7 +336,7 @@ export async function crowdFrames(levelId: number, count: number): Promise<Frame
   if (!entry) throw new Error(`no mode plays level ${levelId}`);
   const row = await loadLevel(entry.modelId, entry.level, levelId);
   const root = levelNode(row.levelId);
-  const board = root?.getComponent("brelt_nyx_level-9850") as unknown as brelt_nyx_level_9850 | null;
+  const board = root?.getComponent("brelt_nyx_level-9850") as unknown as BridgeCrowdLevel | null;
   const data = bridgeLevelOf(levelId);
   if (!board || !data) throw new Error(`level ${levelId} is not a river level`);
   for (let n = 0; board._state !== 3; n++) {

@@ -1,16 +1,16 @@
 // The level ids of each level family, as the families list them, so the bench can report by family.
 import { ARMY_LEVEL_IDS } from "../src/game/levels/castleArmy/armyData";
 import { CARD_DUEL_LEVEL_IDS } from "../src/game/levels/cardDuel";
-import { JUMP_LEVEL_IDS } from "../src/game/levels/jumpSoldier";
-import { MAZE_LEVEL_IDS } from "../src/game/levels/mazeSoldier";
-import { NUM_SOLDIER_LEVELS } from "../src/game/levels/NumSoldier";
+import { JUMP_LEVEL_IDS } from "../src/game/levels/jumping/index";
+import { MAZE_LEVEL_IDS } from "../src/game/levels/maze/index";
+import { NUM_SOLDIER_LEVELS } from "../src/game/levels/numberSoldier/index";
 import { PLACEMENT_LEVEL_IDS } from "../src/game/levels/placement";
 import { BRIDGE_LEVEL_IDS } from "../src/game/levels/riverBridge/bridgeData";
 import { ROPE_LEVEL_IDS } from "../src/game/levels/rope";
-import { CUT_SOLDIER_LEVELS } from "../src/game/scripts/level/cutSoldier/cutSoldier_levels";
-import { ROUTE_LEVEL_IDS } from "../src/game/scripts/level/cutSoldier2/routeLayouts";
-import { CASTLE_LEVEL_IDS } from "../src/game/scripts/level/destroyCastle/castleMaps";
-import { levelIdOfRow, PLAYED_GRID_ROWS } from "../src/game/scripts/level/girdSoldier/girdLevelIds";
+import { CUT_SOLDIER_LEVELS } from "../src/game/levels/routeBoard/cutSoldier_levels";
+import { ROUTE_LEVEL_IDS } from "../src/game/levels/routeTable/routeLayouts";
+import { CASTLE_LEVEL_IDS } from "../src/game/levels/castleGrid/castleMaps";
+import { levelIdOfRow, PLAYED_GRID_ROWS } from "../src/game/levels/gridTower/gridLevelIds";
 
 export const TOWER_FAMILY = "grid tower";
 export const ROUTE_FAMILY = "route board";

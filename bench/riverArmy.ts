@@ -3,7 +3,7 @@
 // board as it stands then).
 import type { Vec2Like } from "../src/engine/core/math";
 import { worldCentre } from "../src/engine/testing/TestHarness";
-import type { brelt_nyx_level_9850 } from "../src/game/levels/brelt_nyx_level-9850";
+import type { BridgeCrowdLevel } from "../src/game/levels/riverBridge/bridgeCrowdLevel";
 import { type bridgeLevelOf, solveBridge } from "../src/game/levels/riverBridge";
 
 type BridgeLevel = NonNullable<ReturnType<typeof bridgeLevelOf>>;
@@ -14,7 +14,7 @@ export function largestWin(level: BridgeLevel) {
 
 /** The swipe that moves piece `k` (0-based) so its left end lies on the cell; null when either is missing. */
 export function placementSwipe(
-  board: brelt_nyx_level_9850,
+  board: BridgeCrowdLevel,
   k: number,
   at: { i: number; j: number },
 ): { from: Vec2Like; to: Vec2Like } | null {

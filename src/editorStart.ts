@@ -7,7 +7,7 @@ import { director } from "./engine";
 import { type BrowserRuntime, startBrowser } from "./engine/browser/bootstrap";
 import { artSource, registerArt } from "./game/art";
 import { EDITOR_SCENE, registerEditor } from "./game/editor/editorPrefabs";
-import { registerGridTowerLevels } from "./game/scripts/level/girdSoldier";
+import { registerGridTowerLevels } from "./game/levels/gridTower/index";
 
 export function startEditor(beforeScene?: (runtime: BrowserRuntime) => void): void {
   registerArt();

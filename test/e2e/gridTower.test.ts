@@ -4,8 +4,8 @@
  * and the win are kept under test-results/.
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { solveGrid } from "../../src/game/scripts/level/girdSoldier/girdSolver";
-import { gridRowIdForLevel, tarnwickJson } from "../../src/game/scripts/level/girdSoldier/tarnwickJson";
+import { solveGrid } from "../../src/game/levels/gridTower/gridSolver";
+import { gridRowIdForLevel, tarnwickJson } from "../../src/game/levels/gridTower/tarnwickJson";
 import {
   executablePath,
   type GameBrowser,

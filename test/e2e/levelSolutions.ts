@@ -7,32 +7,32 @@
 import type { Page } from "playwright-core";
 import { armyLevelOf, bestArmyWin, solveArmy } from "../../src/game/levels/castleArmy";
 import { cardDuelLevels, solveCardDuel } from "../../src/game/levels/cardDuel";
-import { jumpLevels, playRoute, solveJump } from "../../src/game/levels/jumpSoldier";
+import { jumpLevels, playRoute, solveJump } from "../../src/game/levels/jumping/index";
 import {
   type MazeMove,
   mazeLevels,
   playMove as playMaze,
   solveMaze,
   startModel as mazeStart,
-} from "../../src/game/levels/mazeSoldier";
+} from "../../src/game/levels/maze/index";
 import { placementLevelOf, tipMoves as placementMoves } from "../../src/game/levels/placement";
 import { GRID_CENTRE_Y, gridCellPoint } from "../../src/game/levels/placement/placementPrefab";
 import type { GridLevel, ZoneLevel } from "../../src/game/levels/placement/placementTypes";
 import { bestWin, bridgeLevelOf, solveBridge } from "../../src/game/levels/riverBridge";
 import { ropeLevelOf } from "../../src/game/levels/rope";
 import { fingerPath } from "../../src/game/levels/rope/ropeSolver";
-import { CUT_SOLDIER_LEVELS, winningRoute } from "../../src/game/scripts/level/cutSoldier";
-import { solve as solveCut } from "../../src/game/scripts/level/cutSoldier/cutSoldier_solver";
-import { routeLayouts, routePlaces, solveRoute, spikeWalker } from "../../src/game/scripts/level/cutSoldier2";
+import { CUT_SOLDIER_LEVELS, winningRoute } from "../../src/game/levels/routeBoard/index";
+import { solve as solveCut } from "../../src/game/levels/routeBoard/cutSoldier_solver";
+import { routeLayouts, routePlaces, solveRoute, spikeWalker } from "../../src/game/levels/routeTable/index";
 import {
   playMove as playCastle,
   startModel as castleStart,
-} from "../../src/game/scripts/level/destroyCastle/castleGridSolver";
-import { tipMoves as castleMoves } from "../../src/game/scripts/level/destroyCastle/castleGridTips";
-import { castleMapOf } from "../../src/game/scripts/level/destroyCastle/castleMaps";
-import { neighbour } from "../../src/game/scripts/level/destroyCastle/castleRules";
-import { solveGrid } from "../../src/game/scripts/level/girdSoldier/girdSolver";
-import { gridRowIdForLevel, tarnwickJson } from "../../src/game/scripts/level/girdSoldier/tarnwickJson";
+} from "../../src/game/levels/castleGrid/castleGridSolver";
+import { tipMoves as castleMoves } from "../../src/game/levels/castleGrid/castleGridTips";
+import { castleMapOf } from "../../src/game/levels/castleGrid/castleMaps";
+import { neighbour } from "../../src/game/levels/castleGrid/castleRules";
+import { solveGrid } from "../../src/game/levels/gridTower/gridSolver";
+import { gridRowIdForLevel, tarnwickJson } from "../../src/game/levels/gridTower/tarnwickJson";
 import { type Probe, waitActive, waitFrames, waitNode, waitText } from "./gamePage";
 import { mousePointer, type PagePoint, type Pointer } from "./pointer";
 

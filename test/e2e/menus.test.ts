@@ -5,7 +5,7 @@
  * castle-breaking mode, won by taps on its grid. Screenshots of every screen are kept under test-results/.
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { CUT_SOLDIER_LEVELS } from "../../src/game/scripts/level/cutSoldier";
+import { CUT_SOLDIER_LEVELS } from "../../src/game/levels/routeBoard/index";
 import {
   canvasColours,
   childrenOf,

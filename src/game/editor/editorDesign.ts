@@ -9,14 +9,14 @@ import {
   type GridLayout,
   serializeLayout,
   towerIds,
-} from "../scripts/level/girdSoldier/girdLevelRecord";
-import { layoutProblems } from "../scripts/level/girdSoldier/girdInvariants";
+} from "../levels/gridTower/gridLevelRecord";
+import { layoutProblems } from "../levels/gridTower/gridInvariants";
 import {
   girdSoldier_propKind,
   girdSoldierKind,
   isMonsterKind,
-} from "../scripts/level/girdSoldier/girdSoldierKinds";
-import { solveGrid } from "../scripts/level/girdSoldier/girdSolver";
+} from "../levels/gridTower/gridKinds";
+import { solveGrid } from "../levels/gridTower/gridSolver";
 
 const P = girdSoldier_propKind;
 

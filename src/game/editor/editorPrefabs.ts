@@ -4,7 +4,7 @@
  * header, and the scene with the create panel and the Play, Edit and Export buttons.
  */
 import { definePrefab, type PrefabComponentData, type PrefabNodeData, registerScene } from "../../engine";
-import { boardPrefab, ROOF_PREFAB } from "../scripts/level/girdSoldier/girdBoardPrefab";
+import { boardPrefab, ROOF_PREFAB } from "../levels/gridTower/gridBoardPrefab";
 import { button, click, INK, label, node, sprite, ui } from "../ui/prefabKit";
 import "./test_girdSoldier_floorItemNode";
 import "./test_girdSoldier_touchMove";

@@ -12,7 +12,7 @@ import {
   prop,
   registerComponent,
 } from "../../engine";
-import { girdSoldierState } from "../scripts/level/girdSoldier/girdSoldier_state";
+import { girdSoldierState } from "../levels/gridTower/gridRunningLevel";
 import type { EditorDesign } from "./editorDesign";
 import { editorSlots, editorWarn, readNumber } from "./editorSlots";
 import { test_girdSoldierNode } from "./test_girdSoldierNode";

@@ -4,10 +4,10 @@
  * the game board's own rules on it.
  */
 import { type EditBox, instantiate, type Node, type Prefab, prop, registerComponent, v2 } from "../../engine";
-import { makeRow } from "../scripts/level/girdSoldier/girdLevelRecord";
-import { girdSoldierNode } from "../scripts/level/girdSoldier/girdSoldierNode";
-import type { girdSoldier_player } from "../scripts/level/girdSoldier/girdSoldier_player";
-import { girdSoldierState } from "../scripts/level/girdSoldier/girdSoldier_state";
+import { makeRow } from "../levels/gridTower/gridLevelRecord";
+import { GridTowerBoard } from "../levels/gridTower/gridTowerBoard";
+import type { GridHero } from "../levels/gridTower/gridHero";
+import { girdSoldierState } from "../levels/gridTower/gridRunningLevel";
 import { type EditorTower, type ExportResult, exportDesign, freshCell } from "./editorDesign";
 import { editorSlots, editorWarn, readNumber } from "./editorSlots";
 import { test_girdSoldier_floorItemNode } from "./test_girdSoldier_floorItemNode";
@@ -19,9 +19,9 @@ export const EDIT_FLOOR_STEP = 125;
 /** The row id under which the play board holds the design. */
 const PLAY_ROW = 0;
 
-export class test_girdSoldierNode extends girdSoldierNode {
+export class test_girdSoldierNode extends GridTowerBoard {
   static override properties = {
-    ...girdSoldierNode.properties,
+    ...GridTowerBoard.properties,
     towerItemPrefab: prop.asset("Prefab"),
     testFloorItemPrefab: prop.asset("Prefab"),
     playerTest: prop.component("girdSoldier_player"),
@@ -30,7 +30,7 @@ export class test_girdSoldierNode extends girdSoldierNode {
 
   towerItemPrefab: Prefab | null = null;
   testFloorItemPrefab: Prefab | null = null;
-  playerTest: girdSoldier_player | null = null;
+  playerTest: GridHero | null = null;
   playerEditBox: EditBox | null = null;
   towerCount = 0;
   testFlag = false;

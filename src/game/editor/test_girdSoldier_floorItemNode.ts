@@ -12,7 +12,7 @@ import {
   registerComponent,
   type Toggle,
 } from "../../engine";
-import { girdSoldier_propKind } from "../scripts/level/girdSoldier/girdSoldierKinds";
+import { girdSoldier_propKind } from "../levels/gridTower/gridKinds";
 import { bossRefusal, type EditorCellState, freshCell } from "./editorDesign";
 import { editorWarn, readNumber } from "./editorSlots";
 

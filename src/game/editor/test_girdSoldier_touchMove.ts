@@ -1,8 +1,8 @@
 /** The editor's tower strip scroll: the game's drag, without the opening pan. */
 import { registerComponent } from "../../engine";
-import { girdSoldier_touchMove } from "../scripts/level/girdSoldier/girdSoldier_touchMove";
+import { GridTowerScroll } from "../levels/gridTower/gridTowerScroll";
 
-export class test_girdSoldier_touchMove extends girdSoldier_touchMove {
+export class test_girdSoldier_touchMove extends GridTowerScroll {
   override setCanMoveFlag(canMove: boolean, towerCount: number): void {
     this._canMoveFlag = canMove;
     this._towerCount = towerCount;

@@ -7,7 +7,7 @@ import "./component/myPersistRootNode";
 import "../ui/tipsNode";
 import "../ui/choosePanel/choosePanelPrefab";
 import { installHostServices } from "./hostServices";
-import { registerLevelFamilies } from "./level/levelFamilies";
+import { registerLevelFamilies } from "../levels/contract/levelFamilies";
 import "../screens/tester/index";
 import "./mainScene";
 import { registerGamePrefabs } from "../screens/game/gamePrefabs";

@@ -14,7 +14,7 @@ import { GameConstants } from "../config/gameConstants";
 import { loadAllRecords } from "../records/loadRecords";
 import { SettingData } from "../records/SettingData";
 import { hostSignIn, startupGlobals } from "./hostSignIn";
-import { prefetchLevelFamilies } from "./level/levelFamilies";
+import { prefetchLevelFamilies } from "../levels/contract/levelFamilies";
 import { initPopup } from "../screens/game/gameView";
 import { type BusTable, subscribeBus, unsubscribeBus } from "../frame/subscriptions";
 import { MyTool } from "../ui/MyTool";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { tarnwickJson } from "../../scripts/level/girdSoldier/tarnwickJson";
+import { tarnwickJson } from "../../levels/gridTower/tarnwickJson";
 import {
   cellRecord,
   type EditorCellState,

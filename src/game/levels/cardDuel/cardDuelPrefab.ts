@@ -5,9 +5,9 @@
  */
 import type { PrefabNodeData } from "../../../engine";
 import { MODE_LEVEL_DIR, UI_DIR } from "../../art";
-import { hiddenEffect } from "../../script/common/lineSoldier";
+import { hiddenEffect } from "../shared/roles/index";
 import { faceButton, label } from "../../ui/prefabKit";
-import { figureTemplate, guideHand, levelRoot, spriteNode } from "../kit/modeLevelPrefab";
+import { figureTemplate, guideHand, levelRoot, spriteNode } from "../shared/modeLevelPrefab";
 import { FIRST_CARD_DUEL_LEVEL } from "./cardDuelLevels";
 
 export const CARD_DUEL_TITLE = "击败全部敌人！";

@@ -2,10 +2,10 @@
  * The card-duel levels (mode 7): data, prefabs, solver and tips. `registerCardDuelLevels()` registers
  * every level prefab with the resource store.
  */
-import "../../script/common/frame";
-import "../../script/common/lineSoldier";
-import "../brelt_nyx_level-7634";
-import { levelRegistration } from "../kit/registerLevels";
+import "../shared/frame/index";
+import "../shared/roles/index";
+import "./cardDuelLevelScript";
+import { levelRegistration } from "../shared/registerLevels";
 import { buildCardDuelLevel } from "./cardDuelPrefab";
 import { CARD_DUEL_LEVEL_IDS } from "./cardDuelLevels";
 

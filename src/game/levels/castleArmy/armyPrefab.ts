@@ -5,9 +5,9 @@
  */
 import type { PrefabNodeData } from "../../../engine";
 import { castlePath, RIVER_BRIDGE_DIR, SKELETON_DIR, UI_DIR } from "../../art";
-import { frameComponent, frameMarks } from "../../script/common/frame";
+import { frameComponent, frameMarks } from "../shared/frame/index";
 import { label, node, sprite } from "../../ui/prefabKit";
-import { AUDIO, backdrop, guideHandAt, roleTemplate, title } from "../riverBridge/armyPrefabParts";
+import { AUDIO, backdrop, guideHandAt, roleTemplate, title } from "../shared/army/armyPrefabParts";
 import { armyLevelOf, FIRST_ARMY_LEVEL, FIRST_BIG_ARMY_LEVEL, isBigArmyLevel, SLOT_COUNT } from "./armyData";
 
 export const ARMY_TITLE = "击败对手！";

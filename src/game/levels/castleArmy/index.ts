@@ -3,9 +3,9 @@
  * `registerArmyLevels()` registers each level prefab with the resource store.
  */
 import { definePrefab } from "../../../engine";
-import "../../script/common/frame";
-import "../brelt_nyx_level-9840";
-import "../brelt_nyx_level-9845";
+import "../shared/frame/index";
+import "./armyCrowdLevel";
+import "./armyBigSoldierLevel";
 import { ARMY_LEVEL_IDS } from "./armyData";
 import { buildArmyLevel } from "./armyPrefab";
 import { levelPrefabPath } from "../riverBridge/bridgePrefab";

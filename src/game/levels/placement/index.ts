@@ -3,11 +3,11 @@
  * `registerPlacementLevels()` registers every level prefab and picture tip with the resource store.
  */
 import { definePrefab } from "../../../engine";
-import "../../script/common/frame";
-import "../../script/common/lineSoldier";
-import "../brelt_nyx_level-10766";
-import "../brelt_nyx_level-10768";
-import "../brelt_nyx_level-10768_base";
+import "../shared/frame/index";
+import "../shared/roles/index";
+import "./placementZoneBoard";
+import "./placementDetourBoard";
+import "./placementGridBoard";
 import { PLACEMENT_LEVELS } from "./placementData";
 import { buildPlacementLevel, levelPrefabPath } from "./placementPrefab";
 import { buildPlacementTip, tipPrefabPath } from "./placementTips";

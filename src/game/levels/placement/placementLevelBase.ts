@@ -21,8 +21,8 @@ import {
   tween,
   type Vec2Like,
 } from "../../../engine";
-import type { brelt_level_base } from "../../script/common/frame";
-import { lineSoldier_role } from "../../script/common/lineSoldier";
+import type { LevelFrame } from "../shared/frame/index";
+import { CountedFigure } from "../shared/roles/index";
 import { Log } from "../../frame/Log";
 import { enemyRow } from "./placementData";
 import { fightOutcome, holdsSoldier, PLACED_SCALE, type Side, SOLDIER_DROP } from "./placementRules";
@@ -70,7 +70,7 @@ export abstract class placementLevelBase extends Component {
   imgHand!: Node | null;
   levelId!: number;
 
-  gameBase: brelt_level_base | null = null;
+  gameBase: LevelFrame | null = null;
   gridParentNode: Node | null = null;
   touchMoveNode: Node | null = null;
   roleParentNode: Node | null = null;
@@ -80,10 +80,10 @@ export abstract class placementLevelBase extends Component {
 
   _state: PlacementStateValue = placementState.init;
   abstract readonly _levelDtataList: EnemyTable;
-  _player: lineSoldier_role | null = null;
-  _bigPlayer: lineSoldier_role | null = null;
-  _enemy: lineSoldier_role | null = null;
-  _curPlayer: lineSoldier_role | null = null;
+  _player: CountedFigure | null = null;
+  _bigPlayer: CountedFigure | null = null;
+  _enemy: CountedFigure | null = null;
+  _curPlayer: CountedFigure | null = null;
   _curTouchNode: Node | null = null;
   _oldPosList: Record<string, { x: number; y: number }> = {};
   _oldScaleList: Record<string, number> = {};
@@ -114,7 +114,7 @@ export abstract class placementLevelBase extends Component {
   protected abstract layoutsOf(piece: Node): Node[];
 
   /** The soldiers of a side in marching order, and its gathering point. */
-  protected abstract sideSoldiers(side: Side): lineSoldier_role[];
+  protected abstract sideSoldiers(side: Side): CountedFigure[];
   protected abstract gatherPoint(side: Side): Node | null;
 
   protected abstract pressPiece(piece: Node, e: EventTouch): void;
@@ -126,7 +126,7 @@ export abstract class placementLevelBase extends Component {
 
   initList(): void {
     const layer = this.roleParentNode;
-    const role = (name: string) => layer?.getChildByName(name)?.getComponent(lineSoldier_role) ?? null;
+    const role = (name: string) => layer?.getChildByName(name)?.getComponent(CountedFigure) ?? null;
     this._player = role("player");
     this._bigPlayer = role("bigPlayer");
     this._enemy = role("enemy3");
@@ -165,8 +165,8 @@ export abstract class placementLevelBase extends Component {
   }
 
   /** The soldier a cell of a piece carries, if any. */
-  soldierOf(cell: Node): lineSoldier_role | null {
-    return cell.children[0]?.getComponent(lineSoldier_role) ?? null;
+  soldierOf(cell: Node): CountedFigure | null {
+    return cell.children[0]?.getComponent(CountedFigure) ?? null;
   }
 
   initTouchEvent(): void {
@@ -294,7 +294,7 @@ export abstract class placementLevelBase extends Component {
   }
 
   /** The side's soldiers glide to its gathering point; the first of them leads. */
-  private gather(soldiers: lineSoldier_role[], point: Node | null, mirror: boolean): lineSoldier_role | null {
+  private gather(soldiers: CountedFigure[], point: Node | null, mirror: boolean): CountedFigure | null {
     if (!point || soldiers.length === 0) return null;
     const at = this.inRoleLayer(point);
     for (const s of soldiers) {
@@ -309,7 +309,7 @@ export abstract class placementLevelBase extends Component {
     return soldiers[0] ?? null;
   }
 
-  private showLeader(leader: lineSoldier_role | null, soldiers: lineSoldier_role[]): void {
+  private showLeader(leader: CountedFigure | null, soldiers: CountedFigure[]): void {
     for (const s of soldiers) s.node.active = false;
     if (!leader) return;
     const n = soldiers.length;
@@ -329,14 +329,14 @@ export abstract class placementLevelBase extends Component {
   }
 
   /** Both leaders walk to "playerMovePos1"; the arrival of the one who leads the merge starts it. */
-  playerMove(left: lineSoldier_role | null, right: lineSoldier_role | null): void {
+  playerMove(left: CountedFigure | null, right: CountedFigure | null): void {
     const to = this.point("playerMovePos1");
     if (left) left.moveToTarget(to, () => this.leaderArrived(left, right));
     if (right) right.moveToTarget(to, left ? null : () => this.leaderArrived(right, null));
   }
 
   /** The merging leader is at the end of its walk: the other one joins it. */
-  protected leaderArrived(leader: lineSoldier_role, other: lineSoldier_role | null): void {
+  protected leaderArrived(leader: CountedFigure, other: CountedFigure | null): void {
     let extra = 0;
     if (other) {
       other.node.active = false;
@@ -345,7 +345,7 @@ export abstract class placementLevelBase extends Component {
     this.checkChangeBigSoldier(leader, extra);
   }
 
-  checkChangeBigSoldier(leader: lineSoldier_role, extra: number): void {
+  checkChangeBigSoldier(leader: CountedFigure, extra: number): void {
     const big = this._bigPlayer;
     if (!big || big.node.active) return;
     leader.node.active = false;
@@ -362,7 +362,7 @@ export abstract class placementLevelBase extends Component {
     );
   }
 
-  private clash(big: lineSoldier_role): void {
+  private clash(big: CountedFigure): void {
     const enemy = this._enemy;
     big.moveToTarget(this.point("playerAtkPos"), () =>
       big.attack(enemy ? enemy.node.position : null, () => this.checkWin()),

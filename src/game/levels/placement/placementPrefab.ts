@@ -19,8 +19,8 @@ import {
   shapeCells,
   type ZoneLevel,
 } from "./placementTypes";
-import { frameComponent, frameMarks } from "../../script/common/frame";
-import { hiddenEffect, roleFigure } from "../../script/common/lineSoldier";
+import { frameComponent, frameMarks } from "../shared/frame/index";
+import { hiddenEffect, roleFigure } from "../shared/roles/index";
 
 const AUDIO = "brelt_nyx/audio/";
 export const ZONE_Y = -58;

@@ -7,7 +7,7 @@
  */
 import type { PrefabNodeData } from "../../../engine";
 import { PLACEMENT_DIR } from "../../art";
-import { TIP_AREA, TIP_FONT_FLOOR } from "../kit/tipArea";
+import { TIP_AREA, TIP_FONT_FLOOR } from "../shared/tipArea";
 import { label, sprite } from "./placementPrefab";
 import { GRID_COLUMNS, GRID_ROWS } from "./placementRules";
 import { landPiece, type GridMove, solveGrid, solveZone, type ZoneMove } from "./placementSolver";

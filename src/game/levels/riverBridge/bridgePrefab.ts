@@ -6,8 +6,8 @@
 import type { PrefabNodeData } from "../../../engine";
 import { castlePath, RIVER_BRIDGE_DIR, SKELETON_DIR, UI_DIR } from "../../art";
 import { label, node, sprite } from "../../ui/prefabKit";
-import { frameComponent, frameMarks } from "../../script/common/frame";
-import { AUDIO, backdrop, guideHandAt, roleTemplate, title } from "./armyPrefabParts";
+import { frameComponent, frameMarks } from "../shared/frame/index";
+import { AUDIO, backdrop, guideHandAt, roleTemplate, title } from "../shared/army/armyPrefabParts";
 import {
   bridgeLevelOf,
   CELL,

@@ -3,7 +3,7 @@
  * (start and end rows, the shortest path, the fall-back that ends in the water) and what each piece
  * passed does to the army. The board and the solver both use these functions, so they cannot disagree.
  */
-import { mazeSoldier_aStar } from "../../script/common/lineSoldier";
+import { GridPathFinder } from "../shared/roles/index";
 import { ADD_KINDS, footprintOf, MULTIPLY_KINDS } from "./bridgeData";
 
 export interface Cell {
@@ -69,7 +69,7 @@ export function liftPiece(grid: RiverGrid, name: string): void {
 }
 
 /** The path finder's cells are (x = row, y = column); the path comes end first. */
-function searchPath(star: mazeSoldier_aStar, from: Cell, to: Cell): Cell[] {
+function searchPath(star: GridPathFinder, from: Cell, to: Cell): Cell[] {
   star.setStartEnd({ x: from.i, y: from.j }, { x: to.i, y: to.j });
   star.run();
   return star
@@ -79,7 +79,7 @@ function searchPath(star: mazeSoldier_aStar, from: Cell, to: Cell): Cell[] {
 }
 
 /** The army's route over the river, as the level computes it when the castle is tapped. */
-export function findPath(grid: RiverGrid, star = new mazeSoldier_aStar()): BridgeRoute {
+export function findPath(grid: RiverGrid, star = new GridPathFinder()): BridgeRoute {
   const rows = grid.length;
   const columns = grid[0]?.length ?? 0;
   const last = columns - 1;
@@ -108,7 +108,7 @@ export function findPath(grid: RiverGrid, star = new mazeSoldier_aStar()): Bridg
 }
 
 /** The furthest covered cell the army can reach: from the last column back, rows from the top. */
-function findDropWaterPath(grid: RiverGrid, star: mazeSoldier_aStar, start: Cell): BridgeRoute {
+function findDropWaterPath(grid: RiverGrid, star: GridPathFinder, start: Cell): BridgeRoute {
   const columns = grid[0].length;
   for (let j = columns - 1; j >= 0; j--) {
     for (let i = 0; i < grid.length; i++) {

@@ -4,7 +4,7 @@
  * route with the board's own `findPath` and the army along it, and tells the outcome. The search visits
  * every placement that covers all five columns (any other one cannot cross and loses).
  */
-import { mazeSoldier_aStar } from "../../script/common/lineSoldier";
+import { GridPathFinder } from "../shared/roles/index";
 import { type BridgeLevelRow, footprintOf, RIVER_COLUMNS, RIVER_ROWS } from "./bridgeData";
 import {
   armyAlongRoute,
@@ -69,7 +69,7 @@ export function riverOf(level: BridgeLevelRow, placement: BridgePlacement): Rive
 export function playPlacement(
   level: BridgeLevelRow,
   placement: BridgePlacement,
-  star?: mazeSoldier_aStar,
+  star?: GridPathFinder,
 ): BridgePlay {
   const grid = riverOf(level, placement);
   if (!grid) throw new Error("placement does not fit the river");
@@ -141,7 +141,7 @@ function optionsOf(kind: number): PieceOption[] {
 
 /** Every placement that can cross, played; the wins in search order. */
 export function solveBridge(level: BridgeLevelRow): BridgeSolution {
-  const star = new mazeSoldier_aStar();
+  const star = new GridPathFinder();
   const pieces = level.itemData;
   const wins: BridgePlay[] = [];
   let losses = 0;

@@ -3,9 +3,9 @@
  * `registerBridgeLevels()` registers each level prefab and picture tip with the resource store.
  */
 import { definePrefab } from "../../../engine";
-import "../../script/common/frame";
-import "../brelt_nyx_level-9850";
-import "../brelt_nyx_level-9855";
+import "../shared/frame/index";
+import "./bridgeCrowdLevel";
+import "./bridgeBigSoldierLevel";
 import { BRIDGE_LEVEL_IDS, bridgeLevelOf } from "./bridgeData";
 import { buildBridgeLevel, levelPrefabPath } from "./bridgePrefab";
 import { buildBridgeTipFor, tipPrefabPath } from "./bridgeTips";

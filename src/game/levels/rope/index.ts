@@ -4,10 +4,10 @@
  * reaches this module through `ropeDeferred.ts`, as a chunk of its own with the physics library.
  */
 import { definePrefab } from "../../../engine";
-import "../../script/common/frame";
-import "../../script/common/DrawPhysicsLineContact";
-import "../brelt_nyx_level-10037_base";
-import "../brelt_nyx_level-10037";
+import "../shared/frame/index";
+import "./DrawPhysicsLineContact";
+import "./ropeCore";
+import "./ropeLevelScript";
 import "./rope_tipRoute";
 import "./rope_guideHand";
 import { ropeLevelPath, ropeTipPath } from "./ropePaths";

@@ -19,7 +19,7 @@ import {
   type RopeBubble,
   type RopeLevel,
 } from "./ropeLevelData";
-import { frameComponent, frameMarks } from "../../script/common/frame";
+import { frameComponent, frameMarks } from "../shared/frame/index";
 
 export const ROPE_TITLE = "战胜敌人！";
 export const ROPE_LINE_COLOUR = "#7a4a24";

@@ -7,7 +7,7 @@ import { MyPlatform } from "../../services/platform/MyPlatform";
 import type { LevelTextRow } from "../../config/levelCfg";
 import { GameConstants } from "../../config/gameConstants";
 import { LevelData } from "../../records/LevelData";
-import { findLevelKind, type FoundLevel, gridRowIdOf } from "../../scripts/level/levelKinds";
+import { findLevelKind, type FoundLevel, gridRowIdOf } from "../../levels/contract/levelKinds";
 
 const TITLE_SIZE = 46;
 const TITLE_LINE = 50;

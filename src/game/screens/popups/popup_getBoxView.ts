@@ -7,7 +7,7 @@ import { type Label, type Node, registerComponent } from "../../../engine/index"
 import { myBtnClick } from "../../ui/myBtnClick";
 import { uiPath } from "../../ui/screenManager/uiPath";
 import { GameConstants } from "../../config/gameConstants";
-import { girdSoldierState } from "../../scripts/level/girdSoldier/girdSoldier_state";
+import { girdSoldierState } from "../../levels/gridTower/gridRunningLevel";
 import { MyAnimationTool } from "../../ui/MyAnimationTool";
 import { isEnergyEconomy } from "../../services/remote/economy";
 import { boxVariantProps, showBoxVariant } from "./boxVariant";

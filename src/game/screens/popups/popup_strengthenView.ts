@@ -3,7 +3,7 @@
  * times as strong as at the level's start: the running level adds four times the starting count.
  */
 import { type Label, type Node, prop, registerComponent } from "../../../engine/index";
-import { brelt_nyx_Common } from "../../script/common/brelt_nyx_Common";
+import { brelt_nyx_Common } from "../../levels/contract/brelt_nyx_Common";
 import { myBtnClick } from "../../ui/myBtnClick";
 import { uiPath } from "../../ui/screenManager/uiPath";
 import { GameConstants } from "../../config/gameConstants";

@@ -15,7 +15,7 @@ import {
   type Sprite,
   view,
 } from "../../../engine/index";
-import { brelt_nyx_Common } from "../../script/common/brelt_nyx_Common";
+import { brelt_nyx_Common } from "../../levels/contract/brelt_nyx_Common";
 import { deploymentSettings } from "../../config/settings";
 import { type OffscreenVideo, offscreenVideoHost, type VideoListener, VideoTexture } from "./offscreenVideo";
 

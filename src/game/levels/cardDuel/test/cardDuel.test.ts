@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { levelSolutionTips } from "../../../config/levelSolutionTips";
 import { kapianduijueCfgReader } from "../../../config/singleLevelListsCfg";
-import { cardDuelState } from "../../brelt_nyx_level-7634";
-import { closeModeLevel, printFigures } from "../../kit/testing/levelReplay";
-import { losingSequence } from "../../kit/testing/unlosableLevels";
+import { cardDuelState } from "../cardDuelLevelScript";
+import { closeModeLevel, printFigures } from "../../shared/test/levelReplay";
+import { losingSequence } from "../../shared/test/unlosableLevels";
 import {
   CARD_DUEL_LEVEL_IDS,
   cardDuelLevels,

@@ -1,13 +1,13 @@
 /** Plays card-duel levels on the real board: card taps by hand index, then the attack button. */
 import type { Node } from "../../../../engine";
-import { brelt_nyx_level_7634, cardDuelState } from "../../brelt_nyx_level-7634";
-import { awaitOutcome, type BoardRun, openBoard, type Outcome, tapAt } from "../../kit/testing/levelReplay";
+import { CardDuelLevelScript, cardDuelState } from "../cardDuelLevelScript";
+import { awaitOutcome, type BoardRun, openBoard, type Outcome, tapAt } from "../../shared/test/levelReplay";
 import { registerCardDuelLevels } from "..";
 
-export type DuelRun = BoardRun<brelt_nyx_level_7634>;
+export type DuelRun = BoardRun<CardDuelLevelScript>;
 
 export function openDuel(levelId: number): DuelRun {
-  const run = openBoard(levelId, registerCardDuelLevels, brelt_nyx_level_7634);
+  const run = openBoard(levelId, registerCardDuelLevels, CardDuelLevelScript);
   run.h.step(2);
   return run;
 }

@@ -2,15 +2,15 @@
 import { audioEngine, HeadlessAudioBackend, type Node, systemEvent } from "../../../../engine";
 import { TestHarness, worldCentre } from "../../../../engine/testing";
 import { registerArt } from "../../../art";
-import { brelt_nyx_level_9840 } from "../../brelt_nyx_level-9840";
-import { armyState } from "../../riverBridge/armyLevelBase";
+import { ArmyCrowdLevel } from "../armyCrowdLevel";
+import { armyState } from "../../shared/army/armyLevelBase";
 import { levelPrefabPath } from "../../riverBridge/bridgePrefab";
 import { registerArmyLevels, type SlotPlan } from "..";
 
 export interface ArmyRun {
   h: TestHarness;
   root: Node;
-  board: brelt_nyx_level_9840;
+  board: ArmyCrowdLevel;
   audio: HeadlessAudioBackend;
   events: string[];
 }
@@ -25,7 +25,7 @@ export function openArmy(levelId: number, dt?: number): ArmyRun {
   for (const name of ["game_success2", "onRestartBtn"]) systemEvent.on(name, () => events.push(name), h);
   const root = h.loadPrefab(levelPrefabPath(levelId));
   h.step();
-  const board = root.getComponent(brelt_nyx_level_9840) as brelt_nyx_level_9840;
+  const board = root.getComponent(ArmyCrowdLevel) as ArmyCrowdLevel;
   h.runUntil(() => board._state === armyState.waitTouch, 3);
   return { h, root, board, audio, events };
 }

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { PrefabNodeData } from "../../../../engine";
 import { worldCentre } from "../../../../engine/testing";
-import { lineSoldier_role } from "../../../script/common/lineSoldier";
+import { CountedFigure } from "../../shared/roles/index";
 import { Log } from "../../../frame/Log";
-import type { brelt_nyx_level_10766 } from "../../brelt_nyx_level-10766";
-import { type brelt_nyx_level_10768_base, GRID_SINK_SHIFT } from "../../brelt_nyx_level-10768_base";
+import type { PlacementZoneBoard } from "../placementZoneBoard";
+import { type PlacementGridBoard, GRID_SINK_SHIFT } from "../placementGridBoard";
 import { placementLevelOf } from "../placementData";
 import { GUIDE_GLIDE, placementState, SINK_TIME } from "../placementLevelBase";
 import { buildPlacementLevel } from "../placementPrefab";
@@ -41,12 +41,12 @@ const open = (source: number | PrefabNodeData) => {
   run = openLevel(source);
   return run;
 };
-const zoneBoard = (r: PlacementRun) => r.board as brelt_nyx_level_10766;
-const gridBoard = (r: PlacementRun) => r.board as brelt_nyx_level_10768_base;
+const zoneBoard = (r: PlacementRun) => r.board as PlacementZoneBoard;
+const gridBoard = (r: PlacementRun) => r.board as PlacementGridBoard;
 const zoneLevel = (id: number) => placementLevelOf(id) as ZoneLevel;
 const gridLevel = (id: number) => placementLevelOf(id) as GridLevel;
 const soldiersIn = (n: Node | null | undefined) =>
-  (n?.children ?? []).filter((c) => c.getComponent(lineSoldier_role));
+  (n?.children ?? []).filter((c) => c.getComponent(CountedFigure));
 type Node = import("../../../../engine").Node;
 
 describe("placement rules", () => {

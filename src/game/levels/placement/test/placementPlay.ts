@@ -10,8 +10,8 @@ import { TestHarness, worldCentre } from "../../../../engine/testing";
 import { registerArt } from "../../../art";
 import { registerPlacementLevels } from "..";
 import { levelPrefabPath } from "../placementPrefab";
-import { brelt_nyx_level_10766 } from "../../brelt_nyx_level-10766";
-import { brelt_nyx_level_10768_base } from "../../brelt_nyx_level-10768_base";
+import { PlacementZoneBoard } from "../placementZoneBoard";
+import { PlacementGridBoard } from "../placementGridBoard";
 import type { placementLevelBase } from "../placementLevelBase";
 import type { GridMove, ZoneMove } from "../placementSolver";
 import type { PlacementLevel } from "../placementTypes";
@@ -35,8 +35,8 @@ export function openLevel(source: number | PrefabNodeData): PlacementRun {
     systemEvent.on(name, () => events.push({ name, at: Math.round(h.clock.now()) }), h);
   const root = typeof source === "number" ? h.loadPrefab(levelPrefabPath(source)) : h.addPrefab(source);
   h.step();
-  const board = (root.getComponent(brelt_nyx_level_10766) ??
-    root.getComponent(brelt_nyx_level_10768_base)) as placementLevelBase;
+  const board = (root.getComponent(PlacementZoneBoard) ??
+    root.getComponent(PlacementGridBoard)) as placementLevelBase;
   return { h, root, board, audio, events };
 }
 

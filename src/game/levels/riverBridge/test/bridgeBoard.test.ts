@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { armyState } from "../armyLevelBase";
-import { guideHandAt } from "../armyPrefabParts";
+import { armyState } from "../../shared/army/armyLevelBase";
+import { guideHandAt } from "../../shared/army/armyPrefabParts";
 import { buildBridgeLevel, tipPlacement } from "..";
 import { TestHarness, worldCentre } from "../../../../engine/testing";
 import {

@@ -2,15 +2,15 @@
 import { audioEngine, HeadlessAudioBackend, type Node, systemEvent } from "../../../../engine";
 import { TestHarness, worldCentre } from "../../../../engine/testing";
 import { registerArt } from "../../../art";
-import { armyState } from "../armyLevelBase";
-import { brelt_nyx_level_9850 } from "../../brelt_nyx_level-9850";
+import { armyState } from "../../shared/army/armyLevelBase";
+import { BridgeCrowdLevel } from "../bridgeCrowdLevel";
 import type { BridgePlacement, Cell } from "..";
 import { levelPrefabPath, registerBridgeLevels } from "..";
 
 export interface BridgeRun {
   h: TestHarness;
   root: Node;
-  board: brelt_nyx_level_9850;
+  board: BridgeCrowdLevel;
   audio: HeadlessAudioBackend;
   events: { name: string; at: number }[];
 }
@@ -27,7 +27,7 @@ export function openBridge(levelId: number, dt?: number): BridgeRun {
   }
   const root = h.loadPrefab(levelPrefabPath(levelId));
   h.step();
-  const board = root.getComponent(brelt_nyx_level_9850) as brelt_nyx_level_9850;
+  const board = root.getComponent(BridgeCrowdLevel) as BridgeCrowdLevel;
   return { h, root, board, audio, events };
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type Node, Prefab, v2 } from "../../../../engine";
-import { DrawPhysicsLineContact } from "../../../script/common/DrawPhysicsLineContact";
-import { brelt_nyx_level_10037_base } from "../../brelt_nyx_level-10037_base";
+import { DrawPhysicsLineContact } from "../DrawPhysicsLineContact";
+import { RopeCore } from "../ropeCore";
 import { buildRopeLevel, ropeLevelOf } from "..";
 import { dist } from "../ropeGeometry";
 import type { RopeLevel } from "../ropeLevelData";
@@ -23,7 +23,7 @@ function openVariant(level: RopeLevel): RopeRun {
   r.h.step();
   const root = r.h.addPrefab(new Prefab(buildRopeLevel(level)));
   r.h.step();
-  run = { ...r, root, core: root.getComponent(brelt_nyx_level_10037_base) as brelt_nyx_level_10037_base };
+  run = { ...r, root, core: root.getComponent(RopeCore) as RopeCore };
   return run;
 }
 
@@ -141,7 +141,7 @@ describe("rope board", () => {
       r.root.destroy();
       const root = r.h.addPrefab(new Prefab(data));
       r.h.step();
-      run = { ...r, root, core: root.getComponent(brelt_nyx_level_10037_base) as brelt_nyx_level_10037_base };
+      run = { ...r, root, core: root.getComponent(RopeCore) as RopeCore };
       expect(errors).toContain("## 无-1关配置");
       expect([run.core.roleValue, run.core.enemyValue]).toEqual([0, 0]);
     } finally {

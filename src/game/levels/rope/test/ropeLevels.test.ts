@@ -7,7 +7,7 @@ import { LevelData } from "../../../records/LevelData";
 import { popup_gameTips } from "../../../screens/popups/popup_gameTips";
 import { type PopupBench, startPopupBench } from "../../../screens/popups/test/popupBench";
 import { laxianchuangguanCfgReader } from "../../../config/singleLevelListsCfg";
-import { ropeLevelTable } from "../../brelt_nyx_level-10037_base";
+import { ropeLevelTable } from "../ropeCore";
 import {
   buildRopeLevel,
   buildRopeTip,

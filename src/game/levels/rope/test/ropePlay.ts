@@ -3,7 +3,7 @@ import { audioEngine, HeadlessAudioBackend, type Node, systemEvent, v2 } from ".
 import { physicsManager } from "../../../../engine/physics";
 import { TestHarness } from "../../../../engine/testing";
 import { registerArt } from "../../../art";
-import { brelt_nyx_level_10037_base } from "../../brelt_nyx_level-10037_base";
+import { RopeCore } from "../ropeCore";
 import { registerRopeLevels, ropeLevelPath } from "..";
 import { resetPhysicsHoldsForTest } from "../physicsSwitch";
 import type { Pt } from "../ropeGeometry";
@@ -11,7 +11,7 @@ import type { Pt } from "../ropeGeometry";
 export interface RopeRun {
   h: TestHarness;
   root: Node;
-  core: brelt_nyx_level_10037_base;
+  core: RopeCore;
   events: { name: string; at: number }[];
 }
 
@@ -31,7 +31,7 @@ export function openRope(levelId: number): RopeRun {
   }
   const root = h.loadPrefab(ropeLevelPath(levelId));
   h.step();
-  const core = root.getComponent(brelt_nyx_level_10037_base) as brelt_nyx_level_10037_base;
+  const core = root.getComponent(RopeCore) as RopeCore;
   return { h, root, core, events };
 }
 

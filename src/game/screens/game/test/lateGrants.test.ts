@@ -10,7 +10,7 @@ import { uiPath } from "../../../ui/screenManager/uiPath";
 import { GameConstants } from "../../../config/gameConstants";
 import { GameData } from "../../../records/GameData";
 import { LevelData } from "../../../records/LevelData";
-import { resetLevelKindsForTest } from "../../../scripts/level/levelKinds";
+import { resetLevelKindsForTest } from "../../../levels/contract/levelKinds";
 import { enterMainScene, freshGame, type GameBench } from "../../../scripts/test/sceneTestKit";
 import { popup_strengthenView } from "../../popups/popup_strengthenView";
 import { registerPopupScreens } from "../../popups/popupPrefabs";

@@ -18,14 +18,14 @@ import {
   resources,
   systemEvent,
 } from "../../../../engine/index";
-import { cutSoldierState } from "../../../scripts/level/cutSoldier/cutSoldier_state";
-import { girdSoldierState } from "../../../scripts/level/girdSoldier/girdSoldier_state";
+import { cutSoldierState } from "../../../levels/routeBoard/cutSoldier_state";
+import { girdSoldierState } from "../../../levels/gridTower/gridRunningLevel";
 import {
   type GridRootLevel,
   registerCutBoardKind,
   registerGridRootKind,
   type TitleStyler,
-} from "../../../scripts/level/levelKinds";
+} from "../../../levels/contract/levelKinds";
 import { LEVEL_PREFAB_PATH } from "../game_content";
 import type { RunningGridBoard } from "../levelHostRewards";
 import { asButton, type Box, click, INK, label, sprite, ui } from "../../../ui/prefabKit";

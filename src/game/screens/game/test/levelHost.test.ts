@@ -15,9 +15,9 @@ import { hostState } from "../../../services/platform/hostState";
 import { GameConstants } from "../../../config/gameConstants";
 import { GameData } from "../../../records/GameData";
 import { LevelData } from "../../../records/LevelData";
-import { cutSoldierState } from "../../../scripts/level/cutSoldier/cutSoldier_state";
-import { girdSoldierState } from "../../../scripts/level/girdSoldier/girdSoldier_state";
-import { registerGridLevelTable, resetLevelKindsForTest } from "../../../scripts/level/levelKinds";
+import { cutSoldierState } from "../../../levels/routeBoard/cutSoldier_state";
+import { girdSoldierState } from "../../../levels/gridTower/gridRunningLevel";
+import { registerGridLevelTable, resetLevelKindsForTest } from "../../../levels/contract/levelKinds";
 import { enterMainScene, freshGame, type GameBench } from "../../../scripts/test/sceneTestKit";
 import { LEVEL_LOAD_ATTEMPTS, LEVEL_PREFAB_PATH, LEVEL_TIP_PATH, TIP_PRELOAD_DELAY } from "../game_content";
 import {

@@ -4,7 +4,7 @@ import { findNode } from "../../../../engine/testing/index";
 import { MyMsgCtl } from "../../../frame/MyMsgCtl";
 import { GameConstants } from "../../../config/gameConstants";
 import { GameData } from "../../../records/GameData";
-import { resetLevelKindsForTest } from "../../../scripts/level/levelKinds";
+import { resetLevelKindsForTest } from "../../../levels/contract/levelKinds";
 import { enterMainScene, freshGame, type GameBench } from "../../../scripts/test/sceneTestKit";
 import { MyTool } from "../../../ui/MyTool";
 import { game_content } from "../game_content";

@@ -7,7 +7,7 @@ import { setNativeBridge } from "../../../services/platform/nativeBridge";
 import { GameConstants } from "../../../config/gameConstants";
 import { GameData } from "../../../records/GameData";
 import { LevelData } from "../../../records/LevelData";
-import { resetLevelKindsForTest } from "../../../scripts/level/levelKinds";
+import { resetLevelKindsForTest } from "../../../levels/contract/levelKinds";
 import { enterMainScene, freshGame, type GameBench } from "../../../scripts/test/sceneTestKit";
 import { MyTool } from "../../../ui/MyTool";
 import { registerFrameLevel } from "./levelFixtures";

@@ -4,7 +4,7 @@ import { MyAdCtl } from "../../../services/platform/MyAdCtl";
 import { uiPath } from "../../../ui/screenManager/uiPath";
 import { GameConstants } from "../../../config/gameConstants";
 import { GameData } from "../../../records/GameData";
-import { girdSoldierState } from "../../../scripts/level/girdSoldier/girdSoldier_state";
+import { girdSoldierState } from "../../../levels/gridTower/gridRunningLevel";
 import { popup_getBoxView } from "../popup_getBoxView";
 import { popup_winBoxView, WIN_BOX } from "../popup_winBoxView";
 import { config, type PopupBench, startPopupBench } from "./popupBench";

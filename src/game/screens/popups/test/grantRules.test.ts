@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Component, Node } from "../../../../engine/index";
-import { brelt_nyx_Common } from "../../../script/common/brelt_nyx_Common";
+import { brelt_nyx_Common } from "../../../levels/contract/brelt_nyx_Common";
 import { uiPath } from "../../../ui/screenManager/uiPath";
 import { GameConstants } from "../../../config/gameConstants";
 import { GameData } from "../../../records/GameData";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { definePrefab, Label, type Node, resources } from "../../../../engine/index";
-import { brelt_nyx_Common } from "../../../script/common/brelt_nyx_Common";
+import { brelt_nyx_Common } from "../../../levels/contract/brelt_nyx_Common";
 import { MyAdCtl } from "../../../services/platform/MyAdCtl";
 import { uiPath } from "../../../ui/screenManager/uiPath";
 import { GameConstants } from "../../../config/gameConstants";

@@ -6,11 +6,11 @@
  */
 import { type HeadlessAudioBackend, type Node, systemEvent } from "../../../../engine";
 import type { TestHarness } from "../../../../engine/testing";
-import { numSoldier_base, parseNumSoldierTip } from "../../../levels/NumSoldier";
-import { playSwipes } from "../../../levels/NumSoldier/test/numSoldierPlay";
-import { brelt_nyx_level_10766 } from "../../../levels/brelt_nyx_level-10766";
-import { brelt_nyx_level_10768_base } from "../../../levels/brelt_nyx_level-10768_base";
-import type { Outcome } from "../../../levels/kit/testing/levelReplay";
+import { numSoldier_base, parseNumSoldierTip } from "../../../levels/numberSoldier/index";
+import { playSwipes } from "../../../levels/numberSoldier/test/numSoldierPlay";
+import { PlacementZoneBoard } from "../../../levels/placement/placementZoneBoard";
+import { PlacementGridBoard } from "../../../levels/placement/placementGridBoard";
+import type { Outcome } from "../../../levels/shared/test/levelReplay";
 import { placementLevelOf, tipMoves } from "../../../levels/placement";
 import type { placementLevelBase } from "../../../levels/placement/placementLevelBase";
 import { playMoves as playPlacement } from "../../../levels/placement/test/placementPlay";
@@ -18,10 +18,10 @@ import { ropeLevelOf } from "../../../levels/rope";
 import { fingerPath } from "../../../levels/rope/ropeSolver";
 import { fingerSteps } from "../../../levels/rope/test/ropePlay";
 import { LevelData } from "../../../records/LevelData";
-import { gridRowIdForLevel, tarnwickJson } from "../../level/girdSoldier";
-import { girdSoldierState } from "../../level/girdSoldier/girdSoldier_state";
-import type { girdSoldierNode } from "../../level/girdSoldier/girdSoldierNode";
-import { solveGrid } from "../../level/girdSoldier/girdSolver";
+import { gridRowIdForLevel, tarnwickJson } from "../../../levels/gridTower/index";
+import { girdSoldierState } from "../../../levels/gridTower/gridRunningLevel";
+import type { GridTowerBoard } from "../../../levels/gridTower/gridTowerBoard";
+import { solveGrid } from "../../../levels/gridTower/gridSolver";
 import { hasProvenWin, playProvenWin } from "../leaks/provenWins";
 
 interface Played {
@@ -46,8 +46,8 @@ function playNumSoldier(p: Played): Outcome | null {
 
 function playPlacementLevel(p: Played): Outcome | null {
   const level = placementLevelOf(p.levelId);
-  const board = (p.root.getComponent(brelt_nyx_level_10766) ??
-    p.root.getComponent(brelt_nyx_level_10768_base)) as placementLevelBase | null;
+  const board = (p.root.getComponent(PlacementZoneBoard) ??
+    p.root.getComponent(PlacementGridBoard)) as placementLevelBase | null;
   if (!level || !board) return null;
   // The placement player reads the first report of its own record, the early win's included.
   playPlacement({ ...p, events: [], board }, level, tipMoves(level));
@@ -77,7 +77,7 @@ function playRope(p: Played): Outcome | null {
 /** The grid solver's first win tapped room by room, each once the board waits for a tap. */
 function playGrid(p: Played): Outcome | null {
   const row = tarnwickJson.girdSoldier[gridRowIdForLevel(p.levelId)];
-  const board = () => girdSoldierState.getGirdSoldierNode<girdSoldierNode>();
+  const board = () => girdSoldierState.getGirdSoldierNode<GridTowerBoard>();
   if (row?.developID !== p.levelId || !board()) return null;
   const waiting = () =>
     girdSoldierState.getGameState() === girdSoldierState.State.waitTouch &&

@@ -9,10 +9,10 @@ import type { PrefabNodeData } from "../../../../engine";
 import { DESIGN_WIDTH } from "../../../../engine";
 import { PLACEMENT_LEVELS } from "../../../levels/placement/placementData";
 import { buildPlacementTip } from "../../../levels/placement/placementTips";
-import { levelIdOfRow, PLAYED_GRID_ROWS } from "../../level/girdSoldier/girdLevelIds";
-import { solveGrid } from "../../level/girdSoldier/girdSolver";
-import { tipPrefab } from "../../level/girdSoldier/girdTipBuilder";
-import { tarnwickJson } from "../../level/girdSoldier/tarnwickJson";
+import { levelIdOfRow, PLAYED_GRID_ROWS } from "../../../levels/gridTower/gridLevelIds";
+import { solveGrid } from "../../../levels/gridTower/gridSolver";
+import { tipPrefab } from "../../../levels/gridTower/gridTipBuilder";
+import { tarnwickJson } from "../../../levels/gridTower/tarnwickJson";
 import { TIP_PICTURE } from "../../../screens/popups/popup_gameTips";
 
 const PHONE_WIDTH = 390;

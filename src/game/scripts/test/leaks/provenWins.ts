@@ -5,30 +5,30 @@
  */
 import { type Component, type HeadlessAudioBackend, type Node, systemEvent } from "../../../../engine";
 import type { TestHarness } from "../../../../engine/testing";
-import { brelt_nyx_level_7634 } from "../../../levels/brelt_nyx_level-7634";
-import { brelt_nyx_level_9138, jumpState } from "../../../levels/brelt_nyx_level-9138";
-import { brelt_nyx_level_10884 } from "../../../levels/brelt_nyx_level-10884";
+import { CardDuelLevelScript } from "../../../levels/cardDuel/cardDuelLevelScript";
+import { JumpLevelScript, jumpState } from "../../../levels/jumping/jumpLevelScript";
+import { MazeLevelScript } from "../../../levels/maze/mazeLevelScript";
 import { cardDuelLevels, solveCardDuel } from "../../../levels/cardDuel";
 import { playOrder } from "../../../levels/cardDuel/test/cardDuelPlay";
-import { jumpLevels, solveJump } from "../../../levels/jumpSoldier";
-import { playJumps } from "../../../levels/jumpSoldier/test/jumpPlay";
-import type { Outcome } from "../../../levels/kit/testing/levelReplay";
-import { mazeLevels, solveMaze } from "../../../levels/mazeSoldier";
-import { playMaze } from "../../../levels/mazeSoldier/test/mazePlay";
-import { brelt_nyx_level_9840 } from "../../../levels/brelt_nyx_level-9840";
-import { brelt_nyx_level_9850 } from "../../../levels/brelt_nyx_level-9850";
+import { jumpLevels, solveJump } from "../../../levels/jumping/index";
+import { playJumps } from "../../../levels/jumping/test/jumpPlay";
+import type { Outcome } from "../../../levels/shared/test/levelReplay";
+import { mazeLevels, solveMaze } from "../../../levels/maze/index";
+import { playMaze } from "../../../levels/maze/test/mazePlay";
+import { ArmyCrowdLevel } from "../../../levels/castleArmy/armyCrowdLevel";
+import { BridgeCrowdLevel } from "../../../levels/riverBridge/bridgeCrowdLevel";
 import { armyLevelOf, bestArmyWin, solveArmy } from "../../../levels/castleArmy";
 import { playPlan } from "../../../levels/castleArmy/test/armyPlay";
-import { armyState } from "../../../levels/riverBridge/armyLevelBase";
+import { armyState } from "../../../levels/shared/army/armyLevelBase";
 import { tipPlacement } from "../../../levels/riverBridge";
 import { playPlacementOnBoard } from "../../../levels/riverBridge/test/bridgePlay";
-import { cutSoldier2, routeLayouts, routePlaces, solveRoute, spikeWalker } from "../../level/cutSoldier2";
-import { playTaps } from "../../level/cutSoldier2/test/routePlay";
-import { CUT_SOLDIER_LEVELS, cutSoldier_base } from "../../level/cutSoldier";
-import { solve } from "../../level/cutSoldier/cutSoldier_solver";
-import { replay } from "../../level/cutSoldier/test/replayBench";
-import { castleMapOf, destroyCastleSoldier, solveCastle } from "../../level/destroyCastle";
-import { playMoves } from "../../level/destroyCastle/test/castlePlay";
+import { RouteTableBoard, routeLayouts, routePlaces, solveRoute, spikeWalker } from "../../../levels/routeTable/index";
+import { playTaps } from "../../../levels/routeTable/test/routePlay";
+import { CUT_SOLDIER_LEVELS, cutSoldier_base } from "../../../levels/routeBoard/index";
+import { solve } from "../../../levels/routeBoard/cutSoldier_solver";
+import { replay } from "../../../levels/routeBoard/test/replayBench";
+import { castleMapOf, CastleGridBoard, solveCastle } from "../../../levels/castleGrid/index";
+import { playMoves } from "../../../levels/castleGrid/test/castlePlay";
 
 type Report = { name: string; at: number };
 
@@ -74,26 +74,26 @@ function family<T extends Component>(
 }
 
 const FAMILIES: readonly Family[] = [
-  family(brelt_nyx_level_10884, (run, id) =>
+  family(MazeLevelScript, (run, id) =>
     playMaze(
       run,
       once(id, () => solveMaze(mazeLevels[String(id)]).winning[0]),
     ),
   ),
-  family(brelt_nyx_level_9138, (run, id) => {
+  family(JumpLevelScript, (run, id) => {
     run.h.runUntil(() => run.board._state === jumpState.waitTouch, 3);
     return playJumps(
       run,
       once(id, () => solveJump(jumpLevels[String(id)]).winning[0].keys.slice(1)),
     );
   }),
-  family(brelt_nyx_level_7634, (run, id) =>
+  family(CardDuelLevelScript, (run, id) =>
     playOrder(
       run,
       once(id, () => solveCardDuel(cardDuelLevels[String(id)]).winning[0]),
     ),
   ),
-  family(destroyCastleSoldier, (run, id) => {
+  family(CastleGridBoard, (run, id) => {
     const map = castleMapOf(id);
     return map
       ? playMoves(
@@ -103,7 +103,7 @@ const FAMILIES: readonly Family[] = [
       : "none";
   }),
   family(
-    cutSoldier2,
+    RouteTableBoard,
     (run, id) => {
       const layout = routeLayouts[String(id)];
       const places = routePlaces[id];
@@ -116,7 +116,7 @@ const FAMILIES: readonly Family[] = [
     },
     "data",
   ),
-  family(brelt_nyx_level_9840, (run, id) => {
+  family(ArmyCrowdLevel, (run, id) => {
     const row = armyLevelOf(id);
     const win = row && once(id, () => bestArmyWin(solveArmy(row)));
     if (!win) return "none";
@@ -135,7 +135,7 @@ const FAMILIES: readonly Family[] = [
   }),
   // The river levels keep their solver's chosen win as the picture tip's placement (the family's
   // level tests hold the two equal); the search itself is too slow to run here for every win.
-  family(brelt_nyx_level_9850, (run, id) => {
+  family(BridgeCrowdLevel, (run, id) => {
     const placement = tipPlacement(id);
     return placement ? playPlacementOnBoard({ ...run, events: run.results }, placement) : "none";
   }),

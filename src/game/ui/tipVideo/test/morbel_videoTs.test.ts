@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { view } from "../../../../engine/index";
 import { TestHarness } from "../../../../engine/testing/index";
-import { brelt_nyx_Common } from "../../../script/common/brelt_nyx_Common";
+import { brelt_nyx_Common } from "../../../levels/contract/brelt_nyx_Common";
 import { deploymentSettings } from "../../../config/settings";
 import { morbel_videoTs, NO_VIDEO_TEXT, type VideoRequest } from "../morbel_videoTs";
 import { type OffscreenVideo, setOffscreenVideoHost, type VideoListener } from "../offscreenVideo";

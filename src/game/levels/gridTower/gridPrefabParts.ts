@@ -1,0 +1,80 @@
+/** Small builders of prefab data shared by the grid prefabs: sprites, labels, skeletons and paths. */
+import type { PrefabComponentData, PrefabNodeData } from "../../../engine/index";
+
+export const GRID_ART = "brelt_nyx/texture/girdSoldier/";
+export const PROP_ART = "tarnwick/texture/prop/";
+export const UI_ART = "tarnwick/texture/ui/";
+export const TOWER_ART = "tarnwick/texture/tower/";
+export const FIGURE_ART = "tarnwick/texture/animation/player/";
+export const STILL_ART = "tarnwick/texture/soldier/";
+export const AUDIO = "brelt_nyx/audio/";
+
+type Extra = Omit<PrefabNodeData, "components" | "children"> & {
+  components?: PrefabComponentData[];
+  children?: PrefabNodeData[];
+};
+
+/** A node showing a picture at its own size (or at the given size). */
+export function sprite(name: string, frame: string, extra: Extra = {}): PrefabNodeData {
+  const { components = [], ...rest } = extra;
+  const custom = rest.width !== undefined;
+  return {
+    name,
+    ...rest,
+    components: [
+      { type: "Sprite", props: { spriteFrame: frame, sizeMode: custom ? "CUSTOM" : "TRIMMED" } },
+      ...components,
+    ],
+  };
+}
+
+/** A text with an ink outline. */
+export function label(
+  name: string,
+  text: string,
+  fontSize: number,
+  extra: Extra = {},
+  outline = 4,
+): PrefabNodeData {
+  const { components = [], ...rest } = extra;
+  return {
+    name,
+    width: rest.width ?? 240,
+    height: rest.height ?? fontSize + 8,
+    ...rest,
+    components: [
+      { type: "Label", props: { string: text, fontSize, lineHeight: fontSize + 4, enableBold: true } },
+      { type: "LabelOutline", props: { color: "#2a2440", width: outline } },
+      ...components,
+    ],
+  };
+}
+
+/** A node playing a figure skeleton. */
+export function figure(name: string, skeleton: string, animation: string, extra: Extra = {}): PrefabNodeData {
+  const { components = [], ...rest } = extra;
+  return {
+    name,
+    width: 120,
+    height: 160,
+    anchorY: 0,
+    ...rest,
+    components: [
+      {
+        type: "Skeleton",
+        props: { skeletonData: FIGURE_ART + skeleton, defaultAnimation: animation, loop: true },
+      },
+      ...components,
+    ],
+  };
+}
+
+/** A hidden one-shot effect skeleton. */
+export function effect(name: string, skeleton: string, extra: Extra = {}): PrefabNodeData {
+  return figure(name, skeleton, "", { active: false, ...extra });
+}
+
+/** A button handler bound by name. */
+export function click(target: string, component: string, handler: string): Record<string, unknown> {
+  return { clickEvents: [{ target, component, handler, customEventData: "" }] };
+}

@@ -1,0 +1,65 @@
+/**
+ * The grid-tower level family. `registerGridTowerLevels()` registers the board, room and roof
+ * prefabs, the level prefab of every played row ("brelt_nyx/prefab/level/brelt_nyx_level<id>") and
+ * the picture tip of every played row ("brelt_nyx/prefab/tips/brelt_nyx_tip<id>"): the tip popup shows it
+ * whenever the level's tip is a picture, the one-room first lesson included.
+ */
+import { definePrefab } from "../../../engine/index";
+import "./gridTutorialAttack";
+import "./gridTutorialMove";
+import "./gridTutorialHand";
+import {
+  BOARD_PREFAB,
+  boardPrefab,
+  CELL_PREFAB,
+  cellPrefab,
+  ROOF_PREFAB,
+  roofPrefab,
+} from "./gridBoardPrefab";
+import { levelIdOfRow, PLAYED_GRID_ROWS } from "./gridLevelIds";
+import { levelPrefab, levelPrefabPath } from "./gridLevelPrefabs";
+import "./gridLevelRoot";
+import "./gridTowerBoard";
+import "./gridRoom";
+import "./gridHero";
+import "./gridRoof";
+import "./gridTowerScroll";
+import { solveGrid } from "./gridSolver";
+import { TIP_PREFAB_DIR, tipPrefab } from "./gridTipBuilder";
+import { tarnwickJson } from "./tarnwickJson";
+
+export { GridLevelRoot } from "./gridLevelRoot";
+export { GridTowerBoard } from "./gridTowerBoard";
+export { gridRowIdForLevel, tarnwickJson } from "./tarnwickJson";
+export { girdSoldierKind, girdSoldier_propKind, soldierState } from "./gridKinds";
+export { PLAYED_GRID_ROWS } from "./gridLevelIds";
+
+export function tipPrefabPath(levelId: number): string {
+  return `${TIP_PREFAB_DIR}${levelId}`;
+}
+
+const registeredRows = new Set<number>();
+
+/**
+ * Registers the grid prefabs and the level and tip prefabs of `rows` (the rows this build plays, by
+ * default; the combined level lists of other builds name more rows). Registering again adds only rows
+ * not registered yet.
+ */
+export function registerGridTowerLevels(rows: readonly number[] = PLAYED_GRID_ROWS): void {
+  if (registeredRows.size === 0) {
+    definePrefab(BOARD_PREFAB, boardPrefab);
+    definePrefab(CELL_PREFAB, cellPrefab);
+    definePrefab(ROOF_PREFAB, roofPrefab);
+  }
+  for (const rowId of rows) {
+    if (registeredRows.has(rowId) || !tarnwickJson.girdSoldier[rowId]) continue;
+    registeredRows.add(rowId);
+    const levelId = levelIdOfRow(rowId)!;
+    definePrefab(levelPrefabPath(levelId), () => levelPrefab(rowId));
+    definePrefab(tipPrefabPath(levelId), () => {
+      const row = tarnwickJson.girdSoldier[rowId];
+      const win = solveGrid(row.tower, row.playerCount).firstWin;
+      return tipPrefab(row.tower, row.playerCount, win?.taps ?? []);
+    });
+  }
+}

@@ -1,0 +1,62 @@
+/** Small builders of prefab data shared by the route-board template, the level prefabs and the tips. */
+import type { PrefabComponentData, PrefabNodeData } from "../../../engine/index";
+
+export const ART_DIR = "brelt_nyx/texture/cutSoldier/";
+export const FIGURE_DIR = "tarnwick/texture/animation/player/";
+export const AUDIO_DIR = "brelt_nyx/audio/";
+
+export type Extra = Omit<PrefabNodeData, "components" | "children"> & { children?: PrefabNodeData[] };
+
+export function node(
+  name: string,
+  extra: Extra = {},
+  components: PrefabComponentData[] = [],
+): PrefabNodeData {
+  return { name, ...extra, components };
+}
+
+/** A picture of our art; `size` makes it drawn (9-sliced when the art has insets) at that size. */
+export function sprite(
+  name: string,
+  art: string,
+  extra: Extra = {},
+  size?: [number, number],
+): PrefabNodeData {
+  const props: Record<string, unknown> = { spriteFrame: ART_DIR + art };
+  if (size) Object.assign(props, { sizeMode: "CUSTOM", type: "SLICED" });
+  return node(name, { ...(size ? { width: size[0], height: size[1] } : {}), ...extra }, [
+    { type: "Sprite", props },
+  ]);
+}
+
+/** A bold outlined label. */
+export function label(
+  name: string,
+  text: string,
+  fontSize: number,
+  extra: Extra = {},
+  outline = 4,
+): PrefabNodeData {
+  return node(name, { color: "#ffffff", ...extra }, [
+    { type: "Label", props: { string: text, fontSize, lineHeight: fontSize + 4, enableBold: true } },
+    { type: "LabelOutline", props: { color: "#2e2540", width: outline } },
+  ]);
+}
+
+/** A figure or effect skeleton of our art. */
+export function skeleton(
+  name: string,
+  asset: string,
+  animation: string,
+  extra: Extra = {},
+  loop = true,
+): PrefabNodeData {
+  return node(name, extra, [
+    { type: "Skeleton", props: { skeletonData: FIGURE_DIR + asset, defaultAnimation: animation, loop } },
+  ]);
+}
+
+/** The hidden position label every object carries. */
+export function idLabel(id: number | string): PrefabNodeData {
+  return label("lbId", String(id), 20, { y: -20 });
+}
