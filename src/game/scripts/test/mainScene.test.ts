@@ -4,7 +4,7 @@ import { findNode } from "../../../engine/testing";
 import { MyMsgCtl } from "../../frame/MyMsgCtl";
 import { GameConstants } from "../../config/gameConstants";
 import { PLATFORM } from "../../config/platform";
-import { enterMainScene, freshGame, type GameBench } from "./sceneTestKit";
+import { enterMainScene, freshGame, type GameBench } from "../../test/sceneTestKit";
 
 const msg = GameConstants.msg;
 const OVERLAY_PATH = "tarnwick/prefab/ui/loading/loadIngView";

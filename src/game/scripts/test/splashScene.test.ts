@@ -13,7 +13,7 @@ import { findNode } from "../../../engine/testing";
 import type { HostProbe } from "../../services/platform/hostDetection";
 import { Language } from "../../frame/Language";
 import { nextBarSpeed, PRIVACY_KEY, setSplashHostProbe, splashScene } from "../splashScene";
-import { freshGame, type GameBench } from "./sceneTestKit";
+import { freshGame, type GameBench } from "../../test/sceneTestKit";
 
 /** The privacy dialog as the splash sees it: it keeps the acceptance action it is given. */
 class privacyFixture extends Component {

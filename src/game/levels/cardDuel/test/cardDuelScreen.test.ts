@@ -7,9 +7,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { Node } from "../../../../engine";
 import { findNode, type HarnessOptions } from "../../../../engine/testing";
 import { startLevel } from "../../../screens/tester/levelLauncher";
-import { everyLevel, levelRoot, openEverything } from "../../../scripts/test/leaks/churnKit";
-import { BAR_LAYOUTS, barButtons, ownBox, overlap, area } from "../../../scripts/test/layout/levelLayoutKit";
-import { enterMainScene, freshGame, type GameBench } from "../../../scripts/test/sceneTestKit";
+import { everyLevel, levelRoot, openEverything } from "../../../test/leaks/churnKit";
+import { BAR_LAYOUTS, barButtons, ownBox, overlap, area } from "../../../test/layout/levelLayoutKit";
+import { enterMainScene, freshGame, type GameBench } from "../../../test/sceneTestKit";
 import { CARD_DUEL_LEVEL_IDS } from "..";
 
 const SCREENS: readonly [string, HarnessOptions | undefined][] = [

@@ -5,7 +5,7 @@ import { RouteTableBoard } from "../routeTableBoard";
 import { buildRouteLevel, levelPrefabPath, registerRouteBoardLevels, ROUTE_BOARD_PREFAB } from "..";
 import type { RouteLayout, RoutePlaces } from "../routeLayout";
 import { routeBoardState } from "../routeBoardState";
-import { area, type Box, overlap, ownBox } from "../../../scripts/test/layout/levelLayoutKit";
+import { area, type Box, overlap, ownBox } from "../../../test/layout/levelLayoutKit";
 
 export interface RouteRun extends LevelRunBase {
   root: Node;

@@ -4,7 +4,7 @@ import { findNode } from "../../../../engine/testing/index";
 import { MyMsgCtl } from "../../../frame/MyMsgCtl";
 import { GameConstants } from "../../../config/gameConstants";
 import { GameData } from "../../../records/GameData";
-import { enterMainScene, freshGame, type GameBench } from "../../../scripts/test/sceneTestKit";
+import { enterMainScene, freshGame, type GameBench } from "../../../test/sceneTestKit";
 import { popupAddVITKind, runWithEnergy } from "../economy";
 
 const msg = GameConstants.msg;

@@ -11,7 +11,7 @@ import { GameConstants } from "../../../config/gameConstants";
 import { GameData } from "../../../records/GameData";
 import { LevelData } from "../../../records/LevelData";
 import { resetLevelKindsForTest } from "../../../levels/contract/levelKinds";
-import { enterMainScene, freshGame, type GameBench } from "../../../scripts/test/sceneTestKit";
+import { enterMainScene, freshGame, type GameBench } from "../../../test/sceneTestKit";
 import { popup_strengthenView } from "../../popups/popup_strengthenView";
 import { registerPopupScreens } from "../../popups/popupPrefabs";
 import { game_buttons } from "../game_buttons";

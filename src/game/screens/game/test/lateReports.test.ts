@@ -5,7 +5,7 @@ import { MyMsgCtl } from "../../../frame/MyMsgCtl";
 import { GameConstants } from "../../../config/gameConstants";
 import { GameData } from "../../../records/GameData";
 import { resetLevelKindsForTest } from "../../../levels/contract/levelKinds";
-import { enterMainScene, freshGame, type GameBench } from "../../../scripts/test/sceneTestKit";
+import { enterMainScene, freshGame, type GameBench } from "../../../test/sceneTestKit";
 import { registerFrameLevel } from "./levelFixtures";
 import { levelId, levelRoot, playLevel } from "./levelHostKit";
 

@@ -18,7 +18,7 @@ import { LevelData } from "../../../records/LevelData";
 import { cutSoldierState } from "../../../levels/routeBoard/cutSoldier_state";
 import { girdSoldierState } from "../../../levels/gridTower/gridRunningLevel";
 import { registerGridLevelTable, resetLevelKindsForTest } from "../../../levels/contract/levelKinds";
-import { enterMainScene, freshGame, type GameBench } from "../../../scripts/test/sceneTestKit";
+import { enterMainScene, freshGame, type GameBench } from "../../../test/sceneTestKit";
 import { LEVEL_LOAD_ATTEMPTS, LEVEL_PREFAB_PATH, LEVEL_TIP_PATH, TIP_PRELOAD_DELAY } from "../game_content";
 import {
   type fixtureCutBoard,

@@ -5,7 +5,7 @@ import { findNode } from "../../../../engine/testing/index";
 import { MyMsgCtl } from "../../../frame/MyMsgCtl";
 import { GameConstants } from "../../../config/gameConstants";
 import { LevelData } from "../../../records/LevelData";
-import type { GameBench } from "../../../scripts/test/sceneTestKit";
+import type { GameBench } from "../../../test/sceneTestKit";
 
 export const HOST = "Canvas/gameView/game_content";
 export const CONTENT = `${HOST}/contentNode`;

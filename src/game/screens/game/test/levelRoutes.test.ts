@@ -8,7 +8,7 @@ import { GameConstants } from "../../../config/gameConstants";
 import { GameData } from "../../../records/GameData";
 import { LevelData } from "../../../records/LevelData";
 import { resetLevelKindsForTest } from "../../../levels/contract/levelKinds";
-import { enterMainScene, freshGame, type GameBench } from "../../../scripts/test/sceneTestKit";
+import { enterMainScene, freshGame, type GameBench } from "../../../test/sceneTestKit";
 import { MyTool } from "../../../ui/MyTool";
 import { registerFrameLevel } from "./levelFixtures";
 import { levelId, levelRoot, playLevel } from "./levelHostKit";

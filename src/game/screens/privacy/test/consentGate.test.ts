@@ -3,7 +3,7 @@ import { director, MemoryStorage, setStorageBackend, storage } from "../../../..
 import { findNode } from "../../../../engine/testing/index";
 import type { HostProbe } from "../../../services/platform/hostDetection";
 import { setSplashHostProbe } from "../../../scripts/splashScene";
-import { freshGame, type GameBench } from "../../../scripts/test/sceneTestKit";
+import { freshGame, type GameBench } from "../../../test/sceneTestKit";
 import { setPrivacyHostProbe } from "../PrivacyPolicy";
 import { CONSENT_KEY } from "../privacySettings";
 

@@ -4,19 +4,19 @@
  * replay, the skip to the win screen, a proven win, a loss), and from the win or lose screen its next,
  * replay or back. Every level load is one visit; the driver keeps going from where the last visit left.
  */
-import type { Node } from "../../../../engine";
-import { systemEvent } from "../../../../engine";
-import { findNode, findNodeByName } from "../../../../engine/testing";
-import { Cfg } from "../../../config/Cfg";
-import { GameData } from "../../../records/GameData";
-import { LevelData } from "../../../records/LevelData";
-import { isEnergyEconomy } from "../../../screens/game/economy";
+import type { Node } from "../../../engine/index";
+import { systemEvent } from "../../../engine/index";
+import { findNode, findNodeByName } from "../../../engine/testing/index";
+import { Cfg } from "../../config/Cfg";
+import { GameData } from "../../records/GameData";
+import { LevelData } from "../../records/LevelData";
+import { isEnergyEconomy } from "../../screens/game/economy";
 import {
   type LauncherLevel,
   launcherLevels,
   launcherModes,
   startLevel,
-} from "../../../screens/tester/levelLauncher";
+} from "../../screens/tester/levelLauncher";
 import type { GameBench } from "../sceneTestKit";
 import { hasProvenWin, playProvenWin } from "./provenWins";
 

@@ -1,10 +1,10 @@
 /** The saved records as a later start reads them, and what makes a stored state inconsistent. */
-import { Cfg } from "../../../config/Cfg";
-import { GameConstants } from "../../../config/gameConstants";
-import { GAME_DATA_KEY } from "../../../records/GameData";
-import { LEVEL_DATA_KEY } from "../../../records/LevelData";
-import { RECORD_KEYS } from "../../../records/loadRecords";
-import { backupKeysOf } from "../../../records/SavedRecord";
+import { Cfg } from "../../config/Cfg";
+import { GameConstants } from "../../config/gameConstants";
+import { GAME_DATA_KEY } from "../../records/GameData";
+import { LEVEL_DATA_KEY } from "../../records/LevelData";
+import { RECORD_KEYS } from "../../records/loadRecords";
+import { backupKeysOf } from "../../records/SavedRecord";
 
 export { RECORD_KEYS };
 

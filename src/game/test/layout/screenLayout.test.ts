@@ -4,14 +4,14 @@
  * visible frame (see `screenLayoutKit`). A screen is left out only through `EXEMPT`, with its reason.
  */
 import { afterEach, describe, expect, it } from "vitest";
-import type { Node } from "../../../../engine";
-import { findNode } from "../../../../engine/testing";
-import { MyMsgCtl } from "../../../frame/MyMsgCtl";
-import { UIManage } from "../../../ui/screenManager/UIManage";
-import { type UIName, uiPath } from "../../../ui/screenManager/uiPath";
-import { GameConstants } from "../../../config/gameConstants";
-import { LevelData } from "../../../records/LevelData";
-import { popupAddVITKind } from "../../../screens/popups/popupAddVITKind";
+import type { Node } from "../../../engine/index";
+import { findNode } from "../../../engine/testing/index";
+import { MyMsgCtl } from "../../frame/MyMsgCtl";
+import { UIManage } from "../../ui/screenManager/UIManage";
+import { type UIName, uiPath } from "../../ui/screenManager/uiPath";
+import { GameConstants } from "../../config/gameConstants";
+import { LevelData } from "../../records/LevelData";
+import { popupAddVITKind } from "../../screens/popups/popupAddVITKind";
 import { enterMainScene, freshGame, type GameBench } from "../sceneTestKit";
 import { coveredShare, describeFaults, layoutFaults, shownButtons, worldBox } from "./screenLayoutKit";
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { liveCounters } from "../../../../engine/testing";
-import { MyMsgCtl } from "../../../frame/MyMsgCtl";
-import type { LauncherLevel } from "../../../screens/tester/levelLauncher";
+import { liveCounters } from "../../../engine/testing/index";
+import { MyMsgCtl } from "../../frame/MyMsgCtl";
+import type { LauncherLevel } from "../../screens/tester/levelLauncher";
 import { enterMainScene, freshGame, type GameBench } from "../sceneTestKit";
 import { everyLevel, EXITS, LevelChurn, openEverything, SeededRandom } from "./churnKit";
 import { attachHeadlessRenderer } from "./headlessRenderer";

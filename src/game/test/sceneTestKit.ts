@@ -4,23 +4,23 @@
  * host, and the game's scenes, screens and level families registered.
  */
 import { vi } from "vitest";
-import { audioEngine, director, HeadlessAudioBackend, type Node } from "../../../engine";
-import { findNode, type HarnessOptions, TestHarness } from "../../../engine/testing";
-import { registerArt } from "../../art";
-import { BmsCtl } from "../../services/remote/BmsCtl";
-import { AudioManager } from "../../frame/AudioManager";
-import { hostState } from "../../services/platform/hostState";
-import type { HostFlag } from "../../services/platform/hostFlags";
-import { MyAdCtl } from "../../services/platform/MyAdCtl";
-import { MyPlatform } from "../../services/platform/MyPlatform";
-import { myBtnClick } from "../../ui/myBtnClick";
-import { RootCtl } from "../../frame/RootCtl";
-import { UIManage } from "../../ui/screenManager/UIManage";
-import { freshStorage, type MemoryKV, reopenStorage } from "../../records/test/recordFixtures";
-import { GameConstants } from "../../config/gameConstants";
-import { registerGameScenes } from "../gameScenes";
-import { registerRopeLevels } from "../../levels/rope";
-import { startupGlobals } from "../hostSignIn";
+import { audioEngine, director, HeadlessAudioBackend, type Node } from "../../engine/index";
+import { findNode, type HarnessOptions, TestHarness } from "../../engine/testing/index";
+import { registerArt } from "../art/index";
+import { BmsCtl } from "../services/remote/BmsCtl";
+import { AudioManager } from "../frame/AudioManager";
+import { hostState } from "../services/platform/hostState";
+import type { HostFlag } from "../services/platform/hostFlags";
+import { MyAdCtl } from "../services/platform/MyAdCtl";
+import { MyPlatform } from "../services/platform/MyPlatform";
+import { myBtnClick } from "../ui/myBtnClick";
+import { RootCtl } from "../frame/RootCtl";
+import { UIManage } from "../ui/screenManager/UIManage";
+import { freshStorage, type MemoryKV, reopenStorage } from "../records/test/recordFixtures";
+import { GameConstants } from "../config/gameConstants";
+import { registerGameScenes } from "../scripts/gameScenes";
+import { registerRopeLevels } from "../levels/rope/index";
+import { startupGlobals } from "../scripts/hostSignIn";
 
 export interface GameBench {
   h: TestHarness;

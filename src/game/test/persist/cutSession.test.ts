@@ -6,11 +6,11 @@
  * must read back exactly what was stored and then play on without paying or passing anything twice.
  */
 import { afterEach, describe, expect, it } from "vitest";
-import { clock } from "../../../../engine";
-import { GameData } from "../../../records/GameData";
-import { LevelData } from "../../../records/LevelData";
-import { setSplashHostProbe } from "../../splashScene";
-import { seededRandom } from "../../../frame/seededRandom";
+import { clock } from "../../../engine/index";
+import { GameData } from "../../records/GameData";
+import { LevelData } from "../../records/LevelData";
+import { setSplashHostProbe } from "../../scripts/splashScene";
+import { seededRandom } from "../../frame/seededRandom";
 import { type RunningGame, startGame } from "./gameStart";
 import { backupKeys, type RecordView, recordProblems, type StoredTexts, viewOf } from "./recordView";
 import { SeededPlayer } from "./seededPlayer";

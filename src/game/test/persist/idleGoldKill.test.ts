@@ -3,10 +3,10 @@
  * filled clock, and only the time after the last step (and away) by the next start.
  */
 import { afterEach, expect, it } from "vitest";
-import { clock, Label } from "../../../../engine";
-import { findNode } from "../../../../engine/testing";
-import { DateData } from "../../../records/DateData";
-import { setSplashHostProbe } from "../../splashScene";
+import { clock, Label } from "../../../engine/index";
+import { findNode } from "../../../engine/testing/index";
+import { DateData } from "../../records/DateData";
+import { setSplashHostProbe } from "../../scripts/splashScene";
 import { type RunningGame, startGame } from "./gameStart";
 
 const CONFIG = { isAuditing: 0, ip: "all", AiXin: 1, TiLi: 20 };

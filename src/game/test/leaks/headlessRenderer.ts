@@ -3,11 +3,11 @@
  * so the renderer's caches (offscreen pictures, label surfaces) fill as they would on a phone and can be
  * counted. It draws every few frames of the director, at the phone's pixel ratio.
  */
-import { director, view } from "../../../../engine";
-import { CanvasRenderer } from "../../../../engine/render/CanvasRenderer";
-import { registerStandardDrawers } from "../../../../engine/render/drawers";
-import { worldToPixels } from "../../../../engine/render/viewport";
-import { artSource } from "../../../art";
+import { director, view } from "../../../engine/index";
+import { CanvasRenderer } from "../../../engine/render/CanvasRenderer";
+import { registerStandardDrawers } from "../../../engine/render/drawers/index";
+import { worldToPixels } from "../../../engine/render/viewport";
+import { artSource } from "../../art/index";
 
 /** A context that accepts every call and draws nothing; the few calls that answer get plausible answers. */
 function nullContext(): CanvasRenderingContext2D {

@@ -2,8 +2,8 @@
  * A picture tip in the tip popup: the picture (everything its prefab draws, at the popup's scale) must
  * lie inside the panel's board, clear of the title ribbon and of every button the popup shows.
  */
-import type { Node } from "../../../../engine";
-import { findNode } from "../../../../engine/testing";
+import type { Node } from "../../../engine/index";
+import { findNode } from "../../../engine/testing/index";
 import { type Box, drawnNodes, ownBox, overlap } from "./levelLayoutKit";
 
 /** Pixels the picture may stray over the board's edge or into a part (rounding of the layouts). */

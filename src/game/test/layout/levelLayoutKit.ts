@@ -11,8 +11,8 @@ import {
   type Node,
   RenderComponent,
   Skeleton,
-} from "../../../../engine";
-import { barLayout } from "../../../screens/game/game_buttons";
+} from "../../../engine/index";
+import { barLayout } from "../../screens/game/game_buttons";
 import {
   area,
   type Box,

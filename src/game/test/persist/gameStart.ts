@@ -3,14 +3,14 @@
  * started again: the real main scene with its remote requests sent for real to the local
  * configuration server, and stand-in levels for the first levels of mode 1.
  */
-import { director } from "../../../../engine";
-import { findNode } from "../../../../engine/testing";
-import { type RunningConfigServer, startConfigServer } from "../../../../../tools/config-server/configServer";
-import { parseScenario, type Scenario } from "../../../../../tools/config-server/scenario";
-import { BmsCtl } from "../../../services/remote/BmsCtl";
-import { Cfg } from "../../../config/Cfg";
-import { MemoryKV } from "../../../records/test/recordFixtures";
-import { registerFrameLevel } from "../../../screens/game/test/levelFixtures";
+import { director } from "../../../engine/index";
+import { findNode } from "../../../engine/testing/index";
+import { type RunningConfigServer, startConfigServer } from "../../../../tools/config-server/configServer";
+import { parseScenario, type Scenario } from "../../../../tools/config-server/scenario";
+import { BmsCtl } from "../../services/remote/BmsCtl";
+import { Cfg } from "../../config/Cfg";
+import { MemoryKV } from "../../records/test/recordFixtures";
+import { registerFrameLevel } from "../../screens/game/test/levelFixtures";
 import { freshGame, type GameBench, setHosts } from "../sceneTestKit";
 import type { StoredTexts } from "./recordView";
 

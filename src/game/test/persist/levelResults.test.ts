@@ -3,9 +3,9 @@
  * win screen has opened neither counts the next level as won nor restarts under the win screen.
  */
 import { afterEach, describe, expect, it } from "vitest";
-import { systemEvent } from "../../../../engine";
-import { findNodeByName } from "../../../../engine/testing";
-import { LEVEL_DATA_KEY, LevelData } from "../../../records/LevelData";
+import { systemEvent } from "../../../engine/index";
+import { findNodeByName } from "../../../engine/testing/index";
+import { LEVEL_DATA_KEY, LevelData } from "../../records/LevelData";
 import { screen } from "../sceneTestKit";
 import { type RunningGame, startGame } from "./gameStart";
 

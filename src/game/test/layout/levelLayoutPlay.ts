@@ -4,24 +4,24 @@
  * families whose proven win the level churn already plays go through it; the others (number soldier,
  * rope, placement, grid tower) are played here by their own test players and solvers.
  */
-import { type HeadlessAudioBackend, type Node, systemEvent } from "../../../../engine";
-import type { TestHarness } from "../../../../engine/testing";
-import { numSoldier_base, parseNumSoldierTip } from "../../../levels/numberSoldier/index";
-import { playSwipes } from "../../../levels/numberSoldier/test/numSoldierPlay";
-import { PlacementZoneBoard } from "../../../levels/placement/placementZoneBoard";
-import { PlacementGridBoard } from "../../../levels/placement/placementGridBoard";
-import type { Outcome } from "../../../levels/shared/test/levelReplay";
-import { placementLevelOf, tipMoves } from "../../../levels/placement";
-import type { placementLevelBase } from "../../../levels/placement/placementLevelBase";
-import { playMoves as playPlacement } from "../../../levels/placement/test/placementPlay";
-import { ropeLevelOf } from "../../../levels/rope";
-import { fingerPath } from "../../../levels/rope/ropeSolver";
-import { fingerSteps } from "../../../levels/rope/test/ropePlay";
-import { LevelData } from "../../../records/LevelData";
-import { gridRowIdForLevel, tarnwickJson } from "../../../levels/gridTower/index";
-import { girdSoldierState } from "../../../levels/gridTower/gridRunningLevel";
-import type { GridTowerBoard } from "../../../levels/gridTower/gridTowerBoard";
-import { solveGrid } from "../../../levels/gridTower/gridSolver";
+import { type HeadlessAudioBackend, type Node, systemEvent } from "../../../engine/index";
+import type { TestHarness } from "../../../engine/testing/index";
+import { numSoldier_base, parseNumSoldierTip } from "../../levels/numberSoldier/index";
+import { playSwipes } from "../../levels/numberSoldier/test/numSoldierPlay";
+import { PlacementZoneBoard } from "../../levels/placement/placementZoneBoard";
+import { PlacementGridBoard } from "../../levels/placement/placementGridBoard";
+import type { Outcome } from "../../levels/shared/test/levelReplay";
+import { placementLevelOf, tipMoves } from "../../levels/placement/index";
+import type { placementLevelBase } from "../../levels/placement/placementLevelBase";
+import { playMoves as playPlacement } from "../../levels/placement/test/placementPlay";
+import { ropeLevelOf } from "../../levels/rope/index";
+import { fingerPath } from "../../levels/rope/ropeSolver";
+import { fingerSteps } from "../../levels/rope/test/ropePlay";
+import { LevelData } from "../../records/LevelData";
+import { gridRowIdForLevel, tarnwickJson } from "../../levels/gridTower/index";
+import { girdSoldierState } from "../../levels/gridTower/gridRunningLevel";
+import type { GridTowerBoard } from "../../levels/gridTower/gridTowerBoard";
+import { solveGrid } from "../../levels/gridTower/gridSolver";
 import { hasProvenWin, playProvenWin } from "../leaks/provenWins";
 
 interface Played {

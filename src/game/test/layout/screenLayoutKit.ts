@@ -28,9 +28,9 @@ import {
   Skeleton,
   Sprite,
   SpriteType,
-} from "../../../../engine";
-import { nodePath } from "../../../../engine/testing";
-import { layoutText } from "../../../../engine/render/textLayout";
+} from "../../../engine/index";
+import { nodePath } from "../../../engine/testing/index";
+import { layoutText } from "../../../engine/render/textLayout";
 import { area, type Box, inside, intersection, meets, SLACK, visibleFrame, worldBox } from "./layoutBoxes";
 
 export type { Box } from "./layoutBoxes";

@@ -6,16 +6,16 @@
  */
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { findNode } from "../../../../engine/testing";
-import { loadScenario } from "../../../../../tools/config-server/scenario";
-import { BmsCtl } from "../../../services/remote/BmsCtl";
-import { BMS_RULES, builtInDefaults, checkValue } from "../../../services/remote/bmsValues";
-import { GameConstants } from "../../../config/gameConstants";
-import { GameData } from "../../../records/GameData";
-import { GameUserBounds } from "../../../records/GameUserVO";
-import { LevelData } from "../../../records/LevelData";
-import { setSplashHostProbe } from "../../splashScene";
-import { seededRandom } from "../../../frame/seededRandom";
+import { findNode } from "../../../engine/testing/index";
+import { loadScenario } from "../../../../tools/config-server/scenario";
+import { BmsCtl } from "../../services/remote/BmsCtl";
+import { BMS_RULES, builtInDefaults, checkValue } from "../../services/remote/bmsValues";
+import { GameConstants } from "../../config/gameConstants";
+import { GameData } from "../../records/GameData";
+import { GameUserBounds } from "../../records/GameUserVO";
+import { LevelData } from "../../records/LevelData";
+import { setSplashHostProbe } from "../../scripts/splashScene";
+import { seededRandom } from "../../frame/seededRandom";
 import { type RunningGame, startGame } from "./gameStart";
 import { SeededPlayer } from "./seededPlayer";
 

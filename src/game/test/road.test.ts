@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { director, resources } from "../../../engine";
-import { findNode } from "../../../engine/testing";
-import { PLATFORM } from "../../config/platform";
-import { LevelData } from "../../records/LevelData";
-import { registerFrameLevel } from "../../screens/game/test/levelFixtures";
-import { setSplashHostProbe, splashRules } from "../splashScene";
+import { director, resources } from "../../engine/index";
+import { findNode } from "../../engine/testing/index";
+import { PLATFORM } from "../config/platform";
+import { LevelData } from "../records/LevelData";
+import { registerFrameLevel } from "../screens/game/test/levelFixtures";
+import { setSplashHostProbe, splashRules } from "../scripts/splashScene";
 import { freshGame, type GameBench } from "./sceneTestKit";
 
 let bench: GameBench;

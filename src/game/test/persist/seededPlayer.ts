@@ -2,14 +2,14 @@
  * A seeded player of the whole game: plays mode 1 from the home screen, answers every screen and popup
  * on the way, watches rewarded videos that take a while, and counts what they saw paid.
  */
-import { type Node, systemEvent } from "../../../../engine";
-import { findNode, worldCentre } from "../../../../engine/testing";
-import { MyAdCtl } from "../../../services/platform/MyAdCtl";
-import { MyPlatform } from "../../../services/platform/MyPlatform";
-import { type RewardCallback, rewardAdsResult } from "../../../services/platform/PlatformTypes";
-import { MyMsgCtl } from "../../../frame/MyMsgCtl";
-import { GameConstants } from "../../../config/gameConstants";
-import { LevelData } from "../../../records/LevelData";
+import { type Node, systemEvent } from "../../../engine/index";
+import { findNode, worldCentre } from "../../../engine/testing/index";
+import { MyAdCtl } from "../../services/platform/MyAdCtl";
+import { MyPlatform } from "../../services/platform/MyPlatform";
+import { type RewardCallback, rewardAdsResult } from "../../services/platform/PlatformTypes";
+import { MyMsgCtl } from "../../frame/MyMsgCtl";
+import { GameConstants } from "../../config/gameConstants";
+import { LevelData } from "../../records/LevelData";
 import { type GameBench, screen } from "../sceneTestKit";
 
 const CLOSE_BUTTONS = ["btnBack", "btnClose", "btnCancel"];

@@ -11,16 +11,16 @@
  */
 import { writeFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Node } from "../../../../engine";
-import { findNode, type HarnessOptions } from "../../../../engine/testing";
-import { MyMsgCtl } from "../../../frame/MyMsgCtl";
-import { UIManage } from "../../../ui/screenManager/UIManage";
-import { uiPath } from "../../../ui/screenManager/uiPath";
-import { GameConstants } from "../../../config/gameConstants";
-import { LevelData } from "../../../records/LevelData";
-import type { LauncherLevel } from "../../../screens/tester/levelLauncher";
-import { startLevel } from "../../../screens/tester/levelLauncher";
-import { tipsType } from "../../../screens/popups/popup_gameTips";
+import type { Node } from "../../../engine/index";
+import { findNode, type HarnessOptions } from "../../../engine/testing/index";
+import { MyMsgCtl } from "../../frame/MyMsgCtl";
+import { UIManage } from "../../ui/screenManager/UIManage";
+import { uiPath } from "../../ui/screenManager/uiPath";
+import { GameConstants } from "../../config/gameConstants";
+import { LevelData } from "../../records/LevelData";
+import type { LauncherLevel } from "../../screens/tester/levelLauncher";
+import { startLevel } from "../../screens/tester/levelLauncher";
+import { tipsType } from "../../screens/popups/popup_gameTips";
 import { everyLevel, levelRoot, openEverything, topUp } from "../leaks/churnKit";
 import { enterMainScene, freshGame, type GameBench } from "../sceneTestKit";
 import { type KnownFault, KNOWN_FAULTS } from "./levelLayoutKnown";

@@ -8,13 +8,13 @@
  * and the copies an interrupted save left half-written are started as the whole game.
  */
 import { afterEach, describe, expect, it } from "vitest";
-import { clock } from "../../../../engine";
-import { MyMsgCtl } from "../../../frame/MyMsgCtl";
-import { GameConstants } from "../../../config/gameConstants";
-import { PENDING_WRITES_KEY } from "../../../records/saveTogether";
-import { MemoryKV } from "../../../records/test/recordFixtures";
-import { setSplashHostProbe } from "../../splashScene";
-import { seededRandom } from "../../../frame/seededRandom";
+import { clock } from "../../../engine/index";
+import { MyMsgCtl } from "../../frame/MyMsgCtl";
+import { GameConstants } from "../../config/gameConstants";
+import { PENDING_WRITES_KEY } from "../../records/saveTogether";
+import { MemoryKV } from "../../records/test/recordFixtures";
+import { setSplashHostProbe } from "../../scripts/splashScene";
+import { seededRandom } from "../../frame/seededRandom";
 import { type RunningGame, startGame } from "./gameStart";
 import { backupKeys, type StoredTexts } from "./recordView";
 import { SeededPlayer } from "./seededPlayer";

@@ -5,15 +5,15 @@
  * size it shrinks to.
  */
 import { describe, expect, it } from "vitest";
-import type { PrefabNodeData } from "../../../../engine";
-import { DESIGN_WIDTH } from "../../../../engine";
-import { PLACEMENT_LEVELS } from "../../../levels/placement/placementData";
-import { buildPlacementTip } from "../../../levels/placement/placementTips";
-import { levelIdOfRow, PLAYED_GRID_ROWS } from "../../../levels/gridTower/gridLevelIds";
-import { solveGrid } from "../../../levels/gridTower/gridSolver";
-import { tipPrefab } from "../../../levels/gridTower/gridTipBuilder";
-import { tarnwickJson } from "../../../levels/gridTower/tarnwickJson";
-import { TIP_PICTURE } from "../../../screens/popups/popup_gameTips";
+import type { PrefabNodeData } from "../../../engine/index";
+import { DESIGN_WIDTH } from "../../../engine/index";
+import { PLACEMENT_LEVELS } from "../../levels/placement/placementData";
+import { buildPlacementTip } from "../../levels/placement/placementTips";
+import { levelIdOfRow, PLAYED_GRID_ROWS } from "../../levels/gridTower/gridLevelIds";
+import { solveGrid } from "../../levels/gridTower/gridSolver";
+import { tipPrefab } from "../../levels/gridTower/gridTipBuilder";
+import { tarnwickJson } from "../../levels/gridTower/tarnwickJson";
+import { TIP_PICTURE } from "../../screens/popups/popup_gameTips";
 
 const PHONE_WIDTH = 390;
 const MIN_POINTS = 22;

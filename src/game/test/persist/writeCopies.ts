@@ -2,13 +2,13 @@
  * Copies of a storage after every single write, and what a start would make of one: the records
  * restarted over a copy at a given time, with the start-up's refill catch-up, in a few comparable groups.
  */
-import { clock, FakeTimeSource } from "../../../../engine";
-import { DateData } from "../../../records/DateData";
-import { GameData } from "../../../records/GameData";
-import { LevelData } from "../../../records/LevelData";
-import { loadAllRecords } from "../../../records/loadRecords";
-import { reopenStorage, type MemoryKV } from "../../../records/test/recordFixtures";
-import { checkRefill, energyRefill, heartRefill } from "../../../records/refillRule";
+import { clock, FakeTimeSource } from "../../../engine/index";
+import { DateData } from "../../records/DateData";
+import { GameData } from "../../records/GameData";
+import { LevelData } from "../../records/LevelData";
+import { loadAllRecords } from "../../records/loadRecords";
+import { reopenStorage, type MemoryKV } from "../../records/test/recordFixtures";
+import { checkRefill, energyRefill, heartRefill } from "../../records/refillRule";
 import { copyStorage } from "./gameStart";
 import type { StoredTexts } from "./recordView";
 

@@ -9,15 +9,15 @@
  * dead node or on a node outside the scene, and a level that at the end neither shows its result nor
  * answers a replay or back press.
  */
-import { Node, touchInput, systemEvent } from "../../../../engine";
-import { findNode, type HarnessOptions, orphanedWork, worldCentre } from "../../../../engine/testing";
-import { MyMsgCtl } from "../../../frame/MyMsgCtl";
-import { UIManage } from "../../../ui/screenManager/UIManage";
-import { uiPath } from "../../../ui/screenManager/uiPath";
-import { GameConstants } from "../../../config/gameConstants";
-import { GameData } from "../../../records/GameData";
-import { LevelData } from "../../../records/LevelData";
-import { type LauncherLevel, startLevel } from "../../../screens/tester/levelLauncher";
+import { Node, touchInput, systemEvent } from "../../../engine/index";
+import { findNode, type HarnessOptions, orphanedWork, worldCentre } from "../../../engine/testing/index";
+import { MyMsgCtl } from "../../frame/MyMsgCtl";
+import { UIManage } from "../../ui/screenManager/UIManage";
+import { uiPath } from "../../ui/screenManager/uiPath";
+import { GameConstants } from "../../config/gameConstants";
+import { GameData } from "../../records/GameData";
+import { LevelData } from "../../records/LevelData";
+import { type LauncherLevel, startLevel } from "../../screens/tester/levelLauncher";
 import type { GameBench } from "../sceneTestKit";
 import {
   type Box,

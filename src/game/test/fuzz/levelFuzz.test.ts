@@ -12,8 +12,8 @@
  * e.g. `FUZZ_LEVEL=-1037 FUZZ_SEED=7 npx vitest run --project unit src/game/scripts/test/fuzz`.
  */
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { type LauncherLevel, launcherLevels, launcherModes } from "../../../screens/tester/levelLauncher";
-import { BmsCtl } from "../../../services/remote/BmsCtl";
+import { type LauncherLevel, launcherLevels, launcherModes } from "../../screens/tester/levelLauncher";
+import { BmsCtl } from "../../services/remote/BmsCtl";
 import { enterMainScene, freshGame, type GameBench } from "../sceneTestKit";
 import { type FuzzResult, fuzzConfig, fuzzLevel, fuzzScreen, seedGameRandom } from "./levelFuzz";
 

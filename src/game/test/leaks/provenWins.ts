@@ -3,32 +3,32 @@
  * board players work headlessly, the solver's first win is played by taps on the level in the content
  * node, through the family's own board player. The solutions are worked out once per level.
  */
-import { type Component, type HeadlessAudioBackend, type Node, systemEvent } from "../../../../engine";
-import type { TestHarness } from "../../../../engine/testing";
-import { CardDuelLevelScript } from "../../../levels/cardDuel/cardDuelLevelScript";
-import { JumpLevelScript, jumpState } from "../../../levels/jumping/jumpLevelScript";
-import { MazeLevelScript } from "../../../levels/maze/mazeLevelScript";
-import { cardDuelLevels, solveCardDuel } from "../../../levels/cardDuel";
-import { playOrder } from "../../../levels/cardDuel/test/cardDuelPlay";
-import { jumpLevels, solveJump } from "../../../levels/jumping/index";
-import { playJumps } from "../../../levels/jumping/test/jumpPlay";
-import type { Outcome } from "../../../levels/shared/test/levelReplay";
-import { mazeLevels, solveMaze } from "../../../levels/maze/index";
-import { playMaze } from "../../../levels/maze/test/mazePlay";
-import { ArmyCrowdLevel } from "../../../levels/castleArmy/armyCrowdLevel";
-import { BridgeCrowdLevel } from "../../../levels/riverBridge/bridgeCrowdLevel";
-import { armyLevelOf, bestArmyWin, solveArmy } from "../../../levels/castleArmy";
-import { playPlan } from "../../../levels/castleArmy/test/armyPlay";
-import { armyState } from "../../../levels/shared/army/armyLevelBase";
-import { tipPlacement } from "../../../levels/riverBridge";
-import { playPlacementOnBoard } from "../../../levels/riverBridge/test/bridgePlay";
-import { RouteTableBoard, routeLayouts, routePlaces, solveRoute, spikeWalker } from "../../../levels/routeTable/index";
-import { playTaps } from "../../../levels/routeTable/test/routePlay";
-import { CUT_SOLDIER_LEVELS, cutSoldier_base } from "../../../levels/routeBoard/index";
-import { solve } from "../../../levels/routeBoard/cutSoldier_solver";
-import { replay } from "../../../levels/routeBoard/test/replayBench";
-import { castleMapOf, CastleGridBoard, solveCastle } from "../../../levels/castleGrid/index";
-import { playMoves } from "../../../levels/castleGrid/test/castlePlay";
+import { type Component, type HeadlessAudioBackend, type Node, systemEvent } from "../../../engine/index";
+import type { TestHarness } from "../../../engine/testing/index";
+import { CardDuelLevelScript } from "../../levels/cardDuel/cardDuelLevelScript";
+import { JumpLevelScript, jumpState } from "../../levels/jumping/jumpLevelScript";
+import { MazeLevelScript } from "../../levels/maze/mazeLevelScript";
+import { cardDuelLevels, solveCardDuel } from "../../levels/cardDuel/index";
+import { playOrder } from "../../levels/cardDuel/test/cardDuelPlay";
+import { jumpLevels, solveJump } from "../../levels/jumping/index";
+import { playJumps } from "../../levels/jumping/test/jumpPlay";
+import type { Outcome } from "../../levels/shared/test/levelReplay";
+import { mazeLevels, solveMaze } from "../../levels/maze/index";
+import { playMaze } from "../../levels/maze/test/mazePlay";
+import { ArmyCrowdLevel } from "../../levels/castleArmy/armyCrowdLevel";
+import { BridgeCrowdLevel } from "../../levels/riverBridge/bridgeCrowdLevel";
+import { armyLevelOf, bestArmyWin, solveArmy } from "../../levels/castleArmy/index";
+import { playPlan } from "../../levels/castleArmy/test/armyPlay";
+import { armyState } from "../../levels/shared/army/armyLevelBase";
+import { tipPlacement } from "../../levels/riverBridge/index";
+import { playPlacementOnBoard } from "../../levels/riverBridge/test/bridgePlay";
+import { RouteTableBoard, routeLayouts, routePlaces, solveRoute, spikeWalker } from "../../levels/routeTable/index";
+import { playTaps } from "../../levels/routeTable/test/routePlay";
+import { CUT_SOLDIER_LEVELS, cutSoldier_base } from "../../levels/routeBoard/index";
+import { solve } from "../../levels/routeBoard/cutSoldier_solver";
+import { replay } from "../../levels/routeBoard/test/replayBench";
+import { castleMapOf, CastleGridBoard, solveCastle } from "../../levels/castleGrid/index";
+import { playMoves } from "../../levels/castleGrid/test/castlePlay";
 
 type Report = { name: string; at: number };
 

@@ -2,7 +2,7 @@
  * World boxes for the layout checks of levels, tips and screens: a node's own box, the visible frame,
  * and how two boxes meet.
  */
-import { type Node, view } from "../../../../engine";
+import { type Node, view } from "../../../engine/index";
 
 export interface Box {
   x0: number;
