@@ -17,7 +17,7 @@ import { launcherLevels, launcherModes, startLevel } from "../src/game/screens/t
 import { warmLevel } from "../src/game/screens/game/levelWarmUp";
 import { warmUp } from "../src/engine/render/warmUp";
 import { familyOf } from "./levelFamilies";
-import { splashScene } from "../src/game/scripts/splashScene";
+import { splashScene } from "../src/game/boot/splashScene";
 import type { BridgeCrowdLevel } from "../src/game/levels/riverBridge/bridgeCrowdLevel";
 import { bridgeLevelOf } from "../src/game/levels/riverBridge";
 import { largestWin, placementSwipe } from "./riverArmy";

@@ -6,8 +6,8 @@
 import { director } from "./engine";
 import { type BrowserRuntime, startBrowser } from "./engine/browser/bootstrap";
 import { artSource, registerArt } from "./game/art";
-import { registerGameScenes } from "./game/scripts/gameScenes";
-import { SPLASH_SCENE } from "./game/scripts/splashScene";
+import { registerGameScenes } from "./game/boot/gameScenes";
+import { SPLASH_SCENE } from "./game/boot/splashScene";
 
 export async function startGame(
   beforeSplash?: (runtime: BrowserRuntime) => void | Promise<void>,

@@ -5,7 +5,7 @@
 import type { Node } from "../../engine/index";
 import { GameConstants } from "../config/gameConstants";
 import { MyMsgCtl } from "./MyMsgCtl";
-import type { myPersistRootNode } from "../scripts/component/myPersistRootNode";
+import type { myPersistRootNode } from "../boot/myPersistRootNode";
 
 type CounterGlobal = "m_curShowBannerCount" | "m_curShowCarouselBannerCount" | "m_curShowNativeAdCount";
 

@@ -4,7 +4,7 @@ import { findNode } from "../../engine/testing/index";
 import { PLATFORM } from "../config/platform";
 import { LevelData } from "../records/LevelData";
 import { registerFrameLevel } from "../screens/game/test/levelFixtures";
-import { setSplashHostProbe, splashRules } from "../scripts/splashScene";
+import { setSplashHostProbe, splashRules } from "../boot/splashScene";
 import { freshGame, type GameBench } from "./sceneTestKit";
 
 let bench: GameBench;

@@ -18,9 +18,9 @@ import { RootCtl } from "../frame/RootCtl";
 import { UIManage } from "../ui/screenManager/UIManage";
 import { freshStorage, type MemoryKV, reopenStorage } from "../records/test/recordFixtures";
 import { GameConstants } from "../config/gameConstants";
-import { registerGameScenes } from "../scripts/gameScenes";
+import { registerGameScenes } from "../boot/gameScenes";
 import { registerRopeLevels } from "../levels/rope/index";
-import { startupGlobals } from "../scripts/hostSignIn";
+import { startupGlobals } from "../boot/hostSignIn";
 
 export interface GameBench {
   h: TestHarness;

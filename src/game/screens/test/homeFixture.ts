@@ -9,7 +9,7 @@ import { BmsCtl } from "../../services/remote/BmsCtl";
 import { AudioManager } from "../../frame/AudioManager";
 import { MyMsgCtl } from "../../frame/MyMsgCtl";
 import { MyPlatform } from "../../services/platform/MyPlatform";
-import { myPersistRootNode, setHuaweiSignInProbe } from "../../scripts/component/myPersistRootNode";
+import { myPersistRootNode, setHuaweiSignInProbe } from "../../boot/myPersistRootNode";
 import { myBtnClick } from "../../ui/myBtnClick";
 import { RootCtl } from "../../frame/RootCtl";
 import { UIManage } from "../../ui/screenManager/UIManage";

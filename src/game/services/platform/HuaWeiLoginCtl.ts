@@ -6,7 +6,7 @@
  */
 import { systemEvent } from "../../../engine/index";
 import { projectConst } from "../../config/projectConst";
-import { setHuaweiSignInProbe } from "../../scripts/component/myPersistRootNode";
+import { setHuaweiSignInProbe } from "../../boot/myPersistRootNode";
 import { devLog } from "./devLog";
 import { hostGlobal } from "./miniGame/miniGameHost";
 import { tryHost } from "./miniGame/miniGameHost";

@@ -9,7 +9,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { clock } from "../../../engine/index";
 import { GameData } from "../../records/GameData";
 import { LevelData } from "../../records/LevelData";
-import { setSplashHostProbe } from "../../scripts/splashScene";
+import { setSplashHostProbe } from "../../boot/splashScene";
 import { seededRandom } from "../../frame/seededRandom";
 import { type RunningGame, startGame } from "./gameStart";
 import { backupKeys, type RecordView, recordProblems, type StoredTexts, viewOf } from "./recordView";

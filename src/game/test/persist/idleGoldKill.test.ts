@@ -6,7 +6,7 @@ import { afterEach, expect, it } from "vitest";
 import { clock, Label } from "../../../engine/index";
 import { findNode } from "../../../engine/testing/index";
 import { DateData } from "../../records/DateData";
-import { setSplashHostProbe } from "../../scripts/splashScene";
+import { setSplashHostProbe } from "../../boot/splashScene";
 import { type RunningGame, startGame } from "./gameStart";
 
 const CONFIG = { isAuditing: 0, ip: "all", AiXin: 1, TiLi: 20 };

@@ -14,7 +14,7 @@ import { GameConstants } from "../../config/gameConstants";
 import { GameData } from "../../records/GameData";
 import { GameUserBounds } from "../../records/GameUserVO";
 import { LevelData } from "../../records/LevelData";
-import { setSplashHostProbe } from "../../scripts/splashScene";
+import { setSplashHostProbe } from "../../boot/splashScene";
 import { seededRandom } from "../../frame/seededRandom";
 import { type RunningGame, startGame } from "./gameStart";
 import { SeededPlayer } from "./seededPlayer";

@@ -13,7 +13,7 @@ import { MyMsgCtl } from "../../frame/MyMsgCtl";
 import { GameConstants } from "../../config/gameConstants";
 import { PENDING_WRITES_KEY } from "../../records/saveTogether";
 import { MemoryKV } from "../../records/test/recordFixtures";
-import { setSplashHostProbe } from "../../scripts/splashScene";
+import { setSplashHostProbe } from "../../boot/splashScene";
 import { seededRandom } from "../../frame/seededRandom";
 import { type RunningGame, startGame } from "./gameStart";
 import { backupKeys, type StoredTexts } from "./recordView";

@@ -8,7 +8,7 @@ import {
   registerComponent,
   v2,
 } from "../../../engine/index";
-import type { myPersistRootNode } from "../../scripts/component/myPersistRootNode";
+import type { myPersistRootNode } from "../../boot/myPersistRootNode";
 import { GameConstants } from "../../config/gameConstants";
 import { heartRefill } from "../../records/refillRule";
 import { type CounterKind, restoreCounter } from "./restoreCounter";

@@ -1,6 +1,6 @@
 /** The energy counter: the count, the refill countdown, and a tap that offers more energy. */
 import { type Label, prop, registerComponent } from "../../../engine/index";
-import type { myPersistRootNode } from "../../scripts/component/myPersistRootNode";
+import type { myPersistRootNode } from "../../boot/myPersistRootNode";
 import { GameConstants } from "../../config/gameConstants";
 import { energyRefill } from "../../records/refillRule";
 import { type CounterKind, restoreCounter } from "./restoreCounter";

@@ -5,7 +5,7 @@
  */
 import { game, type Label, type Node, scaleTo, sequence } from "../../../engine/index";
 import { myBtnClick } from "../myBtnClick";
-import type { myPersistRootNode } from "../../scripts/component/myPersistRootNode";
+import type { myPersistRootNode } from "../../boot/myPersistRootNode";
 import { baseComponent } from "../baseComponent";
 import { GameConstants } from "../../config/gameConstants";
 import { MyTimeTool } from "../../frame/MyTimeTool";

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { director, MemoryStorage, setStorageBackend, storage } from "../../../../engine/index";
 import { findNode } from "../../../../engine/testing/index";
 import type { HostProbe } from "../../../services/platform/hostDetection";
-import { setSplashHostProbe } from "../../../scripts/splashScene";
+import { setSplashHostProbe } from "../../../boot/splashScene";
 import { freshGame, type GameBench } from "../../../test/sceneTestKit";
 import { setPrivacyHostProbe } from "../PrivacyPolicy";
 import { CONSENT_KEY } from "../privacySettings";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { systemEvent } from "../../../../engine/index";
-import { setHuaweiSignInProbe } from "../../../scripts/component/myPersistRootNode";
+import { setHuaweiSignInProbe } from "../../../boot/myPersistRootNode";
 import { HuaWeiLoginCtl, huaweiLoginEvent } from "../HuaWeiLoginCtl";
 import { removeInstalledGlobals } from "../nativeHooks";
 import { FakeMiniGameHost, installHost } from "./fakeMiniGameHost";

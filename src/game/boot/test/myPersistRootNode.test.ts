@@ -10,22 +10,22 @@ import {
   resources,
   Scene,
   view,
-} from "../../../../engine";
-import { TestHarness } from "../../../../engine/testing";
-import { GameConstants } from "../../../config/gameConstants";
-import { DateData } from "../../../records/DateData";
-import { GameData } from "../../../records/GameData";
-import { LevelData } from "../../../records/LevelData";
-import { SettingData } from "../../../records/SettingData";
-import { TaskData } from "../../../records/TaskData";
-import { freshStorage, type MemoryKV } from "../../../records/test/recordFixtures";
-import { AudioManager } from "../../../frame/AudioManager";
-import { MyMsgCtl } from "../../../frame/MyMsgCtl";
-import { MyPlatform } from "../../../services/platform/MyPlatform";
-import { hostState } from "../../../services/platform/hostState";
+} from "../../../engine/index";
+import { TestHarness } from "../../../engine/testing/index";
+import { GameConstants } from "../../config/gameConstants";
+import { DateData } from "../../records/DateData";
+import { GameData } from "../../records/GameData";
+import { LevelData } from "../../records/LevelData";
+import { SettingData } from "../../records/SettingData";
+import { TaskData } from "../../records/TaskData";
+import { freshStorage, type MemoryKV } from "../../records/test/recordFixtures";
+import { AudioManager } from "../../frame/AudioManager";
+import { MyMsgCtl } from "../../frame/MyMsgCtl";
+import { MyPlatform } from "../../services/platform/MyPlatform";
+import { hostState } from "../../services/platform/hostState";
 import { myPersistRootNode, setHuaweiSignInProbe } from "../myPersistRootNode";
-import { RootCtl } from "../../../frame/RootCtl";
-import "../../../ui/tipsNode";
+import { RootCtl } from "../../frame/RootCtl";
+import "../../ui/tipsNode";
 
 const msg = GameConstants.msg;
 resources.register("tarnwick/audio/button", AudioClip, () => new AudioClip({ name: "button" }));

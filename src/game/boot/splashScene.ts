@@ -21,7 +21,7 @@ import {
   SysPlatform,
   view,
   Component,
-} from "../../engine";
+} from "../../engine/index";
 import { type HostProbe, defaultHostProbe } from "../services/platform/hostDetection";
 import { callNative, hasNativeBridge, nativeClass } from "../services/platform/nativeBridge";
 import { GameConstants } from "../config/gameConstants";

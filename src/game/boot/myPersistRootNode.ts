@@ -11,19 +11,19 @@ import {
   prop,
   registerComponent,
   view,
-} from "../../../engine";
-import { GameConstants } from "../../config/gameConstants";
-import { GameData } from "../../records/GameData";
-import { loadAllRecords } from "../../records/loadRecords";
-import { saveTogether } from "../../records/saveTogether";
-import { SettingData } from "../../records/SettingData";
-import { MyTimeTool } from "../../frame/MyTimeTool";
-import { AudioManager } from "../../frame/AudioManager";
-import { baseComponent } from "../../ui/baseComponent";
-import { MyMsgCtl } from "../../frame/MyMsgCtl";
-import { MyPlatform } from "../../services/platform/MyPlatform";
-import { RootCtl } from "../../frame/RootCtl";
-import { tipsNode as TipsNode } from "../../ui/tipsNode";
+} from "../../engine/index";
+import { GameConstants } from "../config/gameConstants";
+import { GameData } from "../records/GameData";
+import { loadAllRecords } from "../records/loadRecords";
+import { saveTogether } from "../records/saveTogether";
+import { SettingData } from "../records/SettingData";
+import { MyTimeTool } from "../frame/MyTimeTool";
+import { AudioManager } from "../frame/AudioManager";
+import { baseComponent } from "../ui/baseComponent";
+import { MyMsgCtl } from "../frame/MyMsgCtl";
+import { MyPlatform } from "../services/platform/MyPlatform";
+import { RootCtl } from "../frame/RootCtl";
+import { tipsNode as TipsNode } from "../ui/tipsNode";
 
 /** Whether the host sign-in of the Huawei quick game has succeeded (the sign-in service answers it). */
 let huaweiSignedIn: () => boolean = () => false;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Component, definePrefab, registerComponent, resources } from "../../../engine";
-import { findNode } from "../../../engine/testing";
+import { Component, definePrefab, registerComponent, resources } from "../../../engine/index";
+import { findNode } from "../../../engine/testing/index";
 import { MyMsgCtl } from "../../frame/MyMsgCtl";
 import { GameConstants } from "../../config/gameConstants";
 import { PLATFORM } from "../../config/platform";

@@ -3,7 +3,7 @@
  * the remote requests, holds exactly one top view (home, mode list, level grid or game) with the loading
  * overlay over a switch, and opens the popups that any part of the game asks for by message.
  */
-import { clock, type Node, Prefab, registerComponent, resources, systemEvent } from "../../engine";
+import { clock, type Node, Prefab, registerComponent, resources, systemEvent } from "../../engine/index";
 import { AudioManager } from "../frame/AudioManager";
 import { baseComponent } from "../ui/baseComponent";
 import { MyAdCtl } from "../services/platform/MyAdCtl";

@@ -2,8 +2,8 @@
  * The game's two scenes and the screens they build: "splashScene" (first) and "mainScene" with its
  * persistent root. `registerGameScenes` makes every one of them known to the resource store once.
  */
-import { type PrefabNodeData, registerScene } from "../../engine";
-import "./component/myPersistRootNode";
+import { type PrefabNodeData, registerScene } from "../../engine/index";
+import "./myPersistRootNode";
 import "../ui/tipsNode";
 import "../ui/choosePanel/choosePanelPrefab";
 import { installHostServices } from "./hostServices";

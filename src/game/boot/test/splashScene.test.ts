@@ -8,8 +8,8 @@ import {
   setSysInfo,
   storage,
   view,
-} from "../../../engine";
-import { findNode } from "../../../engine/testing";
+} from "../../../engine/index";
+import { findNode } from "../../../engine/testing/index";
 import type { HostProbe } from "../../services/platform/hostDetection";
 import { Language } from "../../frame/Language";
 import { nextBarSpeed, PRIVACY_KEY, setSplashHostProbe, splashScene } from "../splashScene";
