@@ -6,11 +6,11 @@
 import { definePrefab, type PrefabComponentData, type PrefabNodeData, registerScene } from "../../engine";
 import { boardPrefab, ROOF_PREFAB } from "../levels/gridTower/gridBoardPrefab";
 import { button, click, INK, label, node, sprite, ui } from "../ui/prefabKit";
-import "./test_girdSoldier_floorItemNode";
-import "./test_girdSoldier_touchMove";
-import "./test_girdSoldier_towerItemNode";
-import "./test_girdSoldierEditScene";
-import "./test_girdSoldierNode";
+import "./editCell";
+import "./editTowerScroll";
+import "./editTowerHeader";
+import "./editorScene";
+import "./editBoard";
 
 export const EDITOR_SCENE = "girdSoldierEditScene";
 export const EDITOR_BOARD_PREFAB = "brelt_nyx/prefab/editor/test_girdSoldierNode";

@@ -1,10 +1,10 @@
 /** The editor's two run-wide slots: the scene controller, and the edit board that Create made. */
-import type { test_girdSoldierEditScene } from "./test_girdSoldierEditScene";
-import type { test_girdSoldierNode } from "./test_girdSoldierNode";
+import type { EditorScene } from "./editorScene";
+import type { EditBoard } from "./editBoard";
 
 export const editorSlots: {
-  girdSoldierEditScene: test_girdSoldierEditScene | null;
-  girdSoldierNode: test_girdSoldierNode | null;
+  girdSoldierEditScene: EditorScene | null;
+  girdSoldierNode: EditBoard | null;
 } = { girdSoldierEditScene: null, girdSoldierNode: null };
 
 /** A box's text as a number: an empty box reads 0; anything else that is no number is refused (null). */

@@ -7,7 +7,7 @@ import { girdSoldierState } from "../../levels/gridTower/gridRunningLevel";
 import { tarnwickJson } from "../../levels/gridTower/tarnwickJson";
 import { EDITOR_SCENE, registerEditor } from "../editorPrefabs";
 import { editorSlots } from "../editorSlots";
-import type { test_girdSoldier_floorItemNode } from "../test_girdSoldier_floorItemNode";
+import type { EditCell } from "../editCell";
 
 let h: TestHarness;
 let logs: string[];
@@ -58,9 +58,9 @@ function header(t: number): Node {
   return at(`content/test_girdSoldierNode/strip/towers/tower_${t}`);
 }
 
-function cellAt(t: number, f: number): test_girdSoldier_floorItemNode {
+function cellAt(t: number, f: number): EditCell {
   const node = at(`content/test_girdSoldierNode/strip/towers/cell_${t}_${f}`);
-  return node.getComponent("test_girdSoldier_floorItemNode") as unknown as test_girdSoldier_floorItemNode;
+  return node.getComponent("test_girdSoldier_floorItemNode") as unknown as EditCell;
 }
 
 describe("level editor", () => {

@@ -10,8 +10,8 @@ import type { GridHero } from "../levels/gridTower/gridHero";
 import { girdSoldierState } from "../levels/gridTower/gridRunningLevel";
 import { type EditorTower, type ExportResult, exportDesign, freshCell } from "./editorDesign";
 import { editorSlots, editorWarn, readNumber } from "./editorSlots";
-import { test_girdSoldier_floorItemNode } from "./test_girdSoldier_floorItemNode";
-import { test_girdSoldier_towerItemNode } from "./test_girdSoldier_towerItemNode";
+import { EditCell } from "./editCell";
+import { EditTowerHeader } from "./editTowerHeader";
 
 /** Edit-mode layout: one tower every 230 px, one floor every 125 px. */
 export const EDIT_TOWER_STEP = 230;
@@ -19,7 +19,7 @@ export const EDIT_FLOOR_STEP = 125;
 /** The row id under which the play board holds the design. */
 const PLAY_ROW = 0;
 
-export class test_girdSoldierNode extends GridTowerBoard {
+export class EditBoard extends GridTowerBoard {
   static override properties = {
     ...GridTowerBoard.properties,
     towerItemPrefab: prop.asset("Prefab"),
@@ -76,7 +76,7 @@ export class test_girdSoldierNode extends GridTowerBoard {
       const header = instantiate(this.towerItemPrefab);
       header.name = `tower_${i + 1}`;
       header.setPosition(begin.x + EDIT_TOWER_STEP * i, begin.y - header.height);
-      header.getComponent(test_girdSoldier_towerItemNode)?.initData(i + 1);
+      header.getComponent(EditTowerHeader)?.initData(i + 1);
       this.towerNode.addChild(header, this.towerCount);
     }
     girdSoldierState.setGameState(girdSoldierState.State.waitTouch);
@@ -130,7 +130,7 @@ export class test_girdSoldierNode extends GridTowerBoard {
     node.name = `cell_${towerId}_${f}`;
     node.setPosition(x, y + EDIT_FLOOR_STEP * f);
     this.towerNode.addChild(node, towerId);
-    const cell = node.getComponent(test_girdSoldier_floorItemNode);
+    const cell = node.getComponent(EditCell);
     cell?.initData(towerId, f);
     tower.floors[f] = cell?.state ?? freshCell();
     const nodes = this.cellNodes.get(tower) ?? [];
@@ -167,4 +167,4 @@ export class test_girdSoldierNode extends GridTowerBoard {
     return result;
   }
 }
-registerComponent("test_girdSoldierNode", test_girdSoldierNode);
+registerComponent("test_girdSoldierNode", EditBoard);

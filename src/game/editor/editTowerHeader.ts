@@ -4,7 +4,7 @@ import { editorSlots, editorWarn, readNumber } from "./editorSlots";
 
 export const MAX_EDITOR_FLOORS = 6;
 
-export class test_girdSoldier_towerItemNode extends Component {
+export class EditTowerHeader extends Component {
   static properties = { lbTowerId: prop.component("Label"), floorEditBox: prop.component("EditBox") };
 
   lbTowerId: Label | null = null;
@@ -31,4 +31,4 @@ export class test_girdSoldier_towerItemNode extends Component {
     editorSlots.girdSoldierNode?.creatoeFloor(this.towerId, n);
   }
 }
-registerComponent("test_girdSoldier_towerItemNode", test_girdSoldier_towerItemNode);
+registerComponent("test_girdSoldier_towerItemNode", EditTowerHeader);

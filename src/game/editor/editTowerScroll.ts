@@ -2,11 +2,11 @@
 import { registerComponent } from "../../engine";
 import { GridTowerScroll } from "../levels/gridTower/gridTowerScroll";
 
-export class test_girdSoldier_touchMove extends GridTowerScroll {
+export class EditTowerScroll extends GridTowerScroll {
   override setCanMoveFlag(canMove: boolean, towerCount: number): void {
     this._canMoveFlag = canMove;
     this._towerCount = towerCount;
     this._canTouchFlag = true;
   }
 }
-registerComponent("test_girdSoldier_touchMove", test_girdSoldier_touchMove);
+registerComponent("test_girdSoldier_touchMove", EditTowerScroll);

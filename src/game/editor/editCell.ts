@@ -23,7 +23,7 @@ const MAX_PROP = 9;
 
 type Box = EditBox | null;
 
-export class test_girdSoldier_floorItemNode extends Component {
+export class EditCell extends Component {
   static properties = {
     lbFloorId: prop.component("Label"),
     kindEditBox: prop.component("EditBox"),
@@ -375,4 +375,4 @@ export class test_girdSoldier_floorItemNode extends Component {
     if (t) t.isChecked = on;
   }
 }
-registerComponent("test_girdSoldier_floorItemNode", test_girdSoldier_floorItemNode);
+registerComponent("test_girdSoldier_floorItemNode", EditCell);

@@ -15,9 +15,9 @@ import {
 import { girdSoldierState } from "../levels/gridTower/gridRunningLevel";
 import type { EditorDesign } from "./editorDesign";
 import { editorSlots, editorWarn, readNumber } from "./editorSlots";
-import { test_girdSoldierNode } from "./test_girdSoldierNode";
+import { EditBoard } from "./editBoard";
 
-export class test_girdSoldierEditScene extends Component {
+export class EditorScene extends Component {
   static properties = {
     createNode: prop.node(),
     contentNode: prop.node(),
@@ -71,7 +71,7 @@ export class test_girdSoldierEditScene extends Component {
     if (!this.girdSoldierPrefab || !this.contentNode) return null;
     const node = instantiate(this.girdSoldierPrefab);
     if (!testFlag) node.name = "playBoard";
-    const board = node.getComponent(test_girdSoldierNode);
+    const board = node.getComponent(EditBoard);
     if (board) {
       board.towerCount = this._towerCount;
       board.testFlag = testFlag;
@@ -104,7 +104,7 @@ export class test_girdSoldierEditScene extends Component {
     this._towerCount = n;
     const node = this.makeBoard(true);
     if (!node) return;
-    editorSlots.girdSoldierNode = node.getComponent(test_girdSoldierNode);
+    editorSlots.girdSoldierNode = node.getComponent(EditBoard);
     this._curTowerItemNode = node;
     this.showEditNode();
   }
@@ -128,4 +128,4 @@ export class test_girdSoldierEditScene extends Component {
     editorSlots.girdSoldierNode?.createData();
   }
 }
-registerComponent("test_girdSoldierEditScene", test_girdSoldierEditScene);
+registerComponent("test_girdSoldierEditScene", EditorScene);
