@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Component } from "../core/Component";
-import { director } from "../core/Director";
-import type { Color, Vec2 } from "../core/math";
-import { Node } from "../core/Node";
-import { prop, registerComponent } from "../core/registry";
-import { Scene } from "../core/Scene";
-import { LifecycleProbe, lifecycleLog } from "../testing/engineFixtures";
-import { resetEngine } from "../testing/resetEngine";
-import { instantiate } from "./instantiate";
-import { Prefab } from "./Prefab";
+import { Component } from "../../core/Component";
+import { director } from "../../core/Director";
+import type { Color, Vec2 } from "../../core/math";
+import { Node } from "../../core/Node";
+import { prop, registerComponent } from "../../core/registry";
+import { Scene } from "../../core/Scene";
+import { LifecycleProbe, lifecycleLog } from "../../testing/engineFixtures";
+import { resetEngine } from "../../testing/resetEngine";
+import { instantiate } from "../instantiate";
+import { Prefab } from "../Prefab";
 
 const Kind = { Soldier: 0, Boss: 1, Trap: 2 };
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Component } from "../core/Component";
-import { director } from "../core/Director";
-import { Node } from "../core/Node";
-import { Scene } from "../core/Scene";
-import { game } from "../platform/game";
-import { DriftAction } from "./engineFixtures";
-import { orphanedWork } from "./orphans";
-import { resetEngine } from "./resetEngine";
+import { Component } from "../../core/Component";
+import { director } from "../../core/Director";
+import { Node } from "../../core/Node";
+import { Scene } from "../../core/Scene";
+import { game } from "../../platform/game";
+import { DriftAction } from "../engineFixtures";
+import { orphanedWork } from "../orphans";
+import { resetEngine } from "../resetEngine";
 
 class Ticker extends Component {
   tick(): void {}

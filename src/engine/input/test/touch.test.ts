@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Mask, MaskType } from "../components/Mask";
-import { director } from "../core/Director";
-import { Node } from "../core/Node";
-import { Scene } from "../core/Scene";
-import { resetEngine } from "../testing/resetEngine";
-import type { EventTouch } from "./EventTouch";
-import { touchInput } from "./touchInput";
+import { Mask, MaskType } from "../../components/Mask";
+import { director } from "../../core/Director";
+import { Node } from "../../core/Node";
+import { Scene } from "../../core/Scene";
+import { resetEngine } from "../../testing/resetEngine";
+import type { EventTouch } from "../EventTouch";
+import { touchInput } from "../touchInput";
 
 const T = Node.EventType;
 let scene: Scene;

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Component } from "../core/Component";
-import { director } from "../core/Director";
-import { Node } from "../core/Node";
-import { prop, registerComponent } from "../core/registry";
-import { Scene } from "../core/Scene";
-import { LifecycleProbe, lifecycleLog } from "../testing/engineFixtures";
-import { resetEngine } from "../testing/resetEngine";
-import { resources } from "./resources";
-import { loadScene, preloadScene, registerScene } from "./scenes";
-import { SpriteFrame } from "./SpriteFrame";
+import { Component } from "../../core/Component";
+import { director } from "../../core/Director";
+import { Node } from "../../core/Node";
+import { prop, registerComponent } from "../../core/registry";
+import { Scene } from "../../core/Scene";
+import { LifecycleProbe, lifecycleLog } from "../../testing/engineFixtures";
+import { resetEngine } from "../../testing/resetEngine";
+import { resources } from "../resources";
+import { loadScene, preloadScene, registerScene } from "../scenes";
+import { SpriteFrame } from "../SpriteFrame";
 
 class Backdrop extends Component {
   static properties = { frame: prop.asset("SpriteFrame") };

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetEngine } from "../testing/resetEngine";
-import { Component } from "./Component";
-import { director } from "./Director";
-import { Node } from "./Node";
-import { Scene } from "./Scene";
+import { resetEngine } from "../../testing/resetEngine";
+import { Component } from "../Component";
+import { director } from "../Director";
+import { Node } from "../Node";
+import { Scene } from "../Scene";
 
 class Host extends Component {}
 

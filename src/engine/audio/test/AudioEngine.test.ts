@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AudioClip } from "../assets/AudioClip";
-import { AudioEngine, AudioState, type EffectRequest } from "./AudioEngine";
-import { HeadlessAudioBackend } from "./HeadlessAudioBackend";
+import { AudioClip } from "../../assets/AudioClip";
+import { AudioEngine, AudioState, type EffectRequest } from "../AudioEngine";
+import { HeadlessAudioBackend } from "../HeadlessAudioBackend";
 
 let backend: HeadlessAudioBackend;
 let audio: AudioEngine;

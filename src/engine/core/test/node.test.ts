@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { LifecycleProbe, lifecycleLog } from "../testing/engineFixtures";
-import { director } from "./Director";
-import { type Mat2D, Vec2 } from "./math";
-import { Node } from "./Node";
-import { Scene } from "./Scene";
+import { LifecycleProbe, lifecycleLog } from "../../testing/engineFixtures";
+import { director } from "../Director";
+import { type Mat2D, Vec2 } from "../math";
+import { Node } from "../Node";
+import { Scene } from "../Scene";
 
 function box(name: string, w: number, h: number, x = 0, y = 0): Node {
   const n = new Node(name);

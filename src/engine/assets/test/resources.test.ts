@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Component } from "../core/Component";
-import { director } from "../core/Director";
-import { prop, registerComponent } from "../core/registry";
-import { resetEngine } from "../testing/resetEngine";
-import { AudioClip } from "./AudioClip";
-import { definePrefab } from "./definePrefab";
-import { SkeletonData } from "./FigureData";
-import { instantiate } from "./instantiate";
-import { JsonAsset } from "./JsonAsset";
-import { Prefab } from "./Prefab";
-import { resources } from "./resources";
-import { SpriteFrame } from "./SpriteFrame";
+import { Component } from "../../core/Component";
+import { director } from "../../core/Director";
+import { prop, registerComponent } from "../../core/registry";
+import { resetEngine } from "../../testing/resetEngine";
+import { AudioClip } from "../AudioClip";
+import { definePrefab } from "../definePrefab";
+import { SkeletonData } from "../FigureData";
+import { instantiate } from "../instantiate";
+import { JsonAsset } from "../JsonAsset";
+import { Prefab } from "../Prefab";
+import { resources } from "../resources";
+import { SpriteFrame } from "../SpriteFrame";
 
 class Picture extends Component {
   static properties = {

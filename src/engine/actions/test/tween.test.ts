@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { director } from "../core/Director";
-import { Color, Vec2 } from "../core/math";
-import { Node } from "../core/Node";
-import { Scene } from "../core/Scene";
-import { resetEngine } from "../testing/resetEngine";
-import { easeBackOut, easeElasticOut } from "./easing";
-import { moveTo, rotateTo } from "./factories";
-import { Tween, tween } from "./tween";
+import { director } from "../../core/Director";
+import { Color, Vec2 } from "../../core/math";
+import { Node } from "../../core/Node";
+import { Scene } from "../../core/Scene";
+import { resetEngine } from "../../testing/resetEngine";
+import { easeBackOut, easeElasticOut } from "../easing";
+import { moveTo, rotateTo } from "../factories";
+import { Tween, tween } from "../tween";
 
 let node: Node;
 

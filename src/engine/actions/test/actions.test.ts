@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Component } from "../core/Component";
-import { director } from "../core/Director";
-import { Color } from "../core/math";
-import { Node } from "../core/Node";
-import { Scene } from "../core/Scene";
-import { RenderComponent } from "../components/RenderComponent";
-import { resetEngine } from "../testing/resetEngine";
-import * as ease from "./easing";
+import { Component } from "../../core/Component";
+import { director } from "../../core/Director";
+import { Color } from "../../core/math";
+import { Node } from "../../core/Node";
+import { Scene } from "../../core/Scene";
+import { RenderComponent } from "../../components/RenderComponent";
+import { resetEngine } from "../../testing/resetEngine";
+import * as ease from "../easing";
 import {
   bezierBy,
   bezierTo,
@@ -28,7 +28,7 @@ import {
   show,
   spawn,
   tintTo,
-} from "./factories";
+} from "../factories";
 
 let scene: Scene;
 let node: Node;

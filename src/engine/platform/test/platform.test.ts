@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { director } from "../core/Director";
-import { Node } from "../core/Node";
-import { Scene } from "../core/Scene";
-import { resetEngine } from "../testing/resetEngine";
-import { Canvas } from "./Canvas";
-import { game, Game } from "./game";
-import { MemoryStorage, setStorageBackend, type StorageBackend, storage } from "./storage";
-import { setSysInfo, sys } from "./sys";
-import { view } from "./view";
+import { director } from "../../core/Director";
+import { Node } from "../../core/Node";
+import { Scene } from "../../core/Scene";
+import { resetEngine } from "../../testing/resetEngine";
+import { Canvas } from "../Canvas";
+import { game, Game } from "../game";
+import { MemoryStorage, setStorageBackend, type StorageBackend, storage } from "../storage";
+import { setSysInfo, sys } from "../sys";
+import { view } from "../view";
 
 beforeEach(() => resetEngine());
 afterEach(() => resetEngine());

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { BoxCollider } from "../collision/BoxCollider";
-import { ArmatureDisplay } from "../components/ArmatureDisplay";
-import { NodePool } from "../components/NodePool";
-import { Component } from "../core/Component";
-import { director } from "../core/Director";
-import { Node } from "../core/Node";
-import { Scene } from "../core/Scene";
-import { PhysicsBoxCollider } from "../physics/PhysicsBoxCollider";
-import { physicsManager } from "../physics/physicsManager";
-import { RigidBody } from "../physics/RigidBody";
-import { systemEvent } from "../platform/systemEvent";
-import { DriftAction } from "./engineFixtures";
-import { liveCounters } from "./liveCounters";
-import { resetEngine } from "./resetEngine";
+import { BoxCollider } from "../../collision/BoxCollider";
+import { ArmatureDisplay } from "../../components/ArmatureDisplay";
+import { NodePool } from "../../components/NodePool";
+import { Component } from "../../core/Component";
+import { director } from "../../core/Director";
+import { Node } from "../../core/Node";
+import { Scene } from "../../core/Scene";
+import { PhysicsBoxCollider } from "../../physics/PhysicsBoxCollider";
+import { physicsManager } from "../../physics/physicsManager";
+import { RigidBody } from "../../physics/RigidBody";
+import { systemEvent } from "../../platform/systemEvent";
+import { DriftAction } from "../engineFixtures";
+import { liveCounters } from "../liveCounters";
+import { resetEngine } from "../resetEngine";
 
 /** A widget that listens on its node and on the global channel, and schedules a blink. */
 class Blinker extends Component {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Component } from "../core/Component";
-import { Node } from "../core/Node";
-import { TestHarness } from "../testing";
+import { Component } from "../../core/Component";
+import { Node } from "../../core/Node";
+import { TestHarness } from "../../testing/index";
 import {
   type PhysicsCollider,
   PhysicsBoxCollider,
@@ -10,7 +10,7 @@ import {
   physicsManager,
   RigidBody,
   RigidBodyType,
-} from "./index";
+} from "../index";
 
 class ContactLog extends Component {
   seen: string[] = [];

@@ -1,8 +1,8 @@
 import { describe, expect, expectTypeOf, it } from "vitest";
-import type { EventTouch } from "../input/EventTouch";
-import { director } from "./Director";
-import { EventTarget } from "./EventTarget";
-import { Node } from "./Node";
+import type { EventTouch } from "../../input/EventTouch";
+import { director } from "../Director";
+import { EventTarget } from "../EventTarget";
+import { Node } from "../Node";
 
 describe("EventTarget", () => {
   it("keeps a listener added by a handler that also removed another", () => {

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { definePrefab } from "../assets/definePrefab";
-import { resources } from "../assets/resources";
-import { clock } from "../core/clock";
-import { Component } from "../core/Component";
-import { director } from "../core/Director";
-import { Node } from "../core/Node";
-import { prop, registerComponent } from "../core/registry";
-import type { EventTouch } from "../input/EventTouch";
-import { game } from "../platform/game";
-import { systemEvent } from "../platform/systemEvent";
-import { findNode, findNodeByName, nodePath, requireNode } from "./find";
-import { TestHarness } from "./TestHarness";
+import { definePrefab } from "../../assets/definePrefab";
+import { resources } from "../../assets/resources";
+import { clock } from "../../core/clock";
+import { Component } from "../../core/Component";
+import { director } from "../../core/Director";
+import { Node } from "../../core/Node";
+import { prop, registerComponent } from "../../core/registry";
+import type { EventTouch } from "../../input/EventTouch";
+import { game } from "../../platform/game";
+import { systemEvent } from "../../platform/systemEvent";
+import { findNode, findNodeByName, nodePath, requireNode } from "../find";
+import { TestHarness } from "../TestHarness";
 
 /** A tiny level: swipe its pad far enough to the right and it reports a win a second later. */
 class SwipeLevel extends Component {

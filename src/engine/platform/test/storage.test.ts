@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetEngine } from "../testing/resetEngine";
-import { MemoryStorage, setStorageBackend, type StorageBackend, storage } from "./storage";
+import { resetEngine } from "../../testing/resetEngine";
+import { MemoryStorage, setStorageBackend, type StorageBackend, storage } from "../storage";
 
 beforeEach(() => {
   resetEngine();

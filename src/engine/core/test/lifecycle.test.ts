@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { instantiate } from "../assets/instantiate";
-import { Prefab } from "../assets/Prefab";
-import { DriftAction, LifecycleProbe, lifecycleLog } from "../testing/engineFixtures";
-import { resetEngine } from "../testing/resetEngine";
-import { Component } from "./Component";
-import { director } from "./Director";
-import { Node } from "./Node";
-import { registerComponent } from "./registry";
-import { Scene } from "./Scene";
+import { instantiate } from "../../assets/instantiate";
+import { Prefab } from "../../assets/Prefab";
+import { DriftAction, LifecycleProbe, lifecycleLog } from "../../testing/engineFixtures";
+import { resetEngine } from "../../testing/resetEngine";
+import { Component } from "../Component";
+import { director } from "../Director";
+import { Node } from "../Node";
+import { registerComponent } from "../registry";
+import { Scene } from "../Scene";
 
 class Level extends LifecycleProbe {
   data = "";

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DriftAction, LifecycleProbe, lifecycleLog } from "../testing/engineFixtures";
-import { resetEngine } from "../testing/resetEngine";
-import { Component } from "./Component";
-import { director, FRAME_PHASES, type FrameHook, type FramePhase } from "./Director";
-import { Node } from "./Node";
-import { Scene } from "./Scene";
+import { DriftAction, LifecycleProbe, lifecycleLog } from "../../testing/engineFixtures";
+import { resetEngine } from "../../testing/resetEngine";
+import { Component } from "../Component";
+import { director, FRAME_PHASES, type FrameHook, type FramePhase } from "../Director";
+import { Node } from "../Node";
+import { Scene } from "../Scene";
 
 beforeEach(() => {
   resetEngine();
