@@ -19,7 +19,7 @@ import { seededRandom } from "../../frame/seededRandom";
 import { type RunningGame, startGame } from "./gameStart";
 import { SeededPlayer } from "./seededPlayer";
 
-const SCENARIOS = join(import.meta.dirname, "../../../../../tools/config-server/scenarios");
+const SCENARIOS = join(import.meta.dirname, "../../../../tools/config-server/scenarios");
 /** The client's time-out in these tests (on the test clock, so nothing waits for it in real time). */
 const TIME_OUT_MS = 3000;
 /** Requests of a start: address, configuration, share list and ads list. */

@@ -6,7 +6,7 @@ import { removeInstalledGlobals } from "../nativeHooks";
 import { FakeMiniGameHost, installHost } from "./fakeMiniGameHost";
 import { fireNative } from "./platformTestKit";
 
-vi.mock("../../myPersistRootNode", () => ({ setHuaweiSignInProbe: vi.fn() }));
+vi.mock("../../../boot/myPersistRootNode", () => ({ setHuaweiSignInProbe: vi.fn() }));
 
 const g = globalThis as Record<string, unknown>;
 let removeHost: () => void = () => {};
