@@ -30,7 +30,7 @@ export const levelSolutionTips: Readonly<Record<number, string>> = Object.freeze
   [-7638]: "依次选择第1张、第3张、第2张卡片",
 
   // Mode 8, castle breaking: the cells to tap in order, by where they lie from the hero; the shortest
-  // winning sequence of the level's solver (scripts/level/destroyCastle), checked by its tests.
+  // winning sequence of the level's solver (levels/castleGrid), checked by its tests.
   [-7044]: "依次【下】【下】【右】【上】【右】【上】",
   [-7045]: "依次【下】【右】【下】【左】【下】【右】【右】【上】【上】【上】",
   [-7046]: "依次【下】【下】【下】【右】【右】【上】【左】【上】【右】【上】",
@@ -43,7 +43,7 @@ export const levelSolutionTips: Readonly<Record<number, string>> = Object.freeze
   [-7053]: "依次【下】【下】【下】【下】【右】【上】【右】【右】【下】",
 
   // Mode 9, jumping: five jumps by their side, then the boss; the one winning route of the level's solver
-  // (levels/jumpSoldier), checked by its tests.
+  // (levels/jumping), checked by its tests.
   [-9138]: "右、左、右、右、左、BOSS",
   [-9139]: "右、左、左、左、右、BOSS",
   [-9140]: "右、左、左、右、左、BOSS",

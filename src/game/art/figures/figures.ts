@@ -15,7 +15,7 @@ import {
   drawWallCrack,
 } from "./effects";
 import type { FigureDraw, FigurePose, WeaponKind } from "./figureTypes";
-import { GRID_FIGURES } from "./girdSoldier";
+import { GRID_FIGURES } from "./gridTower";
 import { PLACEMENT_FIGURES } from "./placementFigures";
 import { drawSoldier, SOLDIER_LOOKS, type SoldierKind } from "./soldier";
 

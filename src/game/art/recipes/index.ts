@@ -8,7 +8,7 @@ import "./home";
 import "./debug";
 import "./castleGrid";
 import "./cutSoldier";
-import "./girdSoldier";
+import "./gridTower";
 import "./popups";
 import "./numSoldier";
 import "./routeBoard";

@@ -1,7 +1,7 @@
 /**
  * The difficulty figures of the grid levels along the first mode's level sequence: rooms, first
  * choices, winning sequences among all sequences and the length of the shortest win.
- * `npx tsx src/game/scripts/level/girdSoldier/design/printGridCurve.ts` prints them.
+ * `npx tsx src/game/levels/gridTower/design/printGridCurve.ts` prints them.
  */
 import { allin_2Rows } from "../../config/allin_2Cfg";
 import { GridModel } from "./gridRules";

@@ -8,7 +8,7 @@ import { BoardSlot, LevelState, RunningLevelFields } from "../contract/runningLe
 /** The grid prop kind `null`: no weapon. */
 export const NO_WEAPON = 0;
 
-class GirdSoldierStore extends RunningLevelFields {
+class GridSoldierStore extends RunningLevelFields {
   /** This store's own board states. */
   readonly State = Object.freeze({ ...LevelState });
   private readonly board = new BoardSlot<object>();
@@ -33,5 +33,5 @@ class GirdSoldierStore extends RunningLevelFields {
   }
 }
 
-export const girdSoldierState = new GirdSoldierStore();
-export type GirdSoldierStateStore = GirdSoldierStore;
+export const girdSoldierState = new GridSoldierStore();
+export type GridSoldierStateStore = GridSoldierStore;

@@ -9,7 +9,7 @@
  *   FUZZ_SEEDS=20      how many seeds from the first, each a run of its own (default 1)
  *   FUZZ_EVENTS=10000  touch reports per level and seed (default 3000)
  *   FUZZ_REPORT=1      prints how often random play won each level
- * e.g. `FUZZ_LEVEL=-1037 FUZZ_SEED=7 npx vitest run --project unit src/game/scripts/test/fuzz`.
+ * e.g. `FUZZ_LEVEL=-1037 FUZZ_SEED=7 npx vitest run --project unit src/game/test/fuzz`.
  */
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type LauncherLevel, launcherLevels, launcherModes } from "../../screens/tester/levelLauncher";

@@ -1,6 +1,6 @@
 /**
  * The level designer's helper for the grid table (a developer script, never part of the game):
- * `npx tsx src/game/scripts/level/girdSoldier/design/designGridRows.ts > src/game/scripts/level/girdSoldier/girdSoldierTable.ts`
+ * `npx tsx src/game/levels/gridTower/design/designGridRows.ts > src/game/levels/gridTower/gridLevelTable.ts`
  *
  * For every row that the table does not fix by hand it lays out towers in that group's character,
  * walks an intended route through them with counts the hero can beat in turn, fills the other rooms
