@@ -1,9 +1,9 @@
 import { connect } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
-import { aesCbcDecryptBase64 } from "../../src/game/services/remote/bmsCipher";
-import { deploymentSettings } from "../../src/game/config/settings";
-import { type RunningConfigServer, startConfigServer } from "./configServer";
-import { parseScenario, ScenarioError } from "./scenario";
+import { aesCbcDecryptBase64 } from "../../../src/game/services/remote/bmsCipher";
+import { deploymentSettings } from "../../../src/game/config/settings";
+import { type RunningConfigServer, startConfigServer } from "../configServer";
+import { parseScenario, ScenarioError } from "../scenario";
 
 let server: RunningConfigServer | null = null;
 afterEach(async () => {

@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { afterEach, expect, it } from "vitest";
 
 const tsxCli = createRequire(import.meta.url).resolve("tsx/cli");
-const mainFile = new URL("./main.ts", import.meta.url).pathname;
+const mainFile = new URL("../main.ts", import.meta.url).pathname;
 
 let child: ChildProcess | null = null;
 let dir: string | null = null;
