@@ -95,7 +95,8 @@ export class mainScene extends baseComponent {
     MyTool.screenAdaptation();
     const bms = this.bmsCtr;
     bms?.setBmsDefaultCount("AiXin", MyPlatform.isZJTD ? 0 : 1);
-    const bottom = GameConstants.useAllInFlag || MyPlatform.isIOS || MyPlatform.isANDROID || MyPlatform.isHUAWEI;
+    const bottom =
+      GameConstants.useAllInFlag || MyPlatform.isIOS || MyPlatform.isANDROID || MyPlatform.isHUAWEI;
     bms?.setBmsDefaultCount("GameBottom", bottom ? "all" : "no");
     if ((MyPlatform.isANDROID_HUAWEI || MyPlatform.isHUAWEI) && !hostSignIn().loginSuccessFlag)
       this.showHuaWeiClickScreen();

@@ -11,11 +11,7 @@ import {
   towerIds,
 } from "../levels/gridTower/gridLevelRecord";
 import { layoutProblems } from "../levels/gridTower/gridInvariants";
-import {
-  girdSoldier_propKind,
-  girdSoldierKind,
-  isMonsterKind,
-} from "../levels/gridTower/gridKinds";
+import { girdSoldier_propKind, girdSoldierKind, isMonsterKind } from "../levels/gridTower/gridKinds";
 import { solveGrid } from "../levels/gridTower/gridSolver";
 
 const P = girdSoldier_propKind;

@@ -5,11 +5,7 @@
  */
 import type { PrefabNodeData } from "../../../engine";
 import { BACKDROP, PLACEMENT_DIR, UI_DIR } from "../../art";
-import {
-  label as kitLabel,
-  sprite as kitSprite,
-  type NodeExtras,
-} from "../../ui/prefabKit";
+import { label as kitLabel, sprite as kitSprite, type NodeExtras } from "../../ui/prefabKit";
 import { PLACEMENT_TITLE } from "./placementData";
 import { BIG_HOLD_FROM, GRID_COLUMNS, GRID_ROWS, holdScale } from "./placementRules";
 import {

@@ -6,7 +6,12 @@
  */
 import { definePrefab, type PrefabNodeData } from "../../../engine/index";
 import { uiPath } from "../../ui/screenManager/uiPath";
-import { LEVEL_COUNTER_AT, economyCounter, infiniteButton, goldCounter } from "../../ui/counters/counterPrefabs";
+import {
+  LEVEL_COUNTER_AT,
+  economyCounter,
+  infiniteButton,
+  goldCounter,
+} from "../../ui/counters/counterPrefabs";
 import { INK, label, node, sprite, ui, within } from "../../ui/prefabKit";
 import { BROWN, panel, popupRoot, SCREEN_ROOT } from "../popups/popupPrefabKit";
 import "./game_finish";

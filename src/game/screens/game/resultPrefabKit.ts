@@ -5,17 +5,7 @@
  */
 import type { PrefabNodeData } from "../../../engine/index";
 import { SKELETON_DIR } from "../../art/skeletons";
-import {
-  type Box,
-  button,
-  click,
-  type ClickBinding,
-  INK,
-  label,
-  node,
-  sprite,
-  ui,
-} from "../../ui/prefabKit";
+import { type Box, button, click, type ClickBinding, INK, label, node, sprite, ui } from "../../ui/prefabKit";
 
 export const RESULT_CAPTION = { size: 36, outline: INK, outlineWidth: 3 } as const;
 

@@ -55,7 +55,11 @@ export class popup_getBoxView extends rewardPopup {
       if (icon) MyAnimationTool.upDownMoveAnimation(icon, 1, BOB, -BOB);
     }
     const energy = isEnergyEconomy();
-    showBoxVariant(this, energy, energy ? GameConstants.Num_gameboxVITCount : GameConstants.Num_gameboxLoveCount);
+    showBoxVariant(
+      this,
+      energy,
+      energy ? GameConstants.Num_gameboxVITCount : GameConstants.Num_gameboxLoveCount,
+    );
   }
 
   btnClick_video(event?: { target?: Node | null }): void {

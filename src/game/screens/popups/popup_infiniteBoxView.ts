@@ -50,7 +50,9 @@ export class popup_infiniteBoxView extends energyOfferPopup {
   }
 
   private needed(): number {
-    return this.energyVariant ? GameConstants.Num_infiniteVITVideoCount : GameConstants.Num_infiniteLoveVideoCount;
+    return this.energyVariant
+      ? GameConstants.Num_infiniteVITVideoCount
+      : GameConstants.Num_infiniteLoveVideoCount;
   }
 
   /** Writes the progress; a box already done shows it and takes no more videos. */

@@ -4,15 +4,7 @@
  */
 import { definePrefab, type PrefabNodeData } from "../../../engine/index";
 import { uiPath } from "../../ui/screenManager/uiPath";
-import {
-  type ClickBinding,
-  faceButton,
-  label,
-  node,
-  sprite,
-  touchCover,
-  ui,
-} from "../../ui/prefabKit";
+import { type ClickBinding, faceButton, label, node, sprite, touchCover, ui } from "../../ui/prefabKit";
 
 const SCREEN_ROOT = "tarnwick/prefab/ui/";
 const DEBUG = "tarnwick/texture/debug/";

@@ -4,7 +4,13 @@
  * left, tap) asks for the statement panel (bus message "tarnwick_showDebugView2"). Five taps in a row
  * empty what was collected; a sequence never starts with a tap, and only a tap checks it.
  */
-import { Component, type EventTouch, NodeEventType, registerComponent, type Vec2 } from "../../../engine/index";
+import {
+  Component,
+  type EventTouch,
+  NodeEventType,
+  registerComponent,
+  type Vec2,
+} from "../../../engine/index";
 import { MyMsgCtl } from "../../frame/MyMsgCtl";
 import { DEBUG_MSG } from "./debugEvents";
 

@@ -22,7 +22,13 @@ import { playPlan } from "../../levels/castleArmy/test/armyPlay";
 import { armyState } from "../../levels/shared/army/armyLevelBase";
 import { tipPlacement } from "../../levels/riverBridge/index";
 import { playPlacementOnBoard } from "../../levels/riverBridge/test/bridgePlay";
-import { RouteTableBoard, routeLayouts, routePlaces, solveRoute, spikeWalker } from "../../levels/routeTable/index";
+import {
+  RouteTableBoard,
+  routeLayouts,
+  routePlaces,
+  solveRoute,
+  spikeWalker,
+} from "../../levels/routeTable/index";
 import { playTaps } from "../../levels/routeTable/test/routePlay";
 import { CUT_SOLDIER_LEVELS, cutSoldier_base } from "../../levels/routeBoard/index";
 import { solve } from "../../levels/routeBoard/cutSoldier_solver";

@@ -2,7 +2,14 @@
  * The scrolling list of the menus: one item per entry, made from a template node, laid out in rows
  * (`itemHeight` + `spaceY` apart) and columns inside a scroll view's content.
  */
-import { Component, instantiate, type Node, prop, registerComponent, ScrollView } from "../../../engine/index";
+import {
+  Component,
+  instantiate,
+  type Node,
+  prop,
+  registerComponent,
+  ScrollView,
+} from "../../../engine/index";
 import { GridListItem } from "./GridListItem";
 
 /** How the items are arranged: one column, one row, or a grid. */

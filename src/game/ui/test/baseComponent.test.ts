@@ -13,7 +13,9 @@ import { RootCtl } from "../../frame/RootCtl";
 import { UIManage } from "../screenManager/UIManage";
 
 const sent = vi.hoisted(() => [] as string[]);
-vi.mock("../../services/platform/statsCtl", () => ({ statsCtl: { sendMsg: (name: string) => sent.push(name) } }));
+vi.mock("../../services/platform/statsCtl", () => ({
+  statsCtl: { sendMsg: (name: string) => sent.push(name) },
+}));
 
 let h: TestHarness;
 beforeEach(() => {

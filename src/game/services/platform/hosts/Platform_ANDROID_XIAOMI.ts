@@ -7,7 +7,12 @@ import { BmsCtl } from "../../remote/BmsCtl";
 import { MyTool } from "../../../ui/MyTool";
 import { AndroidAdBridgeAdapter } from "../android/AndroidAdBridgeAdapter";
 import type { AndroidStoreProfile } from "../android/AndroidAdapterBase";
-import { ACTIVITY_SILENT, AD_BRIDGE_SILENT, LOGGED_REPORTS, loggingMethods } from "../android/androidCallbacks";
+import {
+  ACTIVITY_SILENT,
+  AD_BRIDGE_SILENT,
+  LOGGED_REPORTS,
+  loggingMethods,
+} from "../android/androidCallbacks";
 import { devLog } from "../devLog";
 import { callNative, nativeClass } from "../nativeBridge";
 import type { RequestEnd } from "../pendingRequest";

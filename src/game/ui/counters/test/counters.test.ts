@@ -160,7 +160,11 @@ describe("gold counter and flying coins", () => {
     const before = liveCounters.snapshot();
     const subtree = (n: Node): number => 1 + n.children.reduce((k, c) => k + subtree(c), 0);
     const own = subtree(fly.node);
-    const kinds = [GameConstants.flyGoldKind.gold, GameConstants.flyGoldKind.love, GameConstants.flyGoldKind.star];
+    const kinds = [
+      GameConstants.flyGoldKind.gold,
+      GameConstants.flyGoldKind.love,
+      GameConstants.flyGoldKind.star,
+    ];
     fly.initData(kinds, [v2(0, 0), v2(0, 0), v2(0, 0)], [5, 5, 5]);
     b.h.advance(3);
     expect(liveCounters.pooled()).toBe(before.pooled + 60);
