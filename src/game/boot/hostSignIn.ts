@@ -3,7 +3,7 @@
  * real-name sign-in and whether it has succeeded. Until the host adapter installs the real service with
  * `setHostSignIn`, nothing signs in and nothing answers.
  */
-import { setHuaweiSignInProbe } from "./myPersistRootNode";
+import { setHuaweiSignInProbe } from "../services/platform/huaweiSignInProbe";
 
 export interface HostSignIn {
   init(): void;

@@ -21,17 +21,10 @@ import { MyTimeTool } from "../frame/MyTimeTool";
 import { AudioManager } from "../frame/AudioManager";
 import { baseComponent } from "../ui/baseComponent";
 import { MyMsgCtl } from "../frame/MyMsgCtl";
+import { huaweiSignedIn } from "../services/platform/huaweiSignInProbe";
 import { MyPlatform } from "../services/platform/MyPlatform";
-import { RootCtl } from "../frame/RootCtl";
+import { type PersistRoot, RootCtl } from "../frame/RootCtl";
 import { tipsNode as TipsNode } from "../ui/tipsNode";
-
-/** Whether the host sign-in of the Huawei quick game has succeeded (the sign-in service answers it). */
-let huaweiSignedIn: () => boolean = () => false;
-
-/** Installs the sign-in probe of the Huawei quick game. */
-export function setHuaweiSignInProbe(probe: () => boolean): void {
-  huaweiSignedIn = probe;
-}
 
 /** One countdown: its running flag, seconds left, message, grant and stamp. */
 interface Countdown {
@@ -40,7 +33,7 @@ interface Countdown {
   tick: (() => void) | null;
 }
 
-export class myPersistRootNode extends baseComponent {
+export class myPersistRootNode extends baseComponent implements PersistRoot {
   static properties = {
     tipsNode: prop.node(),
     buttonSound: prop.asset("AudioClip"),

@@ -5,7 +5,18 @@
 import type { Node } from "../../engine/index";
 import { GameConstants } from "../config/gameConstants";
 import { MyMsgCtl } from "./MyMsgCtl";
-import type { myPersistRootNode } from "../boot/myPersistRootNode";
+
+/** What the views ask of the persistent root (the start-up's `myPersistRootNode` is it). */
+export interface PersistRoot {
+  showTipsUI(text: string, hideTime?: number, fadeTime?: number): void;
+  playBtnSound(): void;
+  startVITRestore(seconds: number): void;
+  unStartVITRestore(): void;
+  startLoveRestore(seconds: number): void;
+  unStartLoveRestore(): void;
+  getNativeInsertNode(): Node | null;
+  getNativeBannerNode(): Node | null;
+}
 
 type CounterGlobal = "m_curShowBannerCount" | "m_curShowCarouselBannerCount" | "m_curShowNativeAdCount";
 
@@ -22,7 +33,7 @@ export class RootCtl {
     return RootCtl._instance;
   }
 
-  persistRootNode: myPersistRootNode | null = null;
+  persistRootNode: PersistRoot | null = null;
   loadDataDoneFlag = false;
   loadSceneKind: number = GameConstants.loadSceneKind.start;
   httpRequestConfigSuccessFlag = false;

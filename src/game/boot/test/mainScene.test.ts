@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Component, definePrefab, registerComponent, resources } from "../../../engine/index";
 import { findNode } from "../../../engine/testing/index";
 import { MyMsgCtl } from "../../frame/MyMsgCtl";
+import { RootCtl } from "../../frame/RootCtl";
+import { BmsCtl } from "../../services/remote/BmsCtl";
 import { GameConstants } from "../../config/gameConstants";
 import { PLATFORM } from "../../config/platform";
 import { enterMainScene, freshGame, type GameBench } from "../../test/sceneTestKit";
@@ -23,7 +25,10 @@ definePrefab("tarnwick/prefab/ui/popup/popup_addVITView", {
 });
 
 let bench: GameBench;
-afterEach(() => bench?.h.dispose());
+afterEach(() => {
+  bench?.h.dispose();
+  vi.unstubAllGlobals();
+});
 
 function topViews(): string[] {
   const names = ["upgradeView", "mainView", "levelView", "gameView"];
@@ -48,6 +53,25 @@ describe("main scene", () => {
       expect(bench.bms.getConditionValueByType("GameBottom")).toBe("no");
     } finally {
       delete host.tt;
+    }
+  });
+
+  it("installs the game's remote-configuration hooks: an arriving configuration reaches the game", async () => {
+    bench = freshGame();
+    enterMainScene(bench);
+    const heard: string[] = [];
+    const onApplied = () => heard.push("applied");
+    MyMsgCtl.GetInstance().on(msg.httpRequestConfigSuccess, onApplied);
+    const answer = { code: 0, data: { isAuditing: 0, TiLi: 33 } };
+    vi.stubGlobal("fetch", async () => new Response(JSON.stringify(answer)));
+    try {
+      bench.bms.configure({ serverUrl: "http://config.test/" });
+      await BmsCtl.prototype.requestConfig.call(bench.bms);
+      expect(RootCtl.GetInstance().httpRequestConfigSuccessFlag).toBe(true);
+      expect(RootCtl.GetInstance().closeBtnDelayShowTime).toBe(0);
+      expect(heard).toEqual(["applied"]);
+    } finally {
+      MyMsgCtl.GetInstance().off(msg.httpRequestConfigSuccess, onApplied);
     }
   });
 

@@ -23,7 +23,8 @@ import { AudioManager } from "../../frame/AudioManager";
 import { MyMsgCtl } from "../../frame/MyMsgCtl";
 import { MyPlatform } from "../../services/platform/MyPlatform";
 import { hostState } from "../../services/platform/hostState";
-import { myPersistRootNode, setHuaweiSignInProbe } from "../myPersistRootNode";
+import { setHuaweiSignInProbe } from "../../services/platform/huaweiSignInProbe";
+import { myPersistRootNode } from "../myPersistRootNode";
 import { RootCtl } from "../../frame/RootCtl";
 import "../../ui/tipsNode";
 

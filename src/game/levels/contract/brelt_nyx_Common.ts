@@ -1,61 +1,10 @@
 /**
  * The level tree's own small shared store: a second, simple launch configuration beside the remote
  * client, and slots that level components fill. Nothing loads configuration into it, so its look-ups
- * answer with the built-in values below (its heart switch "AiXin" is 0).
+ * answer with the built-in launch defaults, the same table the remote client falls back on (its heart
+ * switch "AiXin" is 0 there, whatever default the main scene gives the client).
  */
-import { deploymentSettings } from "../../config/settings";
-
-/** The ad unit the native-ad keys default to (a deployment setting). */
-const NATIVE_AD_UNIT = deploymentSettings.hosts.OPPO.nativeAdId;
-
-/** Built-in defaults, answered for every key the store's launch configuration lacks (stored order). */
-const DEFAULT_LAUNCH_CONFIG: Readonly<Record<string, unknown>> = Object.freeze({
-  isAuditing: 0,
-  delayclose: "no",
-  defaultVITCount: 50,
-  isbanner: 1,
-  isCloseAds: "no",
-  TiLi: 20,
-  GameBottom: "no",
-  AutoAddTiLi: "no",
-  FullScreenAd: "no",
-  StartWinFullScreenAd: 5,
-  SpaceWinFullScreenAd: 5,
-  winbox: "no",
-  AiXin: 0,
-  geziBox: 0,
-  geziBoxSpace: 0,
-  geziBoxAds: "no",
-  isGoldvideo: "all",
-  videoIn: 1,
-  scene: Object.freeze([1027, 1031, 1042, 1047, 1047, 1119, 1120, 1121]),
-  videoGate: Object.freeze([0, 0]),
-  ys5x5: 1,
-  ysicon: 1,
-  bannerNum: 5,
-  wuChu: Object.freeze([0, 0]),
-  wuChu1: 0,
-  bannerST: 1500,
-  bottonMT: 2500,
-  ip: "all",
-  energy1: 1,
-  isAuditingLevelMap: 1,
-  natId1: NATIVE_AD_UNIT,
-  natId2: NATIVE_AD_UNIT,
-  natId3: NATIVE_AD_UNIT,
-  DTCloseChance: 0,
-  banCloseChance: 0,
-  fullAdChance: 0,
-  fullCloseChance: 0,
-  fullChance: 0,
-  fullSikpNum: 15,
-  fullSettleChance: 0,
-  videoEx: 0,
-  isCheck: 1,
-  evaluatelv: 0,
-  share: 0,
-  winbtnjump: "no",
-});
+import { LAUNCH_DEFAULTS } from "../../services/remote/bmsValues";
 
 /** What a video-tip player offers the store's slot. */
 export interface VideoTipManager {
@@ -70,6 +19,7 @@ export interface ToastHost {
 export interface LevelTreeCommon {
   /** The store's launch configuration; nothing replaces or extends it. */
   lauchConfig: Record<string, unknown> | null;
+  /** The built-in defaults: the one table the remote client answers too. */
   readonly defaultLauchConfig: Readonly<Record<string, unknown>>;
   /** The cut-soldier hero's last shown start count. */
   playerInitCount: number;
@@ -97,7 +47,7 @@ function ownValue(record: Readonly<Record<string, unknown>> | null, key: string)
 
 export const brelt_nyx_Common: LevelTreeCommon = {
   lauchConfig: startLaunchConfig(),
-  defaultLauchConfig: DEFAULT_LAUNCH_CONFIG,
+  defaultLauchConfig: LAUNCH_DEFAULTS,
   playerInitCount: 1,
   videoMgr: null,
   sceneMgr: null,

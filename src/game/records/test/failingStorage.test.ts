@@ -7,6 +7,7 @@ import {
   setStorageBackend,
 } from "../../../engine/index";
 import { BmsCtl } from "../../services/remote/BmsCtl";
+import { frameBmsHooks } from "../../boot/remoteConfigHooks";
 import { DATE_DATA_KEY, DateData } from "../DateData";
 import { GAME_DATA_KEY, GameData } from "../GameData";
 import { LEVEL_DATA_KEY, LevelData } from "../LevelData";
@@ -78,7 +79,9 @@ async function startUp(): Promise<void> {
   loadAllRecords();
   const answer = { code: 0, data: { isAuditing: 0, TiLi: 20, AiXin: 1 } };
   vi.stubGlobal("fetch", async () => new Response(JSON.stringify(answer)));
-  await BmsCtl._resetForTest().configure({ serverUrl: "http://config.test/" }).requestConfig();
+  await BmsCtl._resetForTest()
+    .configure({ serverUrl: "http://config.test/", hooks: frameBmsHooks })
+    .requestConfig();
   expect(BmsCtl.GetInstance().getRequestConfigSuccess()).toBe(true);
 }
 

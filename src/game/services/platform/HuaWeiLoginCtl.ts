@@ -6,8 +6,8 @@
  */
 import { systemEvent } from "../../../engine/index";
 import { projectConst } from "../../config/projectConst";
-import { setHuaweiSignInProbe } from "../../boot/myPersistRootNode";
 import { devLog } from "./devLog";
+import { setHuaweiSignInProbe } from "./huaweiSignInProbe";
 import { hostGlobal } from "./miniGame/miniGameHost";
 import { tryHost } from "./miniGame/miniGameHost";
 import { installGlobalHooks } from "./nativeHooks";

@@ -3,8 +3,9 @@
  * player's address is marked, for the launch configuration (a flat map of keys to values), the share
  * texts and the ads list. It answers every view's questions through three lookups (values with
  * built-in defaults, on/off switches that are off during a host review, video-icon switches) and
- * applies an arriving configuration once: default energy and hearts, the popup close delay, the
- * address rule that blunts the most aggressive ad settings, and two message-bus notifications.
+ * applies an arriving configuration once, through the hooks the main scene installs: default energy
+ * and hearts, the popup close delay, the address rule that blunts the most aggressive ad settings, and
+ * two message-bus notifications.
  *
  * Answers are outside input: a payload that is not a plain object counts as a failed request, each
  * value the game reads is checked and clamped (a bad one falls back to its default), and the address
@@ -27,7 +28,7 @@ import {
   textData,
 } from "./bmsAnswers";
 import { aesCbcDecryptBase64, aesCbcEncryptBase64 } from "./bmsCipher";
-import { type BmsHooks, frameBmsHooks } from "./bmsHooks";
+import { type BmsHooks, noBmsHooks } from "./bmsHooks";
 import { isReviewSet, switchIsOn, videoIconIsOn } from "./bmsLookups";
 import { type BmsValue, builtInDefaults, checkConfig, UNSAFE_KEYS } from "./bmsValues";
 import { buildQueryUrl, httpGetJson, isPlainObject, withTrailingSlash } from "../httpRequest";
@@ -126,7 +127,8 @@ export class BmsCtl {
   private timeoutMs: number = platformSettings.requestTimeoutMs;
   private aesKey = deploymentSettings.remoteConfig.iosAesKey;
   private aesIv = deploymentSettings.remoteConfig.iosAesIv;
-  private hooks: BmsHooks = frameBmsHooks;
+  /** Until the main scene installs the game's hooks, an arriving configuration changes only this client. */
+  private hooks: BmsHooks = noBmsHooks;
   private noAddressLogged = false;
 
   /** Changes where and how the requests go (development servers, tests). */

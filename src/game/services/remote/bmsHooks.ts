@@ -1,12 +1,9 @@
 /**
- * What the remote-configuration client does to the rest of the game when a configuration arrives.
- * The default hooks act on the real services; tests hand in their own.
+ * What the remote-configuration client does to the rest of the game when a configuration arrives. The
+ * client starts with hooks that do nothing; the main scene installs the game's own (they act on the
+ * global state record, the player and level records, the message bus and the clock), and tests hand in
+ * their own.
  */
-import { MyMsgCtl } from "../../frame/MyMsgCtl";
-import { RootCtl } from "../../frame/RootCtl";
-import { GameData } from "../../records/GameData";
-import { LevelData } from "../../records/LevelData";
-import { MyTimeTool } from "../../frame/MyTimeTool";
 
 export interface BmsHooks {
   /** Popups show their close button at once. */
@@ -22,26 +19,13 @@ export interface BmsHooks {
   updateServerTime(seconds: number): void;
 }
 
-export const frameBmsHooks: BmsHooks = {
-  zeroCloseBtnDelay() {
-    RootCtl.GetInstance().closeBtnDelayShowTime = 0;
-  },
-  markConfigApplied() {
-    RootCtl.GetInstance().httpRequestConfigSuccessFlag = true;
-  },
-  setDefaultVITCount(value) {
-    GameData.GetInstance().setDefaultVITCount(value);
-  },
-  setDefaultLoveCount(value) {
-    GameData.GetInstance().setDefaultLoveCount(value);
-  },
-  setAllLevelInfoByBms() {
-    LevelData.GetInstance().setAllLevelInfoByBms();
-  },
-  emit(name) {
-    MyMsgCtl.GetInstance().emit(name);
-  },
-  updateServerTime(seconds) {
-    MyTimeTool.updateServerTimeDt(seconds);
-  },
-};
+/** Hooks that do nothing: the client's own state changes, nothing else in the game. */
+export const noBmsHooks: BmsHooks = Object.freeze({
+  zeroCloseBtnDelay() {},
+  markConfigApplied() {},
+  setDefaultVITCount() {},
+  setDefaultLoveCount() {},
+  setAllLevelInfoByBms() {},
+  emit() {},
+  updateServerTime() {},
+});

@@ -101,13 +101,17 @@ export const BMS_RULES: Readonly<Record<string, Rule>> = Object.freeze({
   GM: { kind: "wholeOrOff", min: -1e9, max: 1e9 },
 });
 
-/** Built-in defaults of the value lookup. */
-export function builtInDefaults(): Record<string, BmsValue> {
-  const d: Record<string, BmsValue> = Object.create(null);
-  Object.assign(d, {
+/**
+ * The one table of built-in launch-configuration defaults: the remote client answers them for keys the
+ * service did not send, and the level tree's shared store for keys its own configuration lacks. Frozen,
+ * so that a default one reader replaces (the main scene's `AiXin`) never reaches the other.
+ */
+export const LAUNCH_DEFAULTS: Readonly<Record<string, BmsValue>> = Object.freeze(
+  Object.assign(Object.create(null) as Record<string, BmsValue>, {
     isAuditing: 0,
     delayclose: "no",
     defaultVITCount: 50,
+    isbanner: 1,
     isCloseAds: "no",
     TiLi: 20,
     GameBottom: "no",
@@ -134,24 +138,27 @@ export function builtInDefaults(): Record<string, BmsValue> {
     ip: "all",
     energy1: 1,
     isAuditingLevelMap: 1,
+    ...platformSettings.nativeAdPositions,
     DTCloseChance: 0,
+    banCloseChance: 0,
+    fullAdChance: 0,
+    fullCloseChance: 0,
+    fullChance: 0,
     fullSikpNum: 15,
+    fullSettleChance: 0,
+    videoEx: 0,
+    isCheck: 1,
     evaluatelv: 0,
     share: 0,
     winbtnjump: "no",
     DownDT: Object.freeze([0, 0]),
-    fullChance: 0,
     fullClickNum: 0,
-    fullSettleChance: 0,
-    fullAdChance: 0,
-    fullCloseChance: 0,
-    videoEx: 0,
-    banCloseChance: 0,
-    isbanner: 1,
-    ...platformSettings.nativeAdPositions,
-    isCheck: 1,
-  });
-  return d;
+  }),
+);
+
+/** A fresh copy of the built-in defaults, for a client that may replace some of them. */
+export function builtInDefaults(): Record<string, BmsValue> {
+  return Object.assign(Object.create(null), LAUNCH_DEFAULTS);
 }
 
 /** A number, or a text that is one decimal number; otherwise undefined. */

@@ -8,7 +8,7 @@ import {
   registerComponent,
   v2,
 } from "../../../engine/index";
-import type { myPersistRootNode } from "../../boot/myPersistRootNode";
+import type { PersistRoot } from "../../frame/RootCtl";
 import { GameConstants } from "../../config/gameConstants";
 import { heartRefill } from "../../records/refillRule";
 import { type CounterKind, restoreCounter } from "./restoreCounter";
@@ -18,8 +18,8 @@ const HEARTS: CounterKind = {
   countdownMessage: GameConstants.msg.loveRestoreTime,
   popupMessage: GameConstants.msg.showNotEnoughLoveView,
   tapCode: "024",
-  startCountdown: (root: myPersistRootNode, s: number) => root.startLoveRestore(s),
-  stopCountdown: (root: myPersistRootNode) => root.unStartLoveRestore(),
+  startCountdown: (root: PersistRoot, s: number) => root.startLoveRestore(s),
+  stopCountdown: (root: PersistRoot) => root.unStartLoveRestore(),
 };
 
 /** How far the broken heart rises while it plays. */

@@ -1,6 +1,6 @@
 /** The energy counter: the count, the refill countdown, and a tap that offers more energy. */
 import { type Label, prop, registerComponent } from "../../../engine/index";
-import type { myPersistRootNode } from "../../boot/myPersistRootNode";
+import type { PersistRoot } from "../../frame/RootCtl";
 import { GameConstants } from "../../config/gameConstants";
 import { energyRefill } from "../../records/refillRule";
 import { type CounterKind, restoreCounter } from "./restoreCounter";
@@ -10,8 +10,8 @@ const ENERGY: CounterKind = {
   countdownMessage: GameConstants.msg.VITRestoreTime,
   popupMessage: GameConstants.msg.showNotEnoughVITView,
   tapCode: "004",
-  startCountdown: (root: myPersistRootNode, s: number) => root.startVITRestore(s),
-  stopCountdown: (root: myPersistRootNode) => root.unStartVITRestore(),
+  startCountdown: (root: PersistRoot, s: number) => root.startVITRestore(s),
+  stopCountdown: (root: PersistRoot) => root.unStartVITRestore(),
 };
 
 export class VITNode extends restoreCounter {

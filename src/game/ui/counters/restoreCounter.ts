@@ -5,7 +5,7 @@
  */
 import { game, type Label, type Node, scaleTo, sequence } from "../../../engine/index";
 import { myBtnClick } from "../myBtnClick";
-import type { myPersistRootNode } from "../../boot/myPersistRootNode";
+import type { PersistRoot } from "../../frame/RootCtl";
 import { baseComponent } from "../baseComponent";
 import { GameConstants } from "../../config/gameConstants";
 import { MyTimeTool } from "../../frame/MyTimeTool";
@@ -26,8 +26,8 @@ export interface CounterKind {
   popupMessage: string;
   /** Analytics digits of the tap. */
   tapCode: string;
-  startCountdown(root: myPersistRootNode, seconds: number): void;
-  stopCountdown(root: myPersistRootNode): void;
+  startCountdown(root: PersistRoot, seconds: number): void;
+  stopCountdown(root: PersistRoot): void;
 }
 
 export abstract class restoreCounter extends baseComponent {
@@ -125,7 +125,7 @@ export abstract class restoreCounter extends baseComponent {
     this.myMsgCtl?.emit(this.counter.popupMessage, popupAddVITKind.key);
   }
 
-  private root(): myPersistRootNode | null {
+  private root(): PersistRoot | null {
     return this.rootCtl?.persistRootNode ?? null;
   }
 }

@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { BmsCtl } from "../../../services/remote/BmsCtl";
 import { brelt_nyx_Common, resetLevelTreeCommonForTest } from "../brelt_nyx_Common";
 
-afterEach(resetLevelTreeCommonForTest);
+afterEach(() => {
+  resetLevelTreeCommonForTest();
+  BmsCtl._resetForTest();
+});
 
 describe("level tree store", () => {
   it.each([
@@ -17,16 +21,28 @@ describe("level tree store", () => {
     expect(brelt_nyx_Common.getConditionValueByType(key)).toEqual(value);
   });
 
-  it("holds 45 defaults in their order and falls back past a missing or null value", () => {
-    const keys = Object.keys(brelt_nyx_Common.defaultLauchConfig);
-    expect(keys).toHaveLength(45);
-    expect(keys.slice(0, 3)).toEqual(["isAuditing", "delayclose", "defaultVITCount"]);
-    expect(keys.at(-1)).toBe("winbtnjump");
+  it("falls back past a missing or null value", () => {
     brelt_nyx_Common.lauchConfig = { isbanner: null, AiXin: 3 };
     expect(brelt_nyx_Common.getConditionValueByType("isbanner")).toBe(1);
     expect(brelt_nyx_Common.getConditionValueByType("AiXin")).toBe(3);
     brelt_nyx_Common.lauchConfig = null;
     expect(brelt_nyx_Common.getConditionValueByType("AiXin")).toBe(0);
+  });
+
+  it("answers every built-in default as the remote client does before any configuration", () => {
+    const client = BmsCtl._resetForTest(null);
+    const keys = Object.keys(brelt_nyx_Common.defaultLauchConfig);
+    expect(keys).toEqual(expect.arrayContaining(["AiXin", "DownDT", "natId", "natId3", "fullClickNum"]));
+    for (const key of keys) {
+      expect([key, brelt_nyx_Common.checkDefaultCount(key)]).toEqual([key, client.checkDefaultCount(key)]);
+    }
+  });
+
+  it("keeps its heart switch at 0 when the main scene gives the remote client another default", () => {
+    BmsCtl._resetForTest(null).setBmsDefaultCount("AiXin", 1);
+    expect(BmsCtl.GetInstance().getConditionValueByType("AiXin")).toBe(1);
+    expect(brelt_nyx_Common.getConditionValueByType("AiXin")).toBe(0);
+    expect(BmsCtl._resetForTest(null).getConditionValueByType("AiXin")).toBe(0);
   });
 
   it("keeps the last start count written and starts with empty slots", () => {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { systemEvent } from "../../../../engine/index";
-import { setHuaweiSignInProbe } from "../../../boot/myPersistRootNode";
+import { setHuaweiSignInProbe } from "../huaweiSignInProbe";
 import { HuaWeiLoginCtl, huaweiLoginEvent } from "../HuaWeiLoginCtl";
 import { removeInstalledGlobals } from "../nativeHooks";
 import { FakeMiniGameHost, installHost } from "./fakeMiniGameHost";
 import { fireNative } from "./platformTestKit";
 
-vi.mock("../../../boot/myPersistRootNode", () => ({ setHuaweiSignInProbe: vi.fn() }));
+vi.mock("../huaweiSignInProbe", () => ({ setHuaweiSignInProbe: vi.fn() }));
 
 const g = globalThis as Record<string, unknown>;
 let removeHost: () => void = () => {};

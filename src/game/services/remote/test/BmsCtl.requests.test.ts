@@ -8,6 +8,7 @@ import type { BmsHooks } from "../bmsHooks";
 import { type PlatformTestEnv, setUpPlatform } from "../../platform/test/platformTestKit";
 import { deploymentSettings } from "../../../config/settings";
 import { BmsCtl } from "../BmsCtl";
+import { frameBmsHooks } from "../../../boot/remoteConfigHooks";
 
 const BASE = "http://config.test/";
 
@@ -184,8 +185,9 @@ describe("configuration request", () => {
   });
 });
 
-describe("default hooks", () => {
-  it("act on the global state record and the message bus", async () => {
+describe("hooks", () => {
+  /** Applies `{ isAuditing: 0 }` through a fresh client; what the global state record and the bus saw. */
+  async function applyWith(hooks?: BmsHooks): Promise<{ delay: number; applied: boolean; heard: string[] }> {
     const root = RootCtl._resetForTest();
     root.closeBtnDelayShowTime = 3;
     const heard: string[] = [];
@@ -195,17 +197,30 @@ describe("default hooks", () => {
     bus.on("tarnwick_updateAssets", onAssets);
     bus.on("tarnwick_httpRequestConfigSuccess", onApplied);
     try {
-      bms = BmsCtl._resetForTest().configure({ serverUrl: BASE, timeoutMs: 1000 });
+      bms = BmsCtl._resetForTest().configure({ serverUrl: BASE, timeoutMs: 1000, hooks });
       const done = bms.requestConfig();
-      service.answer("common/config/info", ok({ isAuditing: 0 }));
+      service.answer("common/config/info", ok({ isAuditing: 0, TiLi: 30 }));
       await done;
-      expect(root.closeBtnDelayShowTime).toBe(0);
-      expect(heard).toEqual(["assets", "applied true"]);
+      expect(bms.getRequestConfigSuccess()).toBe(true);
+      expect(bms.getConditionValueByType("TiLi")).toBe(30);
+      return { delay: root.closeBtnDelayShowTime, applied: root.httpRequestConfigSuccessFlag, heard };
     } finally {
       bus.off("tarnwick_updateAssets", onAssets);
       bus.off("tarnwick_httpRequestConfigSuccess", onApplied);
       RootCtl._resetForTest();
     }
+  }
+
+  it("the game's hooks (the main scene installs them) act on the global state record and the bus", async () => {
+    expect(await applyWith(frameBmsHooks)).toEqual({
+      delay: 0,
+      applied: true,
+      heard: ["assets", "applied true"],
+    });
+  });
+
+  it("before any are installed, an arriving configuration changes only the client", async () => {
+    expect(await applyWith()).toEqual({ delay: 3, applied: false, heard: [] });
   });
 });
 
