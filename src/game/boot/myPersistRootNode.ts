@@ -21,6 +21,7 @@ import { MyTimeTool } from "../frame/MyTimeTool";
 import { AudioManager } from "../frame/AudioManager";
 import { baseComponent } from "../ui/baseComponent";
 import { MyMsgCtl } from "../frame/MyMsgCtl";
+import type { MessagesTaking } from "../frame/messages";
 import { MyPlatform } from "../services/platform/MyPlatform";
 import { RootCtl } from "../frame/RootCtl";
 import { tipsNode as TipsNode } from "../ui/tipsNode";
@@ -167,7 +168,12 @@ export class myPersistRootNode extends baseComponent {
    * its refill stamp, so a restart never refills it again), stops and sends
    * "tarnwick_updateAssets" (a counter hearing it may start the next countdown from inside the tick).
    */
-  private startCountdown(cd: Countdown, seconds: number, message: string, grant: () => void): void {
+  private startCountdown(
+    cd: Countdown,
+    seconds: number,
+    message: MessagesTaking<[seconds: number]>,
+    grant: () => void,
+  ): void {
     if (cd.running) return;
     const bus = MyMsgCtl.GetInstance();
     const total = Math.max(0, Math.floor(Number(seconds) || 0));

@@ -26,25 +26,12 @@ import {
   type ShareEntry,
   textData,
 } from "./bmsAnswers";
-import {
-  aesCbcDecryptBase64,
-  aesCbcEncryptBase64,
-} from "./bmsCipher";
+import { aesCbcDecryptBase64, aesCbcEncryptBase64 } from "./bmsCipher";
 import { type BmsHooks, frameBmsHooks } from "./bmsHooks";
 import { isReviewSet, switchIsOn, videoIconIsOn } from "./bmsLookups";
-import {
-  type BmsValue,
-  builtInDefaults,
-  checkConfig,
-  UNSAFE_KEYS,
-} from "./bmsValues";
-import {
-  buildQueryUrl,
-  httpGetJson,
-  isPlainObject,
-  withTrailingSlash,
-} from "../httpRequest";
-import { msg } from "../../frame/messageNames";
+import { type BmsValue, builtInDefaults, checkConfig, UNSAFE_KEYS } from "./bmsValues";
+import { buildQueryUrl, httpGetJson, isPlainObject, withTrailingSlash } from "../httpRequest";
+import { msg } from "../../frame/messages";
 import { deploymentSettings } from "../../config/settings";
 import { Log } from "../../frame/Log";
 

@@ -3,6 +3,7 @@
  * The default hooks act on the real services; tests hand in their own.
  */
 import { MyMsgCtl } from "../../frame/MyMsgCtl";
+import type { MessagesTaking } from "../../frame/messages";
 import { RootCtl } from "../../frame/RootCtl";
 import { GameData } from "../../records/GameData";
 import { LevelData } from "../../records/LevelData";
@@ -17,7 +18,7 @@ export interface BmsHooks {
   setDefaultLoveCount(value: unknown): void;
   setAllLevelInfoByBms(): void;
   /** Sends a message without arguments on the message bus. */
-  emit(name: string): void;
+  emit(name: MessagesTaking<[]>): void;
   /** Hands the server's time in whole seconds to the clock's offset. */
   updateServerTime(seconds: number): void;
 }

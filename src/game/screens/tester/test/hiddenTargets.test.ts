@@ -3,7 +3,7 @@ import { type Node, systemEvent } from "../../../../engine/index";
 import { TestHarness, worldCentre } from "../../../../engine/testing/index";
 import { BmsCtl } from "../../../services/remote/BmsCtl";
 import { MyMsgCtl } from "../../../frame/MyMsgCtl";
-import { msg } from "../../../frame/messageNames";
+import { msg } from "../../../frame/messages";
 import { DEBUG_EVENT } from "../debugEvents";
 import { myDebugTouchNode, TAPS_TO_OPEN, testerTapAllowed } from "../myDebugTouchNode";
 import { ModeListGestureArea, touchkind } from "../modeListGestureArea";

@@ -7,7 +7,7 @@ import { MyPlatform } from "../../../services/platform/MyPlatform";
 import { RootCtl } from "../../../frame/RootCtl";
 import { UIManage } from "../../../ui/screenManager/UIManage";
 import { uiPath } from "../../../ui/screenManager/uiPath";
-import { msg } from "../../../frame/messageNames";
+import { msg } from "../../../frame/messages";
 import { deploymentSettings } from "../../../config/settings";
 import { GameData } from "../../../records/GameData";
 import { LevelData } from "../../../records/LevelData";
