@@ -4,7 +4,14 @@
  * these names only: an unknown name, wrong arguments or a handler that cannot take them do not compile.
  * The bus messages between screens are declared in `messages.ts`.
  */
-import { type EventArgs, type Node, systemEvent, type TypedListener, type Vec2 } from "../../engine/index";
+import {
+  type EventArgs,
+  type Node,
+  systemEvent,
+  type TypedListener,
+  type Vec2,
+  type Vec2Like,
+} from "../../engine/index";
 
 export interface GameEvents {
   /** Level frame, the moment a level is won: the rope level stops its physics. */
@@ -16,7 +23,7 @@ export interface GameEvents {
   /** Route and grid boards when the hero has no way on: the game screen's buttons react. */
   game_noPath: [];
   /** Attempt reporter at a loss in the heart economy: the place of the loss, in the wrong mark's parent space. */
-  showLoveBroken: [place: Vec2];
+  showLoveBroken: [place: Vec2Like];
   /** Grid boards and rooms: the game screen shows this text as a toast. */
   showTipText: [text: string];
   /** Heard by the game screen (a coin sound); nothing sends it at present. */
