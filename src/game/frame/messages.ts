@@ -9,17 +9,17 @@ import type { Vec2 } from "../../engine/index";
 export type RefillRequest = [reason: number, granted?: () => void];
 
 export interface BusMessages {
-  /** Home and result buttons, the level grid's back button: open the mode list. */
+  /** Home screen, game and result screens, level grid, play gate: open the mode list. */
   vandrel_showMainView: [];
-  /** Mode list, level grid, level launcher, play gate: open the game screen for the level in the records. */
+  /** Mode list, unlock popup, level launcher, play gate: open the game screen for the level in the records. */
   vandrel_showGameView: [];
-  /** Mode list, result screens and the play gate's way back: open the level grid. */
+  /** Mode list, game and result screens, play gate: open the level grid. */
   vandrel_showLevelView: [];
-  /** Mode list's home button, the win screen's way back: open the home (castle) screen. */
+  /** Mode list, level grid, win screen: open the home (castle) screen. */
   vandrel_showUpgradeView: [];
   /** Remote configuration, each time a configuration is applied: screens re-read their switches. */
   tarnwick_httpRequestConfigSuccess: [];
-  /** Tester gesture targets: open the tester panel. */
+  /** Opens the tester panel (heard by the main scene; the tester touch target sends the global event instead). */
   tarnwick_showDebugView: [];
   /** The mode list's hidden gesture: open the statement panel. */
   tarnwick_showDebugView2: [];
@@ -27,7 +27,7 @@ export interface BusMessages {
   tarnwick_updateAssets: [];
   /** Anything that changed the gold: gold counters and upgrade buttons redraw. */
   tarnwick_updateGold: [];
-  /** The game screen, when a loss costs a heart: the heart counter plays its break. */
+  /** The game screen, when a loss or a paid wrong move costs a heart: the heart counter plays its break. */
   tarnwick_showLoveBroken: [];
   /** The game screen on a win, the skip buttons after their video: show the win screen. */
   tarnwick_showGameFinishView: [];
@@ -51,7 +51,7 @@ export interface BusMessages {
   tarnwick_showNotEnoughLoveView: RefillRequest;
   /** Strengthen popup after its video: add this many soldiers to the hero of the running level. */
   tarnwick_playStrengthen: [soldiers: number];
-  /** The game screen, when a grid box is opened: offer the box of this tower and floor. */
+  /** The game screen, when the hero reaches a grid box: offer the box of this tower and floor for a video. */
   tarnwick_showGetBoxView: [towerId: number, floorIndex: number];
   /** Infinite-box button, mode list, play gate: open the infinite-box popup. */
   tarnwick_showInfiniteBoxView: RefillRequest;
@@ -67,7 +67,7 @@ export interface BusMessages {
   tarnwick_passGoldUpgrade: [];
   /** Gold counter and upgrade buttons when gold is short: open the gold popup. */
   tarnwick_showAddGoldView: [];
-  /** Castle view when another castle is shown: this castle id. */
+  /** Castle view when it slides to another castle: this castle id. */
   tarnwick_changeCastle: [castleId: number];
   /** `RootCtl.showFlayGoldView`: fly the rewards of these kinds to these world positions, these counts (20 each when left out). */
   tarnwick_showFlyGoldView: [kinds: number[], positions: Vec2[], counts?: number[]];
@@ -85,7 +85,7 @@ export interface BusMessages {
   tarnwick_clickGameSkip: [];
   /** The game screen's share offer: open the share popup; the callback runs after the share. */
   tarnwick_showGameShareView: [shared?: () => void];
-  /** Home screen's privacy and terms links: open the policy popup on the privacy text, the terms text or both. */
+  /** Home screen's privacy and terms links: open the policy popup on the privacy text or on the terms. */
   tarnwick_showPrivacyPolicyView: [privacy?: boolean, userTerms?: boolean];
   /** Strengthen popup as it closes. */
   hideStrengthenView: [];

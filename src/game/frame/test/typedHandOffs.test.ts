@@ -34,6 +34,8 @@ describe("bus messages", () => {
       bus.emit("tarnwick_updateAsset");
       // @ts-expect-error the skin events travel on the global channel
       bus.emit(msg.changeCurSkinId, 2);
+      // @ts-expect-error the bus delivers three arguments at most
+      new MyMsgCtl<{ four: [number, number, number, number] }>();
     });
   });
 
