@@ -11,7 +11,7 @@ import { touchInput } from "../src/engine/input/touchInput";
 import { touchCandidates } from "../src/engine/input/touchRouting";
 import { worldCentre } from "../src/engine/testing/TestHarness";
 import { MyMsgCtl } from "../src/game/frame/MyMsgCtl";
-import { msg } from "../src/game/frame/messageNames";
+import { msg } from "../src/game/frame/messages";
 import { LevelData } from "../src/game/records/LevelData";
 import { launcherLevels, launcherModes, startLevel } from "../src/game/screens/tester/levelLauncher";
 import { warmLevel } from "../src/game/screens/game/levelWarmUp";

@@ -3,7 +3,8 @@
  * the remote requests, holds exactly one top view (home, mode list, level grid or game) with the loading
  * overlay over a switch, and opens the popups that any part of the game asks for by message.
  */
-import { clock, type Node, Prefab, registerComponent, resources, systemEvent } from "../../engine/index";
+import { clock, type Node, Prefab, registerComponent, resources } from "../../engine/index";
+import { type GameEventTable, offGameEvents, onGameEvents } from "../frame/gameEvents";
 import { AudioManager } from "../frame/AudioManager";
 import { baseComponent } from "../ui/baseComponent";
 import { MyAdCtl } from "../services/platform/MyAdCtl";
@@ -71,7 +72,7 @@ export class mainScene extends baseComponent {
     [msg.showPopupAffirmView, this.onShowPopupAffirmView],
     [msg.showPrivacyPolicyView, this.onShowPrivacyPolicyView],
   ];
-  private readonly engineTable: readonly (readonly [string, () => void])[] = [
+  private readonly engineTable: GameEventTable = [
     ["showHuaWeiLoginView", this.onShowHuaWeiLoginView],
     ["hideHuaWeiClickScreen", this.onHideHuaWeiClickScreen],
     ["hideHuaWeiLoadData", this.onHideHuaWeiLoadData],
@@ -91,7 +92,7 @@ export class mainScene extends baseComponent {
     startupGlobals.hauweiLoginDone = () => {};
     if (!MyPlatform.isHUAWEI) this.gotoloadRes();
     subscribeBus(this.busTable, this);
-    for (const [name, fn] of this.engineTable) systemEvent.on(name, fn, this);
+    onGameEvents(this.engineTable, this);
   }
 
   override start(): void {
@@ -116,7 +117,7 @@ export class mainScene extends baseComponent {
   override onDestroy(): void {
     super.onDestroy();
     unsubscribeBus(this.busTable, this);
-    for (const [name, fn] of this.engineTable) systemEvent.off(name, fn, this);
+    offGameEvents(this.engineTable, this);
   }
 
   /** Starts the background preloads at once, waiting for none and ignoring failures. */

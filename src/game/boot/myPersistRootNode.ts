@@ -22,6 +22,7 @@ import { AudioManager } from "../frame/AudioManager";
 import { baseComponent } from "../ui/baseComponent";
 import { MyMsgCtl } from "../frame/MyMsgCtl";
 import { huaweiSignedIn } from "../services/platform/huaweiSignInProbe";
+import type { MessagesTaking } from "../frame/messages";
 import { MyPlatform } from "../services/platform/MyPlatform";
 import { type PersistRoot, RootCtl } from "../frame/RootCtl";
 import { tipsNode as TipsNode } from "../ui/tipsNode";
@@ -160,7 +161,12 @@ export class myPersistRootNode extends baseComponent implements PersistRoot {
    * its refill stamp, so a restart never refills it again), stops and sends
    * "tarnwick_updateAssets" (a counter hearing it may start the next countdown from inside the tick).
    */
-  private startCountdown(cd: Countdown, seconds: number, message: string, grant: () => void): void {
+  private startCountdown(
+    cd: Countdown,
+    seconds: number,
+    message: MessagesTaking<[seconds: number]>,
+    grant: () => void,
+  ): void {
     if (cd.running) return;
     const bus = MyMsgCtl.GetInstance();
     const total = Math.max(0, Math.floor(Number(seconds) || 0));

@@ -1,5 +1,5 @@
 import { MyTool } from "../ui/MyTool";
-import { msg } from "../frame/messageNames";
+import { msg } from "../frame/messages";
 import { getCustomPlatform, PLATFORM } from "./platform";
 import { projectConst } from "./projectConst";
 

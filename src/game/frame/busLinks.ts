@@ -2,21 +2,23 @@
  * The bus subscriptions of one component, remembered so that they can all be dropped at once when the
  * component goes.
  */
-import { MyMsgCtl, type MsgHandler } from "./MyMsgCtl";
+import type { BusHandler } from "./MyMsgCtl";
+import type { MessageName } from "./messages";
+import { type BusEntry, subscribeBus, unsubscribeBus } from "./subscriptions";
 
 export class BusLinks {
-  private readonly links: [string, MsgHandler][] = [];
+  private readonly links: BusEntry[] = [];
 
   constructor(private readonly owner: object) {}
 
-  on(name: string, handler: MsgHandler): void {
-    MyMsgCtl.GetInstance().on(name, handler, this.owner);
-    this.links.push([name, handler]);
+  on<N extends MessageName>(name: N, handler: BusHandler<N>): void {
+    const link = [name, handler] as BusEntry;
+    subscribeBus([link], this.owner);
+    this.links.push(link);
   }
 
   offAll(): void {
-    const bus = MyMsgCtl.GetInstance();
-    for (const [name, handler] of this.links) bus.off(name, handler, this.owner);
+    unsubscribeBus(this.links, this.owner);
     this.links.length = 0;
   }
 }

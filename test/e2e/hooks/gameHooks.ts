@@ -7,6 +7,7 @@
  */
 import type { BrowserRuntime } from "../../../src/engine/browser/bootstrap";
 import { MyMsgCtl } from "../../../src/game/frame/MyMsgCtl";
+import type { MessageArgs, MessageName } from "../../../src/game/frame/messages";
 import {
   findLevelById,
   findLevelByNumber,
@@ -42,8 +43,9 @@ export function installGameHooks(
   };
   target.__gameLevels = () => launcherModes().flatMap((m) => launcherLevels(m.modelId));
   target.__gameSpeed = (scale: number) => runtime.setTimeScale(Math.min(MAX_GAME_SPEED, scale));
+  // The page names the message and its arguments at run time: they cannot be checked here.
   target.__gameEmit = (name: string, ...args: unknown[]) =>
-    MyMsgCtl.GetInstance().emit(name, args[0], args[1], args[2]);
+    MyMsgCtl.GetInstance().emit(name as MessageName, ...(args as MessageArgs<MessageName>));
   target.__gameOpenScreen = (name: string): boolean => openScreen(name);
   if (query.has("fixture")) registerFrameLevel(FIXTURE_LEVEL);
   const screen = query.get("screen");

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { msg } from "../../frame/messageNames";
+import { msg } from "../../frame/messages";
 import { GameConstants, TaskConstants } from "../gameConstants";
 import { PLATFORM } from "../platform";
 

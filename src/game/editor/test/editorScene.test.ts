@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { audioEngine, director, EditBox, type Node, systemEvent, type Toggle } from "../../../engine";
+import { audioEngine, director, EditBox, type Node, type Toggle } from "../../../engine";
+import { gameEvents } from "../../frame/gameEvents";
 import { findNode, TestHarness } from "../../../engine/testing";
 import { registerArt } from "../../art";
 import { registerGridTowerLevels } from "../../levels/gridTower/index";
@@ -93,7 +94,7 @@ describe("level editor", () => {
     const onWin = () => {
       won = true;
     };
-    systemEvent.on("game_success2", onWin);
+    gameEvents.on("game_success2", onWin);
     h.tapNode(at("btnPlay"));
     h.step(3);
     expect(at("btnEdit").active).toBe(true);
@@ -102,7 +103,7 @@ describe("level editor", () => {
     expect(room).toBeTruthy();
     h.tapNode(room as Node);
     h.runUntil(() => won, 15);
-    systemEvent.off("game_success2", onWin);
+    gameEvents.off("game_success2", onWin);
     expect(won).toBe(true);
 
     h.tapNode(at("btnEdit"));

@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { MyMsgCtl } from "../MyMsgCtl";
 
+/** Made-up messages for the bus's own rules; the game's messages are checked by their declaration. */
+interface TestMessages {
+  m: [unknown?, unknown?, unknown?];
+  other: [];
+  nobody: [];
+}
+
 class Counter {
   seen: unknown[][] = [];
   onUpdateAssets(...args: unknown[]): void {
@@ -28,7 +35,7 @@ describe("message bus", () => {
   });
 
   it("runs each handler with its own target as receiver and the arguments untouched", () => {
-    const bus = new MyMsgCtl();
+    const bus = new MyMsgCtl<TestMessages>();
     const target = new Counter();
     const cb = () => 1;
     const arr = [1, 2];
@@ -50,7 +57,7 @@ describe("message bus", () => {
   });
 
   it("off of a triple never subscribed, and emit without subscribers, do nothing", () => {
-    const bus = new MyMsgCtl();
+    const bus = new MyMsgCtl<TestMessages>();
     const a = new Counter();
     bus.on("m", a.onUpdateAssets, a);
     bus.off("m", a.onUpdateAssets, new Counter());
@@ -71,7 +78,7 @@ describe("message bus", () => {
   });
 
   it("a subscriber removed by an earlier handler of the same message is skipped", () => {
-    const bus = new MyMsgCtl();
+    const bus = new MyMsgCtl<TestMessages>();
     const b = new Counter();
     bus.on("m", () => bus.off("m", b.onUpdateAssets, b));
     bus.on("m", b.onUpdateAssets, b);

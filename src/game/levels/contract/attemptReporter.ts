@@ -12,11 +12,11 @@ import {
   Node,
   prop,
   registerComponent,
-  systemEvent,
   tween,
   type Vec2,
   v2,
 } from "../../../engine/index";
+import { gameEvents } from "../../frame/gameEvents";
 import { brelt_nyx_Common } from "./brelt_nyx_Common";
 
 /** How far above a fallen node's position its loss is shown. */
@@ -72,7 +72,7 @@ export class AttemptReporter extends Component {
     const place = target ? this.lossPoint(target) : null;
     if (mark && place) {
       const local = mark.parent ? mark.parent.convertToNodeSpaceAR(place) : place;
-      systemEvent.emit("showLoveBroken", local);
+      gameEvents.emit("showLoveBroken", local);
       mark.setPosition(local);
     }
     if (mark) {
@@ -92,10 +92,10 @@ export class AttemptReporter extends Component {
     return target.parent ? target.parent.convertToWorldSpaceAR(above) : above;
   }
 
-  private reportAfter(delay: number, event: string): void {
+  private reportAfter(delay: number, event: "game_success2" | "onRestartBtn"): void {
     tween(this.node)
       .delay(delay)
-      .call(() => systemEvent.emit(event))
+      .call(() => gameEvents.emit(event))
       .start();
   }
 

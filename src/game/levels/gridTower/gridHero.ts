@@ -16,9 +16,9 @@ import {
   SkeletonData,
   scaleTo,
   sequence,
-  systemEvent,
   type Vec2Like,
 } from "../../../engine/index";
+import { gameEvents } from "../../frame/gameEvents";
 import { girdLog } from "./gridLog";
 import { girdSoldierState } from "./gridRunningLevel";
 import { girdSoldier_propKind, isWeaponProp, soldierState } from "./gridKinds";
@@ -70,14 +70,14 @@ export class GridHero extends GridFigure {
 
   override onEnable(): void {
     this.changeSkin(girdSoldierState.getPlayerSkin());
-    systemEvent.on(SKIN_EVENT, this.onChangeSkin, this);
+    gameEvents.on(SKIN_EVENT, this.onChangeSkin, this);
   }
 
   override onDisable(): void {
     super.onDisable();
     this.unscheduleAllCallbacks();
     this.lbCount?.node.stopAllActions();
-    systemEvent.off(SKIN_EVENT, this.onChangeSkin, this);
+    gameEvents.off(SKIN_EVENT, this.onChangeSkin, this);
   }
 
   initData(count: number): void {

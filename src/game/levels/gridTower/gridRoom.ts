@@ -21,11 +21,11 @@ import {
   type SpriteFrame,
   scaleTo,
   sequence,
-  systemEvent,
   v2,
   type Vec2,
   type Vec2Like,
 } from "../../../engine/index";
+import { gameEvents } from "../../frame/gameEvents";
 import { MyAnimationTool } from "../../ui/MyAnimationTool";
 import type { floorPropInfo, GridAddress, GridBoardForCell } from "./gridBoardServices";
 import { girdLog } from "./gridLog";
@@ -311,8 +311,8 @@ export class GridRoom extends Component {
       return;
     }
     board.gameBase?.playBtnSound();
-    if (this._keyLockBgNode?.active) systemEvent.emit("showTipText", LOCK_TEXT_KEY);
-    else if (this._switchLockBgNode?.active) systemEvent.emit("showTipText", LOCK_TEXT_SWITCH);
+    if (this._keyLockBgNode?.active) gameEvents.emit("showTipText", LOCK_TEXT_KEY);
+    else if (this._switchLockBgNode?.active) gameEvents.emit("showTipText", LOCK_TEXT_SWITCH);
     else board.touchFloor(this._towerId, this._floorIndex);
   }
 
@@ -433,7 +433,7 @@ export class GridRoom extends Component {
     if (!this._haveBox) return false;
     this._canClickBoxFlag = false;
     this.scheduleOnce(() => {
-      systemEvent.emit("getGirdBox", this.boxNode()?.getPosition(), this._towerId, this._floorIndex);
+      gameEvents.emit("getGirdBox", this.boxNode()?.getPosition(), this._towerId, this._floorIndex);
       callback();
     }, BOX_REPORT_DELAY);
     return true;
@@ -537,7 +537,7 @@ export class GridRoom extends Component {
     this.board()?.gameBase?.playBtnSound();
     if (!this._canClickBoxFlag || !this._haveBox) return;
     girdLog.line("## 点击宝箱");
-    systemEvent.emit("clickGirdBox", this._towerId, this._floorIndex);
+    gameEvents.emit("clickGirdBox", this._towerId, this._floorIndex);
   }
 
   /**
@@ -573,7 +573,7 @@ export class GridRoom extends Component {
 
   private flyReward(callback: (() => void) | null | undefined, rewardKind: number, amount: number): void {
     if (rewardKind === 1 || rewardKind === 2) {
-      systemEvent.emit(rewardKind === 1 ? "showAddBoxLove" : "showAddBoxVIT", this.boxSprite?.node, callback);
+      gameEvents.emit(rewardKind === 1 ? "showAddBoxLove" : "showAddBoxVIT", this.boxSprite?.node, callback);
       return;
     }
     const label = this.lbBoxAddCount;

@@ -14,9 +14,9 @@ import {
   type Prefab,
   prop,
   registerComponent,
-  systemEvent,
   v2,
 } from "../../../engine/index";
+import { gameEvents } from "../../frame/gameEvents";
 import "../contract/attemptReporter";
 import type { AttemptReporter } from "../contract/attemptReporter";
 import { emptyFloorPropInfo, type floorPropInfo, type GridBoardForCell } from "./gridBoardServices";
@@ -448,7 +448,7 @@ export class GridTowerBoard extends Component implements GridBoardForCell {
     }
     if (set.size === 0) {
       girdLog.line("## 没有可走");
-      systemEvent.emit("game_noPath");
+      gameEvents.emit("game_noPath");
       girdSoldierState.setGameState(girdSoldierState.State.lose);
       this.scheduleOnce(() => this.gameBase?.gameLose(this.player?.node ?? null, 0), NO_PATH_DELAY);
       return;
@@ -528,12 +528,12 @@ export class GridTowerBoard extends Component implements GridBoardForCell {
     }
     if (this.movoeNode && !this.movoeNode.getCanTouchFlag()) return;
     if (!this.inSet(t, f)) {
-      if (cell.getRoleKind() === girdSoldierKind.princess) systemEvent.emit("showTipText", PRINCESS_TIP);
+      if (cell.getRoleKind() === girdSoldierKind.princess) gameEvents.emit("showTipText", PRINCESS_TIP);
       girdSoldierState.setGameState(girdSoldierState.State.waitTouch);
       return;
     }
-    systemEvent.emit("hidePlayerAddFiveCountBtn");
-    systemEvent.emit("girdSoldier_touchFloor", t, f);
+    gameEvents.emit("hidePlayerAddFiveCountBtn");
+    gameEvents.emit("girdSoldier_touchFloor", t, f);
     if (HAND_RULES[this._baseId]) {
       const hand = this._fingetTouchInfo;
       if (t !== hand.towerId || f !== hand.floorIndex) this._canShowFingerFlag = false;

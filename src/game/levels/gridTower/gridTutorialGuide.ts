@@ -2,7 +2,8 @@
  * The guidance of the grid tutorial levels: a pulsing hand and a pulsing tip, and the board's
  * accepted taps heard through "girdSoldier_touchFloor". Each tutorial level script extends it.
  */
-import { type Label, type Node, systemEvent } from "../../../engine/index";
+import type { Label, Node } from "../../../engine/index";
+import { gameEvents } from "../../frame/gameEvents";
 import { hideHand, pressHand, readyHand } from "./gridHand";
 import { GridLevelRoot } from "./gridLevelRoot";
 import { MyAnimationTool } from "../../ui/MyAnimationTool";
@@ -17,11 +18,11 @@ export abstract class gridTutorialLevel extends GridLevelRoot {
   override onLoad(): void {
     const board = this.createBoard();
     if (board) (this.baseNode ?? this.node).addChild(board);
-    systemEvent.on(TOUCH_FLOOR_EVENT, this.onTouchFloor, this);
+    gameEvents.on(TOUCH_FLOOR_EVENT, this.onTouchFloor, this);
   }
 
   override onDisable(): void {
-    systemEvent.off(TOUCH_FLOOR_EVENT, this.onTouchFloor, this);
+    gameEvents.off(TOUCH_FLOOR_EVENT, this.onTouchFloor, this);
   }
 
   abstract onTouchFloor(towerId: number, floorIndex: number): void;

@@ -17,13 +17,13 @@ import {
   type PropDecl,
   registerComponent,
   Skeleton,
-  systemEvent,
   tween,
   type Tween,
   v2,
   type Vec2,
   type Color,
 } from "../../../engine/index";
+import { gameEvents } from "../../frame/gameEvents";
 import { RigidBody, RigidBodyType, physicsManager } from "../../../engine/physics/index";
 import { NamedNodeLevel, type LevelFrame } from "../shared/frame/index";
 import { LevelUtil } from "../shared/LevelUtil";
@@ -151,7 +151,7 @@ export class RopeCore extends NamedNodeLevel {
     this.isPhyEnable = found.enabled;
     this.drawDebugFlags = found.debugDrawFlags;
     console.log("%c[DrawPhysicsLineBody] ** 开启物理系统 **", "color:#C41A16");
-    systemEvent.on("game_success1", this.restorePhysics, this);
+    gameEvents.on("game_success1", this.restorePhysics, this);
   }
 
   /** Puts the physics switch back as it was found (on the win and when the level goes away). */
@@ -166,7 +166,7 @@ export class RopeCore extends NamedNodeLevel {
   }
 
   override onDestroy(): void {
-    systemEvent.targetOff(this);
+    gameEvents.targetOff(this);
     this.restorePhysics();
   }
 

@@ -18,10 +18,10 @@ import {
   repeatForever,
   scaleTo,
   sequence,
-  systemEvent,
   type Vec2,
   v2,
 } from "../../../engine/index";
+import { gameEvents } from "../../frame/gameEvents";
 import { MyAnimationTool } from "../../ui/MyAnimationTool";
 import { cutSoldier_arrow } from "./cutSoldier_arrow";
 import { cutSoldier_enemy } from "./cutSoldier_enemy";
@@ -411,7 +411,7 @@ export class cutSoldier_base extends Component {
     }
     if (ids.length === 0) {
       // No way on, also from the start: the attempt is lost.
-      systemEvent.emit("game_noPath");
+      gameEvents.emit("game_noPath");
       cutSoldierState.setGameState(State.lose);
       this.later(
         () =>

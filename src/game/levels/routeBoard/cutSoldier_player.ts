@@ -11,10 +11,10 @@ import {
   resources,
   SkeletonData,
   type Skeleton,
-  systemEvent,
   type Vec2,
   v2,
 } from "../../../engine/index";
+import { gameEvents } from "../../frame/gameEvents";
 import { brelt_nyx_Common } from "../contract/brelt_nyx_Common";
 import { hideEffect, playEffectOnce } from "./cutSoldier_anim";
 import { type Continuation, cutSoldier_human, liveTemplate, type PoseNames } from "./cutSoldier_human";
@@ -75,11 +75,11 @@ export class cutSoldier_player extends cutSoldier_human {
 
   override onEnable(): void {
     this.changeSkin(cutSoldierState.getPlayerSkin());
-    systemEvent.on("tarnwick_changeCurSkinId", this.onChangeSkin, this);
+    gameEvents.on("tarnwick_changeCurSkinId", this.onChangeSkin, this);
   }
 
   override onDisable(): void {
-    systemEvent.off("tarnwick_changeCurSkinId", this.onChangeSkin, this);
+    gameEvents.off("tarnwick_changeCurSkinId", this.onChangeSkin, this);
   }
 
   override showCount(): boolean {

@@ -14,8 +14,8 @@ import {
   repeatForever,
   scaleTo,
   sequence,
-  systemEvent,
 } from "../../../engine/index";
+import { gameEvents } from "../../frame/gameEvents";
 import { MyPlatform } from "../../services/platform/MyPlatform";
 import { statsCtl } from "../../services/platform/statsCtl";
 import { GameConstants } from "../../config/gameConstants";
@@ -114,7 +114,7 @@ export class game_buttons extends resultScreen {
 
   override onLoad(): void {
     super.onLoad();
-    systemEvent.on("game_noPath", this.onGameNoPath, this);
+    gameEvents.on("game_noPath", this.onGameNoPath, this);
     this.bus.on(msg.gameReplay, this.onGameReplay);
     this.bus.on(msg.gameLoseReplay, this.onGameLoseReplay);
     this.bus.on(msg.gotoGameNextLevel, this.onGotoNextLevel);
@@ -154,7 +154,7 @@ export class game_buttons extends resultScreen {
   override onDisable(): void {
     this.banner.release();
     this.node.stopAllActions();
-    systemEvent.off("game_noPath", this.onGameNoPath, this);
+    gameEvents.off("game_noPath", this.onGameNoPath, this);
     this.bus.offAll();
     super.onDisable();
   }

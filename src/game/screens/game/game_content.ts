@@ -18,10 +18,10 @@ import {
   resources,
   scaleTo,
   spawn,
-  systemEvent,
   v2,
   type Vec2Like,
 } from "../../../engine/index";
+import { gameEvents, type GameEventTable, onGameEvents } from "../../frame/gameEvents";
 import { AudioManager } from "../../frame/AudioManager";
 import { MyAdCtl } from "../../services/platform/MyAdCtl";
 import { MyPlatform } from "../../services/platform/MyPlatform";
@@ -112,7 +112,7 @@ export class game_content extends levelHostRewards {
       root.VITIconNode = this.VITIconNode;
     }
     if (this._hideBtnPlayerAddCountFlag) this.hideCountButtons();
-    const events: [string, (...a: never[]) => void][] = [
+    const events: GameEventTable = [
       ["game_success2", this.onGameSuccess],
       ["onRestartBtn", this.onRestartBtn],
       ["showLoveBroken", this.onShowSubLoveBrokenEffect],
@@ -126,7 +126,7 @@ export class game_content extends levelHostRewards {
       ["closeInterstitialFeedRemove", this.onCloseInterstitialFeedRemove],
       ["InterstitialFeedShow", this.onInterstitialFeedShow],
     ];
-    for (const [name, fn] of events) systemEvent.on(name, fn as () => void, this);
+    onGameEvents(events, this);
     subscribeBus(this.busTable, this);
   }
 
@@ -156,7 +156,7 @@ export class game_content extends levelHostRewards {
     MyAdCtl.hideWxCustomAd(CUSTOM_AD_SLOT);
     this.unscheduleAllCallbacks();
     this.loveBrokenNode?.node.stopAllActions();
-    systemEvent.targetOff(this);
+    gameEvents.targetOff(this);
     unsubscribeBus(this.busTable, this);
     this.clickNode?.off(Node.EventType.TOUCH_START, this.btnCLick_clickBgNode, this);
     releaseWrongActions(this);

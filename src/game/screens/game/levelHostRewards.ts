@@ -361,15 +361,20 @@ export class levelHostRewards extends baseComponent {
     );
   }
 
-  onShowAddBoxLove(boxNode: Node, callback?: () => void): void {
+  onShowAddBoxLove(boxNode: Node | undefined, callback?: (() => void) | null): void {
     this.flyIcon(this.boxAddLoveNode, boxNode, this.rootCtl?.loveIconNode ?? null, callback);
   }
 
-  onShowAddBoxVIT(boxNode: Node, callback?: () => void): void {
+  onShowAddBoxVIT(boxNode: Node | undefined, callback?: (() => void) | null): void {
     this.flyIcon(this.boxAddVITNode, boxNode, this.rootCtl?.VITIconNode ?? null, callback);
   }
 
-  private flyIcon(icon: Node | null, from: Node, to: Node | null, callback?: () => void): void {
+  private flyIcon(
+    icon: Node | null,
+    from: Node | undefined,
+    to: Node | null,
+    callback?: (() => void) | null,
+  ): void {
     if (!icon?.parent || !from?.isValid) return;
     const start = placeIn(icon.parent, from);
     const end = to?.isValid ? placeIn(icon.parent, to) : start;

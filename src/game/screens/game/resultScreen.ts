@@ -3,7 +3,8 @@
  * videos whose answer counts only while the screen still exists, the screen's banner, the Xiaomi feed
  * events, the hero's pose by mode and skin, and closing through the screen manager.
  */
-import { type Node, systemEvent } from "../../../engine/index";
+import type { Node } from "../../../engine/index";
+import { gameEvents } from "../../frame/gameEvents";
 import { baseComponent } from "../../ui/baseComponent";
 import { MyAdCtl } from "../../services/platform/MyAdCtl";
 import { MyPlatform } from "../../services/platform/MyPlatform";
@@ -158,15 +159,15 @@ export class resultScreen extends baseComponent {
   protected linkFeedEvents(): void {
     if (this.feedLinked) return;
     this.feedLinked = true;
-    systemEvent.on("closeInterstitialFeedRemove", this.onCloseInterstitialFeedRemove, this);
-    systemEvent.on("InterstitialFeedShow", this.onInterstitialFeedShow, this);
+    gameEvents.on("closeInterstitialFeedRemove", this.onCloseInterstitialFeedRemove, this);
+    gameEvents.on("InterstitialFeedShow", this.onInterstitialFeedShow, this);
   }
 
   protected unlinkFeedEvents(): void {
     if (!this.feedLinked) return;
     this.feedLinked = false;
-    systemEvent.off("closeInterstitialFeedRemove", this.onCloseInterstitialFeedRemove, this);
-    systemEvent.off("InterstitialFeedShow", this.onInterstitialFeedShow, this);
+    gameEvents.off("closeInterstitialFeedRemove", this.onCloseInterstitialFeedRemove, this);
+    gameEvents.off("InterstitialFeedShow", this.onInterstitialFeedShow, this);
   }
 
   onCloseInterstitialFeedRemove(): void {

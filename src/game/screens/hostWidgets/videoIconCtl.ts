@@ -5,7 +5,7 @@
  */
 import { Component, type Node, prop, registerComponent, type Vec2 } from "../../../engine/index";
 import { BmsCtl } from "../../services/remote/BmsCtl";
-import { msg } from "../../frame/messageNames";
+import { msg } from "../../frame/messages";
 import { MyMsgCtl } from "../../frame/MyMsgCtl";
 import { hostState } from "../../services/platform/hostState";
 

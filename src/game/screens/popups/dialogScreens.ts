@@ -2,7 +2,8 @@
  * Registers the prefabs of the notice, settings, sign-in and skin screens with the resource store, and
  * the host widgets' components.
  */
-import { definePrefab, type PrefabNodeData, systemEvent } from "../../../engine/index";
+import { definePrefab, type PrefabNodeData } from "../../../engine/index";
+import { gameEvents } from "../../frame/gameEvents";
 import { MyAdCtl } from "../../services/platform/MyAdCtl";
 import { hostEvent } from "../../services/platform/PlatformTypes";
 import { uiPath } from "../../ui/screenManager/uiPath";
@@ -47,6 +48,6 @@ export function registerDialogScreens(): void {
 
 /** The ad removal bought in the native layer is honoured whichever screen is open. */
 export function listenForAdRemoval(): void {
-  systemEvent.off(hostEvent.removeAdsBought, MyAdCtl.onRemoveAdsBought);
-  systemEvent.on(hostEvent.removeAdsBought, MyAdCtl.onRemoveAdsBought);
+  gameEvents.off(hostEvent.removeAdsBought, MyAdCtl.onRemoveAdsBought);
+  gameEvents.on(hostEvent.removeAdsBought, MyAdCtl.onRemoveAdsBought);
 }

@@ -3,14 +3,8 @@
  * figure and its video count, and earns it by rewarded video. It hides itself when skins are hidden,
  * outside mode 1 and once every skin is owned.
  */
-import {
-  type Label,
-  type Node,
-  prop,
-  registerComponent,
-  type Skeleton,
-  systemEvent,
-} from "../../../engine/index";
+import { type Label, type Node, prop, registerComponent, type Skeleton } from "../../../engine/index";
+import { gameEvents } from "../../frame/gameEvents";
 import { baseComponent } from "../../ui/baseComponent";
 import { myBtnClick } from "../../ui/myBtnClick";
 import { GameConstants } from "../../config/gameConstants";
@@ -60,13 +54,13 @@ export class playerSkinBtn extends baseComponent {
 
   override onLoad(): void {
     super.onLoad();
-    systemEvent.on(GameConstants.msg.changeCurSkinId, this.onChangeSkin, this);
-    systemEvent.on(GameConstants.msg.updateSkinCount, this.onUpdateSkinCount, this);
+    gameEvents.on(GameConstants.msg.changeCurSkinId, this.onChangeSkin, this);
+    gameEvents.on(GameConstants.msg.updateSkinCount, this.onUpdateSkinCount, this);
   }
 
   override onDestroy(): void {
-    systemEvent.off(GameConstants.msg.changeCurSkinId, this.onChangeSkin, this);
-    systemEvent.off(GameConstants.msg.updateSkinCount, this.onUpdateSkinCount, this);
+    gameEvents.off(GameConstants.msg.changeCurSkinId, this.onChangeSkin, this);
+    gameEvents.off(GameConstants.msg.updateSkinCount, this.onUpdateSkinCount, this);
   }
 
   override onEnable(): void {

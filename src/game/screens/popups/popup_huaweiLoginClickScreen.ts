@@ -2,7 +2,8 @@
  * The full-screen catcher of the Huawei builds over the home screen while the player is not signed in:
  * any tap asks for the sign-in prompt, at most once per short while. A successful sign-in removes it.
  */
-import { Component, registerComponent, systemEvent } from "../../../engine/index";
+import { Component, registerComponent } from "../../../engine/index";
+import { gameEvents } from "../../frame/gameEvents";
 import { huaweiLoginEvent } from "../../services/platform/HuaWeiLoginCtl";
 import { UIManage } from "../../ui/screenManager/UIManage";
 import { uiPath } from "../../ui/screenManager/uiPath";
@@ -27,18 +28,18 @@ export class popup_huaweiLoginClickScreen extends Component {
   _canClickFlag = true;
 
   override start(): void {
-    systemEvent.on(huaweiLoginEvent.hideClickScreen, this.onHideHuaWeiClickScreen, this);
+    gameEvents.on(huaweiLoginEvent.hideClickScreen, this.onHideHuaWeiClickScreen, this);
   }
 
   override onDisable(): void {
-    systemEvent.off(huaweiLoginEvent.hideClickScreen, this.onHideHuaWeiClickScreen, this);
+    gameEvents.off(huaweiLoginEvent.hideClickScreen, this.onHideHuaWeiClickScreen, this);
     this.unscheduleAllCallbacks();
     this._canClickFlag = true;
   }
 
   btnClick_click(): void {
     if (!passTapPause(this)) return;
-    systemEvent.emit(huaweiLoginEvent.showLoginView);
+    gameEvents.emit(huaweiLoginEvent.showLoginView);
   }
 
   onHideHuaWeiClickScreen(): void {

@@ -3,7 +3,8 @@
  * is saved the moment it changes, so it survives a restart however the popup goes. A purchase success
  * from the native layer hides the buy button, records the removal and takes the ads down for good.
  */
-import { type Node, prop, registerComponent, systemEvent } from "../../../engine/index";
+import { type Node, prop, registerComponent } from "../../../engine/index";
+import { gameEvents } from "../../frame/gameEvents";
 import { baseComponent } from "../../ui/baseComponent";
 import { myBtnClick } from "../../ui/myBtnClick";
 import { MyAdCtl } from "../../services/platform/MyAdCtl";
@@ -40,11 +41,11 @@ export class popup_settingView extends baseComponent {
     }
     this.initButtons();
     this.banner.take();
-    systemEvent.on(hostEvent.removeAdsBought, this.buyRemoveAdsSuccess, this);
+    gameEvents.on(hostEvent.removeAdsBought, this.buyRemoveAdsSuccess, this);
   }
 
   override onDisable(): void {
-    systemEvent.off(hostEvent.removeAdsBought, this.buyRemoveAdsSuccess, this);
+    gameEvents.off(hostEvent.removeAdsBought, this.buyRemoveAdsSuccess, this);
   }
 
   override onDestroy(): void {

@@ -1,5 +1,6 @@
 /** The skin list of the home screen: one cell per skin of the table, refreshed when the worn skin changes. */
-import { type Node, prop, registerComponent, systemEvent } from "../../../engine/index";
+import { type Node, prop, registerComponent } from "../../../engine/index";
+import { gameEvents } from "../../frame/gameEvents";
 import { baseComponent } from "../../ui/baseComponent";
 import { myBtnClick } from "../../ui/myBtnClick";
 import { MyAdCtl } from "../../services/platform/MyAdCtl";
@@ -27,11 +28,11 @@ export class popup_skinList extends baseComponent {
 
   override onLoad(): void {
     super.onLoad();
-    systemEvent.on(GameConstants.msg.changeCurSkinId, this.onChangeCurSkinId, this);
+    gameEvents.on(GameConstants.msg.changeCurSkinId, this.onChangeCurSkinId, this);
   }
 
   override onDestroy(): void {
-    systemEvent.off(GameConstants.msg.changeCurSkinId, this.onChangeCurSkinId, this);
+    gameEvents.off(GameConstants.msg.changeCurSkinId, this.onChangeCurSkinId, this);
     this.releaseFeed();
   }
 

@@ -2,7 +2,7 @@
  * What the three skin screens share: whether skins are hidden in this build, the skeleton assets of
  * each skin, the first skin still to earn, and earning a skin by rewarded video.
  */
-import { systemEvent } from "../../../engine/index";
+import { gameEvents } from "../../frame/gameEvents";
 import { MyAdCtl } from "../../services/platform/MyAdCtl";
 import { rewardAdsResult } from "../../services/platform/PlatformTypes";
 import { Cfg } from "../../config/Cfg";
@@ -65,7 +65,7 @@ export function videoProgress(skinId: number): { count: number; need: number } {
 /** Makes a skin the one worn, saved, and tells every listener. */
 export function wearSkin(skinId: number): void {
   GameData.GetInstance().setCurUseSkinId(skinId);
-  systemEvent.emit(GameConstants.msg.changeCurSkinId, skinId);
+  gameEvents.emit(GameConstants.msg.changeCurSkinId, skinId);
 }
 
 export interface SkinVideoOwner {
@@ -91,7 +91,7 @@ export function earnSkinByVideo(skinId: number, watchedCode: string, owner: Skin
     if (!owner.alive()) return;
     if (watchedCode) report(watchedCode);
     const { getFlag, leftCount } = GameData.GetInstance().addSkinCountById(skinId, 1);
-    systemEvent.emit(GameConstants.msg.updateSkinCount, skinId);
+    gameEvents.emit(GameConstants.msg.updateSkinCount, skinId);
     if (getFlag) {
       owner.toast(Language.formatStr("恭喜获得%s皮肤", skinRow(skinId)?.name ?? ""));
       wearSkin(skinId);

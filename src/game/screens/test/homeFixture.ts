@@ -8,6 +8,7 @@ import { TestHarness } from "../../../engine/testing/index";
 import { BmsCtl } from "../../services/remote/BmsCtl";
 import { AudioManager } from "../../frame/AudioManager";
 import { MyMsgCtl } from "../../frame/MyMsgCtl";
+import type { MessageName } from "../../frame/messages";
 import { MyPlatform } from "../../services/platform/MyPlatform";
 import { myPersistRootNode } from "../../boot/myPersistRootNode";
 import { setHuaweiSignInProbe } from "../../services/platform/huaweiSignInProbe";
@@ -78,7 +79,7 @@ export function startBench(
       while (trimmed.length > 0 && trimmed[trimmed.length - 1] === undefined) trimmed.pop();
       sent.push({ name, args: trimmed });
     };
-    bus.on(name, fn, sent);
+    bus.on(name as MessageName, fn, sent);
     return [name, fn] as const;
   });
   const rootNode: Node = h.loadPrefab("test/homeRoot");
@@ -91,7 +92,7 @@ export function startBench(
     sentOf: (name) => sent.filter((s) => s.name === name).map((s) => s.args),
     toast: () => root.tipsNode?.getComponent(Label)?.string ?? "",
     dispose: () => {
-      for (const [name, fn] of taps) bus.off(name, fn, sent);
+      for (const [name, fn] of taps) bus.off(name as MessageName, fn, sent);
       rootNode.destroy();
       AudioManager._resetForTest();
       h.dispose();

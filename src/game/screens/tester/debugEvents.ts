@@ -2,7 +2,7 @@
  * How the hidden tester targets ask for their panels. The main scene opens `debugView` for either
  * name of the tester panel and `debugView2` for either name of the statement panel, on both channels.
  */
-import { msg } from "../../frame/messageNames";
+import { msg } from "../../frame/messages";
 
 /** Engine global events. */
 export const DEBUG_EVENT = Object.freeze({

@@ -20,7 +20,7 @@ import {
 import { baseComponent } from "../../ui/baseComponent";
 import { DataAdapter, type ListView } from "../../ui/listView/ListView";
 import { MyPlatform } from "../../services/platform/MyPlatform";
-import { msg } from "../../frame/messageNames";
+import { msg } from "../../frame/messages";
 import { loadAllRecords } from "../../records/loadRecords";
 import { Language } from "../../frame/Language";
 import type { LauncherRow } from "./debugLevelItem";

@@ -5,7 +5,7 @@
  */
 import { MyMsgCtl } from "../../frame/MyMsgCtl";
 import { Cfg } from "../../config/Cfg";
-import { msg } from "../../frame/messageNames";
+import { msg } from "../../frame/messages";
 import { LevelData } from "../../records/LevelData";
 import { levelTableByName } from "../../records/LevelVO";
 

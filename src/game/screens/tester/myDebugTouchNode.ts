@@ -13,11 +13,11 @@ import {
   registerComponent,
   Sprite,
   type SpriteFrame,
-  systemEvent,
 } from "../../../engine/index";
+import { gameEvents } from "../../frame/gameEvents";
 import { BmsCtl } from "../../services/remote/BmsCtl";
 import { MyMsgCtl } from "../../frame/MyMsgCtl";
-import { msg } from "../../frame/messageNames";
+import { msg } from "../../frame/messages";
 import { deploymentSettings } from "../../config/settings";
 import { DEBUG_EVENT } from "./debugEvents";
 
@@ -104,7 +104,7 @@ export class myDebugTouchNode extends Component {
   }
 
   open(): void {
-    systemEvent.emit(DEBUG_EVENT.showDebugView);
+    gameEvents.emit(DEBUG_EVENT.showDebugView);
   }
 
   private listen(on: boolean): void {

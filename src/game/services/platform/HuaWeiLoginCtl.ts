@@ -4,7 +4,7 @@
  * by `init`, which keep the outcome for the whole run, tell the main scene through engine events, and
  * let the scene that waits for the sign-in (`hauweiLoginDone`) go on.
  */
-import { systemEvent } from "../../../engine/index";
+import { gameEvents } from "../../frame/gameEvents";
 import { projectConst } from "../../config/projectConst";
 import { devLog } from "./devLog";
 import { setHuaweiSignInProbe } from "./huaweiSignInProbe";
@@ -74,8 +74,8 @@ export class HuaWeiLoginCtl {
   private onSignInSuccess(): void {
     devLog("[platform] [HWPlatform] sign-in succeeded");
     HuaWeiLoginCtl.loginSuccessFlag = true;
-    systemEvent.emit(huaweiLoginEvent.hideClickScreen);
-    systemEvent.emit(huaweiLoginEvent.hideLoadData);
+    gameEvents.emit(huaweiLoginEvent.hideClickScreen);
+    gameEvents.emit(huaweiLoginEvent.hideLoadData);
     callHook("hauweiLoginDone");
   }
 
@@ -83,7 +83,7 @@ export class HuaWeiLoginCtl {
     HuaWeiLoginCtl.loginFailCount += 1;
     devLog("[platform] [HWPlatform] sign-in failed or closed:", HuaWeiLoginCtl.loginFailCount);
     HuaWeiLoginCtl.loginSuccessFlag = false;
-    if (HuaWeiLoginCtl.loginFailCount >= POPUP_FROM_FAILURE) systemEvent.emit(huaweiLoginEvent.showLoginView);
+    if (HuaWeiLoginCtl.loginFailCount >= POPUP_FROM_FAILURE) gameEvents.emit(huaweiLoginEvent.showLoginView);
     callHook("hauweiLoginDone");
   }
 

@@ -32,7 +32,7 @@ import { type BmsHooks, noBmsHooks } from "./bmsHooks";
 import { isReviewSet, switchIsOn, videoIconIsOn } from "./bmsLookups";
 import { type BmsValue, builtInDefaults, checkConfig, UNSAFE_KEYS } from "./bmsValues";
 import { buildQueryUrl, httpGetJson, isPlainObject, withTrailingSlash } from "../httpRequest";
-import { msg } from "../../frame/messageNames";
+import { msg } from "../../frame/messages";
 import { deploymentSettings } from "../../config/settings";
 import { Log } from "../../frame/Log";
 

@@ -4,6 +4,7 @@
  * global state record, the player and level records, the message bus and the clock), and tests hand in
  * their own.
  */
+import type { MessagesTaking } from "../../frame/messages";
 
 export interface BmsHooks {
   /** Popups show their close button at once. */
@@ -14,7 +15,7 @@ export interface BmsHooks {
   setDefaultLoveCount(value: unknown): void;
   setAllLevelInfoByBms(): void;
   /** Sends a message without arguments on the message bus. */
-  emit(name: string): void;
+  emit(name: MessagesTaking<[]>): void;
   /** Hands the server's time in whole seconds to the clock's offset. */
   updateServerTime(seconds: number): void;
 }

@@ -9,7 +9,8 @@
  * dead node or on a node outside the scene, and a level that at the end neither shows its result nor
  * answers a replay or back press.
  */
-import { Node, touchInput, systemEvent } from "../../../engine/index";
+import { Node, touchInput } from "../../../engine/index";
+import { gameEvents } from "../../frame/gameEvents";
 import { findNode, type HarnessOptions, orphanedWork, worldCentre } from "../../../engine/testing/index";
 import { MyMsgCtl } from "../../frame/MyMsgCtl";
 import { UIManage } from "../../ui/screenManager/UIManage";
@@ -214,8 +215,8 @@ export class LevelFuzzer {
   run(budget: number): FuzzResult {
     const errorSpy = console.error;
     console.error = (...a: unknown[]) => this.errors.push(a.map(String).join(" "));
-    systemEvent.on("game_success2", this.onWin, this);
-    systemEvent.on("onRestartBtn", this.onLoss, this);
+    gameEvents.on("game_success2", this.onWin, this);
+    gameEvents.on("onRestartBtn", this.onLoss, this);
     try {
       this.start();
       while (this.result.events < budget && this.clean()) {
@@ -229,7 +230,7 @@ export class LevelFuzzer {
       this.fault(`exception after ${this.result.events} reports: ${err?.stack ?? String(e)}`);
     } finally {
       console.error = errorSpy;
-      systemEvent.targetOff(this);
+      gameEvents.targetOff(this);
       touchInput.reset();
     }
     this.result.faults.push(...this.errors.map((e) => `console.error: ${e}`));

@@ -4,7 +4,8 @@
  * families whose proven win the level churn already plays go through it; the others (number soldier,
  * rope, placement, grid tower) are played here by their own test players and solvers.
  */
-import { type HeadlessAudioBackend, type Node, systemEvent } from "../../../engine/index";
+import type { HeadlessAudioBackend, Node } from "../../../engine/index";
+import { gameEvents } from "../../frame/gameEvents";
 import type { TestHarness } from "../../../engine/testing/index";
 import { numSoldier_base, parseNumSoldierTip } from "../../levels/numberSoldier/index";
 import { playSwipes } from "../../levels/numberSoldier/test/numSoldierPlay";
@@ -112,8 +113,8 @@ export function playProofWithStops(
   };
   const events: { name: string; at: number }[] = [];
   const owner = {};
-  for (const name of ["game_success1", "game_success2", "onRestartBtn"]) {
-    systemEvent.on(name, () => events.push({ name, at: Math.round(h.clock.now()) }), owner);
+  for (const name of ["game_success1", "game_success2", "onRestartBtn"] as const) {
+    gameEvents.on(name, () => events.push({ name, at: Math.round(h.clock.now()) }), owner);
   }
   try {
     if (hasProvenWin(root)) return playProvenWin(h, audio, root, levelId);
@@ -125,6 +126,6 @@ export function playProofWithStops(
     return "none";
   } finally {
     h.touchStart = press;
-    systemEvent.targetOff(owner);
+    gameEvents.targetOff(owner);
   }
 }

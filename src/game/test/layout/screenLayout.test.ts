@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { Node } from "../../../engine/index";
 import { findNode } from "../../../engine/testing/index";
 import { MyMsgCtl } from "../../frame/MyMsgCtl";
+import type { MessagesTaking } from "../../frame/messages";
 import { UIManage } from "../../ui/screenManager/UIManage";
 import { type UIName, uiPath } from "../../ui/screenManager/uiPath";
 import { GameConstants } from "../../config/gameConstants";
@@ -62,7 +63,7 @@ function popup(name: UIName, ...args: unknown[]): () => Node[] {
   return () => [show(name, "Canvas", args)];
 }
 
-function topView(message: string, path: string): () => Node[] {
+function topView(message: MessagesTaking<[]>, path: string): () => Node[] {
   return () => {
     MyMsgCtl.GetInstance().emit(message);
     return [waitFor(path)];

@@ -5,7 +5,7 @@
  * replay or back. Every level load is one visit; the driver keeps going from where the last visit left.
  */
 import type { Node } from "../../../engine/index";
-import { systemEvent } from "../../../engine/index";
+import { gameEvents } from "../../frame/gameEvents";
 import { findNode, findNodeByName } from "../../../engine/testing/index";
 import { Cfg } from "../../config/Cfg";
 import { GameData } from "../../records/GameData";
@@ -271,7 +271,7 @@ export class LevelChurn {
       case "lost-replay":
       case "lost-back":
         // The level's own loss report, as a board sends it when the hero falls.
-        systemEvent.emit("onRestartBtn");
+        gameEvents.emit("onRestartBtn");
         if (isEnergyEconomy()) return this.fromResult(exit, old);
         // With hearts a lost level starts again at once.
         this.waitLevel(old, "a lost level's reload");

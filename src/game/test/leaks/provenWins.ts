@@ -3,7 +3,8 @@
  * board players work headlessly, the solver's first win is played by taps on the level in the content
  * node, through the family's own board player. The solutions are worked out once per level.
  */
-import { type Component, type HeadlessAudioBackend, type Node, systemEvent } from "../../../engine/index";
+import type { Component, HeadlessAudioBackend, Node } from "../../../engine/index";
+import { gameEvents } from "../../frame/gameEvents";
 import type { TestHarness } from "../../../engine/testing/index";
 import { CardDuelLevelScript } from "../../levels/cardDuel/cardDuelLevelScript";
 import { JumpLevelScript, jumpState } from "../../levels/jumping/jumpLevelScript";
@@ -169,7 +170,7 @@ export function playProvenWin(
   const results: Report[] = [];
   const names: string[] = [];
   const owner = {};
-  for (const name of ["game_success1", "game_success2", "onRestartBtn"]) {
+  for (const name of ["game_success1", "game_success2", "onRestartBtn"] as const) {
     const heard = () => {
       const report = { name, at: Math.round(h.clock.now()) };
       events.push(report);
@@ -177,11 +178,11 @@ export function playProvenWin(
       results.push(report);
       names.push(name);
     };
-    systemEvent.on(name, heard, owner);
+    gameEvents.on(name, heard, owner);
   }
   try {
     return found.play({ h, root, audio, events, results, names }, levelId);
   } finally {
-    systemEvent.targetOff(owner);
+    gameEvents.targetOff(owner);
   }
 }

@@ -3,7 +3,7 @@
  * win screen has opened neither counts the next level as won nor restarts under the win screen.
  */
 import { afterEach, describe, expect, it } from "vitest";
-import { systemEvent } from "../../../engine/index";
+import { gameEvents } from "../../frame/gameEvents";
 import { findNodeByName } from "../../../engine/testing/index";
 import { LEVEL_DATA_KEY, LevelData } from "../../records/LevelData";
 import { screen } from "../sceneTestKit";
@@ -24,7 +24,7 @@ const EIGHT_WON = new Map([
 ]);
 
 describe("a level that reports after its win", () => {
-  it.each(["game_success2", "onRestartBtn"])(
+  it.each(["game_success2", "onRestartBtn"] as const)(
     "%s once more on the win screen changes nothing",
     async (report) => {
       game = await startGame({ config: { isAuditing: 0, AiXin: 1 }, stored: EIGHT_WON });
@@ -33,10 +33,10 @@ describe("a level that reports after its win", () => {
       expect(h.runUntil(() => !!screen("gameView/game_content/contentNode")?.children[0], 2)).toBe(true);
       const level = screen("gameView/game_content/contentNode")!.children[0];
       h.advance(1);
-      systemEvent.emit("game_success2");
+      gameEvents.emit("game_success2");
       expect(h.runUntil(() => !!screen("gameView/game_finish"), 2)).toBe(true);
       h.advance(0.5);
-      systemEvent.emit(report);
+      gameEvents.emit(report);
       h.advance(3);
       expect(findNodeByName("popup_getNewModelView")).toBeNull();
       expect(LevelData.GetInstance().getLevelInfoByModelId(1)).toMatchObject({

@@ -2,7 +2,8 @@
  * A seeded player of the whole game: plays mode 1 from the home screen, answers every screen and popup
  * on the way, watches rewarded videos that take a while, and counts what they saw paid.
  */
-import { type Node, systemEvent } from "../../../engine/index";
+import type { Node } from "../../../engine/index";
+import { gameEvents } from "../../frame/gameEvents";
 import { findNode, worldCentre } from "../../../engine/testing/index";
 import { MyAdCtl } from "../../services/platform/MyAdCtl";
 import { MyPlatform } from "../../services/platform/MyPlatform";
@@ -230,7 +231,7 @@ export class SeededPlayer {
         return `bar.${pressed.name}`;
       }
       const won = r < LEVEL_WIN_DRAW;
-      systemEvent.emit(won ? "game_success2" : "onRestartBtn");
+      gameEvents.emit(won ? "game_success2" : "onRestartBtn");
       this.frame();
       return won ? "level won" : "level lost";
     }

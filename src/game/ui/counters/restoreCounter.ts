@@ -8,6 +8,7 @@ import { myBtnClick } from "../myBtnClick";
 import type { PersistRoot } from "../../frame/RootCtl";
 import { baseComponent } from "../baseComponent";
 import { GameConstants } from "../../config/gameConstants";
+import type { MessagesTaking, RefillRequest } from "../../frame/messages";
 import { MyTimeTool } from "../../frame/MyTimeTool";
 import { popupAddVITKind } from "../../screens/popups/popupAddVITKind";
 import { report } from "../../services/platform/viewAnalytics";
@@ -21,9 +22,9 @@ const PULSE_SCALE = 1.3;
 export interface CounterKind {
   refill: RefillKind;
   /** Bus message carrying the countdown's seconds. */
-  countdownMessage: string;
+  countdownMessage: MessagesTaking<[seconds: number]>;
   /** Bus message that opens the refill popup. */
-  popupMessage: string;
+  popupMessage: MessagesTaking<RefillRequest>;
   /** Analytics digits of the tap. */
   tapCode: string;
   startCountdown(root: PersistRoot, seconds: number): void;

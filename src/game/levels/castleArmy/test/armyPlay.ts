@@ -1,5 +1,6 @@
 /** Plays castle-army levels on the real board in the test harness, by drags and taps at design points. */
-import { audioEngine, HeadlessAudioBackend, type Node, systemEvent } from "../../../../engine";
+import { audioEngine, HeadlessAudioBackend, type Node } from "../../../../engine";
+import { gameEvents } from "../../../frame/gameEvents";
 import { TestHarness, worldCentre } from "../../../../engine/testing";
 import { registerArt } from "../../../art";
 import { ArmyCrowdLevel } from "../armyCrowdLevel";
@@ -22,7 +23,8 @@ export function openArmy(levelId: number, dt?: number): ArmyRun {
   const audio = new HeadlessAudioBackend();
   audioEngine.setAudioBackend(audio);
   const events: string[] = [];
-  for (const name of ["game_success2", "onRestartBtn"]) systemEvent.on(name, () => events.push(name), h);
+  for (const name of ["game_success2", "onRestartBtn"] as const)
+    gameEvents.on(name, () => events.push(name), h);
   const root = h.loadPrefab(levelPrefabPath(levelId));
   h.step();
   const board = root.getComponent(ArmyCrowdLevel) as ArmyCrowdLevel;
@@ -31,7 +33,7 @@ export function openArmy(levelId: number, dt?: number): ArmyRun {
 }
 
 export function closeArmy(run: ArmyRun): void {
-  systemEvent.targetOff(run.h);
+  gameEvents.targetOff(run.h);
   run.h.dispose();
 }
 

@@ -1,5 +1,6 @@
 /** Plays castle levels on the real board in the test harness, by taps at the cells' screen points. */
-import { audioEngine, HeadlessAudioBackend, type Node, systemEvent } from "../../../../engine/index";
+import { audioEngine, HeadlessAudioBackend, type Node } from "../../../../engine/index";
+import { gameEvents } from "../../../frame/gameEvents";
 import { TestHarness } from "../../../../engine/testing/index";
 import { registerArt } from "../../../art/index";
 import { type Direction, neighbour } from "../castleRules";
@@ -23,8 +24,8 @@ export function openLevel(levelId: number): CastleRun {
   const audio = new HeadlessAudioBackend();
   audioEngine.setAudioBackend(audio);
   const events: { name: string; at: number }[] = [];
-  for (const name of ["game_success1", "game_success2", "onRestartBtn"]) {
-    systemEvent.on(name, () => events.push({ name, at: Math.round(h.clock.now()) }), h);
+  for (const name of ["game_success1", "game_success2", "onRestartBtn"] as const) {
+    gameEvents.on(name, () => events.push({ name, at: Math.round(h.clock.now()) }), h);
   }
   const root = h.loadPrefab(levelPrefabPath(levelId));
   h.step();
@@ -33,7 +34,7 @@ export function openLevel(levelId: number): CastleRun {
 }
 
 export function closeLevel(run: CastleRun): void {
-  systemEvent.targetOff(run.h);
+  gameEvents.targetOff(run.h);
   run.h.dispose();
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AudioClip, audioEngine, EventTouch, Node, systemEvent, Touch, v2 } from "../../../../engine/index";
+import { AudioClip, audioEngine, EventTouch, Node, Touch, v2 } from "../../../../engine/index";
+import { gameEvents } from "../../../frame/gameEvents";
 import { TestHarness } from "../../../../engine/testing/index";
 import { brelt_nyx_Common, resetLevelTreeCommonForTest } from "../brelt_nyx_Common";
 import { cutSoldierState } from "../../routeBoard/cutSoldier_state";
@@ -9,7 +10,7 @@ import { AttemptReporter } from "../attemptReporter";
 let h: TestHarness;
 let events: { name: string; at: number; args: unknown[] }[];
 let sounds: string[];
-const watched = ["game_success2", "onRestartBtn", "showLoveBroken"];
+const watched = ["game_success2", "onRestartBtn", "showLoveBroken"] as const;
 const listeners = watched.map(
   (name) =>
     (...args: unknown[]) =>
@@ -45,10 +46,10 @@ beforeEach(() => {
   audioEngine.setEffectWrapper((req) => {
     sounds.push(req.name);
   });
-  for (const [i, name] of watched.entries()) systemEvent.on(name, listeners[i]);
+  for (const [i, name] of watched.entries()) gameEvents.on(name, listeners[i]);
 });
 afterEach(() => {
-  for (const [i, name] of watched.entries()) systemEvent.off(name, listeners[i]);
+  for (const [i, name] of watched.entries()) gameEvents.off(name, listeners[i]);
   audioEngine.setEffectWrapper(null);
   resetLevelTreeCommonForTest();
   h.dispose();

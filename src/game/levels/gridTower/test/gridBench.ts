@@ -1,5 +1,5 @@
 /** A headless bench for grid levels: loads a level prefab, taps rooms at design points, watches reports. */
-import { systemEvent } from "../../../../engine/index";
+import { gameEvents } from "../../../frame/gameEvents";
 import { type HarnessOptions, TestHarness, worldCentre } from "../../../../engine/testing/index";
 import { registerArt } from "../../../art/index";
 import { girdLog } from "../gridLog";
@@ -33,7 +33,7 @@ export class GridBench {
   readonly h: TestHarness;
   readonly heard: Heard[] = [];
   readonly lines: string[] = [];
-  private readonly listeners: (readonly [string, (...args: unknown[]) => void])[];
+  private readonly listeners: (readonly [(typeof WATCHED)[number], (...args: unknown[]) => void])[];
   private readonly oldSink = girdLog.sink;
 
   /** `screen`: the device frame and fit (default: the design screen). */
@@ -41,7 +41,7 @@ export class GridBench {
     this.h = new TestHarness(screen);
     this.listeners = WATCHED.map((name) => {
       const fn = (...args: unknown[]) => this.heard.push({ name, args, at: this.h.clock.now() });
-      systemEvent.on(name, fn);
+      gameEvents.on(name, fn);
       return [name, fn] as const;
     });
     registerArt();
@@ -50,7 +50,7 @@ export class GridBench {
   }
 
   dispose(): void {
-    for (const [name, fn] of this.listeners) systemEvent.off(name, fn);
+    for (const [name, fn] of this.listeners) gameEvents.off(name, fn);
     girdLog.sink = this.oldSink;
     this.h.dispose();
   }

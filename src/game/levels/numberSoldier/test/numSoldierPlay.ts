@@ -1,5 +1,6 @@
 /** Plays number-soldier levels on the real board in the test harness, by swipes at design points. */
-import { audioEngine, HeadlessAudioBackend, type Node, systemEvent } from "../../../../engine/index";
+import { audioEngine, HeadlessAudioBackend, type Node } from "../../../../engine/index";
+import { gameEvents } from "../../../frame/gameEvents";
 import { TestHarness } from "../../../../engine/testing/index";
 import { registerArt } from "../../../art/index";
 import { gameState, levelPrefabPath, numSoldier_base, registerNumSoldierLevels } from "..";
@@ -34,8 +35,8 @@ export function openPrefab(path: string, dt = PROOF_DT): NumSoldierRun {
   const audio = new HeadlessAudioBackend();
   audioEngine.setAudioBackend(audio);
   const events: { name: string; at: number }[] = [];
-  for (const name of ["game_success1", "game_success2", "onRestartBtn"]) {
-    systemEvent.on(name, () => events.push({ name, at: Math.round(h.clock.now()) }), h);
+  for (const name of ["game_success1", "game_success2", "onRestartBtn"] as const) {
+    gameEvents.on(name, () => events.push({ name, at: Math.round(h.clock.now()) }), h);
   }
   const root = h.loadPrefab(path);
   h.step();
@@ -44,7 +45,7 @@ export function openPrefab(path: string, dt = PROOF_DT): NumSoldierRun {
 }
 
 export function closeLevel(run: NumSoldierRun): void {
-  systemEvent.targetOff(run.h);
+  gameEvents.targetOff(run.h);
   run.h.dispose();
 }
 

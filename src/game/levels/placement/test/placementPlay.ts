@@ -1,11 +1,6 @@
 /** Plays placement levels on the real board in the test harness, by drags and taps at screen points. */
-import {
-  audioEngine,
-  HeadlessAudioBackend,
-  type Node,
-  type PrefabNodeData,
-  systemEvent,
-} from "../../../../engine";
+import { audioEngine, HeadlessAudioBackend, type Node, type PrefabNodeData } from "../../../../engine";
+import { gameEvents } from "../../../frame/gameEvents";
 import { TestHarness, worldCentre } from "../../../../engine/testing";
 import { registerArt } from "../../../art";
 import { registerPlacementLevels } from "..";
@@ -31,8 +26,8 @@ export function openLevel(source: number | PrefabNodeData): PlacementRun {
   const audio = new HeadlessAudioBackend();
   audioEngine.setAudioBackend(audio);
   const events: { name: string; at: number }[] = [];
-  for (const name of ["game_success2", "onRestartBtn"])
-    systemEvent.on(name, () => events.push({ name, at: Math.round(h.clock.now()) }), h);
+  for (const name of ["game_success2", "onRestartBtn"] as const)
+    gameEvents.on(name, () => events.push({ name, at: Math.round(h.clock.now()) }), h);
   const root = typeof source === "number" ? h.loadPrefab(levelPrefabPath(source)) : h.addPrefab(source);
   h.step();
   const board = (root.getComponent(PlacementZoneBoard) ??
@@ -41,7 +36,7 @@ export function openLevel(source: number | PrefabNodeData): PlacementRun {
 }
 
 export function closeLevel(run: PlacementRun): void {
-  systemEvent.targetOff(run.h);
+  gameEvents.targetOff(run.h);
   run.h.dispose();
 }
 

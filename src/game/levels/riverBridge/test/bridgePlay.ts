@@ -1,5 +1,6 @@
 /** Plays river levels on the real board in the test harness, by drags and taps at design points. */
-import { audioEngine, HeadlessAudioBackend, type Node, systemEvent } from "../../../../engine";
+import { audioEngine, HeadlessAudioBackend, type Node } from "../../../../engine";
+import { gameEvents } from "../../../frame/gameEvents";
 import { TestHarness, worldCentre } from "../../../../engine/testing";
 import { registerArt } from "../../../art";
 import { armyState } from "../../shared/army/armyLevelBase";
@@ -22,8 +23,8 @@ export function openBridge(levelId: number, dt?: number): BridgeRun {
   const audio = new HeadlessAudioBackend();
   audioEngine.setAudioBackend(audio);
   const events: { name: string; at: number }[] = [];
-  for (const name of ["game_success2", "onRestartBtn"]) {
-    systemEvent.on(name, () => events.push({ name, at: Math.round(h.clock.now()) }), h);
+  for (const name of ["game_success2", "onRestartBtn"] as const) {
+    gameEvents.on(name, () => events.push({ name, at: Math.round(h.clock.now()) }), h);
   }
   const root = h.loadPrefab(levelPrefabPath(levelId));
   h.step();
@@ -32,7 +33,7 @@ export function openBridge(levelId: number, dt?: number): BridgeRun {
 }
 
 export function closeBridge(run: BridgeRun): void {
-  systemEvent.targetOff(run.h);
+  gameEvents.targetOff(run.h);
   run.h.dispose();
 }
 

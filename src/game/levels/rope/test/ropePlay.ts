@@ -1,5 +1,6 @@
 /** Plays rope levels on the real board in the test harness: a finger drags the handle along a path. */
-import { audioEngine, HeadlessAudioBackend, type Node, systemEvent, v2 } from "../../../../engine";
+import { audioEngine, HeadlessAudioBackend, type Node, v2 } from "../../../../engine";
+import { gameEvents } from "../../../frame/gameEvents";
 import { physicsManager } from "../../../../engine/physics";
 import { TestHarness } from "../../../../engine/testing";
 import { registerArt } from "../../../art";
@@ -26,8 +27,8 @@ export function openRope(levelId: number): RopeRun {
   const h = new TestHarness({ startTime: 0 });
   audioEngine.setAudioBackend(new HeadlessAudioBackend());
   const events: { name: string; at: number }[] = [];
-  for (const name of ["game_success1", "game_success2", "onRestartBtn"]) {
-    systemEvent.on(name, () => events.push({ name, at: Math.round(h.clock.now()) }), h);
+  for (const name of ["game_success1", "game_success2", "onRestartBtn"] as const) {
+    gameEvents.on(name, () => events.push({ name, at: Math.round(h.clock.now()) }), h);
   }
   const root = h.loadPrefab(ropeLevelPath(levelId));
   h.step();
@@ -36,7 +37,7 @@ export function openRope(levelId: number): RopeRun {
 }
 
 export function closeRope(run: RopeRun): void {
-  systemEvent.targetOff(run.h);
+  gameEvents.targetOff(run.h);
   run.h.dispose();
   physicsManager.reset();
   resetPhysicsHoldsForTest();

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { audioEngine, definePrefab, systemEvent } from "../../../../engine/index";
+import { audioEngine, definePrefab } from "../../../../engine/index";
+import { gameEvents } from "../../../frame/gameEvents";
 import { TestHarness } from "../../../../engine/testing/index";
 import { registerArt } from "../../../art/index";
 import { buildLevelPrefab } from "../cutSoldier_levelBuilder";
@@ -215,10 +216,10 @@ describe("dead ends, revisits and refused taps", () => {
     const objects = { 2: enemy([1, 1], 1), 3: boss([1, 2], 1) };
     const l = level({ objects, arrows, locks: [1, 2], river: [...river] });
     const noPath = vi.fn();
-    systemEvent.on("game_noPath", noPath);
+    gameEvents.on("game_noPath", noPath);
     const { root } = load(l);
     const played = replay(h, root, moves);
-    systemEvent.off("game_noPath", noPath);
+    gameEvents.off("game_noPath", noPath);
     expect(played.report).toBe("onRestartBtn");
     expect(noPath).toHaveBeenCalledTimes(1);
     expect(cutSoldierState.getGameState()).toBe(cutSoldierState.State.lose);

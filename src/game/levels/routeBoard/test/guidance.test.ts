@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { audioEngine, type Node, systemEvent } from "../../../../engine/index";
+import { audioEngine, type Node } from "../../../../engine/index";
+import { gameEvents } from "../../../frame/gameEvents";
 import { TestHarness, worldCentre } from "../../../../engine/testing/index";
 import { registerArt } from "../../../art/index";
 import { cutSoldierState } from "../cutSoldier_state";
@@ -36,7 +37,7 @@ describe("guiding hands and text tips", () => {
     const onWin = () => {
       won = true;
     };
-    systemEvent.on("game_success2", onWin);
+    gameEvents.on("game_success2", onWin);
     try {
       for (let step = 0; step < board.imgHandNodeArr.length; step++) {
         expect(waitForTouch(h)).toBe(true);
@@ -48,7 +49,7 @@ describe("guiding hands and text tips", () => {
       }
       h.runUntil(() => won, 10);
     } finally {
-      systemEvent.off("game_success2", onWin);
+      gameEvents.off("game_success2", onWin);
     }
     expect(won).toBe(true);
     expect(board.imgHandNodeArr.every((n) => !n?.active)).toBe(true);
@@ -80,7 +81,7 @@ describe("guiding hands and text tips", () => {
     const { board } = loadLevel(h, -1039);
     h.step(2);
     expect(board.player?.roleSkeleton?.skeletonData?.name).toBe("blue1");
-    systemEvent.emit("tarnwick_changeCurSkinId", 2);
+    gameEvents.emit("tarnwick_changeCurSkinId", 2);
     h.step(2);
     expect(cutSoldierState.getPlayerSkin()).toBe(2);
     expect(board.player?.roleSkeleton?.skeletonData?.name).toBe("blue_s_futou");

@@ -2,7 +2,8 @@
  * Plays route-board levels on the real board, headless: the level prefab is loaded as the game view
  * loads it, and each move is a tap on its arrow button at design coordinates under the test clock.
  */
-import { type Node, systemEvent } from "../../../../engine/index";
+import type { Node } from "../../../../engine/index";
+import { gameEvents } from "../../../frame/gameEvents";
 import { findNode, type TestHarness, worldCentre } from "../../../../engine/testing/index";
 import { cutSoldier_base } from "../cutSoldier_base";
 import { cutSoldierState } from "../cutSoldier_state";
@@ -53,8 +54,8 @@ export function replay(h: TestHarness, root: Node, moves: readonly number[], fro
   const onNoPath = () => {
     noPath = true;
   };
-  for (const [i, name] of REPORTS.entries()) systemEvent.on(name, listeners[i]);
-  systemEvent.on("game_noPath", onNoPath);
+  for (const [i, name] of REPORTS.entries()) gameEvents.on(name, listeners[i]);
+  gameEvents.on("game_noPath", onNoPath);
   let tapped = 0;
   try {
     let at = from;
@@ -66,8 +67,8 @@ export function replay(h: TestHarness, root: Node, moves: readonly number[], fro
     }
     h.runUntil(() => report !== null, REPORT_WAIT);
   } finally {
-    for (const [i, name] of REPORTS.entries()) systemEvent.off(name, listeners[i]);
-    systemEvent.off("game_noPath", onNoPath);
+    for (const [i, name] of REPORTS.entries()) gameEvents.off(name, listeners[i]);
+    gameEvents.off("game_noPath", onNoPath);
   }
   return { report, tapped, noPath };
 }

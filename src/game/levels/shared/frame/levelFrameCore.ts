@@ -17,11 +17,11 @@ import {
   type PropDecl,
   type SpriteFrame,
   Sprite,
-  systemEvent,
   tween,
   Tween,
   type Vec2Like,
 } from "../../../../engine/index";
+import { gameEvents } from "../../../frame/gameEvents";
 
 /** Where a node target puts the wrong mark: this far above the node's position. */
 export const WRONG_MARK_LIFT = 50;
@@ -62,7 +62,7 @@ export class levelFrameCore extends Component {
   }
 
   override onDestroy(): void {
-    systemEvent.targetOff(this);
+    gameEvents.targetOff(this);
   }
 
   protected playOnce(clip: AudioClip | null): void {
@@ -96,8 +96,8 @@ export class levelFrameCore extends Component {
       mark.scale = 0;
       tween(mark).to(WRONG_MARK_POP, { scale: 1 }, { easing: "backOut" }).start();
     }
-    systemEvent.emit("game_success1");
-    this.scheduleOnce(() => systemEvent.emit("game_success2"), delay);
+    gameEvents.emit("game_success1");
+    this.scheduleOnce(() => gameEvents.emit("game_success2"), delay);
   }
 
   /**
@@ -125,7 +125,7 @@ export class levelFrameCore extends Component {
     }
     if (endGame) {
       this.isGame = false;
-      this.scheduleOnce(() => systemEvent.emit("onRestartBtn"), delay);
+      this.scheduleOnce(() => gameEvents.emit("onRestartBtn"), delay);
     }
   }
 

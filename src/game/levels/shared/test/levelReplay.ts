@@ -3,13 +3,8 @@
  * clock with a headless audio backend, records the frame's reports with their game time, taps nodes at
  * their screen points and waits for the outcome.
  */
-import {
-  audioEngine,
-  type Component,
-  HeadlessAudioBackend,
-  type Node,
-  systemEvent,
-} from "../../../../engine/index";
+import { audioEngine, type Component, HeadlessAudioBackend, type Node } from "../../../../engine/index";
+import { gameEvents } from "../../../frame/gameEvents";
 import { TestHarness } from "../../../../engine/testing/index";
 import { registerArt } from "../../../art/index";
 import { levelPrefabPath } from "../modeLevelPrefab";
@@ -24,7 +19,7 @@ export interface LevelRun {
   events: { name: string; at: number }[];
 }
 
-const REPORTS = ["game_success1", "game_success2", "onRestartBtn"];
+const REPORTS = ["game_success1", "game_success2", "onRestartBtn"] as const;
 
 export function openModeLevel(levelId: number, register: () => void): LevelRun {
   registerArt();
@@ -34,7 +29,7 @@ export function openModeLevel(levelId: number, register: () => void): LevelRun {
   audioEngine.setAudioBackend(audio);
   const events: { name: string; at: number }[] = [];
   for (const name of REPORTS)
-    systemEvent.on(name, () => events.push({ name, at: Math.round(h.clock.now()) }), h);
+    gameEvents.on(name, () => events.push({ name, at: Math.round(h.clock.now()) }), h);
   const root = h.loadPrefab(levelPrefabPath(levelId));
   h.step();
   return { h, root, audio, events };
@@ -56,7 +51,7 @@ export function openBoard<T extends Component>(
 }
 
 export function closeModeLevel(run: LevelRun): void {
-  systemEvent.targetOff(run.h);
+  gameEvents.targetOff(run.h);
   run.h.dispose();
 }
 

@@ -2,7 +2,8 @@
  * A test harness for playing one level prefab: the test clock from 0, a headless audio backend, and the
  * level frame's reports on the engine channel recorded with their game time.
  */
-import { audioEngine, HeadlessAudioBackend, systemEvent } from "../../../../engine/index";
+import { audioEngine, HeadlessAudioBackend } from "../../../../engine/index";
+import { gameEvents } from "../../../frame/gameEvents";
 import { TestHarness } from "../../../../engine/testing/index";
 import { registerArt } from "../../../art/index";
 
@@ -22,13 +23,13 @@ export function startLevelRun(): LevelRunBase {
   audioEngine.setAudioBackend(audio);
   const events: { name: string; at: number }[] = [];
   for (const name of LEVEL_REPORTS) {
-    systemEvent.on(name, () => events.push({ name, at: Math.round(h.clock.now()) }), h);
+    gameEvents.on(name, () => events.push({ name, at: Math.round(h.clock.now()) }), h);
   }
   return { h, audio, events };
 }
 
 export function closeLevelRun(run: LevelRunBase): void {
-  systemEvent.targetOff(run.h);
+  gameEvents.targetOff(run.h);
   run.h.dispose();
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type Node, systemEvent } from "../../../../engine/index";
+import type { Node } from "../../../../engine/index";
+import { gameEvents } from "../../../frame/gameEvents";
 import { findNode } from "../../../../engine/testing/index";
 import { MyAdCtl } from "../../../services/platform/MyAdCtl";
 import { MyPlatform } from "../../../services/platform/MyPlatform";
@@ -61,11 +62,11 @@ const curLevel = () => LevelData.GetInstance().getLevelInfoByModelId(1).curLevel
 const meanwhile: Record<string, (level: Node) => void> = {
   nothing: () => {},
   "the level was won": () => {
-    systemEvent.emit("game_success2");
+    gameEvents.emit("game_success2");
     bench.h.step(3);
   },
   "the level was won and the next one started": (level) => {
-    systemEvent.emit("game_success2");
+    gameEvents.emit("game_success2");
     bench.h.step(3);
     MyMsgCtl.GetInstance().emit(msg.gotoGameNextLevel);
     expect(bench.h.runUntil(() => levelRoot() !== level && levelRoot() !== null, 2)).toBe(true);
@@ -120,7 +121,7 @@ describe("a reward answered late applies to the level it was asked for, or to no
     start({ geziBoxAds: "all" });
     const level = playLevel(bench, 7);
     const before = GameData.GetInstance().getLoveCount();
-    systemEvent.emit("clickGirdBox", 1, 2);
+    gameEvents.emit("clickGirdBox", 1, 2);
     meanwhile[what](level);
     watched();
     expect(levelRoot()?.getComponent(fixtureGridRoot)?.hiddenBoxes).toHaveLength(opened);

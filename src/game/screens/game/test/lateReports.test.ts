@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { systemEvent } from "../../../../engine/index";
+import { gameEvents } from "../../../frame/gameEvents";
 import { findNode } from "../../../../engine/testing/index";
 import { MyMsgCtl } from "../../../frame/MyMsgCtl";
 import { GameConstants } from "../../../config/gameConstants";
@@ -23,7 +23,7 @@ afterEach(() => {
 
 /** The two ways a level is decided before its board is done: its own win report, or the bar's skip. */
 const decide = {
-  win: () => systemEvent.emit("game_success2"),
+  win: () => gameEvents.emit("game_success2"),
   skip: () => MyMsgCtl.GetInstance().emit(msg.showGameFinishView),
 };
 
@@ -51,8 +51,8 @@ describe("reports of a level after its result is in", () => {
     bench.h.step(3);
     expect(findNode(`${GAME}/game_finish`)).not.toBeNull();
     // A move still under way ends in a loss, or the board reports its win once more.
-    systemEvent.emit("onRestartBtn");
-    systemEvent.emit("game_success2");
+    gameEvents.emit("onRestartBtn");
+    gameEvents.emit("game_success2");
     bench.h.step(3);
     expect(findNode(`${GAME}/game_lose`)).toBeNull();
     expect(levelRoot()).toBe(level);
@@ -62,7 +62,7 @@ describe("reports of a level after its result is in", () => {
     MyMsgCtl.GetInstance().emit(msg.gotoGameNextLevel);
     expect(bench.h.runUntil(() => levelRoot() !== level && levelRoot() !== null, 2)).toBe(true);
     const next = levelRoot();
-    systemEvent.emit("onRestartBtn");
+    gameEvents.emit("onRestartBtn");
     bench.h.step(3);
     if (config) expect(findNode(`${GAME}/game_lose`)).not.toBeNull();
     else expect(levelRoot()).not.toBe(next);
@@ -71,11 +71,11 @@ describe("reports of a level after its result is in", () => {
   it("in the energy economy a win reported after the loss leaves the lose screen alone", () => {
     start({ AiXin: 0 });
     playLevel(bench, 1);
-    systemEvent.emit("onRestartBtn");
+    gameEvents.emit("onRestartBtn");
     bench.h.step(3);
     expect(findNode(`${GAME}/game_lose`)).not.toBeNull();
-    systemEvent.emit("game_success2");
-    systemEvent.emit("onRestartBtn");
+    gameEvents.emit("game_success2");
+    gameEvents.emit("onRestartBtn");
     bench.h.step(3);
     expect(findNode(`${GAME}/game_finish`)).toBeNull();
     expect(finishes).toBe(0);

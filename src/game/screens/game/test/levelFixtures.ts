@@ -16,8 +16,8 @@ import {
   type PrefabNodeData,
   registerComponent,
   resources,
-  systemEvent,
 } from "../../../../engine/index";
+import { gameEvents } from "../../../frame/gameEvents";
 import { cutSoldierState } from "../../../levels/routeBoard/cutSoldier_state";
 import { girdSoldierState } from "../../../levels/gridTower/gridRunningLevel";
 import {
@@ -35,11 +35,11 @@ export const ERROR_CLIP_PATH = "brelt_nyx/audio/brelt_nyx_error";
 /** A level that starts by itself and reports through the engine's event channel. */
 export class fixtureFrameLevel extends Component {
   btnClick_win(): void {
-    systemEvent.emit("game_success2");
+    gameEvents.emit("game_success2");
   }
 
   btnClick_lose(): void {
-    systemEvent.emit("onRestartBtn");
+    gameEvents.emit("onRestartBtn");
   }
 
   btnClick_error(): void {

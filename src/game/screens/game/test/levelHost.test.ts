@@ -7,8 +7,8 @@ import {
   LabelOutline,
   type Node,
   resources,
-  systemEvent,
 } from "../../../../engine/index";
+import { gameEvents } from "../../../frame/gameEvents";
 import { findNode } from "../../../../engine/testing/index";
 import { MyMsgCtl } from "../../../frame/MyMsgCtl";
 import { hostState } from "../../../services/platform/hostState";
@@ -109,7 +109,7 @@ describe("lost attempts", () => {
     let level = play(1);
     expected.forEach(([reloaded, loseScreen, lovePopup], i) => {
       const before = heard[msg.showNotEnoughLoveView].length;
-      systemEvent.emit("onRestartBtn");
+      gameEvents.emit("onRestartBtn");
       bench.h.step(2);
       expect(levelRoot() !== level, `loss ${i + 1} reload`).toBe(reloaded);
       expect(findNode("Canvas/gameView/game_lose") !== null, `loss ${i + 1} lose screen`).toBe(loseScreen);
@@ -127,7 +127,7 @@ describe("lost attempts", () => {
     const noRows = { get: () => undefined } as unknown as ReturnType<LevelData["getModelCfg"]>;
     const cfg = vi.spyOn(levels, "getModelCfg").mockReturnValue(noRows);
     levels.addCurLoseReplayCount(2);
-    systemEvent.emit("onRestartBtn");
+    gameEvents.emit("onRestartBtn");
     cfg.mockRestore();
     bench.h.step(2);
     expect(levelRoot()).not.toBe(level);
@@ -327,7 +327,7 @@ describe("won level", () => {
     start();
     hostState.isANDROID = true;
     play(1);
-    systemEvent.emit("game_success2");
+    gameEvents.emit("game_success2");
     bench.h.step(3);
     expect(heard[msg.showGameFinishView]).toHaveLength(1);
     expect(findNode("Canvas/gameView/game_finish")).not.toBeNull();

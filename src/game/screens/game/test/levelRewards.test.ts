@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Node, systemEvent } from "../../../../engine/index";
+import type { Node } from "../../../../engine/index";
+import { gameEvents } from "../../../frame/gameEvents";
 import { findNode } from "../../../../engine/testing/index";
 import { MyMsgCtl } from "../../../frame/MyMsgCtl";
 import { GameConstants } from "../../../config/gameConstants";
@@ -69,7 +70,7 @@ describe("count buttons", () => {
     const h = host();
     const shown = () => [h.btnPlayerAddCount?.active, h.btnPlayerAddFiveCount?.active];
     expect(shown()).toEqual([false, false]);
-    systemEvent.emit("hidePlayerAddFiveCountBtn");
+    gameEvents.emit("hidePlayerAddFiveCountBtn");
     MyMsgCtl.GetInstance().emit(msg.playStrengthen, 3);
     expect(shown()).toEqual([false, false]);
   });
@@ -86,7 +87,7 @@ describe("count buttons", () => {
     bench.h.advance(5.1);
     expect(h.addFiveFingerNode?.active).toBe(false);
     // The first accepted tap hides it and brings the double-count button in.
-    systemEvent.emit("hidePlayerAddFiveCountBtn");
+    gameEvents.emit("hidePlayerAddFiveCountBtn");
     expect(h.btnPlayerAddFiveCount?.active).toBe(false);
     expect(h.btnPlayerAddCount?.active).toBe(true);
   });
@@ -102,7 +103,7 @@ describe("grid boxes", () => {
     const board = play(7).getComponent(fixtureGridRoot)!;
     board.player.count = heroCount;
     vi.spyOn(MyTool, "myRandom").mockReturnValue(roll);
-    systemEvent.emit("getGirdBox", null, 2, 3);
+    gameEvents.emit("getGirdBox", undefined, 2, 3);
     expect(board.hiddenBoxes).toEqual([{ towerId: 2, floorIndex: 3, ...box }]);
     expect(GameData.GetInstance().getLoveCount()).toBe(hearts);
     if (box.kind === 0) expect(board.player.getCount()).toBe(heroCount + box.amount);
@@ -115,7 +116,7 @@ describe("grid boxes", () => {
     const fn = (...a: unknown[]) => asked.push(a);
     MyMsgCtl.GetInstance().on(msg.showGetBoxView, fn);
     vi.spyOn(MyTool, "myRandom").mockReturnValue(80);
-    systemEvent.emit("getGirdBox", null, 1, 4);
+    gameEvents.emit("getGirdBox", undefined, 1, 4);
     MyMsgCtl.GetInstance().off(msg.showGetBoxView, fn);
     expect(asked).toEqual([[1, 4, undefined]]);
     expect(board.hiddenBoxes).toEqual([]);
@@ -132,7 +133,7 @@ describe("background taps on the Xiaomi build", () => {
     h.btnCLick_clickBgNode();
     expect(h._clickBgCount).toBe(0);
     h.btnCLick_clickBgNode();
-    systemEvent.emit("InterstitialFeedShow");
+    gameEvents.emit("InterstitialFeedShow");
     expect(h._clickBgCount).toBe(0);
   });
 
@@ -141,9 +142,9 @@ describe("background taps on the Xiaomi build", () => {
     const level = play(1);
     bench.h.advance(0.4);
     const won = vi.fn();
-    systemEvent.on("game_success2", won);
+    gameEvents.on("game_success2", won);
     bench.h.tapNode(level.getChildByName("btnWin")!);
-    systemEvent.off("game_success2", won);
+    gameEvents.off("game_success2", won);
     expect(host()._clickBgCount).toBe(1);
     expect(won).toHaveBeenCalled();
   });

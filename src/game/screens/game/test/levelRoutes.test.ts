@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Component, definePrefab, type Node, registerComponent, systemEvent } from "../../../../engine/index";
+import { Component, definePrefab, type Node, registerComponent } from "../../../../engine/index";
+import { gameEvents } from "../../../frame/gameEvents";
 import { findNode } from "../../../../engine/testing/index";
 import { MyMsgCtl } from "../../../frame/MyMsgCtl";
 import { hostState } from "../../../services/platform/hostState";
@@ -61,7 +62,7 @@ describe("analytics of a level", () => {
       callStaticMethod: (_c: string, _m: string, name: unknown) => events.push(String(name)),
     });
     play(mode, level);
-    systemEvent.emit("game_success2");
+    gameEvents.emit("game_success2");
     const levelEvents = events.filter((e) => e.startsWith(`Mode${mode}_`));
     expect(levelEvents).toEqual([page, win].filter((e) => e !== null));
   });
@@ -77,7 +78,7 @@ describe("share offer on WeChat", () => {
     MyMsgCtl.GetInstance().on(msg.showGameShareView, record);
     let level = play(1, 1);
     const loss = () => {
-      systemEvent.emit("onRestartBtn");
+      gameEvents.emit("onRestartBtn");
       bench.h.step(2);
     };
     loss();
@@ -129,7 +130,7 @@ describe("won level", () => {
     levels.setCurLevel(1, 10);
     levels.getModelDataInfo()["1"].maxPassLevel = 9;
     play(1, 10);
-    systemEvent.emit("game_success2");
+    gameEvents.emit("game_success2");
     bench.h.step(3);
     const popup = findNode(`${GAME}/popup_getNewModelView`)?.getComponent(newModeFixture);
     expect(findNode(`${GAME}/popup_iosStarView`)).toBeNull();
@@ -147,7 +148,7 @@ describe("won level", () => {
     levels.setCurLevel(1, 10);
     levels.getModelDataInfo()["1"].maxPassLevel = 9;
     play(1, 10);
-    systemEvent.emit("game_success2");
+    gameEvents.emit("game_success2");
     bench.h.step(3);
     const rating = findNode(`${GAME}/popup_iosStarView`)?.getComponent(newModeFixture);
     expect(rating).toBeTruthy();
@@ -162,7 +163,7 @@ describe("won level", () => {
     start();
     play(1, 1);
     MyMsgCtl.GetInstance().on(msg.showLoveBroken, record);
-    systemEvent.emit("showLoveBroken", { x: 40, y: 60 });
+    gameEvents.emit("showLoveBroken", { x: 40, y: 60 });
     MyMsgCtl.GetInstance().off(msg.showLoveBroken, record);
     const fx = findNode(`${GAME}/game_content/loveBrokenNode`)!;
     expect(heard).toHaveLength(1);

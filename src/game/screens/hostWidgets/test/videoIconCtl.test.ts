@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Node } from "../../../../engine/index";
 import { TestHarness } from "../../../../engine/testing/index";
 import { BmsCtl } from "../../../services/remote/BmsCtl";
-import { msg } from "../../../frame/messageNames";
+import { msg } from "../../../frame/messages";
 import { PLATFORM } from "../../../config/platform";
 import { MyMsgCtl } from "../../../frame/MyMsgCtl";
 import { MyPlatform } from "../../../services/platform/MyPlatform";

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type Node, Sprite, systemEvent } from "../../../../engine/index";
+import { type Node, Sprite } from "../../../../engine/index";
+import { gameEvents } from "../../../frame/gameEvents";
 import { AudioManager } from "../../../frame/AudioManager";
 import { HuaWeiLoginCtl } from "../../../services/platform/HuaWeiLoginCtl";
 import { MyAdCtl } from "../../../services/platform/MyAdCtl";
@@ -95,7 +96,7 @@ describe("settings popup", () => {
     expect(b.host.feed.shown).toBe(1);
     const first = openSettings();
     expect(b.host.banner.shown).toBe(1);
-    systemEvent.emit("buy-removeAdSuc");
+    gameEvents.emit("buy-removeAdSuc");
     expect(b.at(first.node, "bg/btnBuyAds").active).toBe(false);
     expect(GameData.GetInstance().getRemoveAdsStatus()).toBe(true);
     expect(b.host.banner.hidden).toBe(1);
@@ -124,7 +125,7 @@ it("a purchase that reports back after the settings popup closed is still stored
   b = startPopupBench();
   MyAdCtl.showBanner();
   expect(b.host.banner.shown).toBe(1);
-  systemEvent.emit("buy-removeAdSuc");
+  gameEvents.emit("buy-removeAdSuc");
   expect(GameData.GetInstance().getRemoveAdsStatus()).toBe(true);
   expect(b.host.banner.hidden).toBe(1);
   MyAdCtl.showBanner();
@@ -208,7 +209,7 @@ describe("Huawei sign-in popups", () => {
   it("the catcher turns taps into one prompt request per 0.3 s and goes on a successful sign-in", () => {
     b = startPopupBench();
     const asked = vi.fn();
-    systemEvent.on("showHuaWeiLoginView", asked);
+    gameEvents.on("showHuaWeiLoginView", asked);
     const node = openCatcher();
     b.tap(node, "btnClick");
     b.h.advance(SIGN_IN_TAP_PAUSE / 2);
@@ -217,10 +218,10 @@ describe("Huawei sign-in popups", () => {
     b.h.advance(SIGN_IN_TAP_PAUSE);
     b.tap(node, "btnClick");
     expect(asked).toHaveBeenCalledTimes(2);
-    systemEvent.emit("hideHuaWeiClickScreen");
+    gameEvents.emit("hideHuaWeiClickScreen");
     b.h.step(1);
     expect(node.isValid).toBe(false);
-    systemEvent.off("showHuaWeiLoginView", asked);
+    gameEvents.off("showHuaWeiLoginView", asked);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { definePrefab, Label, type Node, systemEvent } from "../../../../engine/index";
+import { definePrefab, Label, type Node } from "../../../../engine/index";
+import { gameEvents } from "../../../frame/gameEvents";
 import { findNode } from "../../../../engine/testing/index";
 import { MyAdCtl } from "../../../services/platform/MyAdCtl";
 import { hostState } from "../../../services/platform/hostState";
@@ -28,10 +29,10 @@ const onChange = (id: number) => changes.push(id);
 beforeEach(() => {
   setSkinsHiddenForTest(false);
   changes = [];
-  systemEvent.on("tarnwick_changeCurSkinId", onChange);
+  gameEvents.on("tarnwick_changeCurSkinId", onChange);
 });
 afterEach(() => {
-  systemEvent.off("tarnwick_changeCurSkinId", onChange);
+  gameEvents.off("tarnwick_changeCurSkinId", onChange);
   setSkinsHiddenForTest(null);
   setNativeBridge(undefined);
   vi.restoreAllMocks();

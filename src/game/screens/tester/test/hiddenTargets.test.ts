@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type Node, systemEvent } from "../../../../engine/index";
+import type { Node } from "../../../../engine/index";
+import { gameEvents } from "../../../frame/gameEvents";
 import { TestHarness, worldCentre } from "../../../../engine/testing/index";
 import { BmsCtl } from "../../../services/remote/BmsCtl";
 import { MyMsgCtl } from "../../../frame/MyMsgCtl";
-import { msg } from "../../../frame/messageNames";
+import { msg } from "../../../frame/messages";
 import { DEBUG_EVENT } from "../debugEvents";
 import { myDebugTouchNode, TAPS_TO_OPEN, testerTapAllowed } from "../myDebugTouchNode";
 import { ModeListGestureArea, touchkind } from "../modeListGestureArea";
@@ -18,7 +19,7 @@ beforeEach(() => {
   opened = 0;
 });
 afterEach(() => {
-  systemEvent.off(DEBUG_EVENT.showDebugView, countOpen);
+  gameEvents.off(DEBUG_EVENT.showDebugView, countOpen);
   MyMsgCtl.GetInstance().off(msg.showDebugView2, countOpen);
   BmsCtl._resetForTest();
   h.dispose();
@@ -103,7 +104,7 @@ describe("tap target of the asset bar", () => {
 
   function tapTarget(): { node: Node; tap: () => void } {
     const node = area("myDebugTouchNode", 200, 80);
-    systemEvent.on(DEBUG_EVENT.showDebugView, countOpen);
+    gameEvents.on(DEBUG_EVENT.showDebugView, countOpen);
     return { node, tap: () => h.tapNode(node) };
   }
 

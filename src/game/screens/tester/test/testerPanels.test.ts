@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type EditBox, type Label, type Node, storage, systemEvent } from "../../../../engine/index";
+import { type EditBox, type Label, type Node, storage } from "../../../../engine/index";
+import { gameEvents } from "../../../frame/gameEvents";
 import { findNodesByName, requireNode, TestHarness, worldCentre } from "../../../../engine/testing/index";
 import { registerArt } from "../../../art/index";
 import { MyMsgCtl } from "../../../frame/MyMsgCtl";
@@ -7,7 +8,7 @@ import { MyPlatform } from "../../../services/platform/MyPlatform";
 import { RootCtl } from "../../../frame/RootCtl";
 import { UIManage } from "../../../ui/screenManager/UIManage";
 import { uiPath } from "../../../ui/screenManager/uiPath";
-import { msg } from "../../../frame/messageNames";
+import { msg } from "../../../frame/messages";
 import { deploymentSettings } from "../../../config/settings";
 import { GameData } from "../../../records/GameData";
 import { LevelData } from "../../../records/LevelData";
@@ -240,8 +241,8 @@ describe("the hidden targets open their screens through the main scene's answer"
     const ui = UIManage.GetInstance();
     const show1 = () => ui.showUI(uiPath.uiName.debugView, h.canvas);
     const show2 = () => ui.showUI(uiPath.uiName.debugView2, h.canvas);
-    systemEvent.on(DEBUG_EVENT.showDebugView, show1);
-    systemEvent.on(DEBUG_EVENT.showDebugView2, show2);
+    gameEvents.on(DEBUG_EVENT.showDebugView, show1);
+    gameEvents.on(DEBUG_EVENT.showDebugView2, show2);
     bus.on(DEBUG_MSG.showDebugView, show1);
     bus.on(DEBUG_MSG.showDebugView2, show2);
     try {
@@ -271,8 +272,8 @@ describe("the hidden targets open their screens through the main scene's answer"
       h.step(2);
       expect(requireNode("debugNode2", h.canvas).isValid).toBe(true);
     } finally {
-      systemEvent.off(DEBUG_EVENT.showDebugView, show1);
-      systemEvent.off(DEBUG_EVENT.showDebugView2, show2);
+      gameEvents.off(DEBUG_EVENT.showDebugView, show1);
+      gameEvents.off(DEBUG_EVENT.showDebugView2, show2);
       bus.off(DEBUG_MSG.showDebugView, show1);
       bus.off(DEBUG_MSG.showDebugView2, show2);
       BmsCtl._resetForTest();

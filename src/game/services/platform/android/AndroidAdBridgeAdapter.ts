@@ -5,7 +5,7 @@
  * failure callback are both cleared when either runs; it fails when a second request replaces it, when
  * the native side never answers within the time-out, and at once without the native bridge.
  */
-import { systemEvent } from "../../../../engine/index";
+import { gameEvents } from "../../../frame/gameEvents";
 import { type InsertRequest, NativeAndroidAdapter, openInsertRequest } from "./AndroidAdapterBase";
 import { feedForwarders } from "./androidCallbacks";
 import { callNative, hasNativeBridge, nativeClass } from "../nativeBridge";
@@ -48,12 +48,12 @@ export abstract class AndroidAdBridgeAdapter extends NativeAndroidAdapter {
       const cb = this.takeFeedRequest().onClose;
       cb?.();
       if (cb || !this.profile().announcesRemovalOnlyWithCallback) {
-        systemEvent.emit(hostEvent.closeInterstitialFeedRemove);
+        gameEvents.emit(hostEvent.closeInterstitialFeedRemove);
       }
     };
     return {
       ...super.globalHooks(),
-      InterstitialFeedShow: () => systemEvent.emit(hostEvent.interstitialFeedShow),
+      InterstitialFeedShow: () => gameEvents.emit(hostEvent.interstitialFeedShow),
       InterstitialFeedRemove: removed,
       UserCloseInterstitialFeed: removed,
       InterstitialFeedShowFailed: () => {

@@ -6,7 +6,8 @@
  * replaces, or that the native side never answers within the time-out, fails; and without the native
  * bridge a request fails at once.
  */
-import { clock, systemEvent } from "../../../../engine/index";
+import { clock } from "../../../../engine/index";
+import { gameEvents } from "../../../frame/gameEvents";
 import type { ProjectSettings } from "../../../config/projectConst";
 import { stampInsertAdTime } from "../adClocks";
 import { type AndroidCallbackObject, makeCallbackObject } from "./androidCallbacks";
@@ -159,7 +160,7 @@ export abstract class NativeAndroidAdapter implements PlatformAdapter {
         if (cb) clock.setTimeout(cb, NATIVE_ANSWER_DELAY_MS);
       },
       purchaseCallback: (result: unknown) => {
-        if (result === "paySuccessful") systemEvent.emit(hostEvent.removeAdsBought);
+        if (result === "paySuccessful") gameEvents.emit(hostEvent.removeAdsBought);
       },
       bannerShow: none,
       bannerShow_err: none,

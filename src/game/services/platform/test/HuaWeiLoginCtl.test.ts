@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { systemEvent } from "../../../../engine/index";
+import { gameEvents } from "../../../frame/gameEvents";
 import { setHuaweiSignInProbe } from "../huaweiSignInProbe";
 import { HuaWeiLoginCtl, huaweiLoginEvent } from "../HuaWeiLoginCtl";
 import { removeInstalledGlobals } from "../nativeHooks";
@@ -16,12 +16,12 @@ const listeners = Object.values(huaweiLoginEvent).map((name) => [name, () => hea
 beforeEach(() => {
   heard = [];
   HuaWeiLoginCtl._resetForTest();
-  for (const [name, fn] of listeners) systemEvent.on(name, fn);
+  for (const [name, fn] of listeners) gameEvents.on(name, fn);
   HuaWeiLoginCtl.GetInstance().init();
 });
 
 afterEach(() => {
-  for (const [name, fn] of listeners) systemEvent.off(name, fn);
+  for (const [name, fn] of listeners) gameEvents.off(name, fn);
   removeInstalledGlobals();
   removeHost();
   delete g.hauweiLoginDone;

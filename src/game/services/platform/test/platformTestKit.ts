@@ -2,7 +2,8 @@
  * Test kit of the platform layer: a fake native bridge that records every static call, a fake clock,
  * the engine events the adapters raise, and a clean facade, ad controller and configuration client.
  */
-import { clock, FakeTimeSource, Game, game, systemEvent, type TimeSource } from "../../../../engine/index";
+import { clock, FakeTimeSource, Game, game, type TimeSource } from "../../../../engine/index";
+import { gameEvents } from "../../../frame/gameEvents";
 import { BmsCtl } from "../../remote/BmsCtl";
 import { resetAdClocks } from "../adClocks";
 import { _resetKsBatchForTest } from "../ksBatch";
@@ -93,7 +94,7 @@ export function setUpPlatform(
   const time = new FakeTimeSource();
   const previous: TimeSource = clock.useSource(time);
   const hostEvents: string[] = [];
-  const channel = systemEvent;
+  const channel = gameEvents;
   const listeners = Object.values(hostEvent).map((name) => {
     const fn = () => hostEvents.push(name);
     channel.on(name, fn);

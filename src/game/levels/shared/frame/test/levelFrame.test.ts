@@ -8,6 +8,7 @@ import {
   systemEvent,
 } from "../../../../../engine/index";
 import { findNodeByName, TestHarness } from "../../../../../engine/testing/index";
+import { gameEvents } from "../../../../frame/gameEvents";
 import { registerArt } from "../../../../art/index";
 import { NamedNodeLevel, LevelFrameTemplate, TouchLevelFrameTemplate, type levelFrameCore } from "..";
 
@@ -64,10 +65,11 @@ beforeEach(() => {
   backend = new HeadlessAudioBackend();
   audioEngine.setAudioBackend(backend);
   events = [];
-  for (const e of ["game_success1", "game_success2", "onRestartBtn"]) systemEvent.on(e, record(e), "test");
+  for (const e of ["game_success1", "game_success2", "onRestartBtn"] as const)
+    gameEvents.on(e, record(e), "test");
 });
 afterEach(() => {
-  systemEvent.targetOff("test");
+  gameEvents.targetOff("test");
   h.dispose();
 });
 
