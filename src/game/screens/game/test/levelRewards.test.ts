@@ -78,7 +78,7 @@ describe("count buttons", () => {
     start({ isAuditing: 0 });
     play(7);
     const h = host();
-    h._hideBtnPlayerAddCountFlag = false;
+    h.rewards.hideBtnPlayerAddCountFlag = false;
     MyMsgCtl.GetInstance().emit(msg.gameReplay, 7);
     bench.h.step(3);
     expect(h.btnPlayerAddFiveCount?.active).toBe(true);
@@ -127,13 +127,13 @@ describe("background taps on the Xiaomi build", () => {
     start({ isCheck: 0, fullSikpNum: 15 });
     play(1);
     const h = host();
-    for (let i = 0; i < 14; i++) h.btnCLick_clickBgNode();
-    expect(h._clickBgCount).toBe(14);
-    h.btnCLick_clickBgNode();
-    expect(h._clickBgCount).toBe(0);
-    h.btnCLick_clickBgNode();
+    for (let i = 0; i < 14; i++) h.rewards.tapBackground();
+    expect(h.rewards.clickBgCount).toBe(14);
+    h.rewards.tapBackground();
+    expect(h.rewards.clickBgCount).toBe(0);
+    h.rewards.tapBackground();
     systemEvent.emit("InterstitialFeedShow");
-    expect(h._clickBgCount).toBe(0);
+    expect(h.rewards.clickBgCount).toBe(0);
   });
 
   it("count a tap on the level and let it through to the level", () => {
@@ -144,7 +144,7 @@ describe("background taps on the Xiaomi build", () => {
     systemEvent.on("game_success2", won);
     bench.h.tapNode(level.getChildByName("btnWin")!);
     systemEvent.off("game_success2", won);
-    expect(host()._clickBgCount).toBe(1);
+    expect(host().rewards.clickBgCount).toBe(1);
     expect(won).toHaveBeenCalled();
   });
 });
