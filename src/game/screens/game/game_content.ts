@@ -42,6 +42,7 @@ import { levelRun } from "./levelRun";
 import { type PlayedLevel, playedLevel } from "./playedLevel";
 import { startLevelFamily } from "./levelStart";
 import { warmLevel } from "./levelWarmUp";
+import { initPopup } from "./gameView";
 import { type BusTable, subscribeBus, unsubscribeBus } from "../../frame/subscriptions";
 import { claimWrongActions, releaseWrongActions } from "./wrongActionHook";
 
@@ -381,7 +382,11 @@ export class game_content extends baseComponent {
       MyPlatform.isHUAWEI ||
       MyPlatform.isH5_NOADS;
     const canvas = director.getScene()?.getChildByName("Canvas") ?? null;
-    const open = () => this.uiManage?.showUI(uiPath.uiName.popup_strengthenView, canvas);
+    const run = this.run;
+    const open = () =>
+      this.uiManage?.showUI(uiPath.uiName.popup_strengthenView, canvas, (node) => {
+        if (run) initPopup(node, "popup_strengthenView", run);
+      });
     if (!restricted) {
       if (this.mode === 1 || this.mode === 2) open();
       return true;
