@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Component, definePrefab, Label, type Node, registerComponent, systemEvent } from "../../../../engine/index";
+import {
+  Component,
+  definePrefab,
+  Label,
+  type Node,
+  registerComponent,
+  systemEvent,
+} from "../../../../engine/index";
 import { findNode } from "../../../../engine/testing/index";
 import { MyMsgCtl } from "../../../frame/MyMsgCtl";
 import { hostState } from "../../../services/platform/hostState";
