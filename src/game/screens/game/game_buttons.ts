@@ -120,9 +120,10 @@ export class game_buttons extends baseComponent {
   /** The level in play, as the game view handed it; none before the first load. */
   private run: PlayedLevel | null = null;
 
-  /** The level run of the load the level host has just begun. */
+  /** The level run of the load the level host has just begun; the skin offer follows it. */
   setRun(run: PlayedLevel): void {
     this.run = run;
+    this.setSkinBtnShowByLevel();
   }
 
   override onLoad(): void {
