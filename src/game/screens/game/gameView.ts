@@ -1,7 +1,9 @@
 /**
  * The game screen: builds the level host, the in-level decorations and the button bar inside itself,
  * plays the level music, and runs the popups of a won level (store rating, new mode, skin offer) before
- * the win screen, as well as the lose, tips, box and share screens.
+ * the win screen, as well as the lose, tips, box and share screens. The level host tells it the level
+ * run of every load; it hands that run on to the bar, the win and lose screens and the popups of the
+ * level.
  */
 import { type Node, registerComponent } from "../../../engine/index";
 import { baseComponent } from "../../ui/baseComponent";
@@ -9,6 +11,9 @@ import { MyPlatform } from "../../services/platform/MyPlatform";
 import { type UIName, uiPath } from "../../ui/screenManager/uiPath";
 import { GameConstants } from "../../config/gameConstants";
 import { type BusTable, subscribeBus, unsubscribeBus } from "../../frame/subscriptions";
+import type { game_buttons } from "./game_buttons";
+import type { game_content } from "./game_content";
+import type { PlayedLevel } from "./playedLevel";
 
 const msg = GameConstants.msg;
 /** Screens built inside the game view, and the ones it removes when it goes. */
@@ -29,7 +34,15 @@ export function initPopup(node: Node, component: string, ...args: unknown[]): vo
   c?.initData?.(...args);
 }
 
+/** What the game view asks of a win or lose screen: to show a level run. */
+interface RunScreen {
+  open(run: PlayedLevel): void;
+}
+
 export class gameView extends baseComponent {
+  /** The level run of the host's latest load; none before it. */
+  private run: PlayedLevel | null = null;
+  private bar: game_buttons | null = null;
   private readonly busTable: BusTable = [
     [msg.showGameFinishView, this.onShowGameFinishView],
     [msg.showGameLoseView, this.onShowGameLoseView],
@@ -58,7 +71,23 @@ export class gameView extends baseComponent {
 
   /** Shows the level host, the decorations and the button bar, in that order. */
   initView(): void {
-    for (const name of INNER_SCREENS) this.show(name);
+    this.show("game_content", (node) => {
+      const host = node.getComponent("game_content") as game_content | null;
+      if (!host) return;
+      host.onLevelRun = (run) => this.onLevelRun(run);
+      if (host.run) this.onLevelRun(host.run);
+    });
+    this.show("game_assets");
+    this.show("game_buttons", (node) => {
+      this.bar = node.getComponent("game_buttons") as game_buttons | null;
+      if (this.run) this.bar?.setRun(this.run);
+    });
+  }
+
+  /** The level host began a load: its run is the one the bar and the result screens act on. */
+  private onLevelRun(run: PlayedLevel): void {
+    this.run = run;
+    if (this.bar?.node?.isValid) this.bar.setRun(run);
   }
 
   clearView(): void {
@@ -72,62 +101,65 @@ export class gameView extends baseComponent {
     this.uiManage?.showUI(uiPath.uiName[name], this.node, then);
   }
 
-  private showFinish = (): void => {
-    if (this.node?.isValid) this.show("game_finish");
-  };
+  /** Opens a win or lose screen on `run`. */
+  private showResult(name: "game_finish" | "game_lose", run: PlayedLevel): void {
+    this.show(name, (node) => (node.getComponent(name) as RunScreen | null)?.open(run));
+  }
+
+  /** The win screen of the level that was won (the popups before it run this on their close). */
+  private finishOf(run: PlayedLevel): () => void {
+    return () => {
+      if (this.node?.isValid) this.showResult("game_finish", run);
+    };
+  }
 
   /** The popups of a won level, the first one that opens deferring the win screen to its close. */
+  /** A level was won or skipped: the popups of the won level, then its win screen; none before a load. */
   onShowGameFinishView(): void {
-    if (this.checkShowIOSStarView()) return;
-    if (!GameConstants.useAllInFlag && this.checkShowUnlockModel()) return;
-    if (this.checkShowSkinOffer()) return;
-    this.showFinish();
+    const run = this.run;
+    if (!run) return;
+    const finish = this.finishOf(run);
+    if (this.checkShowIOSStarView(run, finish)) return;
+    if (!GameConstants.useAllInFlag && this.checkShowUnlockModel(run, finish)) return;
+    if (this.checkShowSkinOffer(run, finish)) return;
+    finish();
   }
 
-  private playedMode(): number {
-    const levels = this.levelData;
-    if (!levels) return -1;
-    const mode = levels.getCurPlayModelId();
-    if (!GameConstants.useAllInFlag) return mode;
-    const level = levels.getLevelInfoByModelId(mode).curLevel;
-    return levels.getAllinCfg().get(level)?.modelID ?? mode;
-  }
-
-  checkShowIOSStarView(): boolean {
-    if (!MyPlatform.isIOS || !this.levelData || !this.gameData) return false;
+  checkShowIOSStarView(run: PlayedLevel, finish: () => void): boolean {
+    if (!MyPlatform.isIOS || !this.gameData) return false;
     const at = Number(this.bmsCtr?.getConditionValueByType("evaluatelv"));
-    const level = this.levelData.getLevelInfoByModelId(this.playedMode()).curLevel;
-    if (!(at > 0) || level !== at || this.gameData.getFlagData("showIosStar")) return false;
+    if (!(at > 0) || run.level !== at || this.gameData.getFlagData("showIosStar")) return false;
     this.gameData.setFlagData("showIosStar", {});
-    this.show("popup_iosStarView", (node) => initPopup(node, "popup_iosStarView", this.showFinish));
+    this.show("popup_iosStarView", (node) => initPopup(node, "popup_iosStarView", finish));
     return true;
   }
 
-  checkShowUnlockModel(): boolean {
+  checkShowUnlockModel(run: PlayedLevel, finish: () => void): boolean {
     const mode = this.levelData?.checkUnlockModelByLevel() ?? -1;
     if (mode === -1) return false;
-    this.show("popup_getNewModelView", (node) =>
-      initPopup(node, "popup_getNewModelView", mode, this.showFinish),
-    );
+    this.show("popup_getNewModelView", (node) => initPopup(node, "popup_getNewModelView", mode, finish, run));
     return true;
   }
 
-  private checkShowSkinOffer(): boolean {
-    if (GameConstants.hideSkinFlag || !this.levelData || !this.gameData) return false;
-    const mode = this.playedMode();
-    const level = this.levelData.getLevelInfoByModelId(mode).curLevel;
-    const offered = mode === 1 && level >= 1 && level % SKIN_OFFER_STEP === 0;
+  private checkShowSkinOffer(run: PlayedLevel, finish: () => void): boolean {
+    if (GameConstants.hideSkinFlag || !this.gameData) return false;
+    const mode = run.playedMode;
+    const offered = mode === 1 && run.level >= 1 && run.level % SKIN_OFFER_STEP === 0;
     if (!offered || this.gameData.getNotGetSkinIdArr().length === 0) return false;
-    this.show("popup_getSkinView", (node) => initPopup(node, "popup_getSkinView", this.showFinish));
+    this.show("popup_getSkinView", (node) => initPopup(node, "popup_getSkinView", finish));
     return true;
   }
 
+  /** A level was lost (energy economy): its lose screen; none before a load. */
   onShowGameLoseView(): void {
-    this.show("game_lose");
+    if (this.run) this.showResult("game_lose", this.run);
   }
 
   onShowGameTipsView(): void {
-    this.show("popup_gameTips");
+    const run = this.run;
+    this.show("popup_gameTips", (node) => {
+      if (run) initPopup(node, "popup_gameTips", run);
+    });
   }
 
   onShowGetBoxView(towerId: number, floorIndex: number): void {

@@ -3,7 +3,8 @@
  * gate with energy), skip and tip by video, tip by sharing (WeChat), the dead-end toast, and its two
  * layouts chosen once by the remote switch `GameBottom` (small buttons over a banner, or big buttons).
  * The tips button pulses for 3 s every 10 s; after a replay from the lose screen the skip button draws
- * the eye.
+ * the eye. The level it acts on is the level run the game view hands it at every load; its guarded taps
+ * and rewarded videos are a part it holds, as the result screens do.
  */
 import {
   callFunc,
@@ -16,6 +17,7 @@ import {
   sequence,
 } from "../../../engine/index";
 import { gameEvents } from "../../frame/gameEvents";
+import { baseComponent } from "../../ui/baseComponent";
 import { MyPlatform } from "../../services/platform/MyPlatform";
 import { statsCtl } from "../../services/platform/statsCtl";
 import { GameConstants } from "../../config/gameConstants";
@@ -27,7 +29,9 @@ import { report } from "../../services/platform/viewAnalytics";
 import { BusLinks } from "../../frame/busLinks";
 import { isEnergyEconomy, popupAddVITKind, runWithEnergy } from "./economy";
 import { levelRun } from "./levelRun";
-import { resultScreen, type TapEvent } from "./resultScreen";
+import type { PlayedLevel } from "./playedLevel";
+import { ScreenBanner } from "./resultAdGate";
+import { ScreenGrants, type TapEvent } from "./screenGrants";
 
 const msg = GameConstants.msg;
 /** Seconds between tips-button pulses, and how long a pulse lasts. */
@@ -74,7 +78,7 @@ export function barLayout(gameBottom: boolean, shareOffered: boolean): BarLayout
   };
 }
 
-export class game_buttons extends resultScreen {
+export class game_buttons extends baseComponent {
   static properties = {
     btnBack: prop.node(),
     btnReplay: prop.node(),
@@ -111,6 +115,16 @@ export class game_buttons extends resultScreen {
 
   _time = 0;
   private readonly bus = new BusLinks(this);
+  private readonly banner = new ScreenBanner();
+  private readonly grants = new ScreenGrants(this);
+  /** The level in play, as the game view handed it; none before the first load. */
+  private run: PlayedLevel | null = null;
+
+  /** The level run of the load the level host has just begun; the skin offer follows it. */
+  setRun(run: PlayedLevel): void {
+    this.run = run;
+    this.setSkinBtnShowByLevel();
+  }
 
   override onLoad(): void {
     super.onLoad();
@@ -156,7 +170,12 @@ export class game_buttons extends resultScreen {
     this.node.stopAllActions();
     gameEvents.off("game_noPath", this.onGameNoPath, this);
     this.bus.offAll();
-    super.onDisable();
+    this.unscheduleAllCallbacks();
+  }
+
+  override onDestroy(): void {
+    this.banner.release();
+    super.onDestroy();
   }
 
   private show(n: Node | null, on: boolean): void {
@@ -172,11 +191,6 @@ export class game_buttons extends resultScreen {
     this.btnReplay.y -= 100;
     this.btnBack.y -= 100;
     if (this.btnSkin) this.btnSkin.y = this.btnReplay.y - SKIN_BELOW_REPLAY;
-  }
-
-  private currentLevel(): { mode: number; level: number } {
-    const mode = this.levelData?.getCurPlayModelId() ?? 1;
-    return { mode, level: this.levelData?.getLevelInfoByModelId(mode)?.curLevel ?? 1 };
   }
 
   /** The button's actions stopped and its scale back to 1. */
@@ -211,9 +225,9 @@ export class game_buttons extends resultScreen {
 
   setSkinBtnShowByLevel(): void {
     if (!this.btnSkin) return;
-    const { mode, level } = this.currentLevel();
+    const run = this.run;
     let show = false;
-    if (!GameConstants.hideSkinFlag && mode === 1 && level >= 6) {
+    if (!GameConstants.hideSkinFlag && run?.mode === 1 && run.level >= 6) {
       show = (this.gameData?.getNotGetSkinIdArr().length ?? 0) > 0;
     }
     this.btnSkin.active = show;
@@ -271,7 +285,8 @@ export class game_buttons extends resultScreen {
 
   /** A mode event for modes 1 to 4: `Mode<n>_Level_<what>_` with the level. */
   private modeEvent(what: string): void {
-    const { mode, level } = this.currentLevel();
+    if (!this.run) return;
+    const { mode, level } = this.run;
     if (mode < 1 || mode > 4) return;
     const name = `Mode${mode}_Level_${what}`;
     statsCtl.sendMsgWithLv(mode, `${name}_`, level);
@@ -281,7 +296,7 @@ export class game_buttons extends resultScreen {
   // --- buttons ---
 
   btnClick_back(event?: TapEvent): void {
-    if (!this.guard(event, 0.3)) return;
+    if (!this.grants.guard(event, 0.3)) return;
     report("btn005");
     this.gotoClose();
   }
@@ -291,18 +306,19 @@ export class game_buttons extends resultScreen {
   }
 
   btnClick_replay(event?: TapEvent): void {
-    if (!this.guard(event, 0.3)) return;
+    if (!this.grants.guard(event, 0.3)) return;
     this.still(this.btnReplay);
     report("btn006");
     this.hideHand();
-    const { level } = this.currentLevel();
+    const level = this.run?.level;
+    if (level === undefined) return;
     runWithEnergy(this, popupAddVITKind.replayBtn, () => this.myMsgCtl?.emit(msg.gameReplay, level));
   }
 
   btnClick_skip(event?: TapEvent): void {
-    if (!this.guard(event, 0.3)) return;
+    if (!this.grants.guard(event, 0.3)) return;
     report("btn007");
-    this.playRewardVideo(() => {
+    this.grants.playRewardVideo(() => {
       this.modeEvent("Skip");
       this.showGameFinishView();
       report("rewarde_btn001");
@@ -310,23 +326,23 @@ export class game_buttons extends resultScreen {
   }
 
   btnClick_tips(event?: TapEvent): void {
-    if (!this.guard(event, 0.3)) return;
+    if (!this.grants.guard(event, 0.3)) return;
     report("btn008");
-    this.interstitialOrVideo(
+    this.grants.interstitialOrVideo(
       () => this.showTipsView(),
       () => this.tipByVideo(),
     );
   }
 
   private tipByVideo(): void {
-    this.playRewardVideo(() => {
+    this.grants.playRewardVideo(() => {
       this.modeEvent("Tips");
       this.showTipsView();
     }, "rewarde_btn002");
   }
 
   btnClick_shareTip(event?: TapEvent): void {
-    if (!this.guard(event, 0.1)) return;
+    if (!this.grants.guard(event, 0.1)) return;
     const asked = levelRun.ticket();
     this.share((err?: unknown) => {
       if (err !== undefined) {
@@ -334,7 +350,7 @@ export class game_buttons extends resultScreen {
         this.showTipsUI("分享失败，请重新分享哦。");
         return;
       }
-      if (!this.alive || !levelRun.holds(asked)) return;
+      if (!this.grants.alive || !levelRun.holds(asked)) return;
       this.showTipsUI("分享成功");
       this.dateData?.addShareTipBtnCount(1);
       if (this.btnShareTips?.active) {

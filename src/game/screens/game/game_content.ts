@@ -1,8 +1,10 @@
 /**
- * The level host of the game view: turns the current mode and level into a level id, loads that level's
- * prefab into its content node, starts the level's family, and turns the level's reports into results
- * (the win chain, the lose screen or a reload, the hearts of wrong actions). Replays and the next level
- * reload in place. Only the latest load asked for is ever inserted.
+ * The level host of the game view: turns the stored current mode and level into a level run (mode,
+ * level, level id, text row), loads that level's prefab into its content node, starts the level's
+ * family, and turns the level's reports into results (the win chain, the lose screen or a reload, the
+ * hearts of wrong actions). Replays and the next level reload in place, each as a new run, which the
+ * host hands to whoever listens (the game view). Only the latest load asked for is ever inserted. The
+ * in-level offers are a part it holds (`LevelHostRewards`).
  */
 import {
   ArmatureDisplay,
@@ -11,7 +13,7 @@ import {
   instantiate,
   type Label,
   moveBy,
-  Node,
+  type Node,
   Prefab,
   prop,
   registerComponent,
@@ -23,22 +25,24 @@ import {
 } from "../../../engine/index";
 import { gameEvents, type GameEventTable, onGameEvents } from "../../frame/gameEvents";
 import { AudioManager } from "../../frame/AudioManager";
+import { baseComponent } from "../../ui/baseComponent";
 import { MyAdCtl } from "../../services/platform/MyAdCtl";
 import { MyPlatform } from "../../services/platform/MyPlatform";
 import { statsCtl } from "../../services/platform/statsCtl";
 import { uiPath } from "../../ui/screenManager/uiPath";
 import type { LevelTextRow } from "../../config/levelCfg";
 import { GameConstants } from "../../config/gameConstants";
-import { NEW_MODEL_FLAG } from "../../records/LevelData";
+import { type LevelData, NEW_MODEL_FLAG } from "../../records/LevelData";
 import { Log } from "../../frame/Log";
 import { Language } from "../../frame/Language";
-import { MyAnimationTool } from "../../ui/MyAnimationTool";
 import { MyTool } from "../../ui/MyTool";
 import { isEnergyEconomy, popupAddVITKind } from "./economy";
-import { levelHostRewards } from "./levelHostRewards";
+import { LevelHostRewards, levelHostRewardProps } from "./levelHostRewards";
 import { levelRun } from "./levelRun";
+import { type PlayedLevel, playedLevel } from "./playedLevel";
 import { startLevelFamily } from "./levelStart";
 import { warmLevel } from "./levelWarmUp";
+import { initPopup } from "./gameView";
 import { type BusTable, subscribeBus, unsubscribeBus } from "../../frame/subscriptions";
 import { claimWrongActions, releaseWrongActions } from "./wrongActionHook";
 
@@ -63,13 +67,13 @@ export const MAX_PAID_WRONG_ACTIONS = 6;
 const STRENGTHEN_MODE_NAMES: readonly string[] = [];
 const CUSTOM_AD_SLOT = "ysicon";
 
-export class game_content extends levelHostRewards {
-  static override properties = {
+export class game_content extends baseComponent {
+  static properties = {
     contentNode: prop.node(),
     lbLevel: prop.component("Label"),
     lbDebugLv: prop.component("Label"),
     notEnoughLoveNode: prop.node(),
-    ...levelHostRewards.properties,
+    ...levelHostRewardProps,
     loveBrokenNode: prop.component("ArmatureDisplay"),
     loveIconNode: prop.node(),
     VITIconNode: prop.node(),
@@ -84,7 +88,20 @@ export class game_content extends levelHostRewards {
   loveIconNode: Node | null = null;
   VITIconNode: Node | null = null;
   wxMoreGameNode: Node | null = null;
+  btnPlayerAddCount: Node | null = null;
+  btnPlayerAddFiveCount: Node | null = null;
+  addFiveFingerNode: Node | null = null;
+  boxAddLoveNode: Node | null = null;
+  boxAddVITNode: Node | null = null;
+  clickNode: Node | null = null;
+  imgPlayerAddCountVideoIcon: Node | null = null;
+  imgPlayerAddFiveCountVideoIcon: Node | null = null;
 
+  /** The level run of the latest load asked for; none before the first. */
+  run: PlayedLevel | null = null;
+  /** Told of every new level run, at the load that makes it. */
+  onLevelRun: ((run: PlayedLevel) => void) | null = null;
+  readonly rewards = new LevelHostRewards(this);
   _loseCount = 0;
   _IQClickErrorCount = 0;
   /** Counts the loads asked for; an answer for an older one is dropped. */
@@ -100,7 +117,7 @@ export class game_content extends levelHostRewards {
     [msg.gameWinReplay, this.onGameWinReplay],
     [msg.gameLoseReplay, this.onGameLoseReplay],
     [msg.updateAssets, this.onUpdateAssets],
-    [msg.playStrengthen, this.onPlayStrengthen],
+    [msg.playStrengthen, this.rewards.onPlayStrengthen],
     [msg.showGameFinishView, this.onResultDecided],
   ];
 
@@ -111,20 +128,21 @@ export class game_content extends levelHostRewards {
       root.loveIconNode = this.loveIconNode;
       root.VITIconNode = this.VITIconNode;
     }
-    if (this._hideBtnPlayerAddCountFlag) this.hideCountButtons();
+    const rewards = this.rewards;
+    if (rewards.hideBtnPlayerAddCountFlag) rewards.hideCountButtons();
     const events: GameEventTable = [
       ["game_success2", this.onGameSuccess],
       ["onRestartBtn", this.onRestartBtn],
       ["showLoveBroken", this.onShowSubLoveBrokenEffect],
       ["showTipText", this.onShowTipText],
       ["gold-sound", this.onGoldSound],
-      ["hidePlayerAddFiveCountBtn", this.onHidePlayerAddFiveCountBtn],
-      ["clickGirdBox", this.onClickGirdBox],
-      ["getGirdBox", this.onGetGirdBox],
-      ["showAddBoxLove", this.onShowAddBoxLove],
-      ["showAddBoxVIT", this.onShowAddBoxVIT],
-      ["closeInterstitialFeedRemove", this.onCloseInterstitialFeedRemove],
-      ["InterstitialFeedShow", this.onInterstitialFeedShow],
+      ["hidePlayerAddFiveCountBtn", rewards.onHidePlayerAddFiveCountBtn],
+      ["clickGirdBox", rewards.onClickGirdBox],
+      ["getGirdBox", rewards.onGetGirdBox],
+      ["showAddBoxLove", rewards.onShowAddBoxLove],
+      ["showAddBoxVIT", rewards.onShowAddBoxVIT],
+      ["closeInterstitialFeedRemove", rewards.onCloseInterstitialFeedRemove],
+      ["InterstitialFeedShow", rewards.onInterstitialFeedShow],
     ];
     onGameEvents(events, this);
     subscribeBus(this.busTable, this);
@@ -132,7 +150,7 @@ export class game_content extends levelHostRewards {
 
   override start(): void {
     statsCtl.sendMsg("page005");
-    this.setUpRewardButtons();
+    this.rewards.setUpRewardButtons();
     MyAdCtl.showWxCustomAd(CUSTOM_AD_SLOT, GameConstants.wxCustomAdKind.single, this.wxMoreGameNode);
     if (this.loveBrokenNode) this.loveBrokenNode.node.active = false;
     if (this.btnPlayerAddCount) this.btnPlayerAddCount.opacity = 0;
@@ -144,7 +162,7 @@ export class game_content extends levelHostRewards {
     }
     this.initData();
     this.addPlayWrongActionHook();
-    this.scaleVideoIcons();
+    this.rewards.scaleVideoIcons();
   }
 
   override onDisable(): void {
@@ -158,22 +176,32 @@ export class game_content extends levelHostRewards {
     this.loveBrokenNode?.node.stopAllActions();
     gameEvents.targetOff(this);
     unsubscribeBus(this.busTable, this);
-    this.clickNode?.off(Node.EventType.TOUCH_START, this.btnCLick_clickBgNode, this);
+    this.rewards.unlinkBackground();
     releaseWrongActions(this);
     this.loadTicket++;
     levelRun.leave();
   }
 
+  /** The mode in play, from the latest run (none yet: -1). */
+  private get mode(): number {
+    return this.run?.mode ?? -1;
+  }
+
+  /** The level number in play, from the latest run (none yet: -1). */
+  private get level(): number {
+    return this.run?.level ?? -1;
+  }
+
+  /** Starts the stored current level of the stored current mode (at the start and for the next level). */
   initData(): void {
     const levels = this.levelData;
     if (!levels) return;
-    this._modelId = levels.getCurPlayModelId();
-    this.gameData?.setFlagData(NEW_MODEL_FLAG + this._modelId, null);
-    this._curLevel = levels.getLevelInfoByModelId(this._modelId).curLevel;
-    if (this.lbLevel) this.lbLevel.string = Language.formatStr("第%d关", this._curLevel);
-    if (this.rootCtl?.debug && this.lbDebugLv) {
-      const row = levels.getLevelConfigByLevelId(this.currentLevelId());
-      if (row) this.lbDebugLv.string = `开发关卡：${row.levelID}`;
+    const mode = levels.getCurPlayModelId();
+    this.gameData?.setFlagData(NEW_MODEL_FLAG + mode, null);
+    const run = this.newRun(levels, mode, levels.getLevelInfoByModelId(mode).curLevel);
+    if (this.lbLevel) this.lbLevel.string = Language.formatStr("第%d关", run.level);
+    if (this.rootCtl?.debug && this.lbDebugLv && run.row) {
+      this.lbDebugLv.string = `开发关卡：${run.row.levelID}`;
     }
     this.checkShowInsertAd();
     this.checkShowNotEnoughLoveNode();
@@ -182,20 +210,29 @@ export class game_content extends levelHostRewards {
     this.scheduleOnce(this.preloadTipLater, TIP_PRELOAD_DELAY);
   }
 
-  private preloadTipLater = (): void => this.prepareLoadLevelTipsPrefab();
-
-  /** Loads a level of the current mode (its stored current level without `level`). */
-  loadLevelPrefab(level?: number): void {
-    this.resultDecided = false;
-    levelRun.begin();
-    this.loadAttempt(level, 1, ++this.loadTicket);
+  /** Makes the run of `level` of `mode` the one in play and tells the listener. */
+  private newRun(levels: LevelData, mode: number, level: number): PlayedLevel {
+    const run = playedLevel(levels, mode, level);
+    this.run = run;
+    this.onLevelRun?.(run);
+    return run;
   }
 
-  private loadAttempt(level: number | undefined, attempt: number, ticket: number): void {
+  private preloadTipLater = (): void => this.prepareLoadLevelTipsPrefab();
+
+  /** Loads the level of the run in play. */
+  loadLevelPrefab(): void {
+    this.resultDecided = false;
+    levelRun.begin();
+    this.loadAttempt(1, ++this.loadTicket);
+  }
+
+  private loadAttempt(attempt: number, ticket: number): void {
     const content = this.contentNode;
-    if (!this.node?.isValid || !content?.isValid || !this.levelData) return;
-    const id = this.levelData.getLevelIdByModelId(this._modelId, level);
-    const row = this.levelData.getLevelConfigByLevelId(id);
+    const run = this.run;
+    if (!this.node?.isValid || !content?.isValid || !run) return;
+    const id = run.levelId;
+    const row = run.row;
     if (!row) {
       Log.warn(`## 没有此开发关卡 ${id}`);
       return;
@@ -206,7 +243,7 @@ export class game_content extends levelHostRewards {
       if (err || !prefab) {
         if (attempt < LEVEL_LOAD_ATTEMPTS) {
           this.scheduleOnce(() => {
-            if (ticket === this.loadTicket) this.loadAttempt(undefined, attempt + 1, ticket);
+            if (ticket === this.loadTicket) this.loadAttempt(attempt + 1, ticket);
           }, LEVEL_RETRY_PAUSE);
         } else {
           Log.error(`## 关卡加载失败 ${id}`, err);
@@ -214,13 +251,14 @@ export class game_content extends levelHostRewards {
         }
         return;
       }
-      this.insertLevel(prefab, id, row);
+      this.insertLevel(prefab, run, row);
     });
   }
 
-  private insertLevel(prefab: Prefab, id: number, row: LevelTextRow): void {
+  private insertLevel(prefab: Prefab, run: PlayedLevel, row: LevelTextRow): void {
     const content = this.contentNode;
     if (!content?.isValid || !this.levelData) return;
+    const id = run.levelId;
     let instance: Node | null = null;
     try {
       instance = instantiate(prefab);
@@ -228,7 +266,7 @@ export class game_content extends levelHostRewards {
       Log.error(`## 关卡实例化失败 ${id}`, e);
     }
     if (!instance) return;
-    const mode = this._modelId;
+    const mode = run.mode;
     const stored = this.levelData.getLevelInfoByModelId(mode).curLevel;
     if (this.levelData.getModelAllLevelByModelId(mode) !== undefined && mode >= 1 && mode <= 7) {
       statsCtl.sendMsgWithLv(mode, `Mode${mode}_Level_page_`, stored);
@@ -238,21 +276,22 @@ export class game_content extends levelHostRewards {
       instance.destroy();
       return;
     }
-    this.hideCountButtons();
+    const rewards = this.rewards;
+    rewards.hideCountButtons();
     const found = startLevelFamily(instance, {
       levelId: id,
       row,
-      level: this._curLevel,
+      level: run.level,
       skinId: this.gameData?.getCurUseSkinId() ?? 1,
       font: this.lbLevel?.font ?? "",
     });
-    if (found.kind === "cut") this.checkBtnPlayerAddCountShow();
-    else if (found.kind === "grid") this.showFiveTimesButton();
+    if (found.kind === "cut") rewards.checkBtnPlayerAddCountShow();
+    else if (found.kind === "grid") rewards.showFiveTimesButton();
     instance.setPosition(0, 0);
     content.addChild(instance);
     warmLevel(mode, stored + 1);
     this.startRecord();
-    this._playerAddCountVideo = 0;
+    rewards.playerAddCountVideo = 0;
     this._IQClickErrorCount = 0;
     const root = this.rootCtl;
     if (root?.showEggTipFlag) {
@@ -262,24 +301,11 @@ export class game_content extends levelHostRewards {
     }
   }
 
-  private showFiveTimesButton(): void {
-    const btn = this.btnPlayerAddFiveCount;
-    if (!btn) return;
-    if (this._curLevel <= 5) {
-      btn.active = false;
-      return;
-    }
-    btn.active = true;
-    btn.stopAllActions();
-    btn.setScale(1);
-    MyAnimationTool.scaleAnimation_continue(btn, -0.1, -0.1, 0.5);
-    this.checkShowAddFiveFinger();
-  }
-
   prepareLoadLevelTipsPrefab(): void {
-    if (!this.node?.isValid || this._modelId === 3 || !this.levelData) return;
-    const id = this.currentLevelId();
-    if (!this.levelData.getLevelConfigByLevelId(id)) {
+    const run = this.run;
+    if (!this.node?.isValid || !run || run.mode === 3) return;
+    const id = run.levelId;
+    if (!run.row) {
       Log.warn(`## 没有此开发关卡 ${id}`);
       return;
     }
@@ -289,7 +315,7 @@ export class game_content extends levelHostRewards {
   }
 
   private hasLevelInfo(): boolean {
-    return this.levelData?.getModelAllLevelByModelId(this._modelId) !== undefined;
+    return this.levelData?.getModelAllLevelByModelId(this.mode) !== undefined;
   }
 
   onResultDecided(): void {
@@ -301,9 +327,9 @@ export class game_content extends levelHostRewards {
     if (this.resultDecided) return;
     this.resultDecided = true;
     levelRun.decide();
-    const mode = this._modelId;
+    const mode = this.mode;
     if (this.hasLevelInfo() && mode >= 1 && mode <= 4) {
-      const stored = this.levelData?.getLevelInfoByModelId(mode).curLevel ?? this._curLevel;
+      const stored = this.levelData?.getLevelInfoByModelId(mode).curLevel ?? this.level;
       statsCtl.sendMsgWithLv(mode, `Mode${mode}_Level_Win_`, stored);
       statsCtl.subEventUMWithLv(mode, `Mode${mode}_Level_Win`, stored);
     }
@@ -333,7 +359,7 @@ export class game_content extends levelHostRewards {
     this._loseCount += 1;
     const threshold = MyTool.myRandom(3, 4);
     const share = Number(this.bmsCtr?.getConditionValueByType("share"));
-    const flag = `showShareView${this._modelId}_${this._curLevel}`;
+    const flag = `showShareView${this.mode}_${this.level}`;
     const today = this.dateData?.getShowShareViewCount() ?? 0;
     const due = this._loseCount >= threshold && share > 0;
     if (due && !this.gameData?.getFlagData(flag) && today < GameConstants.Num_showShareViewMaxXount) {
@@ -356,14 +382,18 @@ export class game_content extends levelHostRewards {
       MyPlatform.isHUAWEI ||
       MyPlatform.isH5_NOADS;
     const canvas = director.getScene()?.getChildByName("Canvas") ?? null;
-    const open = () => this.uiManage?.showUI(uiPath.uiName.popup_strengthenView, canvas);
+    const run = this.run;
+    const open = () =>
+      this.uiManage?.showUI(uiPath.uiName.popup_strengthenView, canvas, (node) => {
+        if (run) initPopup(node, "popup_strengthenView", run);
+      });
     if (!restricted) {
-      if (this._modelId === 1 || this._modelId === 2) open();
+      if (this.mode === 1 || this.mode === 2) open();
       return true;
     }
-    const row = this.levelData?.getModelCfg().get(this._modelId);
+    const row = this.levelData?.getModelCfg().get(this.mode);
     if (!row) return false;
-    this.hideCountButtons();
+    this.rewards.hideCountButtons();
     if (STRENGTHEN_MODE_NAMES.includes(row.name)) open();
     return true;
   }
@@ -374,7 +404,7 @@ export class game_content extends levelHostRewards {
     else if ((this.gameData?.getLoveCount() ?? 0) <= 0)
       this.myMsgCtl?.emit(msg.showNotEnoughLoveView, popupAddVITKind.key);
     // A mode without a row still restarts its level.
-    this.onGameReplay(this._curLevel);
+    this.onGameReplay(this.level);
   }
 
   onGameLoseReplay(): void {
@@ -390,14 +420,16 @@ export class game_content extends levelHostRewards {
 
   onGameReplay(level: number): void {
     this.checkShowNotEnoughLoveNode();
-    this.levelData?.setCurLevel(this._modelId, level);
-    this.loadLevelPrefab(level);
+    if (!this.levelData) return;
+    this.levelData.setCurLevel(this.mode, level);
+    this.newRun(this.levelData, this.mode, level);
+    this.loadLevelPrefab();
   }
 
   onGameWinReplay(_level?: number): void {
     MyAdCtl.showWxCustomAd(CUSTOM_AD_SLOT, GameConstants.wxCustomAdKind.single, this.wxMoreGameNode);
     this.checkShowInsertAd();
-    this.onGameReplay(this._curLevel);
+    this.onGameReplay(this.level);
   }
 
   onGotoNextLevel(): void {
@@ -468,6 +500,14 @@ export class game_content extends levelHostRewards {
   /** In the heart economy, makes this host the one that pays for wrong actions. */
   addPlayWrongActionHook(): void {
     claimWrongActions(isEnergyEconomy() ? null : this);
+  }
+
+  btnClick_playerAddCount(): void {
+    this.rewards.playerAddCount();
+  }
+
+  btnClick_playerAddFiveCount(): void {
+    this.rewards.playerAddFiveCount();
   }
 
   clickFail(): void {

@@ -3,7 +3,8 @@
  * text, the cheering hero, pays the pass gold (stored at once, the coins fly 0.1 s later) and preloads
  * the next level. It offers Next (the next level, or the mode list after the mode's last level), Back,
  * Replay once a decoy phase is over, and video rewards that also continue; its ad rules are those of
- * `resultAdGate`.
+ * `resultAdGate`. The won level is the level run it is opened with (`open`), so the win it records
+ * cannot change what it shows.
  */
 import {
   director,
@@ -30,6 +31,7 @@ import { MyAnimationTool } from "../../ui/MyAnimationTool";
 import { report } from "../../services/platform/viewAnalytics";
 import { isEnergyEconomy, popupAddVITKind, runWithEnergy } from "./economy";
 import { LEVEL_PREFAB_PATH } from "./game_content";
+import type { PlayedLevel } from "./playedLevel";
 import {
   chanceInterstitialDue,
   decoyPlan,
@@ -126,8 +128,6 @@ export class game_finish extends resultScreen {
   btnModeGame: Node | null = null;
   lbEgg: Node | null = null;
 
-  _modelId = -1;
-  _curLevel = -1;
   _allPassFlag = false;
   _videoAddGold = 0;
   _openWuChuFlag = false;
@@ -144,9 +144,10 @@ export class game_finish extends resultScreen {
     if (this.btnNext) this._btnNextOldPos = v2(this.btnNext.x, this.btnNext.y);
   }
 
-  override onEnable(): void {
+  /** Shows the win of `run`: the game view calls it as the screen comes in. */
+  open(run: PlayedLevel): void {
+    this.run = run;
     report("page007");
-    this.readLevel();
     if (GameConstants.useAllInFlag) this.allInDelay();
     else this.decoyDecision();
     if (this.btnReplay) this.btnReplay.active = false;
@@ -175,22 +176,24 @@ export class game_finish extends resultScreen {
     super.onDisable();
   }
 
-  private readLevel(): void {
-    const levels = this.levelData;
-    this._modelId = levels?.getCurPlayModelId() ?? -1;
-    this._curLevel = levels?.getLevelInfoByModelId(this._modelId)?.curLevel ?? 1;
+  /** The mode of the won level. */
+  private get mode(): number {
+    return this.run?.mode ?? -1;
+  }
+
+  /** The number of the won level. */
+  private get won(): number {
+    return this.run?.level ?? 1;
   }
 
   /** The mode the won level belongs to (all-in builds: the all-in table's). */
   private playedMode(): number {
-    if (!GameConstants.useAllInFlag) return this._modelId;
-    return this.levelData?.getAllinCfg().get(this._curLevel)?.modelID ?? this._modelId;
+    return this.run?.playedMode ?? -1;
   }
 
   /** Fills the screen; the steps follow the order of the screen's opening. */
   initData(): void {
-    this.readLevel();
-    const won = this._curLevel;
+    const won = this.won;
     const levels = this.levelData;
     const puzzle =
       this.playedMode() === 4 &&
@@ -206,13 +209,12 @@ export class game_finish extends resultScreen {
     if (this.tarnwickEndNode) this.tarnwickEndNode.active = !puzzle;
     if (this.lbLevel) this.lbLevel.string = Language.formatStr("第%d关", won);
     if (MILESTONE_LEVELS.has(won)) report(`level_${won}`);
-    this._allPassFlag = levels?.nextLevelByModelId(this._modelId) === true;
+    this._allPassFlag = levels?.nextLevelByModelId(this.mode) === true;
     if (this.lbNext) this.lbNext.string = this._allPassFlag ? "首页" : "下一关";
     const badges = !this._allPassFlag && isEnergyEconomy();
     if (this.needVITLayout) this.needVITLayout.active = badges;
     if (this.needVITLayout2) this.needVITLayout2.active = badges;
-    const row = levels?.getLevelConfigByLevelId(levels.getLevelIdByModelId(this._modelId, won));
-    const winText = row?.wintext ?? "";
+    const winText = this.run?.row?.wintext ?? "";
     if (this.lbEnd) this.lbEnd.string = winText;
     if (this.lbIQEnd) this.lbIQEnd.string = winText;
     this.prepareLoadLevelPrefab();
@@ -260,8 +262,8 @@ export class game_finish extends resultScreen {
     if (!this.btnSkin) return;
     const show =
       !GameConstants.useAllInFlag &&
-      this._modelId === 1 &&
-      this._curLevel > 5 &&
+      this.mode === 1 &&
+      this.won > 5 &&
       !GameConstants.hideSkinFlag &&
       (this.gameData?.getNotGetSkinIdArr().length ?? 0) > 0;
     this.btnSkin.active = show;
@@ -269,7 +271,7 @@ export class game_finish extends resultScreen {
 
   /** The marker pair of the won level's threshold, or null below 10. */
   private fingerMarkers(): [string, string] | null {
-    const hit = FINGER_MARKERS.find(([from]) => this._curLevel >= from);
+    const hit = FINGER_MARKERS.find(([from]) => this.won >= from);
     return hit ? [hit[1], hit[2]] : null;
   }
 
@@ -314,7 +316,7 @@ export class game_finish extends resultScreen {
     const root = this.rootCtl;
     let show = false;
     if (GameConstants.useAllInFlag && !this._allPassFlag) {
-      const next = this.levelData?.getLevelInfoByModelId(this._modelId)?.curLevel ?? 0;
+      const next = this.levelData?.getLevelInfoByModelId(this.mode)?.curLevel ?? 0;
       show = this.levelData?.getAllinCfg().get(next)?.modelID === 4;
     }
     if (this.lbEgg) this.lbEgg.active = show;
@@ -324,8 +326,8 @@ export class game_finish extends resultScreen {
   /** Loads the next level's prefab in the background; the result is only logged. */
   prepareLoadLevelPrefab(): void {
     if (this._allPassFlag || !this.levelData) return;
-    const next = this.levelData.getLevelInfoByModelId(this._modelId)?.curLevel ?? 1;
-    const id = this.levelData.getLevelIdByModelId(this._modelId, next);
+    const next = this.levelData.getLevelInfoByModelId(this.mode)?.curLevel ?? 1;
+    const id = this.levelData.getLevelIdByModelId(this.mode, next);
     resources.load(LEVEL_PREFAB_PATH + id, Prefab, (err) => {
       if (err) Log.warn(`## preload level ${id} failed`);
     });
@@ -346,7 +348,7 @@ export class game_finish extends resultScreen {
   /** Decoys on the levels of `wuChu`; the banner at once, late or not at all. */
   private decoyDecision(): void {
     this.showDecoys(false);
-    const plan = this.bmsCtr ? decoyPlan(this.bmsCtr, this._curLevel) : ({ kind: "none" } as const);
+    const plan = this.bmsCtr ? decoyPlan(this.bmsCtr, this.won) : ({ kind: "none" } as const);
     if (plan.kind === "none") {
       this.showRealButtons();
       this.banner.show();
@@ -395,7 +397,7 @@ export class game_finish extends resultScreen {
   }
 
   checkShowGiftBox(): boolean {
-    if (!this.bmsCtr || !giftBoxDue(this.bmsCtr, this._curLevel)) return false;
+    if (!this.bmsCtr || !giftBoxDue(this.bmsCtr, this.won)) return false;
     this.uiManage?.showUI(
       uiPath.uiName.popup_winBoxView,
       director.getScene()?.getChildByName("Canvas") ?? null,
@@ -410,7 +412,7 @@ export class game_finish extends resultScreen {
       if (chanceInterstitialDue(bms)) MyAdCtl.showInsertAd();
       return;
     }
-    if (!interstitialDue(bms, this._curLevel)) return;
+    if (!interstitialDue(bms, this.won)) return;
     if (this._openWuChuFlag) this._willShowInsertAdFlag = true;
     else MyAdCtl.showInsertAd();
   }
@@ -422,12 +424,12 @@ export class game_finish extends resultScreen {
     const shown = isEnergyEconomy() && !MyPlatform.isZJTD;
     toggle.node.active = shown;
     if (!shown) return;
-    toggle.isChecked = !!this.bmsCtr && toggleTickedAt(this.bmsCtr, this._curLevel);
+    toggle.isChecked = !!this.bmsCtr && toggleTickedAt(this.bmsCtr, this.won);
   }
 
   private swapButtons(): void {
     if (!this.bmsCtr?.getConditionByTagOutAudit("winbtnjump")) return;
-    const swap = isSwapLevel(this._curLevel);
+    const swap = isSwapLevel(this.won);
     const videoAt = swap ? this._btnNextOldPos : this._btnVideoOldPos;
     // The energy and heart videos share the place beside Next; the gold video keeps its own place, so
     // that it never comes to lie over the heart video it shows with.
@@ -443,10 +445,10 @@ export class game_finish extends resultScreen {
   }
 
   btnClick_nextLevel(event?: TapEvent): void {
-    if (!this.guard(event, 0.3)) return;
+    if (!this.grants.guard(event, 0.3)) return;
     report("btn013");
     if (!this._allPassFlag && this.toggleTicked) {
-      this.playRewardVideo(() => this.checkGotoNext());
+      this.grants.playRewardVideo(() => this.checkGotoNext());
       return;
     }
     if (this._allPassFlag) {
@@ -457,18 +459,18 @@ export class game_finish extends resultScreen {
   }
 
   btnClick_replay(event?: TapEvent): void {
-    if (!this.guard(event, 0.3)) return;
+    if (!this.grants.guard(event, 0.3)) return;
     report("btn038");
     const replay = (): void => {
-      this.myMsgCtl?.emit(msg.gameWinReplay, this._curLevel);
+      this.myMsgCtl?.emit(msg.gameWinReplay, this.won);
       this.gotoClose();
     };
-    if (this.toggleTicked) this.playRewardVideo(replay);
+    if (this.toggleTicked) this.grants.playRewardVideo(replay);
     else runWithEnergy(this, popupAddVITKind.replayBtn, replay);
   }
 
   btnClick_back(event?: TapEvent): void {
-    if (!this.guard(event, 0.3)) return;
+    if (!this.grants.guard(event, 0.3)) return;
     report("btn012");
     if (this.imgHandNode?.active && !GameConstants.useAllInFlag) {
       const markers = this.fingerMarkers();
@@ -486,20 +488,20 @@ export class game_finish extends resultScreen {
   }
 
   btnClick_video(event?: TapEvent): void {
-    if (!this.guard(event, 1)) return;
-    this.interstitialOrVideo(
+    if (!this.grants.guard(event, 1)) return;
+    this.grants.interstitialOrVideo(
       () => this.grantEnergyAndGo(),
       () => {
         report("btn014");
-        this.playRewardVideo(() => this.grantEnergyAndGo(), "rewarde_btn004");
+        this.grants.playRewardVideo(() => this.grantEnergyAndGo(), "rewarde_btn004");
       },
     );
   }
 
   btnClick_videoLove(event?: TapEvent): void {
-    if (!this.guard(event, 1)) return;
+    if (!this.grants.guard(event, 1)) return;
     report("btn014");
-    this.playRewardVideo(() => {
+    this.grants.playRewardVideo(() => {
       this.gameData?.addLoveCount(GameConstants.Num_videoLoveCount);
       this.myMsgCtl?.emit(msg.updateAssets);
       this.showTipsUI(Language.formatStr("恭喜获得%d个爱心", GameConstants.Num_videoLoveCount));
@@ -508,9 +510,9 @@ export class game_finish extends resultScreen {
   }
 
   btnClick_videoGold(event?: TapEvent): void {
-    if (!this.guard(event, 1)) return;
+    if (!this.grants.guard(event, 1)) return;
     report("btn046");
-    this.playRewardVideo(() => {
+    this.grants.playRewardVideo(() => {
       this.gameData?.addGold(this._videoAddGold);
       this.myMsgCtl?.emit(msg.updateGold);
       this.flyCoins();
@@ -520,14 +522,14 @@ export class game_finish extends resultScreen {
   }
 
   btnClick_share(event?: TapEvent): void {
-    if (!this.guard(event, 0.1)) return;
+    if (!this.grants.guard(event, 0.1)) return;
     MyPlatform.instance.shareRecordCap((code: number) => {
-      if (code === 1 && this.alive && this.btnShare) this.btnShare.active = false;
+      if (code === 1 && this.grants.alive && this.btnShare) this.btnShare.active = false;
     });
   }
 
   btnClick_moreGame(event?: TapEvent): void {
-    if (!this.guard(event, 0.3)) return;
+    if (!this.grants.guard(event, 0.3)) return;
     if (MyPlatform.isANDROID_OPPO) callNative(nativeClass.androidAdBridge, "jumpLeisureSubject");
   }
 

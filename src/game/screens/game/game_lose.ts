@@ -3,6 +3,7 @@
  * Replay (behind the energy gate, or a video when the toggle is ticked), Skip (a video, after which the
  * win screen treats the level as won) and Back to the level grid. Like the win screen it can stand a
  * decoy in for Replay while the banner comes up late, and on the Xiaomi build roll an interstitial.
+ * The lost level is the level run it is opened with (`open`).
  */
 import { type Label, type Node, prop, registerComponent, type Toggle } from "../../../engine/index";
 import { MyAdCtl } from "../../services/platform/MyAdCtl";
@@ -12,6 +13,7 @@ import { Language } from "../../frame/Language";
 import { MyAnimationTool } from "../../ui/MyAnimationTool";
 import { report } from "../../services/platform/viewAnalytics";
 import { isEnergyEconomy, popupAddVITKind, runWithEnergy } from "./economy";
+import type { PlayedLevel } from "./playedLevel";
 import { chanceInterstitialDue, decoyPlan, toggleTickedAt } from "./resultAdGate";
 import { heroPose, resultScreen, type TapEvent } from "./resultScreen";
 
@@ -44,10 +46,9 @@ export class game_lose extends resultScreen {
   bigRoleSkeleton: Node | null = null;
   btnSkin: Node | null = null;
 
-  _modelId = -1;
-  _curLevel = -1;
-
-  override onEnable(): void {
+  /** Shows the loss of `run`: the game view calls it as the screen comes in. */
+  open(run: PlayedLevel): void {
+    this.run = run;
     report("page008");
     this.initData();
     if (this.bg) MyAnimationTool.showViewAnimation(this.bg);
@@ -56,16 +57,17 @@ export class game_lose extends resultScreen {
     this.linkFeedEvents();
   }
 
+  /** The number of the lost level. */
+  private get lost(): number {
+    return this.run?.level ?? 1;
+  }
+
   private playedMode(): number {
-    if (!GameConstants.useAllInFlag) return this._modelId;
-    return this.levelData?.getAllinCfg().get(this._curLevel)?.modelID ?? this._modelId;
+    return this.run?.playedMode ?? -1;
   }
 
   initData(): void {
-    const levels = this.levelData;
-    this._modelId = levels?.getCurPlayModelId() ?? -1;
-    this._curLevel = levels?.getLevelInfoByModelId(this._modelId)?.curLevel ?? 1;
-    if (this.lbLevel) this.lbLevel.string = Language.formatStr("第%d关", this._curLevel);
+    if (this.lbLevel) this.lbLevel.string = Language.formatStr("第%d关", this.lost);
     this.changeSkin(this.gameData?.getCurUseSkinId() ?? 1);
     this.setSkinBtnShowByLevel();
     const energy = isEnergyEconomy();
@@ -75,7 +77,7 @@ export class game_lose extends resultScreen {
     if (toggle) {
       const shown = energy && !MyPlatform.isZJTD;
       toggle.node.active = shown;
-      if (shown) toggle.isChecked = !!this.bmsCtr && toggleTickedAt(this.bmsCtr, this._curLevel);
+      if (shown) toggle.isChecked = !!this.bmsCtr && toggleTickedAt(this.bmsCtr, this.lost);
     }
     this.checkShowInsertAd();
   }
@@ -88,7 +90,7 @@ export class game_lose extends resultScreen {
     if (!this.btnSkin) return;
     this.btnSkin.active =
       this.playedMode() === 1 &&
-      this._curLevel > 5 &&
+      this.lost > 5 &&
       !GameConstants.hideSkinFlag &&
       (this.gameData?.getNotGetSkinIdArr().length ?? 0) > 0;
   }
@@ -100,7 +102,7 @@ export class game_lose extends resultScreen {
   }
 
   private decoyDecision(): void {
-    const plan = this.bmsCtr ? decoyPlan(this.bmsCtr, this._curLevel) : ({ kind: "none" } as const);
+    const plan = this.bmsCtr ? decoyPlan(this.bmsCtr, this.lost) : ({ kind: "none" } as const);
     if (plan.kind === "none") {
       if (this.btnReplay) this.btnReplay.active = true;
       this.banner.show();
@@ -125,22 +127,22 @@ export class game_lose extends resultScreen {
   }
 
   btnClick_replay(event?: TapEvent): void {
-    if (!this.guard(event, 0.3)) return;
+    if (!this.grants.guard(event, 0.3)) return;
     report("btn011");
-    const level = this._curLevel;
+    const level = this.lost;
     const replay = (): void => {
       this.myMsgCtl?.emit(msg.gameReplay, level);
       this.myMsgCtl?.emit(msg.gameLoseReplay);
       this.gotoClose();
     };
-    if (this.videoToggle?.node.active && this.videoToggle.isChecked) this.playRewardVideo(replay);
+    if (this.videoToggle?.node.active && this.videoToggle.isChecked) this.grants.playRewardVideo(replay);
     else runWithEnergy(this, popupAddVITKind.replayBtn, replay);
   }
 
   btnClick_skip(event?: TapEvent): void {
-    if (!this.guard(event, 1)) return;
+    if (!this.grants.guard(event, 1)) return;
     report("btn010");
-    this.playRewardVideo(() => {
+    this.grants.playRewardVideo(() => {
       this.stopRecord();
       this.myMsgCtl?.emit(msg.showGameFinishView);
       this.gotoClose();
@@ -148,7 +150,7 @@ export class game_lose extends resultScreen {
   }
 
   btnClick_back(event?: TapEvent): void {
-    if (!this.guard(event, 0.3)) return;
+    if (!this.grants.guard(event, 0.3)) return;
     report("btn009");
     this.gotoClose();
     this.myMsgCtl?.emit(msg.showLevelView);

@@ -1,8 +1,9 @@
 /**
- * The in-level offers of the level host: the double-count and five-times video buttons with their hint
- * finger, the soldiers of the strengthen popup, the grid boxes, the flights of heart and energy icons to
- * their counters, and the interstitial after a number of taps on the level background (Xiaomi build).
- * The running board and hero are reached through the running-level stores.
+ * The in-level offers of the level host, a part the host holds: the double-count and five-times video
+ * buttons with their hint finger, the soldiers of the strengthen popup, the grid boxes, the flights of
+ * heart and energy icons to their counters, and the interstitial after a number of taps on the level
+ * background (Xiaomi build). The nodes are the host's prefab properties; the level is the host's level
+ * run; the running board and hero are reached through the running-level stores.
  */
 import {
   callFunc,
@@ -17,7 +18,7 @@ import {
   type Vec2,
   v2,
 } from "../../../engine/index";
-import { baseComponent } from "../../ui/baseComponent";
+import type { baseComponent } from "../../ui/baseComponent";
 import { MyAdCtl } from "../../services/platform/MyAdCtl";
 import { MyPlatform } from "../../services/platform/MyPlatform";
 import { statsCtl } from "../../services/platform/statsCtl";
@@ -30,6 +31,7 @@ import { MyAnimationTool } from "../../ui/MyAnimationTool";
 import { MyTool } from "../../ui/MyTool";
 import { isEnergyEconomy } from "./economy";
 import { levelRun } from "./levelRun";
+import type { PlayedLevel } from "./playedLevel";
 
 /** What the level host asks of a running hero. */
 export interface RunningHero {
@@ -70,67 +72,74 @@ const BOX_SOLDIERS = 0;
 const BOX_HEART = 1;
 const BOX_ENERGY = 2;
 
-export class levelHostRewards extends baseComponent {
-  static properties = {
-    btnPlayerAddCount: prop.node(),
-    btnPlayerAddFiveCount: prop.node(),
-    addFiveFingerNode: prop.node(),
-    boxAddLoveNode: prop.node(),
-    boxAddVITNode: prop.node(),
-    clickNode: prop.node(),
-    imgPlayerAddCountVideoIcon: prop.node(),
-    imgPlayerAddFiveCountVideoIcon: prop.node(),
-  };
+/** The host's prefab properties that the offers use. */
+export const levelHostRewardProps = {
+  btnPlayerAddCount: prop.node(),
+  btnPlayerAddFiveCount: prop.node(),
+  addFiveFingerNode: prop.node(),
+  boxAddLoveNode: prop.node(),
+  boxAddVITNode: prop.node(),
+  clickNode: prop.node(),
+  imgPlayerAddCountVideoIcon: prop.node(),
+  imgPlayerAddFiveCountVideoIcon: prop.node(),
+};
 
-  btnPlayerAddCount: Node | null = null;
-  btnPlayerAddFiveCount: Node | null = null;
-  addFiveFingerNode: Node | null = null;
-  boxAddLoveNode: Node | null = null;
-  boxAddVITNode: Node | null = null;
-  clickNode: Node | null = null;
-  imgPlayerAddCountVideoIcon: Node | null = null;
-  imgPlayerAddFiveCountVideoIcon: Node | null = null;
+/** The host of the offers: a view with the nodes above and the level run it loaded last. */
+export type RewardHost = baseComponent & { [K in keyof typeof levelHostRewardProps]: Node | null } & {
+  readonly run: PlayedLevel | null;
+};
 
-  _modelId = -1;
-  _curLevel = -1;
-  _playerAddCountVideo = 0;
-  _addFiveFingerSchedule: (() => void) | null = null;
-  _showBtnPlayerAddCountActionFlag = true;
+export class LevelHostRewards {
+  playerAddCountVideo = 0;
+  private addFiveFingerHide: (() => void) | null = null;
+  private showBtnPlayerAddCountAction = true;
   /** Both count buttons stay hidden while this is set (nothing clears it in this build). */
-  _hideBtnPlayerAddCountFlag = true;
-  _clickBgCount = 0;
+  hideBtnPlayerAddCountFlag = true;
+  clickBgCount = 0;
 
-  /** The level id of the stored current level. */
-  protected currentLevelId(): number {
-    return this.levelData?.getLevelIdByModelId(this._modelId) ?? -1;
+  constructor(private readonly host: RewardHost) {}
+
+  private get level(): number {
+    return this.host.run?.level ?? -1;
   }
 
-  protected hideCountButtons(): void {
-    if (this.btnPlayerAddCount) this.btnPlayerAddCount.active = false;
-    if (this.btnPlayerAddFiveCount) this.btnPlayerAddFiveCount.active = false;
+  private get levelId(): number {
+    return this.host.run?.levelId ?? -1;
+  }
+
+  hideCountButtons(): void {
+    const h = this.host;
+    if (h.btnPlayerAddCount) h.btnPlayerAddCount.active = false;
+    if (h.btnPlayerAddFiveCount) h.btnPlayerAddFiveCount.active = false;
   }
 
   /** Host placing of the buttons, the background catcher and the video icons at the host's start. */
-  protected setUpRewardButtons(): void {
+  setUpRewardButtons(): void {
+    const h = this.host;
     const down =
       MyPlatform.isZJTD || MyPlatform.isWX ? (MyTool.isIphoneX() ? 100 : 0) : MyPlatform.isKS ? 25 : 0;
     if (down) {
-      this.scheduleOnce(() => {
-        const b = this.btnPlayerAddCount;
+      h.scheduleOnce(() => {
+        const b = h.btnPlayerAddCount;
         if (b?.isValid) b.y -= down;
       }, 0.1);
     }
-    if (this.clickNode) {
-      this.clickNode.active = MyPlatform.isANDROID_XIAOMI;
-      this.clickNode.touchPassThrough = true;
-      this.clickNode.on(Node.EventType.TOUCH_START, this.btnCLick_clickBgNode, this);
+    if (h.clickNode) {
+      h.clickNode.active = MyPlatform.isANDROID_XIAOMI;
+      h.clickNode.touchPassThrough = true;
+      h.clickNode.on(Node.EventType.TOUCH_START, this.tapBackground, h);
     }
   }
 
-  protected scaleVideoIcons(): void {
+  /** Drops the background catcher when the host goes. */
+  unlinkBackground(): void {
+    this.host.clickNode?.off(Node.EventType.TOUCH_START, this.tapBackground, this.host);
+  }
+
+  scaleVideoIcons(): void {
     const s = MyPlatform.isZJTD ? 1 : 0.6;
-    this.imgPlayerAddCountVideoIcon?.setScale(s);
-    this.imgPlayerAddFiveCountVideoIcon?.setScale(s);
+    this.host.imgPlayerAddCountVideoIcon?.setScale(s);
+    this.host.imgPlayerAddFiveCountVideoIcon?.setScale(s);
   }
 
   private gridBoard(): RunningGridBoard | null {
@@ -142,20 +151,20 @@ export class levelHostRewards extends baseComponent {
   }
 
   private markCountButtonHidden(): void {
-    if (this.btnPlayerAddCount) this.btnPlayerAddCount.active = false;
-    this._showBtnPlayerAddCountActionFlag = true;
+    if (this.host.btnPlayerAddCount) this.host.btnPlayerAddCount.active = false;
+    this.showBtnPlayerAddCountAction = true;
   }
 
   checkBtnPlayerAddCountShow(): void {
-    const btn = this.btnPlayerAddCount;
+    const btn = this.host.btnPlayerAddCount;
     if (btn) {
       const running = this.gridBoard() !== null || this.cutBoard() !== null;
       btn.active = running;
       if (!running) this.markCountButtonHidden();
-      if (this._playerAddCountVideo >= MAX_ADD_COUNT_VIDEOS) this.markCountButtonHidden();
-      if (NO_ADD_COUNT_LEVELS.includes(this.currentLevelId())) this.markCountButtonHidden();
-      if (this._curLevel <= FIRST_OFFER_LEVEL) this.markCountButtonHidden();
-      if (btn.active && this._showBtnPlayerAddCountActionFlag) {
+      if (this.playerAddCountVideo >= MAX_ADD_COUNT_VIDEOS) this.markCountButtonHidden();
+      if (NO_ADD_COUNT_LEVELS.includes(this.levelId)) this.markCountButtonHidden();
+      if (this.level <= FIRST_OFFER_LEVEL) this.markCountButtonHidden();
+      if (btn.active && this.showBtnPlayerAddCountAction) {
         btn.stopAllActions();
         btn.setScale(0);
         btn.opacity = 0;
@@ -165,40 +174,54 @@ export class levelHostRewards extends baseComponent {
             callFunc(() => MyAnimationTool.scaleAnimation_continue(btn, -0.1, -0.1, 0.5)),
           ),
         );
-        this._showBtnPlayerAddCountActionFlag = false;
+        this.showBtnPlayerAddCountAction = false;
       }
     }
-    if (this._hideBtnPlayerAddCountFlag) this.hideCountButtons();
+    if (this.hideBtnPlayerAddCountFlag) this.hideCountButtons();
+  }
+
+  /** The five-times button of a grid level above level 5, with its finger. */
+  showFiveTimesButton(): void {
+    const btn = this.host.btnPlayerAddFiveCount;
+    if (!btn) return;
+    if (this.level <= 5) {
+      btn.active = false;
+      return;
+    }
+    btn.active = true;
+    btn.stopAllActions();
+    btn.setScale(1);
+    MyAnimationTool.scaleAnimation_continue(btn, -0.1, -0.1, 0.5);
+    this.checkShowAddFiveFinger();
   }
 
   checkShowAddFiveFinger(): void {
-    if (this._hideBtnPlayerAddCountFlag) {
+    if (this.hideBtnPlayerAddCountFlag) {
       this.hideCountButtons();
       return;
     }
-    const finger = this.addFiveFingerNode;
+    const h = this.host;
+    const finger = h.addFiveFingerNode;
     if (!finger) return;
     const noFinger =
-      this.bmsCtr?.getIsAuditing() ||
-      NO_FINGER_LEVELS.includes(this.currentLevelId()) ||
-      this._curLevel <= FIRST_OFFER_LEVEL;
+      h.bmsCtr?.getIsAuditing() || NO_FINGER_LEVELS.includes(this.levelId) || this.level <= FIRST_OFFER_LEVEL;
     if (noFinger) {
       finger.active = false;
       return;
     }
-    if (this._addFiveFingerSchedule) this.unschedule(this._addFiveFingerSchedule);
+    if (this.addFiveFingerHide) h.unschedule(this.addFiveFingerHide);
     finger.active = true;
     finger.stopAllActions();
     finger.setScale(1);
-    this._addFiveFingerSchedule = () => this.addFiveFingerSchedule();
-    this.scheduleOnce(this._addFiveFingerSchedule, FINGER_HIDE_SECONDS);
+    this.addFiveFingerHide = () => this.hideAddFiveFinger();
+    h.scheduleOnce(this.addFiveFingerHide, FINGER_HIDE_SECONDS);
     MyAnimationTool.fingerScaleAnimation(finger);
   }
 
   /** Hides the hint finger (5 s after it showed). */
-  addFiveFingerSchedule(): void {
-    this._addFiveFingerSchedule = null;
-    if (this.addFiveFingerNode?.isValid) this.addFiveFingerNode.active = false;
+  private hideAddFiveFinger(): void {
+    this.addFiveFingerHide = null;
+    if (this.host.addFiveFingerNode?.isValid) this.host.addFiveFingerNode.active = false;
   }
 
   /**
@@ -206,21 +229,22 @@ export class levelHostRewards extends baseComponent {
    * the level it was asked in is still played.
    */
   private countVideo(button: string, click: string, reward: string, grant: () => void): void {
-    if (!myBtnClick.instance.baseBtnClick(`${this.node.name}${button}`)) return;
+    const h = this.host;
+    if (!myBtnClick.instance.baseBtnClick(`${h.node.name}${button}`)) return;
     statsCtl.sendMsg(click);
     const forThisLevel = levelRun.bind(grant);
     MyAdCtl.playVideo((code: number) => {
       if (code === 0) {
         statsCtl.sendMsg(reward);
-        if (!this.node?.isValid) return;
+        if (!h.node?.isValid) return;
         forThisLevel();
       } else this.videoFailToast(code);
     });
   }
 
-  protected videoFailToast(code: number): void {
-    if (code === 1) this.showTipsUI("播放中途退出");
-    else if (code === -1) this.showTipsUI("暂无广告，敬请期待");
+  private videoFailToast(code: number): void {
+    if (code === 1) this.host.showTipsUI("播放中途退出");
+    else if (code === -1) this.host.showTipsUI("暂无广告，敬请期待");
   }
 
   private heroCount(): number | null {
@@ -228,25 +252,25 @@ export class levelHostRewards extends baseComponent {
     return hero ? hero.getCount() : null;
   }
 
-  btnClick_playerAddCount(): void {
+  playerAddCount(): void {
     this.countVideo("btnPlayerAddCount", "btn026", "rewarde_btn011", () => {
-      this._playerAddCountVideo += 1;
+      this.playerAddCountVideo += 1;
       this.checkBtnPlayerAddCountShow();
       const n = this.heroCount();
       if (n !== null) this.onPlayStrengthen(n);
     });
   }
 
-  btnClick_playerAddFiveCount(): void {
+  playerAddFiveCount(): void {
     this.countVideo("btnPlayerAddFiveCount", "btn027", "rewarde_btn012", () => {
-      if (this.btnPlayerAddFiveCount) this.btnPlayerAddFiveCount.active = false;
+      if (this.host.btnPlayerAddFiveCount) this.host.btnPlayerAddFiveCount.active = false;
       const n = this.heroCount();
       if (n !== null) this.onPlayStrengthen(4 * n);
     });
   }
 
   /** Adds soldiers to the hero of the running grid or cut level. */
-  onPlayStrengthen(soldiers: number): void {
+  onPlayStrengthen = (soldiers: number): void => {
     const grid = this.gridBoard();
     if (grid) {
       grid.player?.addCount(soldiers);
@@ -258,38 +282,41 @@ export class levelHostRewards extends baseComponent {
       cut.player?.addCount(soldiers);
       cut.checkChangeBigSoldier();
     }
-  }
+  };
 
-  onHidePlayerAddFiveCountBtn(): void {
-    if (this.btnPlayerAddFiveCount) this.btnPlayerAddFiveCount.active = false;
+  onHidePlayerAddFiveCountBtn = (): void => {
+    if (this.host.btnPlayerAddFiveCount) this.host.btnPlayerAddFiveCount.active = false;
     this.checkBtnPlayerAddCountShow();
-  }
+  };
 
-  btnCLick_clickBgNode(): void {
+  /** A tap on the level background (Xiaomi build): every `fullSikpNum` taps an interstitial. */
+  tapBackground = (): void => {
     if (!MyPlatform.isANDROID_XIAOMI) return;
-    if (Number(this.bmsCtr?.getConditionValueByType("isCheck")) >= 1) return;
-    this._clickBgCount += 1;
-    if (this._clickBgCount >= Number(this.bmsCtr?.getConditionValueByType("fullSikpNum"))) {
-      this._clickBgCount = 0;
+    const bms = this.host.bmsCtr;
+    if (Number(bms?.getConditionValueByType("isCheck")) >= 1) return;
+    this.clickBgCount += 1;
+    if (this.clickBgCount >= Number(bms?.getConditionValueByType("fullSikpNum"))) {
+      this.clickBgCount = 0;
       MyAdCtl.showInsertAd();
     }
-  }
+  };
 
-  onInterstitialFeedShow(): void {
-    if (MyPlatform.isANDROID_XIAOMI) this._clickBgCount = 0;
-  }
+  onInterstitialFeedShow = (): void => {
+    if (MyPlatform.isANDROID_XIAOMI) this.clickBgCount = 0;
+  };
 
-  onCloseInterstitialFeedRemove(): void {
-    if (MyPlatform.isANDROID_XIAOMI) this._clickBgCount = 0;
-  }
+  onCloseInterstitialFeedRemove = (): void => {
+    if (MyPlatform.isANDROID_XIAOMI) this.clickBgCount = 0;
+  };
 
   private boxAdsOn(): boolean {
-    return this.bmsCtr?.getConditionByTagOutAudit("geziBoxAds") ?? false;
+    return this.host.bmsCtr?.getConditionByTagOutAudit("geziBoxAds") ?? false;
   }
 
-  onClickGirdBox(towerId: number, floorIndex: number): void {
+  onClickGirdBox = (towerId: number, floorIndex: number): void => {
+    const h = this.host;
     if (!this.boxAdsOn()) {
-      this.showTipsUI("击败敌人可获得宝箱奖励");
+      h.showTipsUI("击败敌人可获得宝箱奖励");
       return;
     }
     const asked = levelRun.ticket();
@@ -299,24 +326,25 @@ export class levelHostRewards extends baseComponent {
         return;
       }
       const board = this.gridBoard();
-      if (!this.node?.isValid || !board || !levelRun.holds(asked)) return;
+      if (!h.node?.isValid || !board || !levelRun.holds(asked)) return;
       board.hideGirdBox(
         towerId,
         floorIndex,
         () => {
-          this.gameData?.addLoveCount(BOX_HEARTS_BY_VIDEO);
-          this.myMsgCtl?.emit(GameConstants.msg.updateAssets);
-          this.showTipsUI(Language.formatStr("恭喜获得%d个爱心", BOX_HEARTS_BY_VIDEO));
+          h.gameData?.addLoveCount(BOX_HEARTS_BY_VIDEO);
+          h.myMsgCtl?.emit(GameConstants.msg.updateAssets);
+          h.showTipsUI(Language.formatStr("恭喜获得%d个爱心", BOX_HEARTS_BY_VIDEO));
         },
         false,
         BOX_SOLDIERS,
         0,
       );
     });
-  }
+  };
 
-  onGetGirdBox(_position: unknown, towerId: number, floorIndex: number): void {
-    const bus = this.myMsgCtl;
+  onGetGirdBox = (_position: unknown, towerId: number, floorIndex: number): void => {
+    const h = this.host;
+    const bus = h.myMsgCtl;
     if (this.boxAdsOn()) {
       bus?.emit(GameConstants.msg.showGetBoxView, towerId, floorIndex);
       return;
@@ -335,11 +363,11 @@ export class levelHostRewards extends baseComponent {
         floorIndex,
         () => {
           if (energy) {
-            this.gameData?.addVITCount(1);
-            this.showTipsUI(Language.formatStr("恭喜获得%d个体力", 1));
+            h.gameData?.addVITCount(1);
+            h.showTipsUI(Language.formatStr("恭喜获得%d个体力", 1));
           } else {
-            this.gameData?.addLoveCount(1);
-            this.showTipsUI(Language.formatStr("恭喜获得%d个爱心", 1));
+            h.gameData?.addLoveCount(1);
+            h.showTipsUI(Language.formatStr("恭喜获得%d个爱心", 1));
           }
           bus?.emit(GameConstants.msg.updateAssets);
         },
@@ -359,15 +387,17 @@ export class levelHostRewards extends baseComponent {
       BOX_SOLDIERS,
       n,
     );
-  }
+  };
 
-  onShowAddBoxLove(boxNode: Node | undefined, callback?: (() => void) | null): void {
-    this.flyIcon(this.boxAddLoveNode, boxNode, this.rootCtl?.loveIconNode ?? null, callback);
-  }
+  onShowAddBoxLove = (boxNode: Node | undefined, callback?: (() => void) | null): void => {
+    const h = this.host;
+    this.flyIcon(h.boxAddLoveNode, boxNode, h.rootCtl?.loveIconNode ?? null, callback);
+  };
 
-  onShowAddBoxVIT(boxNode: Node | undefined, callback?: (() => void) | null): void {
-    this.flyIcon(this.boxAddVITNode, boxNode, this.rootCtl?.VITIconNode ?? null, callback);
-  }
+  onShowAddBoxVIT = (boxNode: Node | undefined, callback?: (() => void) | null): void => {
+    const h = this.host;
+    this.flyIcon(h.boxAddVITNode, boxNode, h.rootCtl?.VITIconNode ?? null, callback);
+  };
 
   private flyIcon(
     icon: Node | null,
@@ -375,7 +405,11 @@ export class levelHostRewards extends baseComponent {
     to: Node | null,
     callback?: (() => void) | null,
   ): void {
-    if (!icon?.parent || !from?.isValid) return;
+    // Without a flight to show, the reward is still paid, at once.
+    if (!icon?.parent || !from?.isValid) {
+      callback?.();
+      return;
+    }
     const start = placeIn(icon.parent, from);
     const end = to?.isValid ? placeIn(icon.parent, to) : start;
     icon.active = true;

@@ -5,7 +5,9 @@
  * at each level load (start, replay, next level), when the level gets its result (won, skipped, lost)
  * and when the game view goes. A ticket taken while a level is played holds only while that same level
  * is still played; one taken on its win or lose screen holds until the next load. A grant whose ticket
- * no longer holds applies to nothing.
+ * no longer holds applies to nothing. What is played is handed on as its own value (`playedLevel`);
+ * this clock stays one for the game because the play gate and the reward popups take tickets without
+ * holding that value.
  */
 
 export type LevelTicket = number;

@@ -1,35 +1,27 @@
 /**
- * What the win screen, the lose screen and the in-level bar share: the guarded button taps, rewarded
- * videos whose answer counts only while the screen still exists, the screen's banner, the Xiaomi feed
- * events, the hero's pose by mode and skin, and closing through the screen manager.
+ * What the win and the lose screen share: the level run they are opened with, the guarded button taps
+ * and rewarded videos (a part they hold), the screen's banner, the Xiaomi feed events, the hero's pose
+ * by mode and skin, and closing through the screen manager.
  */
 import type { Node } from "../../../engine/index";
 import { gameEvents } from "../../frame/gameEvents";
 import { baseComponent } from "../../ui/baseComponent";
-import { MyAdCtl } from "../../services/platform/MyAdCtl";
-import { MyPlatform } from "../../services/platform/MyPlatform";
-import { rewardAdsResult } from "../../services/platform/PlatformTypes";
-import { myBtnClick } from "../../ui/myBtnClick";
 import { type UIName, uiPath } from "../../ui/screenManager/uiPath";
 import { GameConstants } from "../../config/gameConstants";
 import { cutSoldierState } from "../../levels/routeBoard/cutSoldier_state";
 import { girdSoldierState, NO_WEAPON } from "../../levels/gridTower/gridRunningLevel";
 import { girdSoldier_propKind } from "../../levels/gridTower/gridKinds";
 import { MyTool } from "../../ui/MyTool";
-import { report } from "../../services/platform/viewAnalytics";
-import { showVideoFailure } from "../playGate";
-import { levelRun } from "./levelRun";
+import type { PlayedLevel } from "./playedLevel";
 import { ScreenBanner } from "./resultAdGate";
+import { ScreenGrants } from "./screenGrants";
 
 export const HERO_DIR = "tarnwick/texture/animation/player/";
 /** The two small skeletons of skin 1: bare-handed and armed. */
 export const SMALL_HERO = "blue1";
 export const SMALL_ARMED_HERO = "blue1_jian";
 
-/** A tap's event, as the button hands it to its handler. */
-export interface TapEvent {
-  target?: Node | null;
-}
+export type { TapEvent } from "./screenGrants";
 
 /** The hero's skeleton and animation for the result screens. */
 export interface HeroPose {
@@ -90,62 +82,10 @@ export function heroPose(
 
 export class resultScreen extends baseComponent {
   protected readonly banner = new ScreenBanner();
+  protected readonly grants = new ScreenGrants(this);
+  /** The level the screen shows, handed to `open`; none before it. */
+  protected run: PlayedLevel | null = null;
   private feedLinked = false;
-
-  /** The button guard with the key of this screen and the tapped node. */
-  protected guard(event: TapEvent | undefined, seconds: number): boolean {
-    return myBtnClick.instance.baseBtnClick(this.node.name + (event?.target?.name ?? ""), seconds);
-  }
-
-  /** True while the screen's node still exists. */
-  protected get alive(): boolean {
-    return !!this.node?.isValid;
-  }
-
-  /**
-   * Plays a rewarded video. A watched one reports `watchedCode` (also when the screen has gone) and
-   * runs `onWatched` only while the screen exists and the level is still where it was asked for (the
-   * in-level buttons outlive their level: a late skip must not win the next one); the other answers
-   * show their toast.
-   */
-  protected playRewardVideo(onWatched: () => void, watchedCode?: string): void {
-    const grant = levelRun.bind(onWatched);
-    MyAdCtl.playVideo((result: number) => {
-      if (result !== rewardAdsResult.watched) {
-        if (this.alive) showVideoFailure(result);
-        return;
-      }
-      if (watchedCode) report(watchedCode);
-      if (this.alive) grant();
-    });
-  }
-
-  /**
-   * On the Xiaomi build with `isCheck` below 1 and `videoEx` 1 an interstitial stands in for the video:
-   * its close runs `onClosed`, its failure `fallback`; elsewhere `fallback` runs at once. Both only
-   * while the screen exists and the level is still where it was asked for.
-   */
-  protected interstitialOrVideo(onClosed: () => void, fallback: () => void): void {
-    const bms = this.bmsCtr;
-    const swap =
-      MyPlatform.isANDROID_XIAOMI &&
-      Number(bms?.getConditionValueByType("isCheck")) < 1 &&
-      Number(bms?.getConditionValueByType("videoEx")) === 1;
-    if (!swap) {
-      fallback();
-      return;
-    }
-    const closed = levelRun.bind(onClosed);
-    const failed = levelRun.bind(fallback);
-    MyAdCtl.showInsertAd(
-      () => {
-        if (this.alive) closed();
-      },
-      () => {
-        if (this.alive) failed();
-      },
-    );
-  }
 
   /** Shows `pose` on the big or the small skeleton node. */
   protected showHero(pose: HeroPose | null, big: Node | null, small: Node | null): void {

@@ -1,6 +1,6 @@
 /**
- * The tip popup of the level screen: the hint of the current level, as a text or as a picture prefab,
- * and a rewarded video for energy (energy economy) or hearts. A picture that fails to load is tried a
+ * The tip popup of the level screen: the hint of the level in play (the level run the game view opens
+ * it with), as a text or as a picture prefab, and a rewarded video for energy (energy economy) or hearts. A picture that fails to load is tried a
  * few times, then the tip's text or a short notice stands in for it.
  */
 import {
@@ -14,11 +14,12 @@ import {
 } from "../../../engine/index";
 import { myBtnClick } from "../../ui/myBtnClick";
 import { uiPath } from "../../ui/screenManager/uiPath";
-import { type LevelTextRow, PICTURE_TIP_TEXTS } from "../../config/levelCfg";
+import { PICTURE_TIP_TEXTS } from "../../config/levelCfg";
 import { GameConstants } from "../../config/gameConstants";
 import { Log } from "../../frame/Log";
 import { Language } from "../../frame/Language";
 import { report } from "../../services/platform/viewAnalytics";
+import type { PlayedLevel } from "../game/playedLevel";
 import { guardKey, rewardPopup, rewardPopupProps } from "./rewardPopup";
 
 /** Where a level's picture hint lives: this path followed by the level id. */
@@ -44,8 +45,8 @@ export class popup_gameTips extends rewardPopup {
 
   contentNode: Node | null = null;
   lbContent: Label | null = null;
-  /** The mode read when the popup opened. */
-  curModelId = 1;
+  /** The level whose hint is shown, as the game view handed it; none: no hint. */
+  private run: PlayedLevel | null = null;
   protected override holdsBanner = false;
   protected override screenPath = uiPath.uiName.popup_gameTips;
 
@@ -53,21 +54,17 @@ export class popup_gameTips extends rewardPopup {
     super.onEnable();
     this.scheduleOnce(() => {
       report("page016");
-      this.initData();
+      this.showTip();
     }, 0);
   }
 
-  private currentLevelId(): number {
-    return this.levelData?.getLevelIdByModelId(this.curModelId) ?? -1;
+  /** The level whose hint the popup shows, handed over as it opens (before its first frame). */
+  initData(run: PlayedLevel): void {
+    this.run = run;
   }
 
-  private row(levelId: number): LevelTextRow | null {
-    return this.levelData?.getLevelConfigByLevelId(levelId) ?? null;
-  }
-
-  initData(): void {
-    this.curModelId = this.levelData?.getCurPlayModelId() ?? 1;
-    const row = this.row(this.currentLevelId());
+  private showTip(): void {
+    const row = this.run?.row ?? null;
     if (this.lbContent) this.lbContent.node.active = false;
     if (this.contentNode) this.contentNode.active = false;
     if (!row) return;
@@ -88,8 +85,8 @@ export class popup_gameTips extends rewardPopup {
 
   loadLevelTipsPrefab(attempt = 1): void {
     if (!this.node.isValid) return;
-    const levelId = this.currentLevelId();
-    const row = this.row(levelId);
+    const levelId = this.run?.levelId ?? -1;
+    const row = this.run?.row;
     if (!row) {
       Log.error(`## 2 没有此关卡 ${levelId}`);
       return;

@@ -1,7 +1,8 @@
 /**
  * The new-mode popup over a won level: the mode that just unlocked, a close button after 2.5 s that
  * goes on to the win screen, and "前往体验", which advances the won mode and starts level 1 of the new
- * mode at once (no win screen, no pass gold, no energy).
+ * mode at once (no win screen, no pass gold, no energy). The won level is the level run the game view
+ * opens it with.
  */
 import { type Label, type Node, prop, registerComponent, type Sprite } from "../../../engine/index";
 import { myBtnClick } from "../../ui/myBtnClick";
@@ -9,6 +10,7 @@ import { uiPath } from "../../ui/screenManager/uiPath";
 import { GameConstants } from "../../config/gameConstants";
 import { Language } from "../../frame/Language";
 import { MyTool } from "../../ui/MyTool";
+import type { PlayedLevel } from "../game/playedLevel";
 import { ICON_DIR, modeRow } from "../modes/modeRules";
 import { rewardPopup, rewardPopupProps } from "./rewardPopup";
 
@@ -30,6 +32,8 @@ export class popup_getNewModelView extends rewardPopup {
   lbUnlockLevel: Label | null = null;
   modelId = 1;
   private closeCallback: (() => void) | null = null;
+  /** The level whose win unlocked the mode; none: the try records no win. */
+  private won: PlayedLevel | null = null;
 
   override onLoad(): void {
     super.onLoad();
@@ -41,8 +45,9 @@ export class popup_getNewModelView extends rewardPopup {
     return NEW_MODE_CLOSE_DELAY;
   }
 
-  initData(modelId: number, closeCallback?: () => void): void {
+  initData(modelId: number, closeCallback?: () => void, won?: PlayedLevel): void {
     this.closeCallback = closeCallback ?? null;
+    this.won = won ?? null;
     const row = modeRow(modelId);
     if (!row) return;
     this.modelId = modelId;
@@ -65,7 +70,7 @@ export class popup_getNewModelView extends rewardPopup {
     const id = this.modelId;
     const levels = this.levelData;
     this.gameData?.setFlagData(`mainListNewModel${id}`, null);
-    if (levels) levels.nextLevelByModelId(levels.getCurPlayModelId());
+    if (levels && this.won) levels.nextLevelByModelId(this.won.mode);
     levels?.setCurLevel(id, 1);
     this.myMsgCtl?.emit(GameConstants.msg.gotoGameNextLevel);
     this.gameData?.setFlagData(`firstClickModel${id}`, {});

@@ -1,6 +1,7 @@
 /**
  * The strengthen popup ("我要变强"): after repeated failures, one rewarded video makes the hero five
- * times as strong as at the level's start: the running level adds four times the starting count.
+ * times as strong as at the level's start: the running level adds four times the starting count. The
+ * level host opens it with the level run the offer is for.
  */
 import { type Label, type Node, prop, registerComponent } from "../../../engine/index";
 import { brelt_nyx_Common } from "../../levels/contract/brelt_nyx_Common";
@@ -10,6 +11,7 @@ import { GameConstants } from "../../config/gameConstants";
 import { Language } from "../../frame/Language";
 import { MyTool } from "../../ui/MyTool";
 import { report } from "../../services/platform/viewAnalytics";
+import type { PlayedLevel } from "../game/playedLevel";
 import { guardKey, rewardPopup, rewardPopupProps } from "./rewardPopup";
 
 /** The hero's skeleton per skin id. */
@@ -38,6 +40,8 @@ export class popup_strengthenView extends rewardPopup {
   lbMultiple: Label | null = null;
   roleSkeleton: Node | null = null;
   _playerCount = 0;
+  /** The mode of the level the offer is for; -1 when opened without one. */
+  private mode = -1;
   /** The skeleton asked for last (none when the prefab's own stays). */
   loadedSkeleton: string | null = null;
   protected override screenPath = uiPath.uiName.popup_strengthenView;
@@ -47,10 +51,15 @@ export class popup_strengthenView extends rewardPopup {
     this.myMsgCtl?.emit(GameConstants.msg.showStrengthenView);
     report("page014");
     super.start();
-    this.initData();
+    this.fill();
   }
 
-  initData(): void {
+  /** The level the offer is for, handed over as the popup opens (before its first frame). */
+  initData(run?: PlayedLevel): void {
+    if (run) this.mode = run.mode;
+  }
+
+  private fill(): void {
     const n = Math.max(0, Math.floor(Number(brelt_nyx_Common.playerInitCount) || 0));
     const multiple = GameConstants.Num_strengthenMultiple;
     this._playerCount = n;
@@ -62,7 +71,7 @@ export class popup_strengthenView extends rewardPopup {
   }
 
   changeSkin(skinId: number): void {
-    const id = this.levelData?.getCurPlayModelId() === FIRST_SKIN_MODE ? 1 : skinId;
+    const id = this.mode === FIRST_SKIN_MODE ? 1 : skinId;
     const name = STRENGTHEN_SKELETONS[id];
     if (!name || !this.roleSkeleton) return;
     this.loadedSkeleton = name;

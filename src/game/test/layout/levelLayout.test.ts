@@ -20,7 +20,8 @@ import { GameConstants } from "../../config/gameConstants";
 import { LevelData } from "../../records/LevelData";
 import type { LauncherLevel } from "../../screens/tester/levelLauncher";
 import { startLevel } from "../../screens/tester/levelLauncher";
-import { tipsType } from "../../screens/popups/popup_gameTips";
+import { playedLevel } from "../../screens/game/playedLevel";
+import { popup_gameTips, tipsType } from "../../screens/popups/popup_gameTips";
 import { everyLevel, levelRoot, openEverything, topUp } from "../leaks/churnKit";
 import { enterMainScene, freshGame, type GameBench } from "../sceneTestKit";
 import { type KnownFault, KNOWN_FAULTS } from "./levelLayoutKnown";
@@ -137,9 +138,11 @@ describe("every picture tip in the tip popup", () => {
   it.each(LEVELS.map((l) => [l.levelId, l] as const))("tip of %i", (levelId, level) => {
     if (LevelData.GetInstance().getLevelConfigByLevelId(levelId)?.tipsType !== tipsType.picture) return;
     LevelData.GetInstance().setCurLevel(level.modelId, level.level);
+    const run = playedLevel(LevelData.GetInstance(), level.modelId, level.level);
     let popup: Node | null = null;
     UIManage.GetInstance().showUI(uiPath.uiName.popup_gameTips, findNode("Canvas") as Node, (n) => {
       popup = n;
+      n.getComponent(popup_gameTips)?.initData(run);
     });
     bench.h.runUntil(() => !!popup && !!findNode("bg/contentNode", popup)?.children[0], 2);
     bench.h.advance(0.5);

@@ -4,6 +4,7 @@ import { physicsManager } from "../../../../engine/physics";
 import { registerArt } from "../../../art";
 import { uiPath } from "../../../ui/screenManager/uiPath";
 import { LevelData } from "../../../records/LevelData";
+import { playedLevel } from "../../../screens/game/playedLevel";
 import { popup_gameTips } from "../../../screens/popups/popup_gameTips";
 import { type PopupBench, startPopupBench } from "../../../screens/popups/test/popupBench";
 import { laxianchuangguanCfgReader } from "../../../config/singleLevelListsCfg";
@@ -266,7 +267,8 @@ describe("rope tips in the tip popup", () => {
       registerRopeLevels();
       bench = startPopupBench();
       LevelData.GetInstance().setCurLevel(2, level);
-      const popup = bench.open(uiPath.uiName.popup_gameTips, popup_gameTips).node;
+      const run = playedLevel(LevelData.GetInstance(), 2, level);
+      const popup = bench.open(uiPath.uiName.popup_gameTips, popup_gameTips, (c) => c.initData(run)).node;
       bench.h.advance(1);
       const picture = bench.at(popup, "bg/contentNode").children[0];
       const box = extent(picture) as Edges;

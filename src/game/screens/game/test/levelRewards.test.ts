@@ -79,7 +79,7 @@ describe("count buttons", () => {
     start({ isAuditing: 0 });
     play(7);
     const h = host();
-    h._hideBtnPlayerAddCountFlag = false;
+    h.rewards.hideBtnPlayerAddCountFlag = false;
     MyMsgCtl.GetInstance().emit(msg.gameReplay, 7);
     bench.h.step(3);
     expect(h.btnPlayerAddFiveCount?.active).toBe(true);
@@ -109,6 +109,20 @@ describe("grid boxes", () => {
     if (box.kind === 0) expect(board.player.getCount()).toBe(heroCount + box.amount);
   });
 
+  it.each([
+    ["flies to the counter and pays on landing", true, false],
+    ["pays at once when its box is gone", false, true],
+  ] as const)("a box's heart %s", (_name, withBox, paidAtOnce) => {
+    start();
+    play(7);
+    const box = withBox ? findNode(HOST) : undefined;
+    let paid = 0;
+    gameEvents.emit("showAddBoxLove", box ?? undefined, () => paid++);
+    expect(paid).toBe(paidAtOnce ? 1 : 0);
+    bench.h.step(60);
+    expect(paid).toBe(1);
+  });
+
   it("reached with a high roll opens the box popup instead", () => {
     start();
     const board = play(7).getComponent(fixtureGridRoot)!;
@@ -128,13 +142,13 @@ describe("background taps on the Xiaomi build", () => {
     start({ isCheck: 0, fullSikpNum: 15 });
     play(1);
     const h = host();
-    for (let i = 0; i < 14; i++) h.btnCLick_clickBgNode();
-    expect(h._clickBgCount).toBe(14);
-    h.btnCLick_clickBgNode();
-    expect(h._clickBgCount).toBe(0);
-    h.btnCLick_clickBgNode();
+    for (let i = 0; i < 14; i++) h.rewards.tapBackground();
+    expect(h.rewards.clickBgCount).toBe(14);
+    h.rewards.tapBackground();
+    expect(h.rewards.clickBgCount).toBe(0);
+    h.rewards.tapBackground();
     gameEvents.emit("InterstitialFeedShow");
-    expect(h._clickBgCount).toBe(0);
+    expect(h.rewards.clickBgCount).toBe(0);
   });
 
   it("count a tap on the level and let it through to the level", () => {
@@ -145,7 +159,7 @@ describe("background taps on the Xiaomi build", () => {
     gameEvents.on("game_success2", won);
     bench.h.tapNode(level.getChildByName("btnWin")!);
     gameEvents.off("game_success2", won);
-    expect(host()._clickBgCount).toBe(1);
+    expect(host().rewards.clickBgCount).toBe(1);
     expect(won).toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Component, definePrefab, type Node, registerComponent } from "../../../../engine/index";
+import { Component, definePrefab, Label, type Node, registerComponent } from "../../../../engine/index";
 import { gameEvents } from "../../../frame/gameEvents";
 import { findNode } from "../../../../engine/testing/index";
 import { MyMsgCtl } from "../../../frame/MyMsgCtl";
@@ -124,6 +124,19 @@ describe("hearts-empty cover", () => {
 });
 
 describe("won level", () => {
+  it("the win screen shows the level that was loaded, though the stored position moved since", () => {
+    start();
+    play(1, 3);
+    LevelData.GetInstance().setCurLevel(1, 6);
+    gameEvents.emit("game_success2");
+    bench.h.step(3);
+    const finish = findNode(`${GAME}/game_finish`) as Node;
+    const text = (path: string) => findNode(path, finish)?.getComponent(Label)?.string;
+    expect(text("bg/plaque/lbLevel")).toBe("第3关");
+    const row = LevelData.GetInstance().getLevelConfigByLevelId(levelId(3));
+    expect(text("bg/tarnwickEndNode/lbEnd")).toBe(row?.wintext);
+  });
+
   it("opens the new-mode popup first when the win unlocks a mode, and the win screen only from its close", () => {
     start();
     const levels = LevelData.GetInstance();
@@ -135,6 +148,7 @@ describe("won level", () => {
     const popup = findNode(`${GAME}/popup_getNewModelView`)?.getComponent(newModeFixture);
     expect(findNode(`${GAME}/popup_iosStarView`)).toBeNull();
     expect(popup?.args[0]).toBe(2);
+    expect(popup?.args[2]).toMatchObject({ mode: 1, level: 10, levelId: levelId(10) });
     expect(findNode(`${GAME}/game_finish`)).toBeNull();
     (popup!.args[1] as () => void)();
     bench.h.step(3);

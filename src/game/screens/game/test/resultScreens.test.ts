@@ -19,6 +19,7 @@ import { GOLD_FLIGHT_DELAY, game_finish } from "../game_finish";
 import { registerGameFinishPrefab } from "../game_finishPrefab";
 import { game_lose } from "../game_lose";
 import { registerGameLosePrefab } from "../game_losePrefab";
+import { type PlayedLevel, playedLevel } from "../playedLevel";
 import { heroPose } from "../resultScreen";
 
 registerGameFinishPrefab();
@@ -49,10 +50,18 @@ function start(
   resetAdClocks();
 }
 
+/** Opens a screen on level `level` of `mode`, handing it the level run as the game view does. */
 function open(screen: Screen, mode: number, level: number): Node {
-  LevelData.GetInstance().setCurLevel(mode, level);
+  const run = storedRun(mode, level);
+  if (screen === "bar") return b.open(uiPath.uiName.game_buttons, game_buttons, (c) => c.setRun(run)).node;
   const [path, cls] = SCREENS[screen];
-  return b.open(path, cls as never).node;
+  return b.open(path, cls as new () => game_finish | game_lose, (c) => c.open(run)).node;
+}
+
+/** Level `level` of `mode` made the stored current level, and its run. */
+function storedRun(mode: number, level: number): PlayedLevel {
+  LevelData.GetInstance().setCurLevel(mode, level);
+  return playedLevel(LevelData.GetInstance(), mode, level);
 }
 
 const text = (root: Node, path: string) => b.at(root, path).getComponent(Label)?.string;
@@ -82,10 +91,11 @@ describe("win screen", () => {
   it("a screen closed before the coins fly still pays the pass gold, once", () => {
     start(config());
     const gold = GameData.GetInstance().getGold();
-    LevelData.GetInstance().setCurLevel(1, 2);
+    const run = storedRun(1, 2);
     let node: Node | null = null;
     UIManage.GetInstance().showUI(uiPath.uiName.game_finish, b.h.canvas, (n) => {
       node = n;
+      n.getComponent(game_finish)?.open(run);
     });
     b.h.runUntil(() => node !== null, 1);
     expect(GameData.GetInstance().getGold()).toBe(gold + GameData.GetInstance().getPassGold());

@@ -5,6 +5,7 @@ import { uiPath } from "../../../ui/screenManager/uiPath";
 import { GameConstants } from "../../../config/gameConstants";
 import { GameData } from "../../../records/GameData";
 import { LevelData } from "../../../records/LevelData";
+import { playedLevel } from "../../game/playedLevel";
 import { popup_addGoldView } from "../popup_addGoldView";
 import { popup_addLoveView } from "../popup_addLoveView";
 import { popup_addVITView } from "../popup_addVITView";
@@ -132,6 +133,7 @@ const SUBJECTS: Subject[] = [
     video: "bg/btnVideoLove",
     config: config({ AiXin: 1 }),
     before: () => LevelData.GetInstance().setCurLevel(6, 1),
+    init: (c) => c.initData(playedLevel(LevelData.GetInstance(), 6, 1)),
     measure: hearts,
     gain: 8,
     staysOpen: true,

@@ -6,6 +6,7 @@ import { uiPath } from "../../../ui/screenManager/uiPath";
 import { GameConstants } from "../../../config/gameConstants";
 import { GameData } from "../../../records/GameData";
 import { LevelData } from "../../../records/LevelData";
+import { type PlayedLevel, playedLevel } from "../../game/playedLevel";
 import { popup_affirmView, popupConfirmKind } from "../popup_affirmView";
 import { popup_gameShare } from "../popup_gameShare";
 import {
@@ -32,9 +33,15 @@ definePrefab(`${TIP_PREFAB_PREFIX}-9850`, { name: "tipPicture", children: [{ nam
 
 const text = (root: Node, path: string) => b.at(root, path).getComponent(Label)?.string;
 
-function openTips(mode: number, level: number) {
+/** Level `level` of `mode` made the stored current level, and its run. */
+function storedRun(mode: number, level: number): PlayedLevel {
   LevelData.GetInstance().setCurLevel(mode, level);
-  return b.open(uiPath.uiName.popup_gameTips, popup_gameTips);
+  return playedLevel(LevelData.GetInstance(), mode, level);
+}
+
+function openTips(mode: number, level: number) {
+  const run = storedRun(mode, level);
+  return b.open(uiPath.uiName.popup_gameTips, popup_gameTips, (c) => c.initData(run));
 }
 
 describe("tip popup", () => {
@@ -175,9 +182,11 @@ describe("strengthen popup", () => {
   ])("$name", ({ count, mode, skin, shows, skeleton }) => {
     b = startPopupBench({ config: config({ AiXin: 1 }) });
     brelt_nyx_Common.playerInitCount = count;
-    LevelData.GetInstance().setCurLevel(mode, 1);
+    const run = storedRun(mode, 1);
     GameData.GetInstance().setCurUseSkinId(skin);
-    const { node, c } = b.open(uiPath.uiName.popup_strengthenView, popup_strengthenView);
+    const { node, c } = b.open(uiPath.uiName.popup_strengthenView, popup_strengthenView, (p) =>
+      p.initData(run),
+    );
     expect([text(node, "bg/counts/lbPlayCount"), text(node, "bg/counts/lbPlayUpCount")]).toEqual(shows);
     expect(text(node, "bg/btnVideo/lbVideo")).toBe("5倍血量");
     expect(text(node, "bg/lbMultiple")).toBe("本关初始血量本次增加5倍！");

@@ -6,6 +6,7 @@ import { uiPath } from "../../../ui/screenManager/uiPath";
 import { GameConstants } from "../../../config/gameConstants";
 import { GameData } from "../../../records/GameData";
 import { LevelData } from "../../../records/LevelData";
+import { playedLevel } from "../../game/playedLevel";
 import { registerMenuScreens } from "../../menuScreens";
 import { type Bench, startBench } from "../../test/homeFixture";
 import type { popup_getNewModelView } from "../popup_getNewModelView";
@@ -14,11 +15,13 @@ registerMenuScreens();
 let b: Bench;
 afterEach(() => b.dispose());
 
+/** Opens the popup of `mode`, unlocked by the win of level 10 of mode 1. */
 function openPopup(mode: number, onClose: () => void): Node {
+  const won = playedLevel(LevelData.GetInstance(), 1, 10);
   let got: Node | null = null;
   UIManage.GetInstance().showUI(uiPath.uiName.popup_getNewModelView, b.h.canvas, (n) => {
     got = n;
-    n.getComponent<popup_getNewModelView>("popup_getNewModelView")?.initData(mode, onClose);
+    n.getComponent<popup_getNewModelView>("popup_getNewModelView")?.initData(mode, onClose, won);
   });
   b.h.step(2);
   return got as unknown as Node;

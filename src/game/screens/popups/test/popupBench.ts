@@ -83,15 +83,17 @@ export function startPopupBench(
     frame: b.h.dt,
     open<C extends Component>(path: string, cls: new () => C, init?: (c: C) => void, parent?: Node) {
       let out: Node | null = null;
+      let c: C | null = null;
       UIManage.GetInstance().showUI(path, parent ?? b.h.canvas, (n) => {
         out = n;
+        c = n.getComponent(cls);
+        // As the routers do: in the screen manager's callback, before the screen's first frame.
+        if (c) init?.(c);
       });
       for (let i = 0; i < 5 && !out; i++) b.h.step(1, bench.frame);
       const n = out as unknown as Node;
       if (!n) throw new Error(`screen ${path} did not open`);
-      const c = n.getComponent(cls);
       if (!c) throw new Error(`screen ${path} has no ${cls.name}`);
-      init?.(c);
       // Past the panel's entrance.
       b.h.advance(0.4, bench.frame);
       return { node: n, c };
