@@ -12,8 +12,10 @@ export type SurfaceFactory = (width: number, height: number) => OffscreenSurface
 
 export interface Texture {
   image: CanvasImageSource;
-  /** Texture pixels per picture unit. */
+  /** Texture pixels per picture unit across. */
   resolution: number;
+  /** Texture pixels per picture unit down: the same as across, but for a picture stretched unevenly. */
+  resolutionY: number;
   /** Size in texture pixels. */
   pixelWidth: number;
   pixelHeight: number;
@@ -70,7 +72,9 @@ export class TextureCache {
 
   /**
    * The picture of a recipe at a size and resolution; `tint` ("rrggbb", not white) multiplies its colours,
-   * `gray` turns it to shades of grey. Null when the recipe is unknown.
+   * `gray` turns it to shades of grey. A `resolutionY` of its own paints it at another resolution down
+   * than across, for a picture stretched over a box of another shape than its own: stretched twice as
+   * wide, it needs twice the pixels across and no more down. Null when the recipe is unknown.
    */
   picture(
     key: string,
@@ -79,8 +83,10 @@ export class TextureCache {
     resolution: number,
     tint?: string,
     gray = false,
+    resolutionY = resolution,
   ): Texture | null {
-    const id = `${key}|${width}x${height}@${resolution}${tint ? `#${tint}` : ""}${gray ? "~" : ""}`;
+    const res = resolutionY === resolution ? `${resolution}` : `${resolution}/${resolutionY}`;
+    const id = `${key}|${width}x${height}@${res}${tint ? `#${tint}` : ""}${gray ? "~" : ""}`;
     const hit = this.textures.get(id);
     if (hit !== undefined) {
       this.touch(id, hit);
@@ -92,10 +98,12 @@ export class TextureCache {
     }
     let tex: Texture | null;
     if (tint || gray) {
-      const base = this.picture(key, width, height, resolution);
+      const base = this.picture(key, width, height, resolution, undefined, false, resolutionY);
       tex = base ? this.variant(base, tint, gray) : null;
     } else {
-      tex = this.paint(width, height, resolution, (ctx) => this.drawPicture(key, ctx, width, height));
+      tex = this.paint(width, height, resolution, resolutionY, (ctx) =>
+        this.drawPicture(key, ctx, width, height),
+      );
     }
     this.keep(id, tex);
     return tex;
@@ -148,7 +156,7 @@ export class TextureCache {
       this.touch(id, hit);
       return hit;
     }
-    const tex = this.paint(width, height, resolution, (ctx) => {
+    const tex = this.paint(width, height, resolution, resolution, (ctx) => {
       draw(ctx);
       return true;
     });
@@ -161,7 +169,7 @@ export class TextureCache {
    * such as the copy of a big picture at the place it holds still.
    */
   owned(width: number, height: number, draw: (ctx: CanvasRenderingContext2D) => void): Texture {
-    return this.paint(width, height, 1, (ctx) => {
+    return this.paint(width, height, 1, 1, (ctx) => {
       draw(ctx);
       return true;
     }) as Texture;
@@ -210,14 +218,15 @@ export class TextureCache {
     width: number,
     height: number,
     resolution: number,
+    resolutionY: number,
     draw: (ctx: CanvasRenderingContext2D) => boolean,
   ): Texture | null {
     const pw = Math.max(1, Math.ceil(width * resolution));
-    const ph = Math.max(1, Math.ceil(height * resolution));
+    const ph = Math.max(1, Math.ceil(height * resolutionY));
     const s = this.createSurface(pw, ph);
-    s.ctx.setTransform(resolution, 0, 0, resolution, 0, 0);
+    s.ctx.setTransform(resolution, 0, 0, resolutionY, 0, 0);
     if (!draw(s.ctx)) return null;
-    return { image: s.canvas, resolution, pixelWidth: pw, pixelHeight: ph };
+    return { image: s.canvas, resolution, resolutionY, pixelWidth: pw, pixelHeight: ph };
   }
 
   /** A picture multiplied by a colour and/or turned grey, keeping its transparency. */

@@ -36,6 +36,27 @@ describe("resolutionFor", () => {
 });
 
 describe("TextureCache", () => {
+  it("paints a picture stretched unevenly at its own resolution down, as a version of its own", () => {
+    const surfaces = recordingSurfaces();
+    const textures = new TextureCache(surfaces.create, (_key, ctx, w, h) => {
+      ctx.fillRect(0, 0, w, h);
+      return true;
+    });
+    // A 300 x 600 bank stretched over a 700 x 530 box on a screen of 1.56 pixels per unit.
+    const tall = textures.picture("bank", 300, 600, 3, undefined, false, 1.5);
+    expect(tall).toMatchObject({ resolution: 3, resolutionY: 1.5, pixelWidth: 900, pixelHeight: 900 });
+    expect(surfaces.made[0].rec.draws("fillRect")[0].transform).toEqual([3, 0, 0, 1.5, 0, 0]);
+    const red = textures.picture("bank", 300, 600, 3, "ff0000", false, 1.5);
+    expect(red).toMatchObject({ resolution: 3, resolutionY: 1.5, pixelWidth: 900, pixelHeight: 900 });
+    expect(textures.picture("bank", 300, 600, 3)).toMatchObject({ resolutionY: 3, pixelHeight: 1800 });
+    expect(textures.picture("bank", 300, 600, 3, undefined, false, 1.5)).toBe(tall);
+    expect(textures.keys().sort()).toEqual([
+      "bank|300x600@3",
+      "bank|300x600@3/1.5",
+      "bank|300x600@3/1.5#ff0000",
+    ]);
+  });
+
   const BIG = 4096;
   /** How many BIG x BIG pictures the cache holds at once. */
   const FIT = Math.floor(MAX_CACHED_PIXELS / (BIG * BIG));
