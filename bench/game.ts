@@ -238,8 +238,9 @@ async function allEnded(parts: Promise<string[]>[]): Promise<string[][]> {
 /**
  * The throttled pass: four pages side by side, each in a browser of its own (the first and the second
  * half of the loads, the crowd with the route board, the tower). Its pages run at 9-20 fps, so that in
- * one page it took as long as the other two passes together, and its figures come out alike side by
- * side. Its tower and route board are `rows`' largest (the same levels at every throttle).
+ * one page it took as long as the other two passes together. Side by side, its loads and the crowd's
+ * frames came out as alone, within the shared machine's spread from run to run (measured in turn both
+ * ways). Its tower and route board are `rows`' largest (the same levels at every throttle).
  */
 async function throttledPass(url: string, exe: string, rows: LoadRow[]): Promise<string[]> {
   const throttled = (work: Work) => inBrowser(url, exe, 3, THROTTLE_RATE, work);
