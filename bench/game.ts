@@ -10,7 +10,8 @@
 // distinct pictures per frame well under the 32 MiB past which Chromium rasterises inside the frame.
 // Once more at ratio 3 with the CPU throttled four times (a mid-range phone's stand-in): the heavy
 // screens at most 16 ms of JS per frame (p95) and every load at most 200 ms. The heavy screens run
-// `ROUNDS` times; each figure prints its spread over them.
+// `ROUNDS` times; each figure prints its spread over them. The throttled pass runs its parts side by side,
+// each page in a browser of its own.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -68,9 +69,6 @@ async function buildPage(out: string): Promise<void> {
   });
 }
 
-/** The device pixel ratios the figures are taken at. */
-const RATIOS = [2, 3];
-
 async function openPage(
   url: string,
   exe: string,
@@ -104,22 +102,22 @@ async function openPage(
   return { page, close: () => browser.close() };
 }
 
-function reportSplash(s: SplashResult): void {
+function reportSplash(s: SplashResult, out: string[]): void {
   const wait = s.interactiveAt - s.delayOverAt;
-  console.log(
+  out.push(
     `splash to home: minimum delay ${s.delay.toFixed(2)} s over at ${ms(s.delayOverAt)}, loading done at ${ms(s.loadedAt)}, home interactive at ${ms(s.interactiveAt)} (page time)`,
   );
-  console.log(
+  out.push(
     `  home interactive ${ms(wait)} after the minimum delay (goal at most ${GOAL_HOME_MS} ms: ${verdict(wait <= GOAL_HOME_MS)})`,
   );
 }
 
-function reportLoads(rows: LoadRow[], goals: Goals): void {
+function reportLoads(rows: LoadRow[], goals: Goals, out: string[]): void {
   const families = new Map<string, LoadRow[]>();
   for (const r of rows) families.set(r.family, [...(families.get(r.family) ?? []), r]);
   const after = goals.full ? `, no frame after it over ${GOAL_AFTER_LOAD_MS} ms` : "";
   const waits = rows.map((r) => r.warmFrames);
-  console.log(
+  out.push(
     `level loads: ${rows.length} levels of ${families.size} families, each from the load request to its pixels on screen (goal at most ${goals.loadMs} ms${after}); each warmed ahead (a mode's first as its level grid warms it), which took median ${median(waits)}, at most ${Math.max(...waits)} frames of the level before`,
   );
   for (const [family, list] of families) {
@@ -129,7 +127,7 @@ function reportLoads(rows: LoadRow[], goals: Goals): void {
     const ids = list.map((r) => r.levelId);
     const shown = ids.length > 4 ? `${ids.slice(0, 4).join(" ")} ... ${ids.at(-1)}` : ids.join(" ");
     const ok = worst.loadMs <= goals.loadMs && (!goals.full || late.afterFrameMs <= GOAL_AFTER_LOAD_MS);
-    console.log(
+    out.push(
       `  ${family} (mode ${modes}; ${list.length} levels: ${shown}): median ${ms(median(list.map((r) => r.loadMs)))}, worst ${ms(worst.loadMs)} at ${worst.levelId} (JS ${ms(worst.jsMs)} in ${worst.frames} frames); longest frame after a load ${ms(late.afterFrameMs)} (JS ${ms(late.afterJsMs)}) at ${late.levelId}: ${verdict(ok)}`,
     );
   }
@@ -138,7 +136,7 @@ function reportLoads(rows: LoadRow[], goals: Goals): void {
 const spread = (xs: number[], f: (x: number) => string) =>
   xs.length > 1 ? `${f(median(xs))} (${f(Math.min(...xs))}-${f(Math.max(...xs))})` : f(xs[0]);
 
-function reportFrames(name: string, runs: FrameResult[], goals: Goals, ratio: number): void {
+function reportFrames(name: string, runs: FrameResult[], goals: Goals, ratio: number): string {
   const r = runs[0];
   const fps = runs.map((x) => 1000 / x.intervalMs);
   const jsMedian = runs.map((x) => x.jsMedianMs);
@@ -152,9 +150,7 @@ function reportFrames(name: string, runs: FrameResult[], goals: Goals, ratio: nu
       pictures
     : Math.max(...jsP95) <= goals.frameJsMs;
   const f2 = (x: number) => x.toFixed(2);
-  console.log(
-    `  ${name} ${r.levelId} (${r.nodes} nodes, ${r.frames} frames, ${runs.length} rounds): JS per frame median ${spread(jsMedian, f2)} ms, p95 ${spread(jsP95, f2)} ms, worst ${f2(Math.max(...runs.map((x) => x.jsWorstMs)))} ms; ${spread(fps, (x) => x.toFixed(1))} fps; distinct pictures per frame ${spread(mib, (x) => x.toFixed(1))} MiB worst (median ${f2(median(runs.map((x) => x.pictureMiBMedian)))}): ${verdict(ok)}`,
-  );
+  return `  ${name} ${r.levelId} (${r.nodes} nodes, ${r.frames} frames, ${runs.length} rounds): JS per frame median ${spread(jsMedian, f2)} ms, p95 ${spread(jsP95, f2)} ms, worst ${f2(Math.max(...runs.map((x) => x.jsWorstMs)))} ms; ${spread(fps, (x) => x.toFixed(1))} fps; distinct pictures per frame ${spread(mib, (x) => x.toFixed(1))} MiB worst (median ${f2(median(runs.map((x) => x.pictureMiBMedian)))}): ${verdict(ok)}`;
 }
 
 /** The largest level of a family by its count of nodes. */
@@ -164,51 +160,112 @@ function largest(rows: LoadRow[], family: string): LoadRow | undefined {
     .reduce<LoadRow | undefined>((a, b) => (!a || b.nodes > a.nodes ? b : a), undefined);
 }
 
-/** Every figure at one device pixel ratio (and CPU throttle), in a fresh browser. */
-async function pass(url: string, exe: string, ratio: number, throttle = 1): Promise<void> {
-  const goals = throttle > 1 ? THROTTLED : NORMAL;
-  const under = throttle > 1 ? `, CPU throttled ${throttle} times` : "";
-  console.log(`--- 390 x 844 at device pixel ratio ${ratio}${under}`);
+/**
+ * What a page does. It prints into `out`: lines kept back until their turn, so that the figures of pages
+ * run side by side print in their order.
+ */
+type Work = (page: Page, out: string[]) => Promise<void>;
+
+/** Runs `work` in a browser of its own at a pixel ratio (and CPU throttle); answers what it printed. */
+async function inBrowser(url: string, exe: string, ratio: number, throttle: number, work: Work) {
+  const out: string[] = [];
   const { page, close } = await openPage(url, exe, ratio, throttle);
   try {
-    if (goals.full) reportSplash((await page.evaluate("gameBench.splash()")) as SplashResult);
-    const rows = (await page.evaluate("gameBench.loads()")) as LoadRow[];
-    reportLoads(rows, goals);
-    const mibGoal =
-      ratio >= 3 && goals.full ? `, distinct pictures at most ${GOAL_PICTURE_MIB} MiB a frame` : "";
-    console.log(
-      `heaviest screens (goal ${goals.full ? `${GOAL_FPS} fps and ` : ""}JS per frame at most ${goals.frameJsMs} ms, ${goals.full ? "median and " : ""}p95${mibGoal}):`,
-    );
+    await work(page, out);
+  } finally {
+    await close();
+  }
+  return out;
+}
+
+/** The heaviest screens' rounds; the largest tower and route board are found among `rows`. */
+function heavy(goals: Goals, ratio: number, screens: readonly Screen[], rows: LoadRow[]): Work {
+  return async (page, out) => {
     const rounds = async (script: string) => {
       const runs: FrameResult[] = [];
       for (let k = 0; k < ROUNDS; k++) runs.push((await page.evaluate(script)) as FrameResult);
       return runs;
     };
-    reportFrames(
-      "river crowd",
-      await rounds(`gameBench.crowdFrames(${RIVER_LEVEL}, ${FRAMES * 4})`),
-      goals,
-      ratio,
-    );
-    for (const [name, family] of [
-      ["largest tower", TOWER_FAMILY],
-      ["largest route board", ROUTE_FAMILY],
-    ] as const) {
-      const big = largest(rows, family);
-      if (!big) {
-        console.log(`  ${name}: no level of the ${family} family found`);
+    for (const screen of screens) {
+      if (screen === "crowd") {
+        const runs = await rounds(`gameBench.crowdFrames(${RIVER_LEVEL}, ${FRAMES * 4})`);
+        out.push(reportFrames("river crowd", runs, goals, ratio));
         continue;
       }
-      reportFrames(
-        name,
-        await rounds(`gameBench.standingFrames(${big.modelId}, ${big.level}, ${FRAMES})`),
-        goals,
-        ratio,
-      );
+      const [name, family] =
+        screen === "tower" ? ["largest tower", TOWER_FAMILY] : ["largest route board", ROUTE_FAMILY];
+      const big = largest(rows, family);
+      if (!big) {
+        out.push(`  ${name}: no level of the ${family} family found`);
+        continue;
+      }
+      const runs = await rounds(`gameBench.standingFrames(${big.modelId}, ${big.level}, ${FRAMES})`);
+      out.push(reportFrames(name, runs, goals, ratio));
     }
-  } finally {
-    await close();
-  }
+  };
+}
+
+type Screen = "crowd" | "tower" | "route";
+
+function heavyHeader(goals: Goals, ratio: number): string {
+  const mibGoal =
+    ratio >= 3 && goals.full ? `, distinct pictures at most ${GOAL_PICTURE_MIB} MiB a frame` : "";
+  return `heaviest screens (goal ${goals.full ? `${GOAL_FPS} fps and ` : ""}JS per frame at most ${goals.frameJsMs} ms, ${goals.full ? "median and " : ""}p95${mibGoal}):`;
+}
+
+/**
+ * Every figure at one device pixel ratio, as the device runs, in one browser: the splash, the loads of
+ * every level, then the heaviest screens. The load rows are added to `rows`.
+ */
+function fullPass(ratio: number, rows: LoadRow[] = []): Work {
+  return async (page, out) => {
+    out.push(`--- 390 x 844 at device pixel ratio ${ratio}`);
+    reportSplash((await page.evaluate("gameBench.splash()")) as SplashResult, out);
+    rows.push(...((await page.evaluate("gameBench.loads()")) as LoadRow[]));
+    reportLoads(rows, NORMAL, out);
+    out.push(heavyHeader(NORMAL, ratio));
+    await heavy(NORMAL, ratio, ["crowd", "tower", "route"], rows)(page, out);
+  };
+}
+
+/** Waits for every page to end (so no browser is left open), then answers their lines or the first error. */
+async function allEnded(parts: Promise<string[]>[]): Promise<string[][]> {
+  const done = await Promise.allSettled(parts);
+  for (const d of done) if (d.status === "rejected") throw d.reason;
+  return done.map((d) => (d.status === "fulfilled" ? d.value : []));
+}
+
+/**
+ * The throttled pass: four pages side by side, each in a browser of its own (the first and the second
+ * half of the loads, the crowd with the route board, the tower). Its pages run at 9-20 fps, so that in
+ * one page it took as long as the other two passes together. Side by side, its loads and the crowd's
+ * frames came out as alone, within the shared machine's spread from run to run (measured in turn both
+ * ways). Its tower and route board are `rows`' largest (the same levels at every throttle).
+ */
+async function throttledPass(url: string, exe: string, rows: LoadRow[]): Promise<string[]> {
+  const throttled = (work: Work) => inBrowser(url, exe, 3, THROTTLE_RATE, work);
+  const halves: LoadRow[][] = [[], []];
+  const loadHalf =
+    (k: number): Work =>
+    async (page) => {
+      const count = (await page.evaluate("gameBench.levelCount()")) as number;
+      const mid = Math.ceil(count / 2);
+      const [from, to] = k === 0 ? [0, mid] : [mid, count];
+      halves[k] = (await page.evaluate(`gameBench.loads(${from}, ${to})`)) as LoadRow[];
+    };
+  const [, , crowdAndRoute, tower] = await allEnded([
+    throttled(loadHalf(0)),
+    throttled(loadHalf(1)),
+    throttled(heavy(THROTTLED, 3, ["crowd", "route"], rows)),
+    throttled(heavy(THROTTLED, 3, ["tower"], rows)),
+  ]);
+  const out: string[] = [];
+  out.push(`--- 390 x 844 at device pixel ratio 3, CPU throttled ${THROTTLE_RATE} times`);
+  reportLoads(halves.flat(), THROTTLED, out);
+  out.push(heavyHeader(THROTTLED, 3));
+  // In the order of the other passes: the crowd, the tower, the route board.
+  const [crowd, ...route] = crowdAndRoute;
+  return [...out, crowd, ...tower, ...route];
 }
 
 async function main(): Promise<void> {
@@ -221,9 +278,17 @@ async function main(): Promise<void> {
   try {
     await buildPage(out);
     const server = await serveStatic(out);
+    const url = `${server.url}bench/game.html`;
+    const print = (lines: string[]) => {
+      for (const line of lines) console.log(line);
+    };
     try {
-      for (const ratio of RATIOS) await pass(`${server.url}bench/game.html`, exe, ratio);
-      await pass(`${server.url}bench/game.html`, exe, 3, THROTTLE_RATE);
+      // The passes as the device runs go one at a time, with no other page beside them: pages side by
+      // side slow the loads of a page at full speed down by a quarter and more.
+      print(await inBrowser(url, exe, 2, 1, fullPass(2)));
+      const rows3: LoadRow[] = [];
+      print(await inBrowser(url, exe, 3, 1, fullPass(3, rows3)));
+      print(await throttledPass(url, exe, rows3));
     } finally {
       await server.close();
     }

@@ -260,13 +260,21 @@ async function enterGameView(): Promise<void> {
   await frames(30);
 }
 
-/** Loads every level of every mode in turn. */
-export async function loads(): Promise<LoadRow[]> {
+/**
+ * Loads every level of every mode in turn, or those from `from` to before `to` in that order (the first
+ * of them warmed as the level grid warms a mode's first).
+ */
+export async function loads(from = 0, to = Number.POSITIVE_INFINITY): Promise<LoadRow[]> {
   await enterGameView();
   const rows: LoadRow[] = [];
-  for (const m of launcherModes())
-    for (const l of launcherLevels(m.modelId)) rows.push(await loadLevel(l.modelId, l.level, l.levelId));
+  const all = launcherModes().flatMap((m) => launcherLevels(m.modelId));
+  for (const l of all.slice(from, to)) rows.push(await loadLevel(l.modelId, l.level, l.levelId));
   return rows;
+}
+
+/** How many levels `loads` goes through. */
+export function levelCount(): number {
+  return launcherModes().reduce((n, m) => n + launcherLevels(m.modelId).length, 0);
 }
 
 // --- frames of one level screen ---------------------------------------------------------------------
@@ -355,4 +363,10 @@ export async function crowdFrames(levelId: number, count: number): Promise<Frame
   return timeFrames(levelId, count, () => board._state < 6);
 }
 
-(globalThis as Record<string, unknown>).gameBench = { splash, loads, standingFrames, crowdFrames };
+(globalThis as Record<string, unknown>).gameBench = {
+  splash,
+  loads,
+  levelCount,
+  standingFrames,
+  crowdFrames,
+};

@@ -12,28 +12,36 @@ export type SurfaceFactory = (width: number, height: number) => OffscreenSurface
 
 export interface Texture {
   image: CanvasImageSource;
-  /** Texture pixels per picture unit. */
+  /** Texture pixels per picture unit across. */
   resolution: number;
+  /** Texture pixels per picture unit down: the same as across, but for a picture stretched unevenly. */
+  resolutionY: number;
   /** Size in texture pixels. */
   pixelWidth: number;
   pixelHeight: number;
 }
 
 /**
- * Pictures are drawn at 1, 1.5, 2 or 3 texture pixels per unit: the smallest step at least as sharp as the
- * screen, so a picture has few versions however its node is scaled.
+ * Pictures are drawn at 1 texture pixel per unit, or at the wanted density rounded up to the next quarter
+ * up to 3: never less sharp than the screen, and at most a quarter of a pixel per unit more than it needs
+ * (a coarser step, say 2 for a density of 1.56, paints and copies over 60% more pixels). A picture has
+ * few versions however its node is scaled: at most nine, as few as its nodes' sizes reach.
  */
+const STEP = 0.25;
+const FINEST = 3;
 /** Largest picture, in texture pixels; big backgrounds are drawn at a lower resolution to stay under it. */
 const MAX_TEXTURE_PIXELS = 2048 * 2048;
-/** Beyond this many cached pixels the cache starts over (rarely reached: pictures are few and small). */
-const MAX_CACHED_PIXELS = 96 * 1024 * 1024;
+/** Beyond this many cached pixels the pictures drawn longest ago are let go (rarely reached). */
+export const MAX_CACHED_PIXELS = 96 * 1024 * 1024;
 
 /** The resolution step for a wanted pixel density and a picture size. */
 export function resolutionFor(pixelsPerUnit: number, width: number, height: number): number {
-  let res = pixelsPerUnit <= 1 ? 1 : pixelsPerUnit <= 1.5 ? 1.5 : pixelsPerUnit <= 2 ? 2 : 3;
+  // The small allowance keeps a density a rounding error above a step on that step.
+  let res = pixelsPerUnit <= 1 ? 1 : Math.min(FINEST, Math.ceil(pixelsPerUnit / STEP - 1e-6) * STEP);
   const area = width * height;
   if (area * res * res > MAX_TEXTURE_PIXELS) {
-    while (res > 0.5 && area * res * res > MAX_TEXTURE_PIXELS) res /= 1.5;
+    const fit = Math.sqrt(MAX_TEXTURE_PIXELS / area);
+    res = Math.floor(fit / STEP) * STEP || fit;
   }
   return res;
 }
@@ -64,7 +72,9 @@ export class TextureCache {
 
   /**
    * The picture of a recipe at a size and resolution; `tint` ("rrggbb", not white) multiplies its colours,
-   * `gray` turns it to shades of grey. Null when the recipe is unknown.
+   * `gray` turns it to shades of grey. A `resolutionY` of its own paints it at another resolution down
+   * than across, for a picture stretched over a box of another shape than its own: stretched twice as
+   * wide, it needs twice the pixels across and no more down. Null when the recipe is unknown.
    */
   picture(
     key: string,
@@ -73,10 +83,13 @@ export class TextureCache {
     resolution: number,
     tint?: string,
     gray = false,
+    resolutionY = resolution,
   ): Texture | null {
-    const id = `${key}|${width}x${height}@${resolution}${tint ? `#${tint}` : ""}${gray ? "~" : ""}`;
+    const res = resolutionY === resolution ? `${resolution}` : `${resolution}/${resolutionY}`;
+    const id = `${key}|${width}x${height}@${res}${tint ? `#${tint}` : ""}${gray ? "~" : ""}`;
     const hit = this.textures.get(id);
     if (hit !== undefined) {
+      this.touch(id, hit);
       if (this.unused.size !== 0) {
         if (this.warming === null) this.unused.delete(id);
         else if (this.unused.has(id)) this.warming.push(id);
@@ -85,10 +98,12 @@ export class TextureCache {
     }
     let tex: Texture | null;
     if (tint || gray) {
-      const base = this.picture(key, width, height, resolution);
+      const base = this.picture(key, width, height, resolution, undefined, false, resolutionY);
       tex = base ? this.variant(base, tint, gray) : null;
     } else {
-      tex = this.paint(width, height, resolution, (ctx) => this.drawPicture(key, ctx, width, height));
+      tex = this.paint(width, height, resolution, resolutionY, (ctx) =>
+        this.drawPicture(key, ctx, width, height),
+      );
     }
     this.keep(id, tex);
     return tex;
@@ -137,8 +152,11 @@ export class TextureCache {
     draw: (ctx: CanvasRenderingContext2D) => void,
   ): Texture | null {
     const hit = this.textures.get(id);
-    if (hit !== undefined) return hit;
-    const tex = this.paint(width, height, resolution, (ctx) => {
+    if (hit !== undefined) {
+      this.touch(id, hit);
+      return hit;
+    }
+    const tex = this.paint(width, height, resolution, resolution, (ctx) => {
       draw(ctx);
       return true;
     });
@@ -151,7 +169,7 @@ export class TextureCache {
    * such as the copy of a big picture at the place it holds still.
    */
   owned(width: number, height: number, draw: (ctx: CanvasRenderingContext2D) => void): Texture {
-    return this.paint(width, height, 1, (ctx) => {
+    return this.paint(width, height, 1, 1, (ctx) => {
       draw(ctx);
       return true;
     }) as Texture;
@@ -172,9 +190,22 @@ export class TextureCache {
     this.cachedPixels = 0;
   }
 
+  /** Marks a cached drawing as drawn last: the map keeps the drawings in the order they were last asked for. */
+  private touch(id: string, tex: Texture | null): void {
+    this.textures.delete(id);
+    this.textures.set(id, tex);
+  }
+
   private keep(id: string, tex: Texture | null): void {
     const px = tex ? tex.pixelWidth * tex.pixelHeight : 0;
-    if (this.cachedPixels + px > MAX_CACHED_PIXELS) this.clear();
+    // Over the budget, the drawings asked for longest ago go first (a node drawing one keeps its own
+    // reference, so it stays on screen; it is painted again if asked for anew).
+    for (const [old, t] of this.textures) {
+      if (this.cachedPixels + px <= MAX_CACHED_PIXELS) break;
+      this.textures.delete(old);
+      this.unused.delete(old);
+      if (t) this.cachedPixels -= t.pixelWidth * t.pixelHeight;
+    }
     this.cachedPixels += px;
     this.textures.set(id, tex);
     if (this.warming !== null) {
@@ -187,14 +218,15 @@ export class TextureCache {
     width: number,
     height: number,
     resolution: number,
+    resolutionY: number,
     draw: (ctx: CanvasRenderingContext2D) => boolean,
   ): Texture | null {
     const pw = Math.max(1, Math.ceil(width * resolution));
-    const ph = Math.max(1, Math.ceil(height * resolution));
+    const ph = Math.max(1, Math.ceil(height * resolutionY));
     const s = this.createSurface(pw, ph);
-    s.ctx.setTransform(resolution, 0, 0, resolution, 0, 0);
+    s.ctx.setTransform(resolution, 0, 0, resolutionY, 0, 0);
     if (!draw(s.ctx)) return null;
-    return { image: s.canvas, resolution, pixelWidth: pw, pixelHeight: ph };
+    return { image: s.canvas, resolution, resolutionY, pixelWidth: pw, pixelHeight: ph };
   }
 
   /** A picture multiplied by a colour and/or turned grey, keeping its transparency. */
