@@ -8,7 +8,7 @@ import "./armyCrowdLevel";
 import "./armyBigSoldierLevel";
 import { ARMY_LEVEL_IDS } from "./armyData";
 import { buildArmyLevel } from "./armyPrefab";
-import { levelPrefabPath } from "../riverBridge/bridgePrefab";
+import { levelPrefabPath } from "../contract/levelPaths";
 
 export * from "./armyData";
 export * from "./armySolver";

@@ -109,8 +109,7 @@ export class CastleGridBoard extends Component {
     for (const cell of this.gridLayoutNode?.children ?? []) {
       const at = parseCellName(cell.name);
       if (!at) continue;
-      const item =
-        cell.getComponent(CastleGridCell) ?? cell.addComponent(CastleGridCell);
+      const item = cell.getComponent(CastleGridCell) ?? cell.addComponent(CastleGridCell);
       const badge = this.node.getChildByName(COUNT_LAYER)?.getChildByName(cell.name);
       item.countLabel = badge?.getComponent("Label") as Label | null;
       (this._gridList[at.row] ??= [])[at.column] = item;

@@ -14,9 +14,6 @@ export const CASTLE_TITLE = "摧毁城堡！";
 const AUDIO = "brelt_nyx/audio/";
 const CUSTOM = 0;
 
-export const levelPrefabPath = (levelId: number): string =>
-  `brelt_nyx/prefab/level/brelt_nyx_level${levelId}`;
-
 function sprite(
   name: string,
   frame: string,

@@ -4,13 +4,14 @@
  */
 import { definePrefab } from "../../../engine/index";
 import "../shared/frame/index";
-import { buildCastleLevel, levelPrefabPath } from "./castleGridPrefab";
+import { levelPrefabPath } from "../contract/levelPaths";
+import { buildCastleLevel } from "./castleGridPrefab";
 import { CASTLE_LEVEL_IDS, castleMapOf } from "./castleMaps";
 import "./castleGridBoard";
 
 export { CASTLE_LEVEL_IDS, castleMapOf, castleMaps, CASTLE_ROLE } from "./castleMaps";
 export type { CastleCell, CastleMap } from "./castleMaps";
-export { buildCastleLevel, CASTLE_TITLE, levelPrefabPath } from "./castleGridPrefab";
+export { buildCastleLevel, CASTLE_TITLE } from "./castleGridPrefab";
 export { CastleGridBoard } from "./castleGridBoard";
 export { CastleGridCell } from "./castleGridCell";
 export { CastleGridFigure } from "./castleGridFigure";

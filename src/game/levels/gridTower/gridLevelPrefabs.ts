@@ -7,12 +7,6 @@ import { BOARD_PREFAB, FIRST_TOWER_X, GROUND_Y, ROOM_H } from "./gridBoardPrefab
 import { levelIdOfRow } from "./gridLevelIds";
 import { label, sprite, UI_ART } from "./gridPrefabParts";
 
-export const LEVEL_PREFAB_DIR = "brelt_nyx/prefab/level/brelt_nyx_level";
-
-export function levelPrefabPath(levelId: number): string {
-  return `${LEVEL_PREFAB_DIR}${levelId}`;
-}
-
 /** Board-space point of a one-tower row's room (its tower stands 80 px right of the marker). */
 function oneTowerRoom(floor: number): { x: number; y: number } {
   return { x: FIRST_TOWER_X + 80 - 375, y: GROUND_Y + floor * ROOM_H + ROOM_H / 2 };

@@ -11,7 +11,6 @@ import { GRID_ART, label, PROP_ART, STILL_ART, sprite, UI_ART } from "./gridPref
 import { girdSoldierKind as K } from "./gridKinds";
 import type { GridTap } from "./gridRules";
 
-export const TIP_PREFAB_DIR = "brelt_nyx/prefab/tips/brelt_nyx_tip";
 /** A room of the miniature and the hero's column, in miniature units. */
 const ROOM_W = 135;
 const ROOM_H = 90;

@@ -5,6 +5,7 @@
  * whenever the level's tip is a picture, the one-room first lesson included.
  */
 import { definePrefab } from "../../../engine/index";
+import { levelPrefabPath, tipPrefabPath } from "../contract/levelPaths";
 import "./gridTutorialAttack";
 import "./gridTutorialMove";
 import "./gridTutorialHand";
@@ -17,7 +18,7 @@ import {
   roofPrefab,
 } from "./gridBoardPrefab";
 import { levelIdOfRow, PLAYED_GRID_ROWS } from "./gridLevelIds";
-import { levelPrefab, levelPrefabPath } from "./gridLevelPrefabs";
+import { levelPrefab } from "./gridLevelPrefabs";
 import "./gridLevelRoot";
 import "./gridTowerBoard";
 import "./gridRoom";
@@ -25,7 +26,7 @@ import "./gridHero";
 import "./gridRoof";
 import "./gridTowerScroll";
 import { solveGrid } from "./gridSolver";
-import { TIP_PREFAB_DIR, tipPrefab } from "./gridTipBuilder";
+import { tipPrefab } from "./gridTipBuilder";
 import { tarnwickJson } from "./tarnwickJson";
 
 export { GridLevelRoot } from "./gridLevelRoot";
@@ -33,10 +34,6 @@ export { GridTowerBoard } from "./gridTowerBoard";
 export { gridRowIdForLevel, tarnwickJson } from "./tarnwickJson";
 export { girdSoldierKind, girdSoldier_propKind, soldierState } from "./gridKinds";
 export { PLAYED_GRID_ROWS } from "./gridLevelIds";
-
-export function tipPrefabPath(levelId: number): string {
-  return `${TIP_PREFAB_DIR}${levelId}`;
-}
 
 const registeredRows = new Set<number>();
 

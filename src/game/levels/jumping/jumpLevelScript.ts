@@ -21,14 +21,7 @@ import {
 } from "../../../engine/index";
 import { JumpingHero, type CountedFigure } from "../shared/roles/index";
 import { modeLevelScript } from "../shared/modeLevelScript";
-import {
-  CAMERA_TIME,
-  cameraX,
-  cameraY,
-  OPENING_TIME,
-  OPENING_WAIT,
-  OPENING_Y,
-} from "./jumpLayout";
+import { CAMERA_TIME, cameraX, cameraY, OPENING_TIME, OPENING_WAIT, OPENING_Y } from "./jumpLayout";
 import { FIRST_JUMP_LEVEL, type JumpLevel, jumpLevels } from "./jumpLevels";
 
 export const jumpState = {

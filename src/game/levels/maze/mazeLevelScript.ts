@@ -28,13 +28,7 @@ import {
 import { COUNT_LAYER, countLayer } from "../shared/countLayer";
 import { modeLevelScript } from "../shared/modeLevelScript";
 import { playLevelEffect } from "../shared/levelEffects";
-import {
-  FIRST_MAZE_LEVEL,
-  isEnemyRole,
-  MAZE_ROLE,
-  type MazeLevel,
-  mazeLevels,
-} from "./mazeLevels";
+import { FIRST_MAZE_LEVEL, isEnemyRole, MAZE_ROLE, type MazeLevel, mazeLevels } from "./mazeLevels";
 
 export const mazeState = {
   init: 1,

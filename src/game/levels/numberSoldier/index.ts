@@ -3,6 +3,7 @@
  * prefabs, the swipe model and the tips. `registerNumSoldierLevels()` registers every level prefab.
  */
 import { definePrefab } from "../../../engine/index";
+import { levelPrefabPath } from "../contract/levelPaths";
 import "../shared/frame/index";
 import { LEVEL_637 } from "./numSoldierGuidedLevel";
 import { LEVEL_638 } from "./brelt_nyx_level-638";
@@ -14,7 +15,6 @@ import { LEVEL_643 } from "./brelt_nyx_level-643";
 import { LEVEL_644 } from "./brelt_nyx_level-644";
 import { LEVEL_645 } from "./brelt_nyx_level-645";
 import type { NumSoldierLevelData } from "./levelData";
-import { levelPrefabPath } from "./levelData";
 import "./numSoldier_bigSoldier";
 import "./numSoldier_roads";
 import { buildNumSoldierLevel } from "./numSoldierPrefab";
@@ -24,7 +24,6 @@ export type { DuelRecord, GameStateValue } from "./numSoldier_base";
 export { numSoldier_soldier, soldierKind, soldierState } from "./numSoldier_soldier";
 export { numSoldier_bigSoldier } from "./numSoldier_bigSoldier";
 export { numSoldier_ctl } from "./numSoldier_ctl";
-export { levelPrefabPath } from "./levelData";
 export type { NumSoldierLevelData } from "./levelData";
 export { buildNumSoldierLevel, NUM_SOLDIER_TITLE } from "./numSoldierPrefab";
 export { numSoldierTipText, parseNumSoldierTip } from "./numSoldierTips";

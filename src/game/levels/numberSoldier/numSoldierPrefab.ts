@@ -5,7 +5,7 @@
  */
 import type { PrefabNodeData } from "../../../engine/index";
 import { BACKDROP, CASTLE_GRID_DIR, NUM_SOLDIER_DIR, SKELETON_DIR, UI_DIR } from "../../art/index";
-import { type EnemyDesign, levelPrefabPath, type NumSoldierLevelData } from "./levelData";
+import type { EnemyDesign, NumSoldierLevelData } from "./levelData";
 import * as kit from "../../ui/prefabKit";
 import { soldierKind } from "./numSoldier_soldier";
 import { frameComponent, frameMarks } from "../shared/frame/index";
@@ -233,5 +233,3 @@ export function buildNumSoldierLevel(
     children,
   };
 }
-
-export { levelPrefabPath };

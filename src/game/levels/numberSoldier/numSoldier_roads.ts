@@ -3,7 +3,15 @@
  * attack path as a rimmed band with round ends, and a stepping stone on every path node. The roads are
  * given as text, "x1,y1,x2,y2;..." for the bands and "x,y;..." for the stones, in the node's own space.
  */
-import { Color, Component, type Graphics, LineCap, LineJoin, prop, registerComponent } from "../../../engine/index";
+import {
+  Color,
+  Component,
+  type Graphics,
+  LineCap,
+  LineJoin,
+  prop,
+  registerComponent,
+} from "../../../engine/index";
 
 export const ROAD_WIDTH = 36;
 const RIM = 8;

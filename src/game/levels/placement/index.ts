@@ -3,18 +3,19 @@
  * `registerPlacementLevels()` registers every level prefab and picture tip with the resource store.
  */
 import { definePrefab } from "../../../engine";
+import { levelPrefabPath, tipPrefabPath } from "../contract/levelPaths";
 import "../shared/frame/index";
 import "../shared/roles/index";
 import "./placementZoneBoard";
 import "./placementDetourBoard";
 import "./placementGridBoard";
 import { PLACEMENT_LEVELS } from "./placementData";
-import { buildPlacementLevel, levelPrefabPath } from "./placementPrefab";
-import { buildPlacementTip, tipPrefabPath } from "./placementTips";
+import { buildPlacementLevel } from "./placementPrefab";
+import { buildPlacementTip } from "./placementTips";
 
 export { PLACEMENT_LEVEL_IDS, PLACEMENT_LEVELS, PLACEMENT_TITLE, placementLevelOf } from "./placementData";
-export { buildPlacementLevel, levelPrefabPath } from "./placementPrefab";
-export { buildPlacementTip, tipPrefabPath, tipMoves } from "./placementTips";
+export { buildPlacementLevel } from "./placementPrefab";
+export { buildPlacementTip, tipMoves } from "./placementTips";
 
 let registered = false;
 

@@ -5,11 +5,7 @@
  */
 import type { PrefabNodeData } from "../../../engine";
 import { BACKDROP, PLACEMENT_DIR, UI_DIR } from "../../art";
-import {
-  label as kitLabel,
-  sprite as kitSprite,
-  type NodeExtras,
-} from "../../ui/prefabKit";
+import { label as kitLabel, sprite as kitSprite, type NodeExtras } from "../../ui/prefabKit";
 import { PLACEMENT_TITLE } from "./placementData";
 import { BIG_HOLD_FROM, GRID_COLUMNS, GRID_ROWS, holdScale } from "./placementRules";
 import {
@@ -31,9 +27,6 @@ export const GRID_CENTRE_Y = -40;
 export const TRAY_SCALE_BIG = 0.8;
 const GAME = "gameNode";
 const ROLES = `${GAME}/roleParentNode`;
-
-export const levelPrefabPath = (levelId: number): string =>
-  `brelt_nyx/prefab/level/brelt_nyx_level${levelId}`;
 
 /** A sprite of our art centred at (x, y), stretched to w x h. */
 export function sprite(

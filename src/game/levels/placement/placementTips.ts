@@ -13,7 +13,6 @@ import { GRID_COLUMNS, GRID_ROWS } from "./placementRules";
 import { landPiece, type GridMove, solveGrid, solveZone, type ZoneMove } from "./placementSolver";
 import { type GridLevel, type PlacementLevel, shapeCells, type ZoneLevel } from "./placementTypes";
 
-export const TIP_PREFAB_DIR = "brelt_nyx/prefab/tips/brelt_nyx_tip";
 export const ROTATE_HINT = "点击旋转";
 const STEP_COLOURS = ["#ffd23f", "#ff8fab", "#8ecae6", "#b5e48c", "#cdb4db"];
 /** The tray's rim, in tip units: the board stays inside it. */
@@ -31,8 +30,6 @@ const ZONE_SIDE = 380;
 const ZONE_CENTRE = 220;
 /** Soldiers over water are drawn faint: they drown. */
 const DROWNED = 110;
-
-export const tipPrefabPath = (levelId: number): string => `${TIP_PREFAB_DIR}${levelId}`;
 
 const stepColour = (step: number) => STEP_COLOURS[step % STEP_COLOURS.length];
 

@@ -22,12 +22,7 @@ import { WaypointFigure, GridPathFinder } from "../shared/roles/index";
 import { LevelUtil } from "../shared/LevelUtil";
 import { Log } from "../../frame/Log";
 import { armyLevelBase, armyState } from "../shared/army/armyLevelBase";
-import {
-  type BridgeLevelRow,
-  CROWD_BRIDGE_LEVELS,
-  FIRST_BRIDGE_LEVEL,
-  SNAP_DISTANCE,
-} from "./bridgeData";
+import { type BridgeLevelRow, CROWD_BRIDGE_LEVELS, FIRST_BRIDGE_LEVEL, SNAP_DISTANCE } from "./bridgeData";
 import { bridgeItem } from "./bridgeItem";
 import {
   armyAlongRoute,

@@ -3,18 +3,19 @@
  * `registerBridgeLevels()` registers each level prefab and picture tip with the resource store.
  */
 import { definePrefab } from "../../../engine";
+import { levelPrefabPath, tipPrefabPath } from "../contract/levelPaths";
 import "../shared/frame/index";
 import "./bridgeCrowdLevel";
 import "./bridgeBigSoldierLevel";
 import { BRIDGE_LEVEL_IDS, bridgeLevelOf } from "./bridgeData";
-import { buildBridgeLevel, levelPrefabPath } from "./bridgePrefab";
-import { buildBridgeTipFor, tipPrefabPath } from "./bridgeTips";
+import { buildBridgeLevel } from "./bridgePrefab";
+import { buildBridgeTipFor } from "./bridgeTips";
 
 export * from "./bridgeData";
 export * from "./bridgeRules";
 export * from "./bridgeSolver";
-export { buildBridgeLevel, BRIDGE_TITLE, cellPosition, levelPrefabPath } from "./bridgePrefab";
-export { buildBridgeTip, buildBridgeTipFor, tipPlacement, tipPrefabPath } from "./bridgeTips";
+export { buildBridgeLevel, BRIDGE_TITLE, cellPosition } from "./bridgePrefab";
+export { buildBridgeTip, buildBridgeTipFor, tipPlacement } from "./bridgeTips";
 
 let registered = false;
 

@@ -4,13 +4,13 @@
  * reaches this module through `ropeDeferred.ts`, as a chunk of its own with the physics library.
  */
 import { definePrefab } from "../../../engine";
+import { levelPrefabPath, tipPrefabPath } from "../contract/levelPaths";
 import "../shared/frame/index";
 import "./DrawPhysicsLineContact";
 import "./ropeCore";
 import "./ropeLevelScript";
 import "./rope_tipRoute";
 import "./rope_guideHand";
-import { ropeLevelPath, ropeTipPath } from "./ropePaths";
 import { buildRopeLevel } from "./ropePrefab";
 import { ROPE_LEVELS } from "./ropeLevels";
 import { buildRopeTip } from "./ropeTips";
@@ -18,7 +18,6 @@ import { buildRopeTip } from "./ropeTips";
 export { ROPE_LEVELS, ROPE_LEVEL_IDS, ropeLevelOf } from "./ropeLevels";
 export { buildRopeLevel, ROPE_TITLE } from "./ropePrefab";
 export { buildRopeTip } from "./ropeTips";
-export { ropeLevelPath, ropeTipPath } from "./ropePaths";
 export type { RopeLevel } from "./ropeLevelData";
 
 let registered = false;
@@ -27,7 +26,7 @@ export function registerRopeLevels(): void {
   if (registered) return;
   registered = true;
   for (const level of ROPE_LEVELS) {
-    definePrefab(ropeLevelPath(level.id), () => buildRopeLevel(level));
-    definePrefab(ropeTipPath(level.id), () => buildRopeTip(level));
+    definePrefab(levelPrefabPath(level.id), () => buildRopeLevel(level));
+    definePrefab(tipPrefabPath(level.id), () => buildRopeTip(level));
   }
 }

@@ -26,8 +26,6 @@ export const ROPE_LINE_COLOUR = "#7a4a24";
 const STATIC = 0;
 const DYNAMIC = 2;
 
-export { ropeLevelPath } from "./ropePaths";
-
 /** The hero's number floats on a mount this high above his feet. */
 export const COUNT_MOUNT_Y = 130;
 export const numberStyle = { size: 36, color: "#ffffff", outline: "#2b1d44", outlineWidth: 4 };

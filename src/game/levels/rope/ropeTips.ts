@@ -20,8 +20,6 @@ import {
 import type { RopeLevel } from "./ropeLevelData";
 import { routeCorners } from "./ropeWalk";
 
-export { ropeTipPath } from "./ropePaths";
-
 /** The card, in the tip's own space (shown at 0.65: 533 × 520 on the panel). */
 export const ROPE_TIP_CARD = { w: 820, h: 800 } as const;
 /** The part of a rope board the card shows: from the start's ledge up to the enemy's number. */

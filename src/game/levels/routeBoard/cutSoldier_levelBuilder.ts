@@ -19,7 +19,6 @@ import { idLabel, label, node, sprite } from "./cutSoldier_prefabParts";
 import { effectOf } from "./cutSoldier_solver";
 import { CUT_SOLDIER_TEMPLATE_PATH, objectProps } from "./cutSoldier_template";
 
-export const LEVEL_PREFAB_DIR = "brelt_nyx/prefab/level/brelt_nyx_level";
 export const TITLE_PLACEHOLDER = "关卡标题";
 // The level title sits under the level-number ribbon of the level screen, the text tip under the title.
 const TITLE_Y = 530;

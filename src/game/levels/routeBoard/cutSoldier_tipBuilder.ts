@@ -12,7 +12,6 @@ import { cellPoint, type Point, positionPoint, ROW_STEP } from "./cutSoldier_lay
 import type { Cell, CutSoldierLevel, LevelObject } from "./cutSoldier_levelTypes";
 import { ART_DIR, label, node, sprite } from "./cutSoldier_prefabParts";
 
-export const TIP_PREFAB_DIR = "brelt_nyx/prefab/tips/brelt_nyx_tip";
 /** The picture's frame: at the popup's scale 0.65 it is 455 x 546, clear of the ribbon and the buttons. */
 export const TIP_FRAME = Object.freeze({ w: 700, h: 840 });
 /** Room kept free along the frame's edges. */

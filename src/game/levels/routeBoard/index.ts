@@ -18,17 +18,16 @@ import "./cutSoldier_propSwitch";
 import "./cutSoldier_propMoveStabSwitch";
 import "./cutSoldierNode";
 import "../contract/attemptReporter";
-import { buildLevelPrefab, LEVEL_PREFAB_DIR } from "./cutSoldier_levelBuilder";
+import { levelPrefabPath, tipPrefabPath } from "../contract/levelPaths";
+import { buildLevelPrefab } from "./cutSoldier_levelBuilder";
 import { CUT_SOLDIER_LEVELS } from "./cutSoldier_levels";
 import type { CutSoldierLevel } from "./cutSoldier_levelTypes";
 import { solve } from "./cutSoldier_solver";
 import { registerCutSoldierTemplate } from "./cutSoldier_template";
-import { buildTipPrefab, TIP_PREFAB_DIR } from "./cutSoldier_tipBuilder";
+import { buildTipPrefab } from "./cutSoldier_tipBuilder";
 
 export { cutSoldier_base } from "./cutSoldier_base";
 export { CUT_SOLDIER_LEVELS } from "./cutSoldier_levels";
-export { LEVEL_PREFAB_DIR } from "./cutSoldier_levelBuilder";
-export { TIP_PREFAB_DIR } from "./cutSoldier_tipBuilder";
 
 /** The route the prefab's hands and the tip follow: the solver's first win. */
 export function winningRoute(level: CutSoldierLevel): readonly number[] {
@@ -38,7 +37,7 @@ export function winningRoute(level: CutSoldierLevel): readonly number[] {
 export function registerCutSoldierLevels(): void {
   registerCutSoldierTemplate();
   for (const level of CUT_SOLDIER_LEVELS) {
-    definePrefab(LEVEL_PREFAB_DIR + level.id, () => buildLevelPrefab(level, winningRoute(level)));
-    definePrefab(TIP_PREFAB_DIR + level.id, () => buildTipPrefab(level, winningRoute(level)));
+    definePrefab(levelPrefabPath(level.id), () => buildLevelPrefab(level, winningRoute(level)));
+    definePrefab(tipPrefabPath(level.id), () => buildTipPrefab(level, winningRoute(level)));
   }
 }

@@ -4,15 +4,16 @@
  * every level prefab and every picture tip with the resource store.
  */
 import { definePrefab } from "../../../engine/index";
+import { levelPrefabPath, tipPrefabPath } from "../contract/levelPaths";
 import "../shared/frame/index";
 import "../shared/roles/index";
 import "./routeTableBoard";
 import "./routeLevelRoot";
 import { buildRouteBoard, ROUTE_BOARD_PREFAB } from "./routeBoardPrefab";
-import { buildRouteLevel, levelPrefabPath } from "./routeLevelPrefab";
+import { buildRouteLevel } from "./routeLevelPrefab";
 import { ROUTE_LEVEL_IDS, routeLayouts } from "./routeLayouts";
 import { routePlaces } from "./routePlaces";
-import { buildRouteTip, tipPrefabPath } from "./routeTips";
+import { buildRouteTip } from "./routeTips";
 
 export { RouteTableBoard, DEAD_END_TIP } from "./routeTableBoard";
 export { RouteLevelRoot } from "./routeLevelRoot";
@@ -21,8 +22,8 @@ export { FIRST_ROUTE_LEVEL, ROUTE_LEVEL_IDS, routeLayouts } from "./routeLayouts
 export { routePlaces } from "./routePlaces";
 export type { Point, RouteEntry, RouteLayout, RoutePlaces } from "./routeLayout";
 export { buildRouteBoard, ROUTE_BOARD_PREFAB } from "./routeBoardPrefab";
-export { buildRouteLevel, levelPrefabPath, LEVEL_TITLE } from "./routeLevelPrefab";
-export { buildRouteTip, tipPrefabPath } from "./routeTips";
+export { buildRouteLevel, LEVEL_TITLE } from "./routeLevelPrefab";
+export { buildRouteTip } from "./routeTips";
 export {
   layoutProblems,
   oneWayLinks,

@@ -3,7 +3,7 @@
  * when the family draws one) with the resource store; later calls do nothing.
  */
 import { definePrefab, type PrefabNodeData } from "../../../engine/index";
-import { levelPrefabPath, tipPrefabPath } from "./modeLevelPrefab";
+import { levelPrefabPath, tipPrefabPath } from "../contract/levelPaths";
 
 export function levelRegistration(
   ids: readonly number[],

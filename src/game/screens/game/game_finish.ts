@@ -29,7 +29,7 @@ import { Language } from "../../frame/Language";
 import { MyAnimationTool } from "../../ui/MyAnimationTool";
 import { report } from "../../services/platform/viewAnalytics";
 import { isEnergyEconomy, popupAddVITKind, runWithEnergy } from "./economy";
-import { LEVEL_PREFAB_PATH } from "./game_content";
+import { levelPrefabPath } from "../../levels/contract/levelPaths";
 import {
   chanceInterstitialDue,
   decoyPlan,
@@ -326,7 +326,7 @@ export class game_finish extends resultScreen {
     if (this._allPassFlag || !this.levelData) return;
     const next = this.levelData.getLevelInfoByModelId(this._modelId)?.curLevel ?? 1;
     const id = this.levelData.getLevelIdByModelId(this._modelId, next);
-    resources.load(LEVEL_PREFAB_PATH + id, Prefab, (err) => {
+    resources.load(levelPrefabPath(id), Prefab, (err) => {
       if (err) Log.warn(`## preload level ${id} failed`);
     });
   }

@@ -93,9 +93,7 @@ describe("tower strip and roofs", () => {
   it("roofs the towers, without the pointed part on four floors or more; lower rooms draw over higher ones", () => {
     bench = new GridBench();
     const board = bench.loadLayout(layout(3, 4, 5), 10);
-    const roofs = board.roofNode!.children.map(
-      (n) => n.getComponent(GridRoof)!.roof!.active,
-    );
+    const roofs = board.roofNode!.children.map((n) => n.getComponent(GridRoof)!.roof!.active);
     expect(roofs).toEqual([true, false, false]);
     const z = (t: number, f: number) => board.cellAt(t, f)!.node.zIndex;
     expect(z(1, 0)).toBeGreaterThan(z(1, 1));

@@ -33,9 +33,10 @@ function skeletonNode(name: string, anims: Record<string, number> | null, parent
   return s;
 }
 
-function role<
-  T extends GridEnemy | GridDragon | GridTrappedSoldier | GridPrincess,
->(type: new () => T, anims: Record<string, number> | null): T {
+function role<T extends GridEnemy | GridDragon | GridTrappedSoldier | GridPrincess>(
+  type: new () => T,
+  anims: Record<string, number> | null,
+): T {
   const node = new Node("role");
   const r = node.addComponent(type);
   r.roleSkeleton = anims ? skeletonNode("figure", anims, node) : null;

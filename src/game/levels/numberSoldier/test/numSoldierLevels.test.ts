@@ -5,13 +5,13 @@ import { LEVEL_644 } from "../brelt_nyx_level-644";
 import {
   NUM_SOLDIER_LEVELS,
   numSoldierLevelOf,
-  levelPrefabPath,
   levelProblems,
   type numSoldier_soldier,
   numSoldierTipText,
   parseNumSoldierTip,
   swipeRuns,
 } from "..";
+import { levelPrefabPath } from "../../contract/levelPaths";
 import { groupedDelays } from "../groupedMarch";
 import type { numSoldier_level } from "../numSoldier_level";
 import { pathsOf } from "../levelData";

@@ -2,7 +2,8 @@
 import { audioEngine, HeadlessAudioBackend, type Node, systemEvent } from "../../../../engine/index";
 import { TestHarness } from "../../../../engine/testing/index";
 import { registerArt } from "../../../art/index";
-import { gameState, levelPrefabPath, numSoldier_base, registerNumSoldierLevels } from "..";
+import { levelPrefabPath } from "../../contract/levelPaths";
+import { gameState, numSoldier_base, registerNumSoldierLevels } from "..";
 import type { Side } from "../pathData";
 
 /** The fixed frame time of the proofs. */

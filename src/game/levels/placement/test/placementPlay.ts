@@ -9,7 +9,7 @@ import {
 import { TestHarness, worldCentre } from "../../../../engine/testing";
 import { registerArt } from "../../../art";
 import { registerPlacementLevels } from "..";
-import { levelPrefabPath } from "../placementPrefab";
+import { levelPrefabPath } from "../../contract/levelPaths";
 import { PlacementZoneBoard } from "../placementZoneBoard";
 import { PlacementGridBoard } from "../placementGridBoard";
 import type { placementLevelBase } from "../placementLevelBase";

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { audioEngine, definePrefab, systemEvent } from "../../../../engine/index";
 import { TestHarness } from "../../../../engine/testing/index";
 import { registerArt } from "../../../art/index";
+import { levelPrefabPath } from "../../contract/levelPaths";
 import { buildLevelPrefab } from "../cutSoldier_levelBuilder";
 import { boss, enemy, pickUp, riverSwitch, spikeSwitch, trapped } from "../cutSoldier_levelKit";
 import type { CutSoldierLevel, LevelObject } from "../cutSoldier_levelTypes";
@@ -39,7 +40,7 @@ function level({ hero, ...data }: Omit<CutSoldierLevel, "id" | "hero"> & { hero?
 }
 
 function load(l: CutSoldierLevel, route: readonly number[] = []) {
-  definePrefab(`brelt_nyx/prefab/level/brelt_nyx_level${l.id}`, () => buildLevelPrefab(l, route));
+  definePrefab(levelPrefabPath(l.id), () => buildLevelPrefab(l, route));
   return loadLevel(h, l.id);
 }
 

@@ -12,7 +12,7 @@ import {
 } from "../../../../engine/index";
 import { TestHarness } from "../../../../engine/testing/index";
 import { registerArt } from "../../../art/index";
-import { levelPrefabPath } from "../modeLevelPrefab";
+import { levelPrefabPath } from "../../contract/levelPaths";
 
 export type Outcome = "win" | "loss" | "none";
 
