@@ -2,8 +2,7 @@
  * The number-soldier levels -637 to -645: the swipe board, its figures, the nine level scripts, their
  * prefabs, the swipe model and the tips. `registerNumSoldierLevels()` registers every level prefab.
  */
-import { definePrefab } from "../../../engine/index";
-import { levelPrefabPath } from "../contract/levelPaths";
+import { fromData, levelRegistration } from "../shared/registerLevels";
 import "../shared/frame/index";
 import { LEVEL_637 } from "./numSoldierGuidedLevel";
 import { LEVEL_638 } from "./brelt_nyx_level-638";
@@ -49,15 +48,10 @@ export function numSoldierLevelOf(id: number): NumSoldierLevelData | undefined {
   return NUM_SOLDIER_LEVELS.find((l) => l.id === id);
 }
 
-let registered = false;
-
 /** Registers the prefab of every number-soldier level ("brelt_nyx/prefab/level/brelt_nyx_level<id>"). */
-export function registerNumSoldierLevels(): void {
-  if (registered) return;
-  registered = true;
-  for (const level of NUM_SOLDIER_LEVELS) {
-    definePrefab(levelPrefabPath(level.id), () =>
-      buildNumSoldierLevel(level, `brelt_nyx_level${level.id}`, level.id === FIRST_NUM_SOLDIER_LEVEL),
-    );
-  }
-}
+export const registerNumSoldierLevels: () => void = levelRegistration(
+  NUM_SOLDIER_LEVELS.map((l) => l.id),
+  fromData(numSoldierLevelOf, (level, id) =>
+    buildNumSoldierLevel(level, `brelt_nyx_level${id}`, id === FIRST_NUM_SOLDIER_LEVEL),
+  ),
+);

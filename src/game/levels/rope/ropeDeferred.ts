@@ -5,18 +5,15 @@
  */
 import { resources } from "../../../engine";
 import { levelPrefabPath, tipPrefabPath } from "../contract/levelPaths";
+import { once } from "../shared/registerLevels";
 import { ROPE_LEVEL_IDS } from "./ropeLevels";
 
-let registered = false;
-
-export function registerDeferredRopeLevels(): void {
-  if (registered) return;
-  registered = true;
+export const registerDeferredRopeLevels: () => void = once(() =>
   resources.registerDeferred(
     ROPE_LEVEL_IDS.flatMap((id) => [levelPrefabPath(id), tipPrefabPath(id)]),
     () => import("./index").then((family) => family.registerRopeLevels()),
-  );
-}
+  ),
+);
 
 /** Fetches the rope family in the background, so that the first rope level opens at once. */
 export function prefetchRopeLevels(): void {

@@ -2,7 +2,6 @@
  * The cut-soldier level family: `registerCutSoldierLevels()` makes the shared template, the forty level
  * prefabs and their forty picture tips loadable from the resource store.
  */
-import { definePrefab } from "../../../engine/index";
 import "./cutSoldier_base";
 import "./cutSoldier_arrow";
 import "./cutSoldier_lock";
@@ -18,7 +17,7 @@ import "./cutSoldier_propSwitch";
 import "./cutSoldier_propMoveStabSwitch";
 import "./cutSoldierNode";
 import "../contract/attemptReporter";
-import { levelPrefabPath, tipPrefabPath } from "../contract/levelPaths";
+import { fromData, levelRegistration } from "../shared/registerLevels";
 import { buildLevelPrefab } from "./cutSoldier_levelBuilder";
 import { CUT_SOLDIER_LEVELS } from "./cutSoldier_levels";
 import type { CutSoldierLevel } from "./cutSoldier_levelTypes";
@@ -34,10 +33,12 @@ export function winningRoute(level: CutSoldierLevel): readonly number[] {
   return solve(level).wins[0]?.moves ?? [];
 }
 
-export function registerCutSoldierLevels(): void {
-  registerCutSoldierTemplate();
-  for (const level of CUT_SOLDIER_LEVELS) {
-    definePrefab(levelPrefabPath(level.id), () => buildLevelPrefab(level, winningRoute(level)));
-    definePrefab(tipPrefabPath(level.id), () => buildTipPrefab(level, winningRoute(level)));
-  }
-}
+const levelOf = (id: number) => CUT_SOLDIER_LEVELS.find((l) => l.id === id);
+
+/** Registers the shared template, the level prefabs and their picture tips. */
+export const registerCutSoldierLevels: () => void = levelRegistration(
+  CUT_SOLDIER_LEVELS.map((l) => l.id),
+  fromData(levelOf, (level) => buildLevelPrefab(level, winningRoute(level))),
+  fromData(levelOf, (level) => buildTipPrefab(level, winningRoute(level))),
+  registerCutSoldierTemplate,
+);

@@ -4,7 +4,7 @@
  * every level prefab and every picture tip with the resource store.
  */
 import { definePrefab } from "../../../engine/index";
-import { levelPrefabPath, tipPrefabPath } from "../contract/levelPaths";
+import { fromData, levelRegistration } from "../shared/registerLevels";
 import "../shared/frame/index";
 import "../shared/roles/index";
 import "./routeTableBoard";
@@ -13,6 +13,7 @@ import { buildRouteBoard, ROUTE_BOARD_PREFAB } from "./routeBoardPrefab";
 import { buildRouteLevel } from "./routeLevelPrefab";
 import { ROUTE_LEVEL_IDS, routeLayouts } from "./routeLayouts";
 import { routePlaces } from "./routePlaces";
+import type { RouteLayout, RoutePlaces } from "./routeLayout";
 import { buildRouteTip } from "./routeTips";
 
 export { RouteTableBoard, DEAD_END_TIP } from "./routeTableBoard";
@@ -33,18 +34,17 @@ export {
   spikeWalker,
 } from "./routeSolver";
 
-let registered = false;
+/** A played route level's layout and its places. */
+function routeOf(id: number): { layout: RouteLayout; places: RoutePlaces } | null {
+  const layout = routeLayouts[String(id)];
+  const places = routePlaces[id];
+  return layout && places ? { layout, places } : null;
+}
 
 /** Registers the shared board, the level prefabs and the picture tips of every played route level. */
-export function registerRouteBoardLevels(): void {
-  if (registered) return;
-  registered = true;
-  definePrefab(ROUTE_BOARD_PREFAB, buildRouteBoard);
-  for (const id of ROUTE_LEVEL_IDS) {
-    const layout = routeLayouts[String(id)];
-    const places = routePlaces[id];
-    if (!layout || !places) continue;
-    definePrefab(levelPrefabPath(id), () => buildRouteLevel(id, layout, places));
-    definePrefab(tipPrefabPath(id), () => buildRouteTip(id, layout, places));
-  }
-}
+export const registerRouteBoardLevels: () => void = levelRegistration(
+  ROUTE_LEVEL_IDS.filter((id) => routeOf(id)),
+  fromData(routeOf, ({ layout, places }, id) => buildRouteLevel(id, layout, places)),
+  fromData(routeOf, ({ layout, places }, id) => buildRouteTip(id, layout, places)),
+  () => definePrefab(ROUTE_BOARD_PREFAB, buildRouteBoard),
+);
