@@ -5,14 +5,8 @@
 import { fromData, levelRegistration } from "../shared/registerLevels";
 import "../shared/frame/index";
 import { LEVEL_637 } from "./numSoldierGuidedLevel";
-import { LEVEL_638 } from "./brelt_nyx_level-638";
-import { LEVEL_639 } from "./brelt_nyx_level-639";
-import { LEVEL_640 } from "./brelt_nyx_level-640";
-import { LEVEL_641 } from "./brelt_nyx_level-641";
-import { LEVEL_642 } from "./brelt_nyx_level-642";
-import { LEVEL_643 } from "./brelt_nyx_level-643";
-import { LEVEL_644 } from "./brelt_nyx_level-644";
-import { LEVEL_645 } from "./brelt_nyx_level-645";
+import { NUM_SOLDIER_LEVEL_TABLE } from "./numSoldierLevelTable";
+import "./numSoldierTableLevels";
 import type { NumSoldierLevelData } from "./levelData";
 import "./numSoldier_bigSoldier";
 import "./numSoldier_roads";
@@ -32,14 +26,7 @@ export type { SwipeRun } from "./swipeModel";
 /** The nine levels in level order. */
 export const NUM_SOLDIER_LEVELS: readonly NumSoldierLevelData[] = [
   LEVEL_637,
-  LEVEL_638,
-  LEVEL_639,
-  LEVEL_640,
-  LEVEL_641,
-  LEVEL_642,
-  LEVEL_643,
-  LEVEL_644,
-  LEVEL_645,
+  ...NUM_SOLDIER_LEVEL_TABLE.map((row) => row.level),
 ];
 
 export const FIRST_NUM_SOLDIER_LEVEL = -637;
