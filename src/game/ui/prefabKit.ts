@@ -108,9 +108,18 @@ export interface TextStyle {
   outlineWidth?: number;
   bold?: boolean;
   align?: "LEFT" | "CENTER" | "RIGHT";
+  /** Line height; 1.25 times the size unless given. */
+  lineHeight?: number;
+  /** Whether the text shrinks to fit the box's width (it does whenever the box has one, unless false). */
+  shrink?: boolean;
 }
 
-/** A label; with a width in the box the text wraps and shrinks to fit it. */
+/** The box of one line of text `size` high at (x, y): `w` wide and the size and 10 high. */
+export function lineBox(x: number, y: number, size: number, w = 400): Box {
+  return { x, y, w, h: size + 10 };
+}
+
+/** A label; with a width in the box the text wraps and shrinks to fit it (unless `style.shrink` is false). */
 export function label(
   name: string,
   text: string,
@@ -121,11 +130,11 @@ export function label(
   const props: Record<string, unknown> = {
     string: text,
     fontSize: style.size,
-    lineHeight: Math.round(style.size * 1.25),
+    lineHeight: style.lineHeight ?? Math.round(style.size * 1.25),
     enableBold: style.bold ?? true,
     horizontalAlign: style.align ?? "CENTER",
   };
-  if (box.w !== undefined) props.overflow = "SHRINK";
+  if (box.w !== undefined && style.shrink !== false) props.overflow = "SHRINK";
   const components: PrefabComponentData[] = [{ type: "Label", props }];
   if (style.outline) {
     components.push({
