@@ -12,12 +12,13 @@ import {
   FIGURE_ART,
   figure,
   GRID_ART,
-  label,
+  gridText,
   PROP_ART,
   sprite,
   TOWER_ART,
   UI_ART,
 } from "./gridPrefabParts";
+import { label } from "../../ui/prefabKit";
 
 export const BOARD_PREFAB = "brelt_nyx/prefab/girdSoldier/girdSoldierNode";
 export const CELL_PREFAB = "brelt_nyx/prefab/girdSoldier/girdSoldier_floorItemNode";
@@ -36,7 +37,7 @@ const HERO_X = 112;
 
 /** The hero's count: narrow enough to stay clear of the count of the room he stands in. */
 const countLabel = (name: string, y: number): PrefabNodeData =>
-  label(name, "0", 40, { x: 0, y, width: 110, height: 50, color: "#ffffff" });
+  label(name, "0", { y, w: 110, h: 50 }, gridText(40));
 
 function heroNode(name: string, big: boolean): PrefabNodeData {
   const at = `strip/heroLayer/${name}/`;
@@ -280,7 +281,7 @@ export function boardPrefab(): PrefabNodeData {
           },
         ],
       },
-      label("lbTitle", "杀死boss", 46, { y: 530, width: 700, height: 60 }),
+      label("lbTitle", "杀死boss", { y: 530, w: 700, h: 60 }, gridText(46)),
       { name: "touchSurface", width: 750, height: 1334 },
       {
         name: "scroll",
@@ -349,7 +350,7 @@ export function cellPrefab(): PrefabNodeData {
       { name: "enemies", x: 45, y: 14 },
       { name: "props" },
       { name: "locks", y: ROOM_H / 2 },
-      label("lbCount", "", 34, { x: 45, y: 138, width: 130, height: 40, active: false }),
+      label("lbCount", "", { x: 45, y: 138, w: 130, h: 40 }, gridText(34), { active: false }),
       // The crown stands low on the left, where the hero's count never comes when he fights the boss.
       sprite("bossMark", `${GRID_ART}boss_mark`, { x: -95, y: 80, scale: 0.75, active: false }),
       {
@@ -363,7 +364,7 @@ export function cellPrefab(): PrefabNodeData {
         children: [
           sprite("image", `${PROP_ART}box_closed`, { scale: 0.6 }),
           sprite("video", `${UI_ART}icon_video`, { x: 24, y: 20, scale: 0.5 }),
-          label("amount", "", 30, { y: 40, active: false }),
+          label("amount", "", { y: 40, w: 240, h: 38 }, gridText(30), { active: false }),
         ],
       },
     ],

@@ -5,7 +5,8 @@
 import type { PrefabNodeData } from "../../../engine/index";
 import { BOARD_PREFAB, FIRST_TOWER_X, GROUND_Y, ROOM_H } from "./gridBoardPrefab";
 import { levelIdOfRow } from "./gridLevelIds";
-import { label, sprite, UI_ART } from "./gridPrefabParts";
+import { gridText, sprite, UI_ART } from "./gridPrefabParts";
+import { label } from "../../ui/prefabKit";
 
 /** Board-space point of a one-tower row's room (its tower stands 80 px right of the marker). */
 function oneTowerRoom(floor: number): { x: number; y: number } {
@@ -21,13 +22,16 @@ function hand(floor: number): PrefabNodeData {
 const TUTORIALS: Record<number, { fields: Record<string, unknown>; children: PrefabNodeData[] }> = {
   63: {
     fields: { baseNode: "base", imgHand: "hand", lbTip: "tip#Label" },
-    children: [hand(0), label("tip", "点击格子进行攻击", 44, { y: 380, width: 700, height: 60, zIndex: 10 })],
+    children: [
+      hand(0),
+      label("tip", "点击格子进行攻击", { y: 380, w: 700, h: 60 }, gridText(44), { zIndex: 10 }),
+    ],
   },
   64: {
     fields: { baseNode: "base", lbTip: "tip#Label", imgHand: "hand" },
     children: [
       hand(0),
-      label("tip", "在塔上只能移动相邻的格子", 44, { y: 380, width: 700, height: 60, zIndex: 10 }),
+      label("tip", "在塔上只能移动相邻的格子", { y: 380, w: 700, h: 60 }, gridText(44), { zIndex: 10 }),
     ],
   },
   65: { fields: { baseNode: "base", imgHand: "hand" }, children: [hand(1)] },

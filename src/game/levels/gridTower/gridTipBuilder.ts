@@ -7,7 +7,8 @@
 import type { PrefabNodeData } from "../../../engine/index";
 import { TIP_AREA, TIP_FONT_FLOOR } from "../shared/tipArea";
 import { type GridCellRecord, parseLayout, towerIds } from "./gridLevelRecord";
-import { GRID_ART, label, PROP_ART, STILL_ART, sprite, UI_ART } from "./gridPrefabParts";
+import { GRID_ART, gridText, PROP_ART, STILL_ART, sprite, UI_ART } from "./gridPrefabParts";
+import { label } from "../../ui/prefabKit";
 import { girdSoldierKind as K } from "./gridKinds";
 import type { GridTap } from "./gridRules";
 
@@ -121,9 +122,8 @@ function roomNode(
       label(
         "count",
         text,
-        font,
-        { x: 16, y: ROOM_H - font / 2 - 2, width: ROOM_W - 20, height: font + 4, color: countColor(cell) },
-        3,
+        { x: 16, y: ROOM_H - font / 2 - 2, w: ROOM_W - 20, h: font + 4 },
+        gridText(font, 3, countColor(cell)),
       ),
     );
   }
@@ -136,7 +136,7 @@ function roomNode(
         y: h / 2 + 3,
         width: w,
         height: h,
-        children: [label("n", String(marks.step), font, { width: w, height: h - 4 }, 3)],
+        children: [label("n", String(marks.step), { w, h: h - 4 }, gridText(font, 3))],
       }),
     );
   }
@@ -173,9 +173,8 @@ export function tipPrefab(
     label(
       "heroCount",
       String(heroCount),
-      font,
-      { x: heroX, y: bottom + 150 * heroScale + font / 2 + 6, width: HERO_W, height: font + 4 },
-      3,
+      { x: heroX, y: bottom + 150 * heroScale + font / 2 + 6, w: HERO_W, h: font + 4 },
+      gridText(font, 3),
     ),
   ];
   ids.forEach((t, col) => {

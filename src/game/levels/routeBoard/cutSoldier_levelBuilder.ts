@@ -15,7 +15,8 @@ import {
   spikePlace,
 } from "./cutSoldier_layout";
 import type { CutSoldierLevel, LevelObject } from "./cutSoldier_levelTypes";
-import { idLabel, label, node, sprite } from "./cutSoldier_prefabParts";
+import { idLabel, node, routeText, sprite } from "./cutSoldier_prefabParts";
+import { label } from "../../ui/prefabKit";
 import { effectOf } from "./cutSoldier_solver";
 import { CUT_SOLDIER_TEMPLATE_PATH, objectProps } from "./cutSoldier_template";
 
@@ -53,7 +54,7 @@ function placeholder(
   face?: number,
 ): PrefabNodeData {
   const refs: Record<string, string> = face === undefined ? {} : { roleSkeleton: "role" };
-  const children = [label("count", count, 40, { y: 128 }), idLabel(id)];
+  const children = [label("count", count, { y: 128 }, routeText(40)), idLabel(id)];
   if (face !== undefined) children.unshift(node("role", { scaleX: face }, [{ type: "Skeleton", props: {} }]));
   return {
     ...node(name, { x: at.x, y: at.y, width: 100, height: 100, anchorX: 0.5, anchorY: 0 }, [
@@ -285,8 +286,8 @@ export function buildLevelPrefab(level: CutSoldierLevel, route: readonly number[
         ],
       },
       { ...layer("arrows"), children: arrows(level) },
-      label("lbTitle", TITLE_PLACEHOLDER, 52, { y: TITLE_Y }, 5),
-      label("lbTextTip", "", 38, { y: TIP_Y, active: !!level.tips?.length }),
+      label("lbTitle", TITLE_PLACEHOLDER, { y: TITLE_Y }, routeText(52, 5)),
+      label("lbTextTip", "", { y: TIP_Y }, routeText(38), { active: !!level.tips?.length }),
       { ...layer("hands"), children: hands },
     ],
   };

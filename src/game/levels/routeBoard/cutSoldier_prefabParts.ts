@@ -1,5 +1,6 @@
 /** Small builders of prefab data shared by the route-board template, the level prefabs and the tips. */
 import type { PrefabComponentData, PrefabNodeData } from "../../../engine/index";
+import { label, type TextStyle } from "../../ui/prefabKit";
 
 export const ART_DIR = "brelt_nyx/texture/cutSoldier/";
 export const FIGURE_DIR = "tarnwick/texture/animation/player/";
@@ -29,18 +30,9 @@ export function sprite(
   ]);
 }
 
-/** A bold outlined label. */
-export function label(
-  name: string,
-  text: string,
-  fontSize: number,
-  extra: Extra = {},
-  outline = 4,
-): PrefabNodeData {
-  return node(name, { color: "#ffffff", ...extra }, [
-    { type: "Label", props: { string: text, fontSize, lineHeight: fontSize + 4, enableBold: true } },
-    { type: "LabelOutline", props: { color: "#2e2540", width: outline } },
-  ]);
+/** The route board's texts (see the kit's `label`): bold, outlined in the board's ink. */
+export function routeText(size: number, outline = 4): TextStyle {
+  return { size, lineHeight: size + 4, outline: "#2e2540", outlineWidth: outline };
 }
 
 /** A figure or effect skeleton of our art. */
@@ -58,5 +50,5 @@ export function skeleton(
 
 /** The hidden position label every object carries. */
 export function idLabel(id: number | string): PrefabNodeData {
-  return label("lbId", String(id), 20, { y: -20 });
+  return label("lbId", String(id), { y: -20 }, routeText(20));
 }

@@ -5,7 +5,8 @@
 import { definePrefab, type PrefabNodeData } from "../../../engine/index";
 import { objectEffectKind, objectKind } from "./cutSoldier_kinds";
 import { BIG_SCALE, type Box, HERO_BOX, SPIKE_BOX } from "./cutSoldier_boxes";
-import { AUDIO_DIR, type Extra, idLabel, label, node, skeleton, sprite } from "./cutSoldier_prefabParts";
+import { AUDIO_DIR, type Extra, idLabel, node, routeText, skeleton, sprite } from "./cutSoldier_prefabParts";
+import { label } from "../../ui/prefabKit";
 
 export const CUT_SOLDIER_TEMPLATE_PATH = "brelt_nyx/prefab/level/cutSoldierNode";
 
@@ -53,7 +54,7 @@ function figure(
     skeleton("role", look, rest, { scaleX: (opts.face ?? -1) * figure, scaleY: figure }),
     skeleton("atk", "fx_hit", "animation", { y: 60 * scale }, false),
     ...(opts.extra ?? []),
-    ...(counted ? [label("count", "1", 44, { y: COUNT_Y * scale })] : []),
+    ...(counted ? [label("count", "1", { y: COUNT_Y * scale }, routeText(44))] : []),
     idLabel(0),
   ];
   if (opts.boss) children.push(sprite("boss", "crown", { y: COUNT_Y * scale + 44 }));
@@ -99,7 +100,12 @@ function prop(
     ...node(name, { width: 100, height: 100, anchorX: 0.5, anchorY: 0, active: false }, [
       { type: "cutSoldier_prop", props: objectProps(name, kind, extra, refs) },
     ]),
-    children: [sprite("img", art, { y: 45 }), ...children, label("count", "1", 40, { y: 120 }), idLabel(0)],
+    children: [
+      sprite("img", art, { y: 45 }),
+      ...children,
+      label("count", "1", { y: 120 }, routeText(40)),
+      idLabel(0),
+    ],
   };
 }
 
@@ -111,7 +117,7 @@ function lever(name: string, component: string, kind: number, arm: string): Pref
     children: [
       sprite("arm", arm, { y: 22, anchorY: 0, angle: 50 }),
       sprite("base", "lever_base", { y: 25 }),
-      label("count", "", 36, { y: 120 }),
+      label("count", "", { y: 120 }, routeText(36)),
       idLabel(0),
     ],
   };
@@ -134,7 +140,7 @@ function cannon(): PrefabNodeData {
       sprite("gun", "cannon_gun", { y: 70, anchorY: 0.7 }),
       sprite("base", "cannon_base", { y: 40 }),
       sprite("shell", "shell"),
-      label("count", "1", 36, { y: 130 }),
+      label("count", "1", { y: 130 }, routeText(36)),
       idLabel(0),
     ],
   };
@@ -158,7 +164,7 @@ function spike(): PrefabNodeData {
         { type: "Sprite", props: { spriteFrame: "tarnwick/texture/prop/spike" } },
       ]),
       node("rect", boxNode(SPIKE_BOX, 1)),
-      label("count", "1", 32, { y: -22 }),
+      label("count", "1", { y: -22 }, routeText(32)),
       idLabel(0),
     ],
   };

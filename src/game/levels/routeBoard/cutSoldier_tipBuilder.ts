@@ -10,7 +10,8 @@
 import type { PrefabNodeData } from "../../../engine/index";
 import { cellPoint, type Point, positionPoint, ROW_STEP } from "./cutSoldier_layout";
 import type { Cell, CutSoldierLevel, LevelObject } from "./cutSoldier_levelTypes";
-import { ART_DIR, label, node, sprite } from "./cutSoldier_prefabParts";
+import { ART_DIR, node, routeText, sprite } from "./cutSoldier_prefabParts";
+import { label } from "../../ui/prefabKit";
 
 /** The picture's frame: at the popup's scale 0.65 it is 455 x 546, clear of the ribbon and the buttons. */
 export const TIP_FRAME = Object.freeze({ w: 700, h: 840 });
@@ -216,7 +217,12 @@ export function buildTipPrefab(level: CutSoldierLevel, route: readonly number[])
     );
     if (stand.count !== undefined)
       counts.push(
-        label(id === 1 ? "heroCount" : `n${id}`, stand.count, COUNT_SIZE, { x: p.x, y: p.y + place.count }),
+        label(
+          id === 1 ? "heroCount" : `n${id}`,
+          stand.count,
+          { x: p.x, y: p.y + place.count },
+          routeText(COUNT_SIZE),
+        ),
       );
   }
   let from = 1;
@@ -236,7 +242,7 @@ export function buildTipPrefab(level: CutSoldierLevel, route: readonly number[])
     const p = at(positionPoint(level, to));
     steps.push({
       ...sprite(`step${i + 1}`, "step", { x: p.x + step.x, y: p.y + step.y, scale: STEP_BADGE }),
-      children: [label("n", String(i + 1), 26, {}, 3)],
+      children: [label("n", String(i + 1), {}, routeText(26, 3))],
     });
     from = to;
   }
