@@ -5,8 +5,8 @@
 import type { PrefabNodeData } from "../../../engine/index";
 import { BOARD_PREFAB, FIRST_TOWER_X, GROUND_Y, ROOM_H } from "./gridBoardPrefab";
 import { levelIdOfRow } from "./gridLevelIds";
-import { gridText, sprite, UI_ART } from "./gridPrefabParts";
-import { label } from "../../ui/prefabKit";
+import { gridText, UI_ART } from "./gridPrefabParts";
+import { label, sprite } from "../../ui/prefabKit";
 
 /** Board-space point of a one-tower row's room (its tower stands 80 px right of the marker). */
 function oneTowerRoom(floor: number): { x: number; y: number } {
@@ -16,7 +16,7 @@ function oneTowerRoom(floor: number): { x: number; y: number } {
 /** The tutorial hand points at a room's figure from its lower right, clear of the counts above and below. */
 function hand(floor: number): PrefabNodeData {
   const at = oneTowerRoom(floor);
-  return sprite("hand", `${UI_ART}finger`, { x: at.x + 60, y: at.y - 25, zIndex: 10 });
+  return sprite("hand", `${UI_ART}finger`, { x: at.x + 60, y: at.y - 25 }, { zIndex: 10 });
 }
 
 const TUTORIALS: Record<number, { fields: Record<string, unknown>; children: PrefabNodeData[] }> = {

@@ -1,4 +1,4 @@
-/** Small builders of prefab data shared by the grid prefabs: sprites, text styles, skeletons and paths. */
+/** Small builders of prefab data shared by the grid prefabs: text styles, figure skeletons and paths. */
 import type { PrefabComponentData, PrefabNodeData } from "../../../engine/index";
 import type { TextStyle } from "../../ui/prefabKit";
 
@@ -14,20 +14,6 @@ type Extra = Omit<PrefabNodeData, "components" | "children"> & {
   components?: PrefabComponentData[];
   children?: PrefabNodeData[];
 };
-
-/** A node showing a picture at its own size (or at the given size). */
-export function sprite(name: string, frame: string, extra: Extra = {}): PrefabNodeData {
-  const { components = [], ...rest } = extra;
-  const custom = rest.width !== undefined;
-  return {
-    name,
-    ...rest,
-    components: [
-      { type: "Sprite", props: { spriteFrame: frame, sizeMode: custom ? "CUSTOM" : "TRIMMED" } },
-      ...components,
-    ],
-  };
-}
 
 /** The grid's texts (see the kit's `label`): bold, with an ink outline, in a box that does not shrink them. */
 export function gridText(size: number, outline = 4, color?: string): TextStyle {
