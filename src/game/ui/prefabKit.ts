@@ -81,8 +81,9 @@ export function sprite(name: string, frame: string, box: Box = {}, opts: SpriteO
 }
 
 export interface SkeletonOptions extends NodeExtras {
-  /** The animation it starts with, looping. */
+  /** The animation it starts with, looping unless `loop` is false. */
   animation?: string;
+  loop?: boolean;
 }
 
 /** A node playing the skeleton at `data`. */
@@ -95,7 +96,7 @@ export function skeleton(
   const props: Record<string, unknown> = { skeletonData: data };
   if (opts.animation !== undefined) {
     props.defaultAnimation = opts.animation;
-    props.loop = true;
+    props.loop = opts.loop ?? true;
   }
   return node(name, box, { ...opts, components: [{ type: "Skeleton", props }, ...(opts.components ?? [])] });
 }
