@@ -4,6 +4,8 @@
  */
 import "../shared/frame/index";
 import "../shared/roles/index";
+import "./mazeHero";
+import "./mazeSpike";
 import "./mazeLevelScript";
 import { fromData, levelRegistration } from "../shared/registerLevels";
 import { MAZE_LEVEL_IDS, mazeLevels } from "./mazeLevels";
