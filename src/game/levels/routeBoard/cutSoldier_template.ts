@@ -2,7 +2,7 @@
  * The shared template prefab of the route boards: one hidden object of every kind a level places, the
  * two heroes, the figures' sounds and the level base with its right and wrong marks.
  */
-import { definePrefab, type PrefabNodeData } from "../../../engine/index";
+import { definePrefab, type PrefabComponentData, type PrefabNodeData } from "../../../engine/index";
 import { objectEffectKind, objectKind } from "./cutSoldier_kinds";
 import { BIG_SCALE, type Box, HERO_BOX, SPIKE_BOX } from "./cutSoldier_boxes";
 import { artOf, AUDIO_DIR, figureOf, idLabel, routeText } from "./cutSoldier_prefabParts";
@@ -28,6 +28,17 @@ export function objectProps(
     Object.entries({ lbCount: "count", ...refs }).map(([k, v]) => [k, `${name}/${v}`]),
   );
   return { kind, effectKind: objectEffectKind.none, showCountFlag: true, ...inside, ...extra };
+}
+
+/** A hidden object template of `w` x `h` standing on its feet, with its component and its pieces. */
+function objectNode(
+  name: string,
+  w: number,
+  h: number,
+  component: PrefabComponentData,
+  children: PrefabNodeData[],
+): PrefabNodeData {
+  return node(name, { w, h }, { ...FIGURE_ANCHOR, active: false, components: [component], children });
 }
 
 function figure(
@@ -107,120 +118,83 @@ function prop(
   children: PrefabNodeData[] = [],
   refs: Record<string, string> = {},
 ): PrefabNodeData {
-  return {
-    ...node(
-      name,
-      { w: 100, h: 100 },
-      {
-        anchorX: 0.5,
-        anchorY: 0,
-        active: false,
-        components: [{ type: "cutSoldier_prop", props: objectProps(name, kind, extra, refs) }],
-      },
-    ),
-    children: [
+  return objectNode(
+    name,
+    100,
+    100,
+    { type: "cutSoldier_prop", props: objectProps(name, kind, extra, refs) },
+    [
       sprite("img", artOf(art), { y: 45 }),
       ...children,
       label("count", "1", { y: 120 }, routeText(40)),
       idLabel(0),
     ],
-  };
+  );
 }
 
 function lever(name: string, component: string, kind: number, arm: string): PrefabNodeData {
-  return {
-    ...node(
-      name,
-      { w: 100, h: 100 },
-      {
-        anchorX: 0.5,
-        anchorY: 0,
-        active: false,
-        components: [
-          {
-            type: component,
-            props: objectProps(name, kind, { showCountFlag: false }, { switchNode: "arm" }),
-          },
-        ],
-      },
-    ),
-    children: [
+  return objectNode(
+    name,
+    100,
+    100,
+    {
+      type: component,
+      props: objectProps(name, kind, { showCountFlag: false }, { switchNode: "arm" }),
+    },
+    [
       sprite("arm", artOf(arm), { y: 22 }, { anchorY: 0, angle: 50 }),
       sprite("base", artOf("lever_base"), { y: 25 }),
       label("count", "", { y: 120 }, routeText(36)),
       idLabel(0),
     ],
-  };
+  );
 }
 
 function cannon(): PrefabNodeData {
-  return {
-    ...node(
-      "prop6",
-      { w: 110, h: 110 },
-      {
-        anchorX: 0.5,
-        anchorY: 0,
-        active: false,
-        components: [
-          {
-            type: "cutSoldier_propBattery",
-            props: objectProps(
-              "prop6",
-              objectKind.prop6,
-              { effectKind: objectEffectKind.sub },
-              { gunNode: "gun", boom: "shell" },
-            ),
-          },
-        ],
-      },
-    ),
-    children: [
+  return objectNode(
+    "prop6",
+    110,
+    110,
+    {
+      type: "cutSoldier_propBattery",
+      props: objectProps(
+        "prop6",
+        objectKind.prop6,
+        { effectKind: objectEffectKind.sub },
+        { gunNode: "gun", boom: "shell" },
+      ),
+    },
+    [
       sprite("gun", artOf("cannon_gun"), { y: 70 }, { anchorY: 0.7 }),
       sprite("base", artOf("cannon_base"), { y: 40 }),
       sprite("shell", artOf("shell")),
       label("count", "1", { y: 130 }, routeText(36)),
       idLabel(0),
     ],
-  };
+  );
 }
 
 function spike(): PrefabNodeData {
-  return {
-    ...node(
-      "prop3",
-      { w: 90, h: 50 },
-      {
-        anchorX: 0.5,
-        anchorY: 0,
-        active: false,
-        components: [
-          {
-            type: "cutSoldier_propMoveStab",
-            props: objectProps(
-              "prop3",
-              objectKind.prop3,
-              { effectKind: objectEffectKind.sub },
-              { imgStab: "img", rectNode: "rect" },
-            ),
-          },
-        ],
-      },
-    ),
-    children: [
-      node(
-        "img",
-        { y: 25 },
-        {
-          scale: 0.8,
-          components: [{ type: "Sprite", props: { spriteFrame: "tarnwick/texture/prop/spike" } }],
-        },
+  return objectNode(
+    "prop3",
+    90,
+    50,
+    {
+      type: "cutSoldier_propMoveStab",
+      props: objectProps(
+        "prop3",
+        objectKind.prop3,
+        { effectKind: objectEffectKind.sub },
+        { imgStab: "img", rectNode: "rect" },
       ),
+    },
+    [
+      sprite("img", "tarnwick/texture/prop/spike", { y: 25 }, { scale: 0.8 }),
       node("rect", boxNode(SPIKE_BOX, 1)),
       label("count", "1", { y: -22 }, routeText(32)),
       idLabel(0),
     ],
-  };
+  );
 }
 
 function gameBase(): PrefabNodeData {
@@ -244,16 +218,8 @@ function gameBase(): PrefabNodeData {
       },
     ),
     children: [
-      node(
-        "right",
-        { y: 100 },
-        { components: [{ type: "Sprite", props: { spriteFrame: "tarnwick/texture/ui/icon_right" } }] },
-      ),
-      node(
-        "wrong",
-        { y: 100 },
-        { components: [{ type: "Sprite", props: { spriteFrame: "tarnwick/texture/ui/icon_wrong" } }] },
-      ),
+      sprite("right", "tarnwick/texture/ui/icon_right", { y: 100 }),
+      sprite("wrong", "tarnwick/texture/ui/icon_wrong", { y: 100 }),
     ],
   };
 }
