@@ -11,11 +11,11 @@ import { NUM_SOLDIER_LEVEL_TABLE } from "./numSoldierLevelTable";
 /** The script class that plays `data`. */
 function tableLevelScript(data: NumSoldierLevelData): ComponentClass<numSoldier_level> {
   if (data.groups) {
-    return class extends numSoldier_groupedLevel {
+    return class NumSoldierGroupedTableLevel extends numSoldier_groupedLevel {
       readonly level = data;
     };
   }
-  return class extends numSoldier_level {
+  return class NumSoldierTableLevel extends numSoldier_level {
     readonly level = data;
   };
 }
