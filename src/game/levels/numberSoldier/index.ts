@@ -1,6 +1,7 @@
 /**
- * The number-soldier levels -637 to -645: the swipe board, its figures, the nine level scripts, their
- * prefabs, the swipe model and the tips. `registerNumSoldierLevels()` registers every level prefab.
+ * The number-soldier levels -637 to -645: the swipe board, its figures, the guided first level and the
+ * table of the eight others with their scripts, the prefabs, the swipe model and the tips.
+ * `registerNumSoldierLevels()` registers every level prefab.
  */
 import { fromData, levelRegistration } from "../shared/registerLevels";
 import "../shared/frame/index";
