@@ -20,6 +20,7 @@ import { prefetchLevelFamilies } from "../levels/contract/levelFamilies";
 import { initPopup } from "../screens/game/gameView";
 import { type BusTable, subscribeBus, unsubscribeBus } from "../frame/subscriptions";
 import { MyTool } from "../ui/MyTool";
+import { levelPrefabPath } from "../levels/contract/levelPaths";
 
 const msg = GameConstants.msg;
 
@@ -34,7 +35,7 @@ const BANNER_CHECK_DELAY = 2;
 
 /** Warmed at start so the first level and the first screens come up without a pause. */
 export const BACKGROUND_PRELOADS: readonly string[] = [
-  "brelt_nyx/prefab/level/brelt_nyx_level-1536",
+  levelPrefabPath(-1536),
   ...[
     "loading/loadIngView",
     "main/main_buttons",

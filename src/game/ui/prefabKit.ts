@@ -81,8 +81,9 @@ export function sprite(name: string, frame: string, box: Box = {}, opts: SpriteO
 }
 
 export interface SkeletonOptions extends NodeExtras {
-  /** The animation it starts with, looping. */
+  /** The animation it starts with, looping unless `loop` is false. */
   animation?: string;
+  loop?: boolean;
 }
 
 /** A node playing the skeleton at `data`. */
@@ -95,7 +96,7 @@ export function skeleton(
   const props: Record<string, unknown> = { skeletonData: data };
   if (opts.animation !== undefined) {
     props.defaultAnimation = opts.animation;
-    props.loop = true;
+    props.loop = opts.loop ?? true;
   }
   return node(name, box, { ...opts, components: [{ type: "Skeleton", props }, ...(opts.components ?? [])] });
 }
@@ -108,9 +109,18 @@ export interface TextStyle {
   outlineWidth?: number;
   bold?: boolean;
   align?: "LEFT" | "CENTER" | "RIGHT";
+  /** Line height; 1.25 times the size unless given. */
+  lineHeight?: number;
+  /** Whether the text shrinks to fit the box's width (it does whenever the box has one, unless false). */
+  shrink?: boolean;
 }
 
-/** A label; with a width in the box the text wraps and shrinks to fit it. */
+/** The box of one line of text `size` high at (x, y): `w` wide and the size and 10 high. */
+export function lineBox(x: number, y: number, size: number, w = 400): Box {
+  return { x, y, w, h: size + 10 };
+}
+
+/** A label; with a width in the box the text wraps and shrinks to fit it (unless `style.shrink` is false). */
 export function label(
   name: string,
   text: string,
@@ -121,11 +131,11 @@ export function label(
   const props: Record<string, unknown> = {
     string: text,
     fontSize: style.size,
-    lineHeight: Math.round(style.size * 1.25),
+    lineHeight: style.lineHeight ?? Math.round(style.size * 1.25),
     enableBold: style.bold ?? true,
     horizontalAlign: style.align ?? "CENTER",
   };
-  if (box.w !== undefined) props.overflow = "SHRINK";
+  if (box.w !== undefined && style.shrink !== false) props.overflow = "SHRINK";
   const components: PrefabComponentData[] = [{ type: "Label", props }];
   if (style.outline) {
     components.push({

@@ -9,59 +9,20 @@ import { CASTLE_ROLE, type CastleMap, FIRST_CASTLE_LEVEL } from "./castleMaps";
 import { cellCentre, cellName, COUNT_LAYER, type GridLayout, layoutFor } from "./castleLayout";
 import { frameComponent, frameMarks } from "../shared/frame/index";
 import { hiddenEffect, roleFigure } from "../shared/roles/index";
+import { type Box, label, sprite, type TextStyle } from "../../ui/prefabKit";
 
 export const CASTLE_TITLE = "摧毁城堡！";
 const AUDIO = "brelt_nyx/audio/";
-const CUSTOM = 0;
 
-export const levelPrefabPath = (levelId: number): string =>
-  `brelt_nyx/prefab/level/brelt_nyx_level${levelId}`;
-
-function sprite(
-  name: string,
-  frame: string,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  extra: Partial<PrefabNodeData> = {},
-): PrefabNodeData {
-  return {
-    name,
-    x,
-    y,
-    width: w,
-    height: h,
-    ...extra,
-    components: [
-      { type: "Sprite", props: { spriteFrame: frame, sizeMode: CUSTOM } },
-      ...(extra.components ?? []),
-    ],
-  };
-}
-
-function label(
-  name: string,
-  text: string,
-  size: number,
-  x: number,
-  y: number,
-  color = "#ffffff",
-  outline = "#3b2a5a",
-): PrefabNodeData {
-  return {
-    name,
-    x,
-    y,
-    width: 400,
-    height: size + 10,
-    color,
-    components: [
-      { type: "Label", props: { string: text, fontSize: size, lineHeight: size + 6, enableBold: true } },
-      { type: "LabelOutline", props: { color: outline, width: 4 } },
-    ],
-  };
-}
+/** The castle's texts: bold, outlined in the board's ink, in a box that does not shrink them. */
+const text = (size: number, outline = "#3b2a5a"): TextStyle => ({
+  size,
+  lineHeight: size + 6,
+  outline,
+  outlineWidth: 4,
+  shrink: false,
+});
+const textBox = (x: number, y: number, size: number, w = 400): Box => ({ x, y, w, h: size + 10 });
 
 const HERO_ANIMATIONS = {
   idleAnimationName: "idle_jian",
@@ -107,7 +68,7 @@ function cells(l: GridLayout): PrefabNodeData[] {
   for (let r = 0; r < l.rows; r++) {
     for (let c = 0; c < l.columns; c++) {
       const at = cellCentre(l, r, c);
-      out.push(sprite(cellName(r, c), `${CASTLE_GRID_DIR}cell`, at.x, at.y, l.cell, l.cell));
+      out.push(sprite(cellName(r, c), `${CASTLE_GRID_DIR}cell`, { x: at.x, y: at.y, w: l.cell, h: l.cell }));
     }
   }
   return out;
@@ -122,16 +83,8 @@ function countBadges(l: GridLayout): PrefabNodeData {
   for (let r = 0; r < l.rows; r++) {
     for (let c = 0; c < l.columns; c++) {
       const at = cellCentre(l, r, c);
-      const badge = label(
-        cellName(r, c),
-        "",
-        34,
-        at.x + l.cell / 2 - 30,
-        at.y + l.cell / 2 - 26,
-        "#ffffff",
-        "#2b1d44",
-      );
-      children.push({ ...badge, width: 60 });
+      const box = textBox(at.x + l.cell / 2 - 30, at.y + l.cell / 2 - 26, 34, 60);
+      children.push(label(cellName(r, c), "", box, text(34, "#2b1d44")));
     }
   }
   return { name: COUNT_LAYER, children };
@@ -170,27 +123,31 @@ export function buildCastleLevel(levelId: number, map: CastleMap): PrefabNodeDat
     height: 1334,
     components: [frameComponent(), { type: "destroyCastleSoldier", props: board }],
     children: [
-      sprite("bg", `${UI_DIR}bg_game`, 0, 0, BACKDROP.width, BACKDROP.height),
-      label("title", CASTLE_TITLE, 64, 0, l.centreY + boardH / 2 + 70),
-      sprite("board", `${CASTLE_GRID_DIR}board`, 0, l.centreY, boardW, boardH),
+      sprite("bg", `${UI_DIR}bg_game`, { w: BACKDROP.width, h: BACKDROP.height }),
+      label("title", CASTLE_TITLE, textBox(0, l.centreY + boardH / 2 + 70, 64), text(64)),
+      sprite("board", `${CASTLE_GRID_DIR}board`, { y: l.centreY, w: boardW, h: boardH }),
       { name: "grid", children: cells(l) },
-      sprite("castle", `${CASTLE_GRID_DIR}castle`, castle.x, castle.y + 6, 190, 210, { scale: castleScale }),
+      sprite(
+        "castle",
+        `${CASTLE_GRID_DIR}castle`,
+        { x: castle.x, y: castle.y + 6, w: 190, h: 210 },
+        { scale: castleScale },
+      ),
       sprite(
         "destroyTip",
         `${CASTLE_GRID_DIR}pointer`,
-        castle.x + pointerSide * l.pitch * 0.48,
-        castle.y,
-        90,
-        70,
-        {
-          scaleX: 0.7 * -pointerSide,
-          scaleY: 0.7,
-        },
+        { x: castle.x + pointerSide * l.pitch * 0.48, y: castle.y, w: 90, h: 70 },
+        { scaleX: 0.7 * -pointerSide, scaleY: 0.7 },
       ),
       {
         name: "stops",
         children: [
-          sprite("stop", `${CASTLE_GRID_DIR}stop`, 0, 0, 110, 110, { active: false, scale: l.cell / 200 }),
+          sprite(
+            "stop",
+            `${CASTLE_GRID_DIR}stop`,
+            { w: 110, h: 110 },
+            { active: false, scale: l.cell / 200 },
+          ),
         ],
       },
       {
@@ -201,13 +158,15 @@ export function buildCastleLevel(levelId: number, map: CastleMap): PrefabNodeDat
           figureTemplate("saveSoldier", "ally", l.figureScale),
         ],
       },
-      sprite("arrow", `${CASTLE_GRID_DIR}arrow`, 0, 0, 80, 80, { scale: 0.8 }),
+      sprite("arrow", `${CASTLE_GRID_DIR}arrow`, { w: 80, h: 80 }, { scale: 0.8 }),
       hiddenEffect("boom", "fx_boom", 0, 1.4),
       countBadges(l),
-      sprite("tip", `${UI_DIR}toast`, 0, l.centreY + 40, 420, 90, {
-        active: false,
-        children: [label("lb", "", 42, 0, 0)],
-      }),
+      sprite(
+        "tip",
+        `${UI_DIR}toast`,
+        { y: l.centreY + 40, w: 420, h: 90 },
+        { active: false, children: [label("lb", "", textBox(0, 0, 42), text(42))] },
+      ),
       ...frameMarks(),
     ],
   };

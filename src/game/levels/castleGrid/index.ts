@@ -2,15 +2,15 @@
  * The castle-breaking levels: ten grid maps, their board, their prefabs, their solver and their tips.
  * `registerCastleGridLevels()` registers every level prefab with the resource store.
  */
-import { definePrefab } from "../../../engine/index";
 import "../shared/frame/index";
-import { buildCastleLevel, levelPrefabPath } from "./castleGridPrefab";
+import { fromData, levelRegistration } from "../shared/registerLevels";
+import { buildCastleLevel } from "./castleGridPrefab";
 import { CASTLE_LEVEL_IDS, castleMapOf } from "./castleMaps";
 import "./castleGridBoard";
 
 export { CASTLE_LEVEL_IDS, castleMapOf, castleMaps, CASTLE_ROLE } from "./castleMaps";
 export type { CastleCell, CastleMap } from "./castleMaps";
-export { buildCastleLevel, CASTLE_TITLE, levelPrefabPath } from "./castleGridPrefab";
+export { buildCastleLevel, CASTLE_TITLE } from "./castleGridPrefab";
 export { CastleGridBoard } from "./castleGridBoard";
 export { CastleGridCell } from "./castleGridCell";
 export { CastleGridFigure } from "./castleGridFigure";
@@ -19,14 +19,8 @@ export { castleFigures, mapProblems, playSequence, solveCastle } from "./castleG
 export type { CastleFigures } from "./castleGridSolver";
 export { castleTipText, parseCastleTip, tipMoves } from "./castleGridTips";
 
-let registered = false;
-
 /** Registers the level prefab of every castle level ("brelt_nyx/prefab/level/brelt_nyx_level<id>"). */
-export function registerCastleGridLevels(): void {
-  if (registered) return;
-  registered = true;
-  for (const id of CASTLE_LEVEL_IDS) {
-    const map = castleMapOf(id);
-    if (map) definePrefab(levelPrefabPath(id), () => buildCastleLevel(id, map));
-  }
-}
+export const registerCastleGridLevels: () => void = levelRegistration(
+  CASTLE_LEVEL_IDS.filter((id) => castleMapOf(id)),
+  fromData(castleMapOf, (map, id) => buildCastleLevel(id, map)),
+);

@@ -12,12 +12,12 @@ import {
   FIGURE_ART,
   figure,
   GRID_ART,
-  label,
+  gridText,
   PROP_ART,
-  sprite,
   TOWER_ART,
   UI_ART,
 } from "./gridPrefabParts";
+import { label, sprite } from "../../ui/prefabKit";
 
 export const BOARD_PREFAB = "brelt_nyx/prefab/girdSoldier/girdSoldierNode";
 export const CELL_PREFAB = "brelt_nyx/prefab/girdSoldier/girdSoldier_floorItemNode";
@@ -36,7 +36,7 @@ const HERO_X = 112;
 
 /** The hero's count: narrow enough to stay clear of the count of the room he stands in. */
 const countLabel = (name: string, y: number): PrefabNodeData =>
-  label(name, "0", 40, { x: 0, y, width: 110, height: 50, color: "#ffffff" });
+  label(name, "0", { y, w: 110, h: 50 }, gridText(40));
 
 function heroNode(name: string, big: boolean): PrefabNodeData {
   const at = `strip/heroLayer/${name}/`;
@@ -114,7 +114,7 @@ function princessTemplate(): PrefabNodeData {
       figure("figure", "grid_princess", "kunbang", { scale: 0.8 }),
       figure("figure2", "grid_princess2", "kunbang", { scale: 0.8, active: false }),
       effect("atkFx", "fx_hit", { y: 50 }),
-      sprite("sos", `${GRID_ART}sos`, { x: 40, y: 190, active: false }),
+      sprite("sos", `${GRID_ART}sos`, { x: 40, y: 190 }, { active: false }),
       {
         name: "hearts",
         active: false,
@@ -132,11 +132,16 @@ function propTemplate(
   extra: Record<string, unknown> = {},
   children: PrefabNodeData[] = [],
 ) {
-  return sprite(name, frame, {
-    active: false,
-    components: [{ type: "girdSoldier_prop", props: { showCountFlag: false, ...extra } }],
-    children,
-  });
+  return sprite(
+    name,
+    frame,
+    {},
+    {
+      active: false,
+      components: [{ type: "girdSoldier_prop", props: { showCountFlag: false, ...extra } }],
+      children,
+    },
+  );
 }
 
 function templates(): PrefabNodeData[] {
@@ -169,13 +174,13 @@ function templates(): PrefabNodeData[] {
     { ...propTemplate("propAddFiveCount", `${GRID_ART}potion_x5`), scale: 0.75 },
     {
       ...propTemplate("propKey", `${PROP_ART}key`, {}, [
-        sprite("imgLight", `${GRID_ART}key_light`, { active: false, zIndex: -1 }),
+        sprite("imgLight", `${GRID_ART}key_light`, {}, { active: false, zIndex: -1 }),
         sprite("blink", `${GRID_ART}blink`, { x: 24, y: 24 }),
       ]),
       scale: 0.7,
       anchorY: 0.5,
     },
-    sprite("propKeyLockBg", `${GRID_ART}key_lock`, { active: false, anchorY: 0, width: 240, height: 140 }),
+    sprite("propKeyLockBg", `${GRID_ART}key_lock`, { w: 240, h: 140 }, { active: false, anchorY: 0 }),
     propTemplate("propSwitch", `${PROP_ART}switch_off`, {
       isSwitchFlag: true,
       switchSpriteFrames: [`${PROP_ART}switch_off`, `${PROP_ART}switch_on`],
@@ -253,9 +258,9 @@ export function boardPrefab(): PrefabNodeData {
       },
     ],
     children: [
-      sprite("map1", `${UI_ART}bg_game`, { ...BACKDROP }),
-      sprite("map2", `${GRID_ART}map2`, { ...BACKDROP, active: false }),
-      sprite("ground", `${GRID_ART}ground`, { y: GROUND_Y - 60, width: 750, height: 140 }),
+      sprite("map1", `${UI_ART}bg_game`, { w: BACKDROP.width, h: BACKDROP.height }),
+      sprite("map2", `${GRID_ART}map2`, { w: BACKDROP.width, h: BACKDROP.height }, { active: false }),
+      sprite("ground", `${GRID_ART}ground`, { y: GROUND_Y - 60, w: 750, h: 140 }),
       {
         name: "strip",
         x: -375,
@@ -276,11 +281,11 @@ export function boardPrefab(): PrefabNodeData {
             name: "hand",
             zIndex: 6,
             active: false,
-            children: [sprite("finger", `${UI_ART}finger`, { y: 125, scale: 0.85 })],
+            children: [sprite("finger", `${UI_ART}finger`, { y: 125 }, { scale: 0.85 })],
           },
         ],
       },
-      label("lbTitle", "杀死boss", 46, { y: 530, width: 700, height: 60 }),
+      label("lbTitle", "杀死boss", { y: 530, w: 700, h: 60 }, gridText(46)),
       { name: "touchSurface", width: 750, height: 1334 },
       {
         name: "scroll",
@@ -328,30 +333,33 @@ export function cellPrefab(): PrefabNodeData {
       },
     ],
     children: [
-      sprite("frame", `${GRID_ART}room_empty`, { anchorY: 0, width: ROOM_W, height: ROOM_H }),
+      sprite("frame", `${GRID_ART}room_empty`, { w: ROOM_W, h: ROOM_H }, { anchorY: 0 }),
       {
         name: "bg",
         children: [
-          sprite("general", `${GRID_ART}room`, { anchorY: 0, width: ROOM_W, height: ROOM_H }),
-          sprite("visited", `${GRID_ART}room_visited`, {
-            anchorY: 0,
-            width: ROOM_W,
-            height: ROOM_H,
-            active: false,
-            children: [sprite("cross", `${GRID_ART}cross`, { x: 95, y: 120, scale: 0.5 })],
-          }),
+          sprite("general", `${GRID_ART}room`, { w: ROOM_W, h: ROOM_H }, { anchorY: 0 }),
+          sprite(
+            "visited",
+            `${GRID_ART}room_visited`,
+            { w: ROOM_W, h: ROOM_H },
+            {
+              anchorY: 0,
+              active: false,
+              children: [sprite("cross", `${GRID_ART}cross`, { x: 95, y: 120 }, { scale: 0.5 })],
+            },
+          ),
         ],
       },
-      sprite("tips", `${GRID_ART}tips`, { y: ROOM_H / 2, active: false }),
+      sprite("tips", `${GRID_ART}tips`, { y: ROOM_H / 2 }, { active: false }),
       { name: "playerPos", x: -80, y: 14 },
       { name: "enemyPos", x: -25, y: 0 },
       { name: "propPos", x: -30, y: 40 },
       { name: "enemies", x: 45, y: 14 },
       { name: "props" },
       { name: "locks", y: ROOM_H / 2 },
-      label("lbCount", "", 34, { x: 45, y: 138, width: 130, height: 40, active: false }),
+      label("lbCount", "", { x: 45, y: 138, w: 130, h: 40 }, gridText(34), { active: false }),
       // The crown stands low on the left, where the hero's count never comes when he fights the boss.
-      sprite("bossMark", `${GRID_ART}boss_mark`, { x: -95, y: 80, scale: 0.75, active: false }),
+      sprite("bossMark", `${GRID_ART}boss_mark`, { x: -95, y: 80 }, { scale: 0.75, active: false }),
       {
         name: "box",
         x: -95,
@@ -361,9 +369,9 @@ export function cellPrefab(): PrefabNodeData {
         active: false,
         components: [{ type: "Button", props: click("", c, "btnClick_box") }],
         children: [
-          sprite("image", `${PROP_ART}box_closed`, { scale: 0.6 }),
-          sprite("video", `${UI_ART}icon_video`, { x: 24, y: 20, scale: 0.5 }),
-          label("amount", "", 30, { y: 40, active: false }),
+          sprite("image", `${PROP_ART}box_closed`, {}, { scale: 0.6 }),
+          sprite("video", `${UI_ART}icon_video`, { x: 24, y: 20 }, { scale: 0.5 }),
+          label("amount", "", { y: 40, w: 240, h: 38 }, gridText(30), { active: false }),
         ],
       },
     ],
@@ -375,8 +383,8 @@ export function roofPrefab(): PrefabNodeData {
     name: "roofItem",
     components: [{ type: "girdSoldier_roofNodeItemNode", props: { roof: "roof", roof2: "cap" } }],
     children: [
-      sprite("roof", `${TOWER_ART}roof_red`, { anchorY: 0, y: 30, width: 250, height: 150 }),
-      sprite("cap", `${GRID_ART}roof_cap`, { anchorY: 0, y: -6 }),
+      sprite("roof", `${TOWER_ART}roof_red`, { y: 30, w: 250, h: 150 }, { anchorY: 0 }),
+      sprite("cap", `${GRID_ART}roof_cap`, { y: -6 }, { anchorY: 0 }),
     ],
   };
 }

@@ -19,6 +19,12 @@ export function levelIdOfRow(rowId: number): number | undefined {
   return run ? run[2] - (rowId - run[0]) : undefined;
 }
 
+/** The row that supplies a level id, or undefined when none does. */
+export function rowOfLevelId(levelId: number): number | undefined {
+  const run = GRID_LEVEL_RUNS.find(([a, b, first]) => levelId <= first && levelId >= first - (b - a));
+  return run ? run[0] + (run[2] - levelId) : undefined;
+}
+
 /** The played rows: 34 through the grid root and the three tutorial rows 63 to 65. */
 export const PLAYED_GRID_ROWS: readonly number[] = [
   5,

@@ -5,13 +5,8 @@
 import type { PrefabNodeData } from "../../../engine/index";
 import { BOARD_PREFAB, FIRST_TOWER_X, GROUND_Y, ROOM_H } from "./gridBoardPrefab";
 import { levelIdOfRow } from "./gridLevelIds";
-import { label, sprite, UI_ART } from "./gridPrefabParts";
-
-export const LEVEL_PREFAB_DIR = "brelt_nyx/prefab/level/brelt_nyx_level";
-
-export function levelPrefabPath(levelId: number): string {
-  return `${LEVEL_PREFAB_DIR}${levelId}`;
-}
+import { gridText, UI_ART } from "./gridPrefabParts";
+import { label, sprite } from "../../ui/prefabKit";
 
 /** Board-space point of a one-tower row's room (its tower stands 80 px right of the marker). */
 function oneTowerRoom(floor: number): { x: number; y: number } {
@@ -21,19 +16,22 @@ function oneTowerRoom(floor: number): { x: number; y: number } {
 /** The tutorial hand points at a room's figure from its lower right, clear of the counts above and below. */
 function hand(floor: number): PrefabNodeData {
   const at = oneTowerRoom(floor);
-  return sprite("hand", `${UI_ART}finger`, { x: at.x + 60, y: at.y - 25, zIndex: 10 });
+  return sprite("hand", `${UI_ART}finger`, { x: at.x + 60, y: at.y - 25 }, { zIndex: 10 });
 }
 
 const TUTORIALS: Record<number, { fields: Record<string, unknown>; children: PrefabNodeData[] }> = {
   63: {
     fields: { baseNode: "base", imgHand: "hand", lbTip: "tip#Label" },
-    children: [hand(0), label("tip", "点击格子进行攻击", 44, { y: 380, width: 700, height: 60, zIndex: 10 })],
+    children: [
+      hand(0),
+      label("tip", "点击格子进行攻击", { y: 380, w: 700, h: 60 }, gridText(44), { zIndex: 10 }),
+    ],
   },
   64: {
     fields: { baseNode: "base", lbTip: "tip#Label", imgHand: "hand" },
     children: [
       hand(0),
-      label("tip", "在塔上只能移动相邻的格子", 44, { y: 380, width: 700, height: 60, zIndex: 10 }),
+      label("tip", "在塔上只能移动相邻的格子", { y: 380, w: 700, h: 60 }, gridText(44), { zIndex: 10 }),
     ],
   },
   65: { fields: { baseNode: "base", imgHand: "hand" }, children: [hand(1)] },

@@ -1,5 +1,6 @@
-/** Small builders of prefab data shared by the grid prefabs: sprites, labels, skeletons and paths. */
+/** Small builders of prefab data shared by the grid prefabs: text styles, figure skeletons and paths. */
 import type { PrefabComponentData, PrefabNodeData } from "../../../engine/index";
+import type { TextStyle } from "../../ui/prefabKit";
 
 export const GRID_ART = "brelt_nyx/texture/girdSoldier/";
 export const PROP_ART = "tarnwick/texture/prop/";
@@ -14,40 +15,9 @@ type Extra = Omit<PrefabNodeData, "components" | "children"> & {
   children?: PrefabNodeData[];
 };
 
-/** A node showing a picture at its own size (or at the given size). */
-export function sprite(name: string, frame: string, extra: Extra = {}): PrefabNodeData {
-  const { components = [], ...rest } = extra;
-  const custom = rest.width !== undefined;
-  return {
-    name,
-    ...rest,
-    components: [
-      { type: "Sprite", props: { spriteFrame: frame, sizeMode: custom ? "CUSTOM" : "TRIMMED" } },
-      ...components,
-    ],
-  };
-}
-
-/** A text with an ink outline. */
-export function label(
-  name: string,
-  text: string,
-  fontSize: number,
-  extra: Extra = {},
-  outline = 4,
-): PrefabNodeData {
-  const { components = [], ...rest } = extra;
-  return {
-    name,
-    width: rest.width ?? 240,
-    height: rest.height ?? fontSize + 8,
-    ...rest,
-    components: [
-      { type: "Label", props: { string: text, fontSize, lineHeight: fontSize + 4, enableBold: true } },
-      { type: "LabelOutline", props: { color: "#2a2440", width: outline } },
-      ...components,
-    ],
-  };
+/** The grid's texts (see the kit's `label`): bold, with an ink outline, in a box that does not shrink them. */
+export function gridText(size: number, outline = 4, color?: string): TextStyle {
+  return { size, lineHeight: size + 4, outline: "#2a2440", outlineWidth: outline, shrink: false, color };
 }
 
 /** A node playing a figure skeleton. */

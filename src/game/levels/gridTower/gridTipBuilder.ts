@@ -7,11 +7,11 @@
 import type { PrefabNodeData } from "../../../engine/index";
 import { TIP_AREA, TIP_FONT_FLOOR } from "../shared/tipArea";
 import { type GridCellRecord, parseLayout, towerIds } from "./gridLevelRecord";
-import { GRID_ART, label, PROP_ART, STILL_ART, sprite, UI_ART } from "./gridPrefabParts";
+import { GRID_ART, gridText, PROP_ART, STILL_ART, UI_ART } from "./gridPrefabParts";
+import { label, sprite } from "../../ui/prefabKit";
 import { girdSoldierKind as K } from "./gridKinds";
 import type { GridTap } from "./gridRules";
 
-export const TIP_PREFAB_DIR = "brelt_nyx/prefab/tips/brelt_nyx_tip";
 /** A room of the miniature and the hero's column, in miniature units. */
 const ROOM_W = 135;
 const ROOM_H = 90;
@@ -84,37 +84,35 @@ function roomNode(
 ): PrefabNodeData {
   const hole = cell.kind === 0 && !cell.propId;
   const children: PrefabNodeData[] = [
-    sprite("room", `${GRID_ART}${hole ? "room_empty" : "room"}`, {
-      anchorY: 0,
-      width: ROOM_W,
-      height: ROOM_H,
-    }),
+    sprite("room", `${GRID_ART}${hole ? "room_empty" : "room"}`, { w: ROOM_W, h: ROOM_H }, { anchorY: 0 }),
   ];
   if (marks.step > 0)
-    children.push(sprite("route", `${GRID_ART}tips`, { anchorY: 0, width: ROOM_W, height: ROOM_H }));
+    children.push(sprite("route", `${GRID_ART}tips`, { w: ROOM_W, h: ROOM_H }, { anchorY: 0 }));
   // The figure stands on the floor under the count; its head may reach behind the count's foot.
   const figureTop = ROOM_H - font * 0.75;
   const still = STILL_OF_KIND[cell.kind];
   if (still) {
     const big = cell.kind === K.dragon || cell.kind === K.smallDragon;
     const scale = Math.min(0.42, figureTop / (big ? 220 : 150));
-    children.push(sprite("figure", STILL_ART + still, { x: 30, y: 4, anchorY: 0, scale }));
+    children.push(sprite("figure", STILL_ART + still, { x: 30, y: 4 }, { anchorY: 0, scale }));
   }
   if (cell.propId && PROP_PICTURE[cell.propId]) {
     const scale = Math.min(0.42, (cell.kind ? 0.5 : 0.9) * (figureTop / 110));
     children.push(
-      sprite("prop", PROP_PICTURE[cell.propId], { x: cell.kind ? -4 : 26, y: 6, anchorY: 0, scale }),
+      sprite("prop", PROP_PICTURE[cell.propId], { x: cell.kind ? -4 : 26, y: 6 }, { anchorY: 0, scale }),
     );
   }
   const corner = { x: -ROOM_W / 2 + 22, y: ROOM_H - 20 };
-  if (cell.isboss) children.push(sprite("boss", `${GRID_ART}boss_mark`, { ...corner, scale: 0.4 }));
+  if (cell.isboss)
+    children.push(sprite("boss", `${GRID_ART}boss_mark`, { x: corner.x, y: corner.y }, { scale: 0.4 }));
   if (marks.locked)
     children.push(
-      sprite("lock", `${UI_ART}icon_lock`, {
-        x: corner.x + (cell.isboss ? 30 : 0),
-        y: corner.y,
-        scale: 0.45,
-      }),
+      sprite(
+        "lock",
+        `${UI_ART}icon_lock`,
+        { x: corner.x + (cell.isboss ? 30 : 0), y: corner.y },
+        { scale: 0.45 },
+      ),
     );
   const text = countText(cell);
   if (text) {
@@ -122,9 +120,8 @@ function roomNode(
       label(
         "count",
         text,
-        font,
-        { x: 16, y: ROOM_H - font / 2 - 2, width: ROOM_W - 20, height: font + 4, color: countColor(cell) },
-        3,
+        { x: 16, y: ROOM_H - font / 2 - 2, w: ROOM_W - 20, h: font + 4 },
+        gridText(font, 3, countColor(cell)),
       ),
     );
   }
@@ -132,13 +129,12 @@ function roomNode(
     const w = Math.round(font * (0.6 + 0.6 * String(marks.step).length));
     const h = Math.round(font * 1.1);
     children.push(
-      sprite("step", `${UI_ART}badge_gold`, {
-        x: -ROOM_W / 2 + w / 2 + 3,
-        y: h / 2 + 3,
-        width: w,
-        height: h,
-        children: [label("n", String(marks.step), font, { width: w, height: h - 4 }, 3)],
-      }),
+      sprite(
+        "step",
+        `${UI_ART}badge_gold`,
+        { x: -ROOM_W / 2 + w / 2 + 3, y: h / 2 + 3, w: w, h: h },
+        { children: [label("n", String(marks.step), { w, h: h - 4 }, gridText(font, 3))] },
+      ),
     );
   }
   return { name: `room_${t}_${f}`, x: at[0], y: at[1], children };
@@ -170,13 +166,12 @@ export function tipPrefab(
   const heroX = left + HERO_W / 2;
   const heroScale = Math.min(0.5, (ROOM_H * 0.95) / 150);
   const rooms: PrefabNodeData[] = [
-    sprite("hero", `${STILL_ART}hero`, { x: heroX, y: bottom + 4, anchorY: 0, scale: heroScale }),
+    sprite("hero", `${STILL_ART}hero`, { x: heroX, y: bottom + 4 }, { anchorY: 0, scale: heroScale }),
     label(
       "heroCount",
       String(heroCount),
-      font,
-      { x: heroX, y: bottom + 150 * heroScale + font / 2 + 6, width: HERO_W, height: font + 4 },
-      3,
+      { x: heroX, y: bottom + 150 * heroScale + font / 2 + 6, w: HERO_W, h: font + 4 },
+      gridText(font, 3),
     ),
   ];
   ids.forEach((t, col) => {

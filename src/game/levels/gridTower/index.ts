@@ -5,6 +5,7 @@
  * whenever the level's tip is a picture, the one-room first lesson included.
  */
 import { definePrefab } from "../../../engine/index";
+import { fromData, levelRegistration } from "../shared/registerLevels";
 import "./gridTutorialAttack";
 import "./gridTutorialMove";
 import "./gridTutorialHand";
@@ -16,8 +17,8 @@ import {
   ROOF_PREFAB,
   roofPrefab,
 } from "./gridBoardPrefab";
-import { levelIdOfRow, PLAYED_GRID_ROWS } from "./gridLevelIds";
-import { levelPrefab, levelPrefabPath } from "./gridLevelPrefabs";
+import { levelIdOfRow, PLAYED_GRID_ROWS, rowOfLevelId } from "./gridLevelIds";
+import { levelPrefab } from "./gridLevelPrefabs";
 import "./gridLevelRoot";
 import "./gridTowerBoard";
 import "./gridRoom";
@@ -25,7 +26,7 @@ import "./gridHero";
 import "./gridRoof";
 import "./gridTowerScroll";
 import { solveGrid } from "./gridSolver";
-import { TIP_PREFAB_DIR, tipPrefab } from "./gridTipBuilder";
+import { tipPrefab } from "./gridTipBuilder";
 import { tarnwickJson } from "./tarnwickJson";
 
 export { GridLevelRoot } from "./gridLevelRoot";
@@ -34,11 +35,28 @@ export { gridRowIdForLevel, tarnwickJson } from "./tarnwickJson";
 export { girdSoldierKind, girdSoldier_propKind, soldierState } from "./gridKinds";
 export { PLAYED_GRID_ROWS } from "./gridLevelIds";
 
-export function tipPrefabPath(levelId: number): string {
-  return `${TIP_PREFAB_DIR}${levelId}`;
+/** The level ids of the rows the table has. */
+function levelIdsOf(rows: readonly number[]): number[] {
+  return rows.flatMap((rowId) => {
+    const levelId = tarnwickJson.girdSoldier[rowId] ? levelIdOfRow(rowId) : undefined;
+    return levelId === undefined ? [] : [levelId];
+  });
 }
 
-const registeredRows = new Set<number>();
+const registerRows = levelRegistration(
+  levelIdsOf(PLAYED_GRID_ROWS),
+  fromData(rowOfLevelId, levelPrefab),
+  fromData(rowOfLevelId, (rowId) => {
+    const row = tarnwickJson.girdSoldier[rowId];
+    const win = solveGrid(row.tower, row.playerCount).firstWin;
+    return tipPrefab(row.tower, row.playerCount, win?.taps ?? []);
+  }),
+  () => {
+    definePrefab(BOARD_PREFAB, boardPrefab);
+    definePrefab(CELL_PREFAB, cellPrefab);
+    definePrefab(ROOF_PREFAB, roofPrefab);
+  },
+);
 
 /**
  * Registers the grid prefabs and the level and tip prefabs of `rows` (the rows this build plays, by
@@ -46,20 +64,5 @@ const registeredRows = new Set<number>();
  * not registered yet.
  */
 export function registerGridTowerLevels(rows: readonly number[] = PLAYED_GRID_ROWS): void {
-  if (registeredRows.size === 0) {
-    definePrefab(BOARD_PREFAB, boardPrefab);
-    definePrefab(CELL_PREFAB, cellPrefab);
-    definePrefab(ROOF_PREFAB, roofPrefab);
-  }
-  for (const rowId of rows) {
-    if (registeredRows.has(rowId) || !tarnwickJson.girdSoldier[rowId]) continue;
-    registeredRows.add(rowId);
-    const levelId = levelIdOfRow(rowId)!;
-    definePrefab(levelPrefabPath(levelId), () => levelPrefab(rowId));
-    definePrefab(tipPrefabPath(levelId), () => {
-      const row = tarnwickJson.girdSoldier[rowId];
-      const win = solveGrid(row.tower, row.playerCount).firstWin;
-      return tipPrefab(row.tower, row.playerCount, win?.taps ?? []);
-    });
-  }
+  registerRows(levelIdsOf(rows));
 }

@@ -4,6 +4,7 @@
  */
 import "../shared/frame/index";
 import "../shared/roles/index";
+import "./jumpingHero";
 import "./jumpLevelScript";
 import { levelRegistration } from "../shared/registerLevels";
 import { JUMP_LEVEL_IDS } from "./jumpLevels";

@@ -19,7 +19,8 @@ import {
   type Vec2,
   v2,
 } from "../../../engine/index";
-import { JumpingHero, type CountedFigure } from "../shared/roles/index";
+import type { CountedFigure } from "../shared/roles/index";
+import { JumpingHero } from "./jumpingHero";
 import { modeLevelScript } from "../shared/modeLevelScript";
 import { CAMERA_TIME, cameraX, cameraY, OPENING_TIME, OPENING_WAIT, OPENING_Y } from "./jumpLayout";
 import { FIRST_JUMP_LEVEL, type JumpLevel, jumpLevels } from "./jumpLevels";

@@ -4,8 +4,10 @@
  */
 import "../shared/frame/index";
 import "../shared/roles/index";
+import "./mazeHero";
+import "./mazeSpike";
 import "./mazeLevelScript";
-import { levelRegistration } from "../shared/registerLevels";
+import { fromData, levelRegistration } from "../shared/registerLevels";
 import { MAZE_LEVEL_IDS, mazeLevels } from "./mazeLevels";
 import { buildMazeLevel } from "./mazePrefab";
 import { solveMaze } from "./mazeSolver";
@@ -22,12 +24,6 @@ const levelOf = (id: number) => mazeLevels[String(id)] ?? null;
 
 export const registerMazeLevels: () => void = levelRegistration(
   MAZE_LEVEL_IDS,
-  (id) => {
-    const level = levelOf(id);
-    return level && buildMazeLevel(id, level);
-  },
-  (id) => {
-    const level = levelOf(id);
-    return level && buildMazeTip(id, level, solveMaze(level).winning[0] ?? []);
-  },
+  fromData(levelOf, (level, id) => buildMazeLevel(id, level)),
+  fromData(levelOf, (level, id) => buildMazeTip(id, level, solveMaze(level).winning[0] ?? [])),
 );

@@ -18,13 +18,9 @@ import {
   type Vec2,
   v2,
 } from "../../../engine/index";
-import {
-  type MultiplierProp,
-  type CountedFigure,
-  MazeSpike,
-  MazeHero,
-  GridPathFinder,
-} from "../shared/roles/index";
+import { type MultiplierProp, type CountedFigure, GridPathFinder } from "../shared/roles/index";
+import { MazeHero } from "./mazeHero";
+import { MazeSpike } from "./mazeSpike";
 import { COUNT_LAYER, countLayer } from "../shared/countLayer";
 import { modeLevelScript } from "../shared/modeLevelScript";
 import { playLevelEffect } from "../shared/levelEffects";

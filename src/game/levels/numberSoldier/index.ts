@@ -1,20 +1,14 @@
 /**
- * The number-soldier levels -637 to -645: the swipe board, its figures, the nine level scripts, their
- * prefabs, the swipe model and the tips. `registerNumSoldierLevels()` registers every level prefab.
+ * The number-soldier levels -637 to -645: the swipe board, its figures, the guided first level and the
+ * table of the eight others with their scripts, the prefabs, the swipe model and the tips.
+ * `registerNumSoldierLevels()` registers every level prefab.
  */
-import { definePrefab } from "../../../engine/index";
+import { fromData, levelRegistration } from "../shared/registerLevels";
 import "../shared/frame/index";
 import { LEVEL_637 } from "./numSoldierGuidedLevel";
-import { LEVEL_638 } from "./brelt_nyx_level-638";
-import { LEVEL_639 } from "./brelt_nyx_level-639";
-import { LEVEL_640 } from "./brelt_nyx_level-640";
-import { LEVEL_641 } from "./brelt_nyx_level-641";
-import { LEVEL_642 } from "./brelt_nyx_level-642";
-import { LEVEL_643 } from "./brelt_nyx_level-643";
-import { LEVEL_644 } from "./brelt_nyx_level-644";
-import { LEVEL_645 } from "./brelt_nyx_level-645";
+import { NUM_SOLDIER_LEVEL_TABLE } from "./numSoldierLevelTable";
+import "./numSoldierTableLevels";
 import type { NumSoldierLevelData } from "./levelData";
-import { levelPrefabPath } from "./levelData";
 import "./numSoldier_bigSoldier";
 import "./numSoldier_roads";
 import { buildNumSoldierLevel } from "./numSoldierPrefab";
@@ -24,7 +18,6 @@ export type { DuelRecord, GameStateValue } from "./numSoldier_base";
 export { numSoldier_soldier, soldierKind, soldierState } from "./numSoldier_soldier";
 export { numSoldier_bigSoldier } from "./numSoldier_bigSoldier";
 export { numSoldier_ctl } from "./numSoldier_ctl";
-export { levelPrefabPath } from "./levelData";
 export type { NumSoldierLevelData } from "./levelData";
 export { buildNumSoldierLevel, NUM_SOLDIER_TITLE } from "./numSoldierPrefab";
 export { numSoldierTipText, parseNumSoldierTip } from "./numSoldierTips";
@@ -34,14 +27,7 @@ export type { SwipeRun } from "./swipeModel";
 /** The nine levels in level order. */
 export const NUM_SOLDIER_LEVELS: readonly NumSoldierLevelData[] = [
   LEVEL_637,
-  LEVEL_638,
-  LEVEL_639,
-  LEVEL_640,
-  LEVEL_641,
-  LEVEL_642,
-  LEVEL_643,
-  LEVEL_644,
-  LEVEL_645,
+  ...NUM_SOLDIER_LEVEL_TABLE.map((row) => row.level),
 ];
 
 export const FIRST_NUM_SOLDIER_LEVEL = -637;
@@ -50,15 +36,10 @@ export function numSoldierLevelOf(id: number): NumSoldierLevelData | undefined {
   return NUM_SOLDIER_LEVELS.find((l) => l.id === id);
 }
 
-let registered = false;
-
 /** Registers the prefab of every number-soldier level ("brelt_nyx/prefab/level/brelt_nyx_level<id>"). */
-export function registerNumSoldierLevels(): void {
-  if (registered) return;
-  registered = true;
-  for (const level of NUM_SOLDIER_LEVELS) {
-    definePrefab(levelPrefabPath(level.id), () =>
-      buildNumSoldierLevel(level, `brelt_nyx_level${level.id}`, level.id === FIRST_NUM_SOLDIER_LEVEL),
-    );
-  }
-}
+export const registerNumSoldierLevels: () => void = levelRegistration(
+  NUM_SOLDIER_LEVELS.map((l) => l.id),
+  fromData(numSoldierLevelOf, (level, id) =>
+    buildNumSoldierLevel(level, `brelt_nyx_level${id}`, id === FIRST_NUM_SOLDIER_LEVEL),
+  ),
+);

@@ -35,6 +35,3 @@ export function pathsOf(level: NumSoldierLevelData): PathMap {
 export function attackPathsOf(level: NumSoldierLevelData): PathMap {
   return pathMapOf(level.attack, level.attackEnd === undefined ? {} : { end: level.attackEnd });
 }
-
-export const levelPrefabPath = (levelId: number): string =>
-  `brelt_nyx/prefab/level/brelt_nyx_level${levelId}`;

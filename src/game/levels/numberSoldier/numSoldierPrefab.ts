@@ -5,8 +5,8 @@
  */
 import type { PrefabNodeData } from "../../../engine/index";
 import { BACKDROP, CASTLE_GRID_DIR, NUM_SOLDIER_DIR, SKELETON_DIR, UI_DIR } from "../../art/index";
-import { type EnemyDesign, levelPrefabPath, type NumSoldierLevelData } from "./levelData";
-import * as kit from "../../ui/prefabKit";
+import type { EnemyDesign, NumSoldierLevelData } from "./levelData";
+import { label, skeleton, sprite } from "../../ui/prefabKit";
 import { soldierKind } from "./numSoldier_soldier";
 import { frameComponent, frameMarks } from "../shared/frame/index";
 
@@ -20,38 +20,7 @@ export const SMALL_SCALE = 0.45;
 export const BIG_SCALE = 0.55;
 const NUMBER_LIFT_SMALL = 76;
 const NUMBER_LIFT_BIG = 150;
-
-function sprite(
-  name: string,
-  frame: string,
-  x: number,
-  y: number,
-  width: number,
-  height: number,
-  extra: Partial<PrefabNodeData> = {},
-): PrefabNodeData {
-  return { ...kit.sprite(name, frame, { x, y, w: width, h: height }), ...extra };
-}
-
-function label(
-  name: string,
-  text: string,
-  size: number,
-  x: number,
-  y: number,
-  outline: string,
-): PrefabNodeData {
-  return kit.label(name, text, { x, y }, { size, outline });
-}
-
-function skeleton(
-  name: string,
-  data: string,
-  scale: number,
-  extra: Partial<PrefabNodeData> = {},
-): PrefabNodeData {
-  return { ...kit.skeleton(name, SKELETON_DIR + data, {}, { scale }), ...extra };
-}
+const skeletonPath = (name: string): string => SKELETON_DIR + name;
 
 interface FigureSpec {
   name: string;
@@ -80,21 +49,21 @@ function figure(f: FigureSpec): PrefabNodeData {
     number: f.number,
   };
   const children: PrefabNodeData[] = [
-    skeleton("figure", f.figure, f.scale),
-    skeleton("die", "fx_smoke", f.scale * 1.6, { y: 40, active: false }),
-    label("lb", String(f.number), f.lift > 100 ? 44 : 38, 0, f.lift, f.outline),
+    skeleton("figure", skeletonPath(f.figure), {}, { scale: f.scale }),
+    skeleton("die", skeletonPath("fx_smoke"), { y: 40 }, { scale: f.scale * 1.6, active: false }),
+    label("lb", String(f.number), { y: f.lift }, { size: f.lift > 100 ? 44 : 38, outline: f.outline }),
   ];
   if (f.arrow) {
     props.imgArrow = at("arrow");
-    children.push(sprite("arrow", `${CASTLE_GRID_DIR}arrow`, 0, f.lift + 50, 56, 56));
+    children.push(sprite("arrow", `${CASTLE_GRID_DIR}arrow`, { y: f.lift + 50, w: 56, h: 56 }));
   }
   if (f.levelup) {
     props.levelupSkeleton = at("levelup");
-    children.push(skeleton("levelup", "fx_levelup", 1.2, { y: 60, active: false }));
+    children.push(skeleton("levelup", skeletonPath("fx_levelup"), { y: 60 }, { scale: 1.2, active: false }));
   }
   if (f.attackFx) {
     props.attackSkeleton = at("atk");
-    children.push(skeleton("atk", "fx_hit", 1, { y: 70, active: false }));
+    children.push(skeleton("atk", skeletonPath("fx_hit"), { y: 70 }, { scale: 1, active: false }));
   }
   return {
     name: f.name,
@@ -173,9 +142,9 @@ export function buildNumSoldierLevel(
     starSoundAudio: `${AUDIO}brelt_nyx_star`,
   };
   const children: PrefabNodeData[] = [
-    sprite("bg", `${UI_DIR}bg_game`, 0, 0, BACKDROP.width, BACKDROP.height),
-    sprite("meadow", `${NUM_SOLDIER_DIR}meadow`, 0, -40, 720, 1040),
-    label("title", NUM_SOLDIER_TITLE, 68, 0, 540, "#3b2a5a"),
+    sprite("bg", `${UI_DIR}bg_game`, { w: BACKDROP.width, h: BACKDROP.height }),
+    sprite("meadow", `${NUM_SOLDIER_DIR}meadow`, { y: -40, w: 720, h: 1040 }),
+    label("title", NUM_SOLDIER_TITLE, { y: 540 }, { size: 68, outline: "#3b2a5a" }),
     {
       name: "roads",
       components: [{ type: "Graphics" }, { type: "numSoldier_roads", props: roadsOf(level) }],
@@ -183,7 +152,7 @@ export function buildNumSoldierLevel(
     {
       name: "camp",
       children: level.enemies.map((e, i) =>
-        sprite(`camp${i}`, `${NUM_SOLDIER_DIR}camp`, e.pos[0], e.pos[1], 150, 66),
+        sprite(`camp${i}`, `${NUM_SOLDIER_DIR}camp`, { x: e.pos[0], y: e.pos[1], w: 150, h: 66 }),
       ),
     },
     {
@@ -221,7 +190,7 @@ export function buildNumSoldierLevel(
     scriptProps.imgHand = "guide/hand";
     children.push({
       name: "guide",
-      children: [sprite("hand", `${UI_DIR}finger`, GUIDE_HAND_START.x, GUIDE_HAND_START.y, 110, 110)],
+      children: [sprite("hand", `${UI_DIR}finger`, { ...GUIDE_HAND_START, w: 110, h: 110 })],
     });
   }
   children.push(...frameMarks());
@@ -233,5 +202,3 @@ export function buildNumSoldierLevel(
     children,
   };
 }
-
-export { levelPrefabPath };

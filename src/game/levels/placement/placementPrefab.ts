@@ -5,7 +5,7 @@
  */
 import type { PrefabNodeData } from "../../../engine";
 import { BACKDROP, PLACEMENT_DIR, UI_DIR } from "../../art";
-import { label as kitLabel, sprite as kitSprite, type NodeExtras } from "../../ui/prefabKit";
+import { label, lineBox, sprite, type TextStyle } from "../../ui/prefabKit";
 import { PLACEMENT_TITLE } from "./placementData";
 import { BIG_HOLD_FROM, GRID_COLUMNS, GRID_ROWS, holdScale } from "./placementRules";
 import {
@@ -28,38 +28,8 @@ export const TRAY_SCALE_BIG = 0.8;
 const GAME = "gameNode";
 const ROLES = `${GAME}/roleParentNode`;
 
-export const levelPrefabPath = (levelId: number): string =>
-  `brelt_nyx/prefab/level/brelt_nyx_level${levelId}`;
-
-/** A sprite of our art centred at (x, y), stretched to w x h. */
-export function sprite(
-  name: string,
-  frame: string,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  extras: NodeExtras = {},
-): PrefabNodeData {
-  return kitSprite(name, frame, { x, y, w, h }, extras);
-}
-
-/** A bold outlined label of one line. */
-export function label(
-  name: string,
-  text: string,
-  size: number,
-  x: number,
-  y: number,
-  width = 400,
-): PrefabNodeData {
-  return kitLabel(
-    name,
-    text,
-    { x, y, w: width, h: size + 10 },
-    { size, outline: "#3b2a5a", outlineWidth: 4 },
-  );
-}
+/** The placement levels' texts: bold, outlined in the board's ink. */
+export const placementText = (size: number): TextStyle => ({ size, outline: "#3b2a5a", outlineWidth: 4 });
 
 const ANIMATIONS = {
   idleAnimationName: "idle_jian",
@@ -101,7 +71,7 @@ function figure(
     ],
     children: [
       roleFigure(skeleton, scale, facing, "roleNode"),
-      label("lbCount", "", 40, 0, 170 * scale + 16, 120),
+      label("lbCount", "", lineBox(0, 170 * scale + 16, 40, 120), placementText(40)),
       hiddenEffect("atk", "fx_hit", 70 * scale, scale),
       hiddenEffect("levelUp", "fx_levelup", 40 * scale, scale),
     ],
@@ -180,9 +150,14 @@ function zoneNode(level: ZoneLevel, side: "left" | "right"): PrefabNodeData {
       const x = ((k % level.size) - (level.size - 1) / 2) * pitch;
       const y = ((level.size - 1) / 2 - Math.floor(k / level.size)) * pitch;
       const frame = ch === "G" ? (side === "left" ? "gather" : "gather_right") : tile;
-      return sprite(ch === "G" ? "beginMovePosNode" : `p${k}`, PLACEMENT_DIR + frame, x, y, pitch, pitch, {
-        opacity: ch === "~" ? 0 : 255,
-      });
+      return sprite(
+        ch === "G" ? "beginMovePosNode" : `p${k}`,
+        PLACEMENT_DIR + frame,
+        { x, y, w: pitch, h: pitch },
+        {
+          opacity: ch === "~" ? 0 : 255,
+        },
+      );
     }),
   };
 }
@@ -198,10 +173,12 @@ function layout(name: string, rows: readonly string[], pitch: number, active = t
       sprite(
         `c${k}`,
         `${PLACEMENT_DIR}cushion`,
-        ((k % width) - (width - 1) / 2) * pitch,
-        ((height - 1) / 2 - Math.floor(k / width)) * pitch,
-        pitch,
-        pitch,
+        {
+          x: ((k % width) - (width - 1) / 2) * pitch,
+          y: ((height - 1) / 2 - Math.floor(k / width)) * pitch,
+          w: pitch,
+          h: pitch,
+        },
         { opacity: ch === "x" ? 255 : 0 },
       ),
     ),
@@ -247,7 +224,7 @@ function gridCells(level: GridLevel): PrefabNodeData[] {
     for (let c = 0; c < GRID_COLUMNS; c++) {
       const [name, frame] = GRID_FRAME[level.board[r]?.[c] ?? "~"] ?? ["0", "water"];
       const at = gridCellPoint(r, c);
-      out.push(sprite(name, PLACEMENT_DIR + frame, at.x, at.y, GRID_PITCH, GRID_PITCH));
+      out.push(sprite(name, PLACEMENT_DIR + frame, { x: at.x, y: at.y, w: GRID_PITCH, h: GRID_PITCH }));
     }
   return out;
 }
@@ -309,7 +286,7 @@ function slots<P extends { name: string; x: number; y: number }>(
   size: (p: P) => number,
 ): PrefabNodeData[] {
   return pieces.map((p) =>
-    sprite(`slot_${p.name}`, `${PLACEMENT_DIR}slot`, p.x, p.y, size(p) + 10, size(p) + 10),
+    sprite(`slot_${p.name}`, `${PLACEMENT_DIR}slot`, { x: p.x, y: p.y, w: size(p) + 10, h: size(p) + 10 }),
   );
 }
 
@@ -323,8 +300,8 @@ function boardNodes(level: PlacementLevel): {
     const h = GRID_ROWS * GRID_PITCH + 24;
     return {
       under: [
-        sprite("pool", `${PLACEMENT_DIR}pool`, 0, GRID_CENTRE_Y, w, h),
-        sprite("tray", `${PLACEMENT_DIR}tray`, 0, -420, 730, 200),
+        sprite("pool", `${PLACEMENT_DIR}pool`, { y: GRID_CENTRE_Y, w: w, h: h }),
+        sprite("tray", `${PLACEMENT_DIR}tray`, { y: -420, w: 730, h: 200 }),
         ...slots(level.pieces, (p) => (p.shapes[0]?.[0]?.length ?? 1) * GRID_PITCH),
       ],
       grid: gridCells(level),
@@ -335,9 +312,9 @@ function boardNodes(level: PlacementLevel): {
   const trayH = level.id <= BIG_HOLD_FROM ? 190 : 250;
   return {
     under: [
-      sprite("poolLeft", `${PLACEMENT_DIR}pool`, -ZONE_X, ZONE_Y, pool, pool),
-      sprite("poolRight", `${PLACEMENT_DIR}pool`, ZONE_X, ZONE_Y, pool, pool),
-      sprite("tray", `${PLACEMENT_DIR}tray`, 0, -342, 730, trayH),
+      sprite("poolLeft", `${PLACEMENT_DIR}pool`, { x: -ZONE_X, y: ZONE_Y, w: pool, h: pool }),
+      sprite("poolRight", `${PLACEMENT_DIR}pool`, { x: ZONE_X, y: ZONE_Y, w: pool, h: pool }),
+      sprite("tray", `${PLACEMENT_DIR}tray`, { y: -342, w: 730, h: trayH }),
       ...slots(
         level.pieces,
         () => (ZONE_WIDTH / holdScale(level.id)) * (level.id <= BIG_HOLD_FROM ? TRAY_SCALE_BIG : 1),
@@ -358,8 +335,8 @@ export function buildPlacementLevel(level: PlacementLevel): PrefabNodeData {
     height: 1334,
     components: [frameComponent(), scriptOf(level)],
     children: [
-      sprite("bg", `${UI_DIR}bg_game`, 0, 0, BACKDROP.width, BACKDROP.height),
-      label("title", PLACEMENT_TITLE, 56, 0, stage.titleY),
+      sprite("bg", `${UI_DIR}bg_game`, { w: BACKDROP.width, h: BACKDROP.height }),
+      label("title", PLACEMENT_TITLE, lineBox(0, stage.titleY, 56), placementText(56)),
       ...board.under,
       {
         name: GAME,
@@ -371,7 +348,12 @@ export function buildPlacementLevel(level: PlacementLevel): PrefabNodeData {
           { name: "touchMoveNode", children: board.pieces },
         ],
       },
-      sprite("imgHand", `${UI_DIR}finger`, -136.062, -342.876, 110, 110, { active: level.guide }),
+      sprite(
+        "imgHand",
+        `${UI_DIR}finger`,
+        { x: -136.062, y: -342.876, w: 110, h: 110 },
+        { active: level.guide },
+      ),
       ...frameMarks(),
     ],
   };

@@ -8,12 +8,12 @@
 import type { PrefabNodeData } from "../../../engine";
 import { PLACEMENT_DIR } from "../../art";
 import { TIP_AREA, TIP_FONT_FLOOR } from "../shared/tipArea";
-import { label, sprite } from "./placementPrefab";
+import { label, lineBox, sprite } from "../../ui/prefabKit";
+import { placementText } from "./placementPrefab";
 import { GRID_COLUMNS, GRID_ROWS } from "./placementRules";
 import { landPiece, type GridMove, solveGrid, solveZone, type ZoneMove } from "./placementSolver";
 import { type GridLevel, type PlacementLevel, shapeCells, type ZoneLevel } from "./placementTypes";
 
-export const TIP_PREFAB_DIR = "brelt_nyx/prefab/tips/brelt_nyx_tip";
 export const ROTATE_HINT = "点击旋转";
 const STEP_COLOURS = ["#ffd23f", "#ff8fab", "#8ecae6", "#b5e48c", "#cdb4db"];
 /** The tray's rim, in tip units: the board stays inside it. */
@@ -31,8 +31,6 @@ const ZONE_SIDE = 380;
 const ZONE_CENTRE = 220;
 /** Soldiers over water are drawn faint: they drown. */
 const DROWNED = 110;
-
-export const tipPrefabPath = (levelId: number): string => `${TIP_PREFAB_DIR}${levelId}`;
 
 const stepColour = (step: number) => STEP_COLOURS[step % STEP_COLOURS.length];
 
@@ -53,20 +51,35 @@ function zoneTip(level: ZoneLevel, moves: readonly ZoneMove[]): PrefabNodeData[]
     const places = shapeCells(m.side === "left" ? level.left : level.right);
     const cells = shapeCells(level.pieces[m.piece]?.cells ?? []);
     const cx = m.side === "left" ? -ZONE_CENTRE : ZONE_CENTRE;
-    out.push(sprite(`pool${step}`, `${PLACEMENT_DIR}pool`, cx, y0, ZONE_SIDE + 30, ZONE_SIDE + 30));
+    out.push(
+      sprite(`pool${step}`, `${PLACEMENT_DIR}pool`, { x: cx, y: y0, w: ZONE_SIDE + 30, h: ZONE_SIDE + 30 }),
+    );
     for (const [k, place] of places.entries()) {
       const x = cx + ((k % level.size) - (level.size - 1) / 2) * pitch;
       const y = y0 + ((level.size - 1) / 2 - Math.floor(k / level.size)) * pitch;
-      if (place !== "~") out.push(sprite(`g${step}_${k}`, `${PLACEMENT_DIR}ground_left`, x, y, pitch, pitch));
+      if (place !== "~")
+        out.push(sprite(`g${step}_${k}`, `${PLACEMENT_DIR}ground_left`, { x, y, w: pitch, h: pitch }));
       if (cells[k] === "x")
         out.push(
-          sprite(`s${step}_${k}`, `${PLACEMENT_DIR}cushion`, x, y, pitch * 0.8, pitch * 0.8, {
-            color: stepColour(step),
-            opacity: place === "~" ? DROWNED : 255,
-          }),
+          sprite(
+            `s${step}_${k}`,
+            `${PLACEMENT_DIR}cushion`,
+            { x, y, w: pitch * 0.8, h: pitch * 0.8 },
+            {
+              color: stepColour(step),
+              opacity: place === "~" ? DROWNED : 255,
+            },
+          ),
         );
     }
-    out.push(label(`step${step + 1}`, `${step + 1}`, STEP_FONT, cx, y0 + ZONE_SIDE / 2 + 20 + STEP_FONT / 2));
+    out.push(
+      label(
+        `step${step + 1}`,
+        `${step + 1}`,
+        lineBox(cx, y0 + ZONE_SIDE / 2 + 20 + STEP_FONT / 2, STEP_FONT),
+        placementText(STEP_FONT),
+      ),
+    );
   }
   return out;
 }
@@ -118,16 +131,21 @@ function gridTip(level: GridLevel, moves: readonly GridMove[]): PrefabNodeData[]
     for (let c = box.left; c <= box.right; c++) {
       const p = at(r, c);
       const frame = GRID_FRAME[level.board[r]?.[c] ?? "~"] ?? "water";
-      out.push(sprite(`b${r}_${c}`, PLACEMENT_DIR + frame, p.x, p.y, pitch, pitch));
+      out.push(sprite(`b${r}_${c}`, PLACEMENT_DIR + frame, { x: p.x, y: p.y, w: pitch, h: pitch }));
     }
   for (const [step, landed] of landings.entries()) {
     for (const l of landed) {
       const p = at(l.row, l.column);
       out.push(
-        sprite(`s${step}_${l.k}`, `${PLACEMENT_DIR}cushion`, p.x, p.y, pitch * 0.84, pitch * 0.84, {
-          color: stepColour(step),
-          opacity: onWater(l) ? DROWNED : 255,
-        }),
+        sprite(
+          `s${step}_${l.k}`,
+          `${PLACEMENT_DIR}cushion`,
+          { x: p.x, y: p.y, w: pitch * 0.84, h: pitch * 0.84 },
+          {
+            color: stepColour(step),
+            opacity: onWater(l) ? DROWNED : 255,
+          },
+        ),
       );
     }
   }
@@ -146,7 +164,9 @@ function gridTip(level: GridLevel, moves: readonly GridMove[]): PrefabNodeData[]
         : a,
     );
     const p = at(near.row, near.column);
-    out.push(label(`step${step + 1}`, `${step + 1}`, STEP_FONT, p.x, p.y, pitch));
+    out.push(
+      label(`step${step + 1}`, `${step + 1}`, lineBox(p.x, p.y, STEP_FONT, pitch), placementText(STEP_FONT)),
+    );
   }
   // Under the board, one line for each piece to turn: its colour and number, then the hint.
   for (const [line, { step }] of turned.entries()) {
@@ -154,17 +174,30 @@ function gridTip(level: GridLevel, moves: readonly GridMove[]): PrefabNodeData[]
     const swatch = HINT_LINE * 0.86;
     const x0 = -(swatch + 24 + HINT_FONT * ROTATE_HINT.length) / 2 + swatch / 2;
     out.push(
-      sprite(`turnPiece${step + 1}`, `${PLACEMENT_DIR}cushion`, x0, y, swatch, swatch, {
-        color: stepColour(step),
-      }),
-      label(`turnStep${step + 1}`, `${step + 1}`, STEP_FONT, x0, y, swatch),
+      sprite(
+        `turnPiece${step + 1}`,
+        `${PLACEMENT_DIR}cushion`,
+        { x: x0, y: y, w: swatch, h: swatch },
+        {
+          color: stepColour(step),
+        },
+      ),
+      label(
+        `turnStep${step + 1}`,
+        `${step + 1}`,
+        lineBox(x0, y, STEP_FONT, swatch),
+        placementText(STEP_FONT),
+      ),
       label(
         `turn${step + 1}`,
         ROTATE_HINT,
-        HINT_FONT,
-        x0 + swatch / 2 + 24 + (HINT_FONT * ROTATE_HINT.length) / 2,
-        y,
-        HINT_FONT * ROTATE_HINT.length + 20,
+        lineBox(
+          x0 + swatch / 2 + 24 + (HINT_FONT * ROTATE_HINT.length) / 2,
+          y,
+          HINT_FONT,
+          HINT_FONT * ROTATE_HINT.length + 20,
+        ),
+        placementText(HINT_FONT),
       ),
     );
   }
@@ -174,7 +207,7 @@ function gridTip(level: GridLevel, moves: readonly GridMove[]): PrefabNodeData[]
 /** The tip prefab of a level: its miniature with the winning placement. */
 export function buildPlacementTip(level: PlacementLevel): PrefabNodeData {
   const children: PrefabNodeData[] = [
-    sprite("panel", `${PLACEMENT_DIR}tray`, 0, TIP_AREA.y, TIP_AREA.width, TIP_AREA.height),
+    sprite("panel", `${PLACEMENT_DIR}tray`, { y: TIP_AREA.y, w: TIP_AREA.width, h: TIP_AREA.height }),
   ];
   if (level.kind === "zone") children.push(...zoneTip(level, tipMoves(level)));
   else children.push(...gridTip(level, tipMoves(level)));

@@ -23,8 +23,6 @@ import {
 import { tipPlacement } from "./bridgeTips";
 
 export const BRIDGE_TITLE = "过河，击败对手！";
-export const levelPrefabPath = (levelId: number): string =>
-  `brelt_nyx/prefab/level/brelt_nyx_level${levelId}`;
 
 /**
  * While the player plans, the map stands at x = 0 and the whole width is in view: the castle at the left

@@ -17,8 +17,6 @@ import {
 import type { Cell } from "./bridgeRules";
 import { type BridgePlacement, type BridgePlay, playPlacement } from "./bridgeSolver";
 
-export const TIP_PREFAB_DIR = "brelt_nyx/prefab/tips/brelt_nyx_tip";
-export const tipPrefabPath = (levelId: number): string => `${TIP_PREFAB_DIR}${levelId}`;
 const TIP_CELL = 110;
 
 type At = readonly [number, number] | null;

@@ -3,31 +3,24 @@
  * `registerRopeLevels()` registers every level prefab and tip with the resource store. The game itself
  * reaches this module through `ropeDeferred.ts`, as a chunk of its own with the physics library.
  */
-import { definePrefab } from "../../../engine";
+import { fromData, levelRegistration } from "../shared/registerLevels";
 import "../shared/frame/index";
 import "./DrawPhysicsLineContact";
 import "./ropeCore";
 import "./ropeLevelScript";
 import "./rope_tipRoute";
 import "./rope_guideHand";
-import { ropeLevelPath, ropeTipPath } from "./ropePaths";
 import { buildRopeLevel } from "./ropePrefab";
-import { ROPE_LEVELS } from "./ropeLevels";
+import { ROPE_LEVEL_IDS, ropeLevelOf } from "./ropeLevels";
 import { buildRopeTip } from "./ropeTips";
 
 export { ROPE_LEVELS, ROPE_LEVEL_IDS, ropeLevelOf } from "./ropeLevels";
 export { buildRopeLevel, ROPE_TITLE } from "./ropePrefab";
 export { buildRopeTip } from "./ropeTips";
-export { ropeLevelPath, ropeTipPath } from "./ropePaths";
 export type { RopeLevel } from "./ropeLevelData";
 
-let registered = false;
-
-export function registerRopeLevels(): void {
-  if (registered) return;
-  registered = true;
-  for (const level of ROPE_LEVELS) {
-    definePrefab(ropeLevelPath(level.id), () => buildRopeLevel(level));
-    definePrefab(ropeTipPath(level.id), () => buildRopeTip(level));
-  }
-}
+export const registerRopeLevels: () => void = levelRegistration(
+  ROPE_LEVEL_IDS,
+  fromData(ropeLevelOf, buildRopeLevel),
+  fromData(ropeLevelOf, buildRopeTip),
+);

@@ -4,22 +4,19 @@
  * or earlier in the background through `prefetchRopeLevels`.
  */
 import { resources } from "../../../engine";
-import { ropeLevelPath, ropeTipPath } from "./ropePaths";
+import { levelPrefabPath, tipPrefabPath } from "../contract/levelPaths";
+import { once } from "../shared/registerLevels";
 import { ROPE_LEVEL_IDS } from "./ropeLevels";
 
-let registered = false;
-
-export function registerDeferredRopeLevels(): void {
-  if (registered) return;
-  registered = true;
+export const registerDeferredRopeLevels: () => void = once(() =>
   resources.registerDeferred(
-    ROPE_LEVEL_IDS.flatMap((id) => [ropeLevelPath(id), ropeTipPath(id)]),
+    ROPE_LEVEL_IDS.flatMap((id) => [levelPrefabPath(id), tipPrefabPath(id)]),
     () => import("./index").then((family) => family.registerRopeLevels()),
-  );
-}
+  ),
+);
 
 /** Fetches the rope family in the background, so that the first rope level opens at once. */
 export function prefetchRopeLevels(): void {
   const first = ROPE_LEVEL_IDS[0];
-  if (first !== undefined) resources.prefetch(ropeLevelPath(first));
+  if (first !== undefined) resources.prefetch(levelPrefabPath(first));
 }

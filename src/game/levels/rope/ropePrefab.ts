@@ -6,7 +6,7 @@
  */
 import type { PrefabComponentData, PrefabNodeData } from "../../../engine";
 import { BACKDROP, ROPE_DIR, SKELETON_DIR, UI_DIR } from "../../art";
-import { skeleton as kitSkeleton, label, node, sprite } from "../../ui/prefabKit";
+import { label, node, skeleton, sprite } from "../../ui/prefabKit";
 import type { Pt } from "./ropeGeometry";
 import { fingerPath } from "./ropeSolver";
 import {
@@ -26,20 +26,18 @@ export const ROPE_LINE_COLOUR = "#7a4a24";
 const STATIC = 0;
 const DYNAMIC = 2;
 
-export { ropeLevelPath } from "./ropePaths";
-
 /** The hero's number floats on a mount this high above his feet. */
 export const COUNT_MOUNT_Y = 130;
 export const numberStyle = { size: 36, color: "#ffffff", outline: "#2b1d44", outlineWidth: 4 };
 
 /** A figure standing with its feet on `at` (the hero's and the enemy's looks, in the level and its tip). */
-export function skeleton(
+export function standingFigure(
   name: string,
   data: string,
   at: Pt,
   extras: { active?: boolean; scaleX?: number; animation?: string } = {},
 ): PrefabNodeData {
-  return kitSkeleton(
+  return skeleton(
     name,
     SKELETON_DIR + data,
     { x: at.x, y: at.y, w: 120, h: 150 },
@@ -86,10 +84,10 @@ function hero(level: RopeLevel): PrefabNodeData {
         { type: "DrawPhysicsLineContact", props: {} },
       ],
       children: [
-        skeleton("roleSpine", "blue1", { x: 0, y: 0 }, { animation: "idle_jian2" }),
-        skeleton("roleBigSpine", "blue2", { x: 0, y: 0 }, { active: false }),
+        standingFigure("roleSpine", "blue1", { x: 0, y: 0 }, { animation: "idle_jian2" }),
+        standingFigure("roleBigSpine", "blue2", { x: 0, y: 0 }, { active: false }),
         {
-          ...skeleton("sp", "blue1", { x: 0, y: 0 }, { active: false, animation: "walk_jian2" }),
+          ...standingFigure("sp", "blue1", { x: 0, y: 0 }, { active: false, animation: "walk_jian2" }),
           children: [node("body", { x: 0, y: 55, w: 60, h: 90 })],
         },
         node("box", { x: HERO_BOX.x, y: HERO_BOX.y, w: HERO_BOX.w, h: HERO_BOX.h }),
@@ -232,7 +230,7 @@ export function buildRopeLevel(level: RopeLevel): PrefabNodeData {
           { x: level.enemy.x, y: level.enemy.y },
           {
             children: [
-              skeleton("spine", "red1", { x: 0, y: 0 }, { scaleX: -1 }),
+              standingFigure("spine", "red1", { x: 0, y: 0 }, { scaleX: -1 }),
               label("labValue", "", { x: 0, y: 128 }, numberStyle),
             ],
           },

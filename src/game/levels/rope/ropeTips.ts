@@ -15,12 +15,10 @@ import {
   COUNT_MOUNT_Y,
   numberStyle,
   ROPE_LINE_COLOUR,
-  skeleton,
+  standingFigure,
 } from "./ropePrefab";
 import type { RopeLevel } from "./ropeLevelData";
 import { routeCorners } from "./ropeWalk";
-
-export { ropeTipPath } from "./ropePaths";
 
 /** The card, in the tip's own space (shown at 0.65: 533 × 520 on the panel). */
 export const ROPE_TIP_CARD = { w: 820, h: 800 } as const;
@@ -42,7 +40,7 @@ function figures(level: RopeLevel): PrefabNodeData[] {
       { x: level.enemy.x, y: level.enemy.y },
       {
         children: [
-          skeleton("spine", "red1", { x: 0, y: 0 }, { scaleX: -1 }),
+          standingFigure("spine", "red1", { x: 0, y: 0 }, { scaleX: -1 }),
           count("labValue", level.enemyValue, 140),
         ],
       },
@@ -52,7 +50,7 @@ function figures(level: RopeLevel): PrefabNodeData[] {
       { x: level.hero.x, y: level.hero.y },
       {
         children: [
-          skeleton("roleSpine", "blue1", { x: 0, y: 0 }, { animation: "idle_jian2" }),
+          standingFigure("roleSpine", "blue1", { x: 0, y: 0 }, { animation: "idle_jian2" }),
           count("labValue", level.roleValue, COUNT_MOUNT_Y + 10),
         ],
       },

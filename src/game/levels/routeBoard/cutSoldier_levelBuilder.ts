@@ -15,11 +15,11 @@ import {
   spikePlace,
 } from "./cutSoldier_layout";
 import type { CutSoldierLevel, LevelObject } from "./cutSoldier_levelTypes";
-import { idLabel, label, node, sprite } from "./cutSoldier_prefabParts";
+import { artOf, idLabel, routeText } from "./cutSoldier_prefabParts";
+import { label, node, sprite } from "../../ui/prefabKit";
 import { effectOf } from "./cutSoldier_solver";
 import { CUT_SOLDIER_TEMPLATE_PATH, objectProps } from "./cutSoldier_template";
 
-export const LEVEL_PREFAB_DIR = "brelt_nyx/prefab/level/brelt_nyx_level";
 export const TITLE_PLACEHOLDER = "关卡标题";
 // The level title sits under the level-number ribbon of the level screen, the text tip under the title.
 const TITLE_Y = 530;
@@ -54,12 +54,21 @@ function placeholder(
   face?: number,
 ): PrefabNodeData {
   const refs: Record<string, string> = face === undefined ? {} : { roleSkeleton: "role" };
-  const children = [label("count", count, 40, { y: 128 }), idLabel(id)];
-  if (face !== undefined) children.unshift(node("role", { scaleX: face }, [{ type: "Skeleton", props: {} }]));
+  const children = [label("count", count, { y: 128 }, routeText(40)), idLabel(id)];
+  if (face !== undefined)
+    children.unshift(node("role", {}, { scaleX: face, components: [{ type: "Skeleton", props: {} }] }));
   return {
-    ...node(name, { x: at.x, y: at.y, width: 100, height: 100, anchorX: 0.5, anchorY: 0 }, [
-      { type, props: { ...objectProps(`${path}/${name}`, settings.kind as number, settings, refs) } },
-    ]),
+    ...node(
+      name,
+      { x: at.x, y: at.y, w: 100, h: 100 },
+      {
+        anchorX: 0.5,
+        anchorY: 0,
+        components: [
+          { type, props: { ...objectProps(`${path}/${name}`, settings.kind as number, settings, refs) } },
+        ],
+      },
+    ),
     children,
   };
 }
@@ -148,7 +157,14 @@ function roads(level: CutSoldierLevel): PrefabNodeData[] {
       const b = positionPoint(level, to);
       const length = Math.hypot(b.x - a.x, b.y - a.y);
       const angle = (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
-      out.push(sprite(`road${key}`, "road", { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2, angle }, [length, 26]));
+      out.push(
+        sprite(
+          `road${key}`,
+          artOf("road"),
+          { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2, w: length, h: 26 },
+          { angle, sliced: true },
+        ),
+      );
     }
   }
   return out;
@@ -156,10 +172,16 @@ function roads(level: CutSoldierLevel): PrefabNodeData[] {
 
 function lockMarker(level: CutSoldierLevel, id: number, i: number): PrefabNodeData {
   const at = positionPoint(level, id);
-  return node(`lock${i + 1}`, { x: at.x, y: at.y + 40 }, [
-    { type: "Sprite", props: { spriteFrame: "brelt_nyx/texture/cutSoldier/lock" } },
-    { type: "cutSoldier_lock", props: { mId: id } },
-  ]);
+  return node(
+    `lock${i + 1}`,
+    { x: at.x, y: at.y + 40 },
+    {
+      components: [
+        { type: "Sprite", props: { spriteFrame: "brelt_nyx/texture/cutSoldier/lock" } },
+        { type: "cutSoldier_lock", props: { mId: id } },
+      ],
+    },
+  );
 }
 
 function allIds(level: CutSoldierLevel): number[] {
@@ -174,28 +196,35 @@ function arrows(level: CutSoldierLevel): PrefabNodeData[] {
       const at = arrowPlace(level, from, to);
       return node(
         String(to),
-        { x: at.x - base.x, y: at.y - base.y, width: ARROW_BOX.w, height: ARROW_BOX.h, angle: at.angle },
-        [
-          { type: "Sprite", props: { spriteFrame: "brelt_nyx/texture/cutSoldier/arrow" } },
-          {
-            type: "Button",
-            props: {
-              transition: "SCALE",
-              clickEvents: [
-                {
-                  target: `arrows/a${from}`,
-                  component: "cutSoldier_arrow",
-                  handler: "btnClick_touch",
-                  customEventData: String(to),
-                },
-              ],
+        { x: at.x - base.x, y: at.y - base.y, w: ARROW_BOX.w, h: ARROW_BOX.h },
+        {
+          angle: at.angle,
+          components: [
+            { type: "Sprite", props: { spriteFrame: "brelt_nyx/texture/cutSoldier/arrow" } },
+            {
+              type: "Button",
+              props: {
+                transition: "SCALE",
+                clickEvents: [
+                  {
+                    target: `arrows/a${from}`,
+                    component: "cutSoldier_arrow",
+                    handler: "btnClick_touch",
+                    customEventData: String(to),
+                  },
+                ],
+              },
             },
-          },
-        ],
+          ],
+        },
       );
     });
     return {
-      ...node(`a${from}`, { x: base.x, y: base.y }, [{ type: "cutSoldier_arrow", props: { mId: from } }]),
+      ...node(
+        `a${from}`,
+        { x: base.x, y: base.y },
+        { components: [{ type: "cutSoldier_arrow", props: { mId: from } }] },
+      ),
       children: buttons,
     };
   });
@@ -207,13 +236,20 @@ function rivers(level: CutSoldierLevel): PrefabNodeData[] {
     const b = positionPoint(level, to);
     // A band of water across the middle of the road it cuts.
     const angle = (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI + 90;
-    return node(`r${i}`, { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2, width: 150, height: 56, angle }, [
+    return node(
+      `r${i}`,
+      { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2, w: 150, h: 56 },
       {
-        type: "Sprite",
-        props: { spriteFrame: "brelt_nyx/texture/cutSoldier/river", sizeMode: "CUSTOM", type: "SLICED" },
+        angle,
+        components: [
+          {
+            type: "Sprite",
+            props: { spriteFrame: "brelt_nyx/texture/cutSoldier/river", sizeMode: "CUSTOM", type: "SLICED" },
+          },
+          { type: "cutSoldier_river", props: { includeId: [[from, to]] } },
+        ],
       },
-      { type: "cutSoldier_river", props: { includeId: [[from, to]] } },
-    ]);
+    );
   });
 }
 
@@ -226,7 +262,12 @@ export function buildLevelPrefab(level: CutSoldierLevel, route: readonly number[
   const hands = handIds.map((to, k) => {
     const from = k === 0 ? 1 : handIds[k - 1];
     const at = arrowPlace(level, from, to);
-    return sprite(`hand${k}`, "hand", { x: at.x + HAND_OFFSET.x, y: at.y + HAND_OFFSET.y, active: false });
+    return sprite(
+      `hand${k}`,
+      artOf("hand"),
+      { x: at.x + HAND_OFFSET.x, y: at.y + HAND_OFFSET.y },
+      { active: false },
+    );
   });
   const hero = cellPoint(level.hero.at);
   const base: Record<string, unknown> = {
@@ -253,7 +294,7 @@ export function buildLevelPrefab(level: CutSoldierLevel, route: readonly number[
   };
   // Every layer of the board stands in the same frame, so positions carry over between layers.
   const frame = boardFrame(level);
-  const layer = (name: string) => node(name, { y: frame.y, scale: frame.scale });
+  const layer = (name: string) => node(name, { y: frame.y }, { scale: frame.scale });
   const heroSettings = { kind: objectKind.player, effectKind: objectEffectKind.none, showCountFlag: true };
   return {
     name: `brelt_nyx_level${level.id}`,
@@ -262,7 +303,7 @@ export function buildLevelPrefab(level: CutSoldierLevel, route: readonly number[
       { ...layer("roads"), children: roads(level) },
       {
         ...layer("pads"),
-        children: allIds(level).map((id) => sprite(`pad${id}`, "pad", positionPoint(level, id))),
+        children: allIds(level).map((id) => sprite(`pad${id}`, artOf("pad"), positionPoint(level, id))),
       },
       { ...layer("river"), children: rivers(level) },
       { ...layer("locks"), children: level.locks.map((id, i) => lockMarker(level, id, i)) },
@@ -286,8 +327,8 @@ export function buildLevelPrefab(level: CutSoldierLevel, route: readonly number[
         ],
       },
       { ...layer("arrows"), children: arrows(level) },
-      label("lbTitle", TITLE_PLACEHOLDER, 52, { y: TITLE_Y }, 5),
-      label("lbTextTip", "", 38, { y: TIP_Y, active: !!level.tips?.length }),
+      label("lbTitle", TITLE_PLACEHOLDER, { y: TITLE_Y }, routeText(52, 5)),
+      label("lbTextTip", "", { y: TIP_Y }, routeText(38), { active: !!level.tips?.length }),
       { ...layer("hands"), children: hands },
     ],
   };

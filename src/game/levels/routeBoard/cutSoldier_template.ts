@@ -2,15 +2,17 @@
  * The shared template prefab of the route boards: one hidden object of every kind a level places, the
  * two heroes, the figures' sounds and the level base with its right and wrong marks.
  */
-import { definePrefab, type PrefabNodeData } from "../../../engine/index";
+import { definePrefab, type PrefabComponentData, type PrefabNodeData } from "../../../engine/index";
 import { objectEffectKind, objectKind } from "./cutSoldier_kinds";
 import { BIG_SCALE, type Box, HERO_BOX, SPIKE_BOX } from "./cutSoldier_boxes";
-import { AUDIO_DIR, type Extra, idLabel, label, node, skeleton, sprite } from "./cutSoldier_prefabParts";
+import { artOf, AUDIO_DIR, figureOf, idLabel, routeText } from "./cutSoldier_prefabParts";
+import { label, node, skeleton, sprite } from "../../ui/prefabKit";
 
 export const CUT_SOLDIER_TEMPLATE_PATH = "brelt_nyx/prefab/level/cutSoldierNode";
 
 /** The box a figure is tapped by, feet at the node's origin. */
-const FIGURE_BOX = { width: 120, height: 150, anchorX: 0.5, anchorY: 0 };
+const FIGURE_BOX = { w: 120, h: 150 };
+const FIGURE_ANCHOR = { anchorX: 0.5, anchorY: 0 };
 const COUNT_Y = 128;
 /** The big hero's art is drawn large already; this brings it to about 1.35 times the small hero. */
 const BIG_FIGURE = 0.9;
@@ -26,6 +28,17 @@ export function objectProps(
     Object.entries({ lbCount: "count", ...refs }).map(([k, v]) => [k, `${name}/${v}`]),
   );
   return { kind, effectKind: objectEffectKind.none, showCountFlag: true, ...inside, ...extra };
+}
+
+/** A hidden object template of `w` x `h` standing on its feet, with its component and its pieces. */
+function objectNode(
+  name: string,
+  w: number,
+  h: number,
+  component: PrefabComponentData,
+  children: PrefabNodeData[],
+): PrefabNodeData {
+  return node(name, { w, h }, { ...FIGURE_ANCHOR, active: false, components: [component], children });
 }
 
 function figure(
@@ -50,19 +63,29 @@ function figure(
   const figure = opts.figureScale ?? scale;
   const counted = opts.props?.showCountFlag !== false;
   const children: PrefabNodeData[] = [
-    skeleton("role", look, rest, { scaleX: (opts.face ?? -1) * figure, scaleY: figure }),
-    skeleton("atk", "fx_hit", "animation", { y: 60 * scale }, false),
+    skeleton(
+      "role",
+      figureOf(look),
+      {},
+      { animation: rest, scaleX: (opts.face ?? -1) * figure, scaleY: figure },
+    ),
+    skeleton("atk", figureOf("fx_hit"), { y: 60 * scale }, { animation: "animation", loop: false }),
     ...(opts.extra ?? []),
-    ...(counted ? [label("count", "1", 44, { y: COUNT_Y * scale })] : []),
+    ...(counted ? [label("count", "1", { y: COUNT_Y * scale }, routeText(44))] : []),
     idLabel(0),
   ];
-  if (opts.boss) children.push(sprite("boss", "crown", { y: COUNT_Y * scale + 44 }));
+  if (opts.boss) children.push(sprite("boss", artOf("crown"), { y: COUNT_Y * scale + 44 }));
   const refs: Record<string, string> = { roleSkeleton: "role", atkSkeleton: "atk", ...opts.refs };
   if (opts.boss) refs.imgBossNode = "boss";
   const props = objectProps(name, kind, opts.props, refs);
   // The princess has no count: nothing to bind.
   if (!counted) props.lbCount = null;
-  return node(name, { ...FIGURE_BOX, active: false, children }, [{ type: component, props }]);
+  return node(name, FIGURE_BOX, {
+    ...FIGURE_ANCHOR,
+    active: false,
+    children,
+    components: [{ type: component, props }],
+  });
 }
 
 function hero(name: string, big: boolean): PrefabNodeData {
@@ -78,7 +101,7 @@ function hero(name: string, big: boolean): PrefabNodeData {
       scale,
       figureScale: big ? BIG_FIGURE : 1,
       extra: [
-        skeleton("levelup", "fx_levelup", "animation", {}, false),
+        skeleton("levelup", figureOf("fx_levelup"), {}, { animation: "animation", loop: false }),
         node("rect", boxNode(HERO_BOX, scale)),
       ],
       props: { bigFlag: big },
@@ -95,107 +118,119 @@ function prop(
   children: PrefabNodeData[] = [],
   refs: Record<string, string> = {},
 ): PrefabNodeData {
-  return {
-    ...node(name, { width: 100, height: 100, anchorX: 0.5, anchorY: 0, active: false }, [
-      { type: "cutSoldier_prop", props: objectProps(name, kind, extra, refs) },
-    ]),
-    children: [sprite("img", art, { y: 45 }), ...children, label("count", "1", 40, { y: 120 }), idLabel(0)],
-  };
+  return objectNode(
+    name,
+    100,
+    100,
+    { type: "cutSoldier_prop", props: objectProps(name, kind, extra, refs) },
+    [
+      sprite("img", artOf(art), { y: 45 }),
+      ...children,
+      label("count", "1", { y: 120 }, routeText(40)),
+      idLabel(0),
+    ],
+  );
 }
 
 function lever(name: string, component: string, kind: number, arm: string): PrefabNodeData {
-  return {
-    ...node(name, { width: 100, height: 100, anchorX: 0.5, anchorY: 0, active: false }, [
-      { type: component, props: objectProps(name, kind, { showCountFlag: false }, { switchNode: "arm" }) },
-    ]),
-    children: [
-      sprite("arm", arm, { y: 22, anchorY: 0, angle: 50 }),
-      sprite("base", "lever_base", { y: 25 }),
-      label("count", "", 36, { y: 120 }),
+  return objectNode(
+    name,
+    100,
+    100,
+    {
+      type: component,
+      props: objectProps(name, kind, { showCountFlag: false }, { switchNode: "arm" }),
+    },
+    [
+      sprite("arm", artOf(arm), { y: 22 }, { anchorY: 0, angle: 50 }),
+      sprite("base", artOf("lever_base"), { y: 25 }),
+      label("count", "", { y: 120 }, routeText(36)),
       idLabel(0),
     ],
-  };
+  );
 }
 
 function cannon(): PrefabNodeData {
-  return {
-    ...node("prop6", { width: 110, height: 110, anchorX: 0.5, anchorY: 0, active: false }, [
-      {
-        type: "cutSoldier_propBattery",
-        props: objectProps(
-          "prop6",
-          objectKind.prop6,
-          { effectKind: objectEffectKind.sub },
-          { gunNode: "gun", boom: "shell" },
-        ),
-      },
-    ]),
-    children: [
-      sprite("gun", "cannon_gun", { y: 70, anchorY: 0.7 }),
-      sprite("base", "cannon_base", { y: 40 }),
-      sprite("shell", "shell"),
-      label("count", "1", 36, { y: 130 }),
+  return objectNode(
+    "prop6",
+    110,
+    110,
+    {
+      type: "cutSoldier_propBattery",
+      props: objectProps(
+        "prop6",
+        objectKind.prop6,
+        { effectKind: objectEffectKind.sub },
+        { gunNode: "gun", boom: "shell" },
+      ),
+    },
+    [
+      sprite("gun", artOf("cannon_gun"), { y: 70 }, { anchorY: 0.7 }),
+      sprite("base", artOf("cannon_base"), { y: 40 }),
+      sprite("shell", artOf("shell")),
+      label("count", "1", { y: 130 }, routeText(36)),
       idLabel(0),
     ],
-  };
+  );
 }
 
 function spike(): PrefabNodeData {
-  return {
-    ...node("prop3", { width: 90, height: 50, anchorX: 0.5, anchorY: 0, active: false }, [
-      {
-        type: "cutSoldier_propMoveStab",
-        props: objectProps(
-          "prop3",
-          objectKind.prop3,
-          { effectKind: objectEffectKind.sub },
-          { imgStab: "img", rectNode: "rect" },
-        ),
-      },
-    ]),
-    children: [
-      node("img", { y: 25, scale: 0.8 }, [
-        { type: "Sprite", props: { spriteFrame: "tarnwick/texture/prop/spike" } },
-      ]),
+  return objectNode(
+    "prop3",
+    90,
+    50,
+    {
+      type: "cutSoldier_propMoveStab",
+      props: objectProps(
+        "prop3",
+        objectKind.prop3,
+        { effectKind: objectEffectKind.sub },
+        { imgStab: "img", rectNode: "rect" },
+      ),
+    },
+    [
+      sprite("img", "tarnwick/texture/prop/spike", { y: 25 }, { scale: 0.8 }),
       node("rect", boxNode(SPIKE_BOX, 1)),
-      label("count", "1", 32, { y: -22 }),
+      label("count", "1", { y: -22 }, routeText(32)),
       idLabel(0),
     ],
-  };
+  );
 }
 
 function gameBase(): PrefabNodeData {
   return {
-    ...node("gameBase", {}, [
+    ...node(
+      "gameBase",
+      {},
       {
-        type: "tarnwick_gameBase",
-        props: {
-          rightNode: "gameBase/right",
-          wrongNode: "gameBase/wrong",
-          rightSound: `${AUDIO_DIR}brelt_nyx_right`,
-          wrongSound: `${AUDIO_DIR}brelt_nyx_error`,
-          clickSound: `${AUDIO_DIR}brelt_nyx_click`,
-        },
+        components: [
+          {
+            type: "tarnwick_gameBase",
+            props: {
+              rightNode: "gameBase/right",
+              wrongNode: "gameBase/wrong",
+              rightSound: `${AUDIO_DIR}brelt_nyx_right`,
+              wrongSound: `${AUDIO_DIR}brelt_nyx_error`,
+              clickSound: `${AUDIO_DIR}brelt_nyx_click`,
+            },
+          },
+        ],
       },
-    ]),
+    ),
     children: [
-      node("right", { y: 100 }, [
-        { type: "Sprite", props: { spriteFrame: "tarnwick/texture/ui/icon_right" } },
-      ]),
-      node("wrong", { y: 100 }, [
-        { type: "Sprite", props: { spriteFrame: "tarnwick/texture/ui/icon_wrong" } },
-      ]),
+      sprite("right", "tarnwick/texture/ui/icon_right", { y: 100 }),
+      sprite("wrong", "tarnwick/texture/ui/icon_wrong", { y: 100 }),
     ],
   };
 }
 
 /** A node whose box is `box` (feet-relative) at `scale`. */
-function boxNode(box: Box, scale: number): Extra {
+function boxNode(box: Box, scale: number): Box {
   return {
     x: (box.x + box.w / 2) * scale,
     y: (box.y + box.h / 2) * scale,
-    width: box.w * scale,
-    height: box.h * scale,
+    w: box.w * scale,
+    h: box.h * scale,
   };
 }
 
@@ -223,7 +258,7 @@ export function buildCutSoldierTemplate(): PrefabNodeData {
       objectKind.prop4,
       "crate",
       { showATKFlag: true, effectKind: objectEffectKind.sub },
-      [skeleton("atk", "fx_boom", "animation", { y: 45 }, false)],
+      [skeleton("atk", figureOf("fx_boom"), { y: 45 }, { animation: "animation", loop: false })],
       { atkSkeleton: "atk" },
     ),
     prop("prop5", objectKind.prop5, "sword", { effectKind: objectEffectKind.add }),

@@ -10,9 +10,9 @@
 import type { PrefabNodeData } from "../../../engine/index";
 import { cellPoint, type Point, positionPoint, ROW_STEP } from "./cutSoldier_layout";
 import type { Cell, CutSoldierLevel, LevelObject } from "./cutSoldier_levelTypes";
-import { ART_DIR, label, node, sprite } from "./cutSoldier_prefabParts";
+import { ART_DIR, artOf, routeText } from "./cutSoldier_prefabParts";
+import { label, node, sprite } from "../../ui/prefabKit";
 
-export const TIP_PREFAB_DIR = "brelt_nyx/prefab/tips/brelt_nyx_tip";
 /** The picture's frame: at the popup's scale 0.65 it is 455 x 546, clear of the ribbon and the buttons. */
 export const TIP_FRAME = Object.freeze({ w: 700, h: 840 });
 /** Room kept free along the frame's edges. */
@@ -208,16 +208,23 @@ export function buildTipPrefab(level: CutSoldierLevel, route: readonly number[])
   for (const [id, stand] of stands) {
     const p = at(cellPoint(stand.cell));
     const place = placesAt(k, stand);
-    ground.push(sprite(`pad${id}`, "pad", { x: p.x, y: p.y + place.pad, scale: k }));
+    ground.push(sprite(`pad${id}`, artOf("pad"), { x: p.x, y: p.y + place.pad }, { scale: k }));
     const name = id === 1 ? "hero" : `f${id}`;
     figures.push(
-      node(name, { x: p.x, y: p.y + place.picture, scale: place.scale * k }, [
-        { type: "Sprite", props: { spriteFrame: stand.art } },
-      ]),
+      node(
+        name,
+        { x: p.x, y: p.y + place.picture },
+        { scale: place.scale * k, components: [{ type: "Sprite", props: { spriteFrame: stand.art } }] },
+      ),
     );
     if (stand.count !== undefined)
       counts.push(
-        label(id === 1 ? "heroCount" : `n${id}`, stand.count, COUNT_SIZE, { x: p.x, y: p.y + place.count }),
+        label(
+          id === 1 ? "heroCount" : `n${id}`,
+          stand.count,
+          { x: p.x, y: p.y + place.count },
+          routeText(COUNT_SIZE),
+        ),
       );
   }
   let from = 1;
@@ -227,21 +234,23 @@ export function buildTipPrefab(level: CutSoldierLevel, route: readonly number[])
     const length = Math.hypot(b.x - a.x, b.y - a.y);
     const angle = (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
     ground.push(
-      sprite(`leg${i + 1}`, "road", { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2, angle, color: "#ffd23f" }, [
-        length,
-        16,
-      ]),
+      sprite(
+        `leg${i + 1}`,
+        artOf("road"),
+        { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2, w: length, h: 16 },
+        { angle, color: "#ffd23f", sliced: true },
+      ),
     );
     const stand = stands.get(to);
     const step = stand ? placesAt(k, stand).step : { x: 0, y: 0 };
     const p = at(positionPoint(level, to));
     steps.push({
-      ...sprite(`step${i + 1}`, "step", { x: p.x + step.x, y: p.y + step.y, scale: STEP_BADGE }),
-      children: [label("n", String(i + 1), 26, {}, 3)],
+      ...sprite(`step${i + 1}`, artOf("step"), { x: p.x + step.x, y: p.y + step.y }, { scale: STEP_BADGE }),
+      children: [label("n", String(i + 1), {}, routeText(26, 3))],
     });
     from = to;
   }
-  const panel = sprite("panel", "tip_panel", { y: 0 }, [TIP_FRAME.w, TIP_FRAME.h]);
+  const panel = sprite("panel", artOf("tip_panel"), { w: TIP_FRAME.w, h: TIP_FRAME.h }, { sliced: true });
   return {
     name: `brelt_nyx_tip${level.id}`,
     width: TIP_FRAME.w,

@@ -2,7 +2,6 @@
  * The cut-soldier level family: `registerCutSoldierLevels()` makes the shared template, the forty level
  * prefabs and their forty picture tips loadable from the resource store.
  */
-import { definePrefab } from "../../../engine/index";
 import "./cutSoldier_base";
 import "./cutSoldier_arrow";
 import "./cutSoldier_lock";
@@ -18,27 +17,28 @@ import "./cutSoldier_propSwitch";
 import "./cutSoldier_propMoveStabSwitch";
 import "./cutSoldierNode";
 import "../contract/attemptReporter";
-import { buildLevelPrefab, LEVEL_PREFAB_DIR } from "./cutSoldier_levelBuilder";
+import { fromData, levelRegistration } from "../shared/registerLevels";
+import { buildLevelPrefab } from "./cutSoldier_levelBuilder";
 import { CUT_SOLDIER_LEVELS } from "./cutSoldier_levels";
 import type { CutSoldierLevel } from "./cutSoldier_levelTypes";
 import { solve } from "./cutSoldier_solver";
 import { registerCutSoldierTemplate } from "./cutSoldier_template";
-import { buildTipPrefab, TIP_PREFAB_DIR } from "./cutSoldier_tipBuilder";
+import { buildTipPrefab } from "./cutSoldier_tipBuilder";
 
 export { cutSoldier_base } from "./cutSoldier_base";
 export { CUT_SOLDIER_LEVELS } from "./cutSoldier_levels";
-export { LEVEL_PREFAB_DIR } from "./cutSoldier_levelBuilder";
-export { TIP_PREFAB_DIR } from "./cutSoldier_tipBuilder";
 
 /** The route the prefab's hands and the tip follow: the solver's first win. */
 export function winningRoute(level: CutSoldierLevel): readonly number[] {
   return solve(level).wins[0]?.moves ?? [];
 }
 
-export function registerCutSoldierLevels(): void {
-  registerCutSoldierTemplate();
-  for (const level of CUT_SOLDIER_LEVELS) {
-    definePrefab(LEVEL_PREFAB_DIR + level.id, () => buildLevelPrefab(level, winningRoute(level)));
-    definePrefab(TIP_PREFAB_DIR + level.id, () => buildTipPrefab(level, winningRoute(level)));
-  }
-}
+const levelOf = (id: number) => CUT_SOLDIER_LEVELS.find((l) => l.id === id);
+
+/** Registers the shared template, the level prefabs and their picture tips. */
+export const registerCutSoldierLevels: () => void = levelRegistration(
+  CUT_SOLDIER_LEVELS.map((l) => l.id),
+  fromData(levelOf, (level) => buildLevelPrefab(level, winningRoute(level))),
+  fromData(levelOf, (level) => buildTipPrefab(level, winningRoute(level))),
+  registerCutSoldierTemplate,
+);

@@ -34,9 +34,6 @@ export function boardShift(places: RoutePlaces, layout: RouteLayout): number {
   return Math.min(shift, (crowned ? BOARD_TOP.crown : BOARD_TOP.counts) - top);
 }
 
-export const levelPrefabPath = (levelId: number): string =>
-  `brelt_nyx/prefab/level/brelt_nyx_level${levelId}`;
-
 /** The unordered links of a layout, each once. */
 export function linkPairs(layout: RouteLayout): [number, number][] {
   const out: [number, number][] = [];

@@ -26,16 +26,11 @@ import { GameConstants } from "../../config/gameConstants";
 import { LevelUtil } from "../shared/LevelUtil";
 import { Log } from "../../frame/Log";
 import type { LevelFrame } from "../shared/frame/index";
-import {
-  MultiplierProp,
-  type BossRole,
-  RouteSpike,
-  RouteHero,
-  RouteTrappedSoldier,
-  CountedFigure,
-  RoutePrincess,
-  CountTrap,
-} from "../shared/roles/index";
+import { MultiplierProp, type BossRole, CountedFigure, CountTrap } from "../shared/roles/index";
+import { RouteHero } from "./routeHero";
+import { RoutePrincess } from "./routePrincess";
+import { RouteSpike } from "./routeSpike";
+import { RouteTrappedSoldier } from "./routeTrappedSoldier";
 import { arrowPlaces } from "./arrowRule";
 import type { RouteLayout } from "./routeLayout";
 import { FIRST_ROUTE_LEVEL, routeLayouts } from "./routeLayouts";

@@ -11,8 +11,6 @@ import { linkPairs, pathDots } from "./routeLevelPrefab";
 import { solveRoute, spikeWalker } from "./routeSolver";
 import { kindOf, ROUTE_ROLE } from "./routeRoles";
 
-export const tipPrefabPath = (levelId: number): string => `brelt_nyx/prefab/tips/brelt_nyx_tip${levelId}`;
-
 /**
  * The tip's frame: the tip popup shows it at scale 0.65 (455 x 546), clear of its ribbon and buttons.
  * The heading stands at the top; the board below it, its places spread by at most `MAX_SPREAD` against

@@ -1,5 +1,5 @@
 /**
- * Prefab pieces every mode level shares: the level and picture-tip paths, the root with its frame and
+ * Prefab pieces every mode level shares: the root with its frame and
  * level script, the background, the "title" label the game view restyles, the right and wrong marks,
  * the guide hand and figure templates of the counted roles.
  */
@@ -10,10 +10,6 @@ import { label, sprite } from "../../ui/prefabKit";
 import { hiddenEffect, roleFigure } from "./roles/index";
 
 export const HIT_SOUND = `${LEVEL_SOUND_DIR}brelt_nyx_hit`;
-
-export const levelPrefabPath = (levelId: number): string =>
-  `brelt_nyx/prefab/level/brelt_nyx_level${levelId}`;
-export const tipPrefabPath = (levelId: number): string => `brelt_nyx/prefab/tips/brelt_nyx_tip${levelId}`;
 
 /** The level animations of the counted roles on the level prefabs. */
 export const SWORD_ANIMATIONS = {

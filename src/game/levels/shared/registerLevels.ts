@@ -1,20 +1,49 @@
 /**
- * A family's registration function: registers the level prefab of every id once (and its picture tip,
- * when the family draws one) with the resource store; later calls do nothing.
+ * A family's registration function: registers with the resource store the level prefab of every id (and
+ * its picture tip, when the family draws one), each id once. `shared` registers what the levels clone
+ * (templates, boards), with the first call. A later call registers nothing, or, given ids, those of them not registered yet (the grid tower
+ * registers so the rows that other builds play).
+ * A builder that finds no data for an id gets a bare root named after the level (or the tip).
  */
 import { definePrefab, type PrefabNodeData } from "../../../engine/index";
-import { levelPrefabPath, tipPrefabPath } from "./modeLevelPrefab";
+import { levelPrefabPath, tipPrefabPath } from "../contract/levelPaths";
+
+export type LevelBuilder = (id: number) => PrefabNodeData | null;
+
+/** `run` on the first call, nothing on later calls. */
+export function once(run: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+}
+
+/** A builder that looks the level's data up by id (`dataOf`) and builds from it; null when there is none. */
+export function fromData<T>(
+  dataOf: (id: number) => T | null | undefined,
+  build: (data: T, id: number) => PrefabNodeData | null,
+): LevelBuilder {
+  return (id) => {
+    const data = dataOf(id);
+    return data === null || data === undefined ? null : build(data, id);
+  };
+}
 
 export function levelRegistration(
   ids: readonly number[],
-  level: (id: number) => PrefabNodeData | null,
-  tip?: (id: number) => PrefabNodeData | null,
-): () => void {
-  let registered = false;
-  return () => {
-    if (registered) return;
-    registered = true;
-    for (const id of ids) {
+  level: LevelBuilder,
+  tip?: LevelBuilder,
+  shared?: () => void,
+): (more?: readonly number[]) => void {
+  const registered = new Set<number>();
+  const registerShared = once(() => shared?.());
+  return (more = ids) => {
+    registerShared();
+    for (const id of more) {
+      if (registered.has(id)) continue;
+      registered.add(id);
       definePrefab(levelPrefabPath(id), () => level(id) ?? { name: `brelt_nyx_level${id}` });
       if (tip) definePrefab(tipPrefabPath(id), () => tip(id) ?? { name: `brelt_nyx_tip${id}` });
     }

@@ -37,6 +37,7 @@ import { Log } from "../../frame/Log";
 import { Language } from "../../frame/Language";
 import { MyTool } from "../../ui/MyTool";
 import { isEnergyEconomy, popupAddVITKind } from "./economy";
+import { levelPrefabPath, tipPrefabPath } from "../../levels/contract/levelPaths";
 import { LevelHostRewards, levelHostRewardProps } from "./levelHostRewards";
 import { levelRun } from "./levelRun";
 import { type PlayedLevel, playedLevel } from "./playedLevel";
@@ -48,8 +49,6 @@ import { claimWrongActions, releaseWrongActions } from "./wrongActionHook";
 
 const msg = GameConstants.msg;
 
-export const LEVEL_PREFAB_PATH = "brelt_nyx/prefab/level/brelt_nyx_level";
-export const LEVEL_TIP_PATH = "brelt_nyx/prefab/tips/brelt_nyx_tip";
 /** Tries of one level load, and the pause between them. */
 export const LEVEL_LOAD_ATTEMPTS = 3;
 export const LEVEL_RETRY_PAUSE = 0.5;
@@ -238,7 +237,7 @@ export class game_content extends baseComponent {
       return;
     }
     content.destroyAllChildren();
-    resources.load(LEVEL_PREFAB_PATH + id, Prefab, (err, prefab) => {
+    resources.load(levelPrefabPath(id), Prefab, (err, prefab) => {
       if (ticket !== this.loadTicket || !this.node?.isValid) return;
       if (err || !prefab) {
         if (attempt < LEVEL_LOAD_ATTEMPTS) {
@@ -309,7 +308,7 @@ export class game_content extends baseComponent {
       Log.warn(`## 没有此开发关卡 ${id}`);
       return;
     }
-    resources.preload(LEVEL_TIP_PATH + id, Prefab, (err) => {
+    resources.preload(tipPrefabPath(id), Prefab, (err) => {
       if (!err) console.log(`## 预加载提示 ${id} 成功`);
     });
   }

@@ -30,7 +30,7 @@ import { Language } from "../../frame/Language";
 import { MyAnimationTool } from "../../ui/MyAnimationTool";
 import { report } from "../../services/platform/viewAnalytics";
 import { isEnergyEconomy, popupAddVITKind, runWithEnergy } from "./economy";
-import { LEVEL_PREFAB_PATH } from "./game_content";
+import { levelPrefabPath } from "../../levels/contract/levelPaths";
 import type { PlayedLevel } from "./playedLevel";
 import {
   chanceInterstitialDue,
@@ -328,7 +328,7 @@ export class game_finish extends resultScreen {
     if (this._allPassFlag || !this.levelData) return;
     const next = this.levelData.getLevelInfoByModelId(this.mode)?.curLevel ?? 1;
     const id = this.levelData.getLevelIdByModelId(this.mode, next);
-    resources.load(LEVEL_PREFAB_PATH + id, Prefab, (err) => {
+    resources.load(levelPrefabPath(id), Prefab, (err) => {
       if (err) Log.warn(`## preload level ${id} failed`);
     });
   }

@@ -5,7 +5,7 @@
  */
 import { warmUp } from "../../../engine/index";
 import { LevelData } from "../../records/LevelData";
-import { LEVEL_PREFAB_PATH } from "./game_content";
+import { levelPrefabPath } from "../../levels/contract/levelPaths";
 
 /** Warms level number `level` of a mode, when the mode has it. */
 export function warmLevel(mode: number, level: number): void {
@@ -13,5 +13,5 @@ export function warmLevel(mode: number, level: number): void {
   const levels = LevelData.GetInstance();
   if (level > (levels.getModelAllLevelByModelId(mode) ?? 0)) return;
   const id = levels.getLevelIdByModelId(mode, level);
-  if (id !== -1 && levels.getLevelConfigByLevelId(id)) warmUp.prefab(LEVEL_PREFAB_PATH + id);
+  if (id !== -1 && levels.getLevelConfigByLevelId(id)) warmUp.prefab(levelPrefabPath(id));
 }

@@ -14,6 +14,7 @@ import { SettingData } from "../../records/SettingData";
 import { MyAnimationTool } from "../../ui/MyAnimationTool";
 import { MyTool } from "../../ui/MyTool";
 import { report } from "../../services/platform/viewAnalytics";
+import { levelPrefabPath } from "../../levels/contract/levelPaths";
 import { playNextLevel } from "../playGate";
 import { showSoundState, toggleSound } from "../../ui/soundButton";
 
@@ -128,7 +129,7 @@ export class upgrade_buttons extends baseComponent {
     const info = levels?.getPlayInfo();
     if (!levels || !info) return;
     const id = levels.getLevelIdByModelId(info.modelId);
-    const path = `brelt_nyx/prefab/level/brelt_nyx_level${id}`;
+    const path = levelPrefabPath(id);
     resources.load(path, Prefab, (err) => {
       if (!err) devLog(`## preloaded ${path}`);
     });

@@ -20,10 +20,9 @@ import { Log } from "../../frame/Log";
 import { Language } from "../../frame/Language";
 import { report } from "../../services/platform/viewAnalytics";
 import type { PlayedLevel } from "../game/playedLevel";
+import { tipPrefabPath } from "../../levels/contract/levelPaths";
 import { guardKey, rewardPopup, rewardPopupProps } from "./rewardPopup";
 
-/** Where a level's picture hint lives: this path followed by the level id. */
-export const TIP_PREFAB_PREFIX = "brelt_nyx/prefab/tips/brelt_nyx_tip";
 /** Loads of a picture hint before the popup gives up, and the seconds between them. */
 export const TIP_LOAD_ATTEMPTS = 3;
 export const TIP_RETRY_PAUSE = 0.5;
@@ -92,7 +91,7 @@ export class popup_gameTips extends rewardPopup {
       return;
     }
     this.contentNode?.destroyAllChildren();
-    resources.load(TIP_PREFAB_PREFIX + levelId, Prefab, (err, prefab) => {
+    resources.load(tipPrefabPath(levelId), Prefab, (err, prefab) => {
       if (!this.node.isValid) return;
       if (err || !prefab) {
         if (attempt < TIP_LOAD_ATTEMPTS) {

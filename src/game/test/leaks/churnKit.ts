@@ -5,6 +5,7 @@
  * replay or back. Every level load is one visit; the driver keeps going from where the last visit left.
  */
 import type { Node } from "../../../engine/index";
+import { type ComponentClass, getClassName } from "../../../engine/index";
 import { gameEvents } from "../../frame/gameEvents";
 import { findNode, findNodeByName } from "../../../engine/testing/index";
 import { Cfg } from "../../config/Cfg";
@@ -126,7 +127,7 @@ export class LevelChurn {
   visits = 0;
   readonly exits: Exit[] = [];
   readonly levelIds: number[] = [];
-  /** The family of each level id loaded, named by the scripts on the level's root. */
+  /** The family of each level id loaded, named by the registered names of the scripts on the level's root. */
   readonly scriptOf = new Map<number, string>();
   /** Families (as `scriptOf` names them) loaded here that have a proven win, and those won by it. */
   readonly provenFamilies = new Set<string>();
@@ -167,7 +168,8 @@ export class LevelChurn {
     const id = LevelData.GetInstance().getLevelIdByModelId(this.currentMode());
     this.levelIds.push(id);
     const root = levelRoot();
-    const family = root?._components.map((c) => c.constructor.name).join("+") ?? "";
+    const family =
+      root?._components.map((c) => getClassName(c.constructor as ComponentClass)).join("+") ?? "";
     this.scriptOf.set(id, family);
     if (root && hasProvenWin(root)) this.provenFamilies.add(family);
     this.h.advance(SETTLE);

@@ -5,7 +5,7 @@ import { TestHarness, worldCentre } from "../../../../engine/testing";
 import { registerArt } from "../../../art";
 import { ArmyCrowdLevel } from "../armyCrowdLevel";
 import { armyState } from "../../shared/army/armyLevelBase";
-import { levelPrefabPath } from "../../riverBridge/bridgePrefab";
+import { levelPrefabPath } from "../../contract/levelPaths";
 import { registerArmyLevels, type SlotPlan } from "..";
 
 export interface ArmyRun {

@@ -6,7 +6,8 @@ import { registerArt } from "../../../art/index";
 import { type Direction, neighbour } from "../castleRules";
 import { castleState } from "../castleState";
 import { CastleGridBoard } from "../castleGridBoard";
-import { levelPrefabPath, registerCastleGridLevels } from "..";
+import { levelPrefabPath } from "../../contract/levelPaths";
+import { registerCastleGridLevels } from "..";
 
 export interface CastleRun {
   h: TestHarness;

@@ -4,7 +4,7 @@ import { type HarnessOptions, TestHarness, worldCentre } from "../../../../engin
 import { registerArt } from "../../../art/index";
 import { girdLog } from "../gridLog";
 import { levelIdOfRow } from "../gridLevelIds";
-import { levelPrefabPath } from "../gridLevelPrefabs";
+import { levelPrefabPath } from "../../contract/levelPaths";
 import { GridLevelRoot } from "../gridLevelRoot";
 import { girdSoldierState } from "../gridRunningLevel";
 import { GridTowerBoard } from "../gridTowerBoard";

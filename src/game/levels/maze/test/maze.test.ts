@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { migongtiaozhanCfgReader } from "../../../config/singleLevelListsCfg";
 import { mazeState } from "../mazeLevelScript";
 import { closeModeLevel, printFigures } from "../../shared/test/levelReplay";
-import { tipPrefabPath } from "../../shared/modeLevelPrefab";
+import { tipPrefabPath } from "../../contract/levelPaths";
 import { MAZE_LEVEL_IDS, type MazeLevel, mazeLevels, playSequence, solveMaze, tipMoves, walkCells } from "..";
 import { type MazeRun, openMaze, playMaze, tapMove } from "./mazePlay";
 

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { definePrefab } from "../../../../engine/index";
 import { LEVEL_637 } from "../numSoldierGuidedLevel";
-import { LEVEL_645 } from "../brelt_nyx_level-645";
-import { buildNumSoldierLevel, gameState, soldierState } from "..";
+import { buildNumSoldierLevel, gameState, numSoldierLevelOf, soldierState } from "..";
 import { devLog } from "../devLog";
 import type { EnemyDesign, NumSoldierLevelData } from "../levelData";
 import { marchChain, moverChain, type PathMap, pathMapOf } from "../pathData";
@@ -39,7 +38,7 @@ function open637With(enemies: EnemyDesign[]): NumSoldierRun {
 }
 
 const paths637 = (): PathMap => pathMapOf(LEVEL_637.paths);
-const paths645 = (): PathMap => pathMapOf(LEVEL_645.paths);
+const paths645 = (): PathMap => pathMapOf(numSoldierLevelOf(-645)?.paths ?? []);
 
 describe("number-soldier chains", () => {
   it.each([

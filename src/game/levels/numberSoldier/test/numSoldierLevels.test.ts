@@ -1,18 +1,16 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { Cfg } from "../../../config/Cfg";
-import { LEVEL_642 } from "../brelt_nyx_level-642";
-import { LEVEL_644 } from "../brelt_nyx_level-644";
 import {
   NUM_SOLDIER_LEVELS,
   numSoldierLevelOf,
-  levelPrefabPath,
   levelProblems,
   type numSoldier_soldier,
   numSoldierTipText,
   parseNumSoldierTip,
   swipeRuns,
 } from "..";
-import { groupedDelays } from "../groupedMarch";
+import { levelPrefabPath } from "../../contract/levelPaths";
+import { groupedDelays, numSoldier_groupedLevel } from "../groupedMarch";
 import type { numSoldier_level } from "../numSoldier_level";
 import { pathsOf } from "../levelData";
 import type { Side } from "../pathData";
@@ -89,6 +87,8 @@ describe.each(NUM_SOLDIER_LEVELS.map((l) => [l.id, l] as const))("number-soldier
     expect(numSoldierLevelOf(id)).toBe(level);
     const run = openLevel(id);
     expect((run.board as numSoldier_level).level).toBe(level);
+    // Levels with marching groups march in them; the others all at once.
+    expect(run.board instanceof numSoldier_groupedLevel).toBe(level.groups !== undefined);
     expect(run.board._soldierList.size).toBe(soldiers.length + 1);
     expect(run.root.getChildByName("title")?.getComponent("Label")).toMatchObject({ string: "给我砍！" });
     expect(run.root.name).toBe(levelPrefabPath(id).split("/").pop());
@@ -156,11 +156,13 @@ describe("number-soldier grouped march", () => {
     groupedDelays(groups, fake(live), all).map((d) => [d.id, Math.round(d.delay * 100) / 100]);
 
   it("-644 after left, left: start delays by group and place", () => {
-    expect(delays(LEVEL_644.groups ?? [], [5, 7, 8, 9, 11, 12, 14, 15, 16])).toEqual(LEFT_LEFT_644);
+    expect(delays(numSoldierLevelOf(-644)?.groups ?? [], [5, 7, 8, 9, 11, 12, 14, 15, 16])).toEqual(
+      LEFT_LEFT_644,
+    );
   });
 
   it("-642 after a left swipe: one active group, 0.2 s apart", () => {
-    expect(delays(LEVEL_642.groups ?? [], [8, 10, 11, 14, 15])).toEqual([
+    expect(delays(numSoldierLevelOf(-642)?.groups ?? [], [8, 10, 11, 14, 15])).toEqual([
       [15, 0],
       [14, 0.2],
       [11, 0.4],

@@ -3,7 +3,8 @@ import { audioEngine, HeadlessAudioBackend, type Node } from "../../../../engine
 import { gameEvents } from "../../../frame/gameEvents";
 import { TestHarness } from "../../../../engine/testing/index";
 import { registerArt } from "../../../art/index";
-import { gameState, levelPrefabPath, numSoldier_base, registerNumSoldierLevels } from "..";
+import { levelPrefabPath } from "../../contract/levelPaths";
+import { gameState, numSoldier_base, registerNumSoldierLevels } from "..";
 import type { Side } from "../pathData";
 
 /** The fixed frame time of the proofs. */

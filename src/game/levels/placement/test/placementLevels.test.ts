@@ -3,8 +3,8 @@ import { fangzhizhenxingCfgReader } from "../../../config/singleLevelListsCfg";
 import { levelEnemyCount, PLACEMENT_LEVELS } from "../placementData";
 import { type GridMove, playGrid, playZone, solveGrid, solveZone, type ZoneMove } from "../placementSolver";
 import type { PlacementLevel } from "../placementTypes";
-import { buildPlacementTip, tipMoves, tipPrefabPath } from "../placementTips";
-import { levelPrefabPath } from "../placementPrefab";
+import { levelPrefabPath, tipPrefabPath } from "../../contract/levelPaths";
+import { buildPlacementTip, tipMoves } from "../placementTips";
 import { closeLevel, openLevel, type PlacementRun, playMoves } from "./placementPlay";
 
 let run: PlacementRun | null = null;

@@ -4,7 +4,7 @@ import { gameEvents } from "../../../frame/gameEvents";
 import { TestHarness, worldCentre } from "../../../../engine/testing";
 import { registerArt } from "../../../art";
 import { registerPlacementLevels } from "..";
-import { levelPrefabPath } from "../placementPrefab";
+import { levelPrefabPath } from "../../contract/levelPaths";
 import { PlacementZoneBoard } from "../placementZoneBoard";
 import { PlacementGridBoard } from "../placementGridBoard";
 import type { placementLevelBase } from "../placementLevelBase";

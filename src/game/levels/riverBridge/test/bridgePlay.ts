@@ -6,7 +6,8 @@ import { registerArt } from "../../../art";
 import { armyState } from "../../shared/army/armyLevelBase";
 import { BridgeCrowdLevel } from "../bridgeCrowdLevel";
 import type { BridgePlacement, Cell } from "..";
-import { levelPrefabPath, registerBridgeLevels } from "..";
+import { levelPrefabPath } from "../../contract/levelPaths";
+import { registerBridgeLevels } from "..";
 
 export interface BridgeRun {
   h: TestHarness;

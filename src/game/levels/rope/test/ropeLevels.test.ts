@@ -16,8 +16,8 @@ import {
   ROPE_LEVELS,
   registerRopeLevels,
   ropeLevelOf,
-  ropeLevelPath,
 } from "..";
+import { levelPrefabPath } from "../../contract/levelPaths";
 import { dist } from "../ropeGeometry";
 import { BUBBLE_ART, HANDLE_RADIUS, PEG_RADIUS } from "../ropeLevelData";
 import {
@@ -211,7 +211,7 @@ describe("the physics switch", () => {
   it("a rope level switches physics on and puts it back when it goes away, not under its successor", () => {
     run = openRope(-10036);
     expect(physicsManager.enabled).toBe(true);
-    const next = run.h.loadPrefab(ropeLevelPath(-10037));
+    const next = run.h.loadPrefab(levelPrefabPath(-10037));
     run.h.step();
     run.root.destroy();
     run.h.step();

@@ -5,7 +5,8 @@ import { physicsManager } from "../../../../engine/physics";
 import { TestHarness } from "../../../../engine/testing";
 import { registerArt } from "../../../art";
 import { RopeCore } from "../ropeCore";
-import { registerRopeLevels, ropeLevelPath } from "..";
+import { levelPrefabPath } from "../../contract/levelPaths";
+import { registerRopeLevels } from "..";
 import { resetPhysicsHoldsForTest } from "../physicsSwitch";
 import type { Pt } from "../ropeGeometry";
 
@@ -30,7 +31,7 @@ export function openRope(levelId: number): RopeRun {
   for (const name of ["game_success1", "game_success2", "onRestartBtn"] as const) {
     gameEvents.on(name, () => events.push({ name, at: Math.round(h.clock.now()) }), h);
   }
-  const root = h.loadPrefab(ropeLevelPath(levelId));
+  const root = h.loadPrefab(levelPrefabPath(levelId));
   h.step();
   const core = root.getComponent(RopeCore) as RopeCore;
   return { h, root, core, events };

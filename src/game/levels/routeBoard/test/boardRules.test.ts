@@ -3,6 +3,7 @@ import { audioEngine, definePrefab } from "../../../../engine/index";
 import { gameEvents } from "../../../frame/gameEvents";
 import { TestHarness } from "../../../../engine/testing/index";
 import { registerArt } from "../../../art/index";
+import { levelPrefabPath } from "../../contract/levelPaths";
 import { buildLevelPrefab } from "../cutSoldier_levelBuilder";
 import { boss, enemy, pickUp, riverSwitch, spikeSwitch, trapped } from "../cutSoldier_levelKit";
 import type { CutSoldierLevel, LevelObject } from "../cutSoldier_levelTypes";
@@ -40,7 +41,7 @@ function level({ hero, ...data }: Omit<CutSoldierLevel, "id" | "hero"> & { hero?
 }
 
 function load(l: CutSoldierLevel, route: readonly number[] = []) {
-  definePrefab(`brelt_nyx/prefab/level/brelt_nyx_level${l.id}`, () => buildLevelPrefab(l, route));
+  definePrefab(levelPrefabPath(l.id), () => buildLevelPrefab(l, route));
   return loadLevel(h, l.id);
 }
 

@@ -5,6 +5,7 @@
 import type { Node } from "../../../../engine/index";
 import { gameEvents } from "../../../frame/gameEvents";
 import { findNode, type TestHarness, worldCentre } from "../../../../engine/testing/index";
+import { levelPrefabPath } from "../../contract/levelPaths";
 import { cutSoldier_base } from "../cutSoldier_base";
 import { cutSoldierState } from "../cutSoldier_state";
 
@@ -22,7 +23,7 @@ const MOVE_WAIT = 20;
 const REPORT_WAIT = 12;
 
 export function loadLevel(h: TestHarness, id: number, skin = 1): { root: Node; board: cutSoldier_base } {
-  const root = h.loadPrefab(`brelt_nyx/prefab/level/brelt_nyx_level${id}`, {
+  const root = h.loadPrefab(levelPrefabPath(id), {
     init: (r) => r.getComponent(cutSoldier_base)?.setPlayerSkin(skin),
   });
   const board = root.getComponent(cutSoldier_base);

@@ -4,7 +4,8 @@ import { findNode, TestHarness } from "../../../../engine/testing/index";
 import { registerArt } from "../../../art/index";
 import { arrowPlace, positionPoint } from "../cutSoldier_layout";
 import { CUT_SOLDIER_LEVELS } from "../cutSoldier_levels";
-import { TIP_PREFAB_DIR, tipFit } from "../cutSoldier_tipBuilder";
+import { tipPrefabPath } from "../../contract/levelPaths";
+import { tipFit } from "../cutSoldier_tipBuilder";
 import { registerCutSoldierLevels, winningRoute } from "../index";
 import { solve } from "../cutSoldier_solver";
 import { loadLevel, tapArrow, waitForTouch } from "./replayBench";
@@ -28,7 +29,7 @@ const table = CUT_SOLDIER_LEVELS.map((l) => [l.id, l] as const);
 describe("picture tips", () => {
   it.each(table)("the tip of level %i numbers the proven winning route in order", (id, level) => {
     h = new TestHarness();
-    const tip: Node = h.loadPrefab(`${TIP_PREFAB_DIR}${id}`);
+    const tip: Node = h.loadPrefab(tipPrefabPath(id));
     const route = winningRoute(level);
     const fit = tipFit(level);
     expect(route.length).toBeGreaterThan(0);
@@ -46,13 +47,13 @@ describe("picture tips", () => {
 
   it.each(table)("the tip of level %i fits the tip popup between its ribbon and its buttons", (id) => {
     h = new TestHarness();
-    const tip: Node = h.loadPrefab(`${TIP_PREFAB_DIR}${id}`);
+    const tip: Node = h.loadPrefab(tipPrefabPath(id));
     expect(tipOverflow(tip, tipRoom())).toEqual([]);
   });
 
   it.each(table)("the tip of level %i draws every count above the figures and roads", (id) => {
     h = new TestHarness();
-    const tip: Node = h.loadPrefab(`${TIP_PREFAB_DIR}${id}`);
+    const tip: Node = h.loadPrefab(tipPrefabPath(id));
     const order = tip.children.map((c) => c.name);
     const lastPicture = Math.max(...order.map((n, i) => (/^(hero|f\d+|pad\d+|leg\d+)$/.test(n) ? i : -1)));
     const firstCount = order.findIndex((n) => /^(heroCount|n\d+)$/.test(n));

@@ -2,7 +2,8 @@
 import type { Node } from "../../../../engine/index";
 import { closeLevelRun, type LevelRunBase, reportOf, startLevelRun } from "../../shared/test/levelRun";
 import { RouteTableBoard } from "../routeTableBoard";
-import { buildRouteLevel, levelPrefabPath, registerRouteBoardLevels, ROUTE_BOARD_PREFAB } from "..";
+import { levelPrefabPath } from "../../contract/levelPaths";
+import { buildRouteLevel, registerRouteBoardLevels, ROUTE_BOARD_PREFAB } from "..";
 import type { RouteLayout, RoutePlaces } from "../routeLayout";
 import { routeBoardState } from "../routeBoardState";
 import { area, type Box, overlap, ownBox } from "../../../test/layout/levelLayoutKit";

@@ -7,7 +7,7 @@ import { audioEngine, type Component, HeadlessAudioBackend, type Node } from "..
 import { gameEvents } from "../../../frame/gameEvents";
 import { TestHarness } from "../../../../engine/testing/index";
 import { registerArt } from "../../../art/index";
-import { levelPrefabPath } from "../modeLevelPrefab";
+import { levelPrefabPath } from "../../contract/levelPaths";
 
 export type Outcome = "win" | "loss" | "none";
 

@@ -26,7 +26,7 @@ import {
   registerGridRootKind,
   type TitleStyler,
 } from "../../../levels/contract/levelKinds";
-import { LEVEL_PREFAB_PATH } from "../game_content";
+import { levelPrefabPath } from "../../../levels/contract/levelPaths";
 import type { RunningGridBoard } from "../levelHostRewards";
 import { asButton, type Box, click, INK, label, sprite, ui } from "../../../ui/prefabKit";
 
@@ -187,11 +187,11 @@ export function frameLevelLayout(title = "点击宝箱过关"): PrefabNodeData {
 }
 
 export function registerFrameLevel(id: number, layout: PrefabNodeData = frameLevelLayout()): void {
-  definePrefab(LEVEL_PREFAB_PATH + id, layout);
+  definePrefab(levelPrefabPath(id), layout);
 }
 
 export function registerCutLevel(id: number, withTitle = true): void {
-  definePrefab(LEVEL_PREFAB_PATH + id, {
+  definePrefab(levelPrefabPath(id), {
     name: "cutLevel",
     components: [{ type: "fixtureCutBoard" }],
     children: withTitle
@@ -201,5 +201,5 @@ export function registerCutLevel(id: number, withTitle = true): void {
 }
 
 export function registerGridLevel(id: number, component = "fixtureGridRoot"): void {
-  definePrefab(LEVEL_PREFAB_PATH + id, { name: "gridLevel", components: [{ type: component }] });
+  definePrefab(levelPrefabPath(id), { name: "gridLevel", components: [{ type: component }] });
 }

@@ -19,7 +19,8 @@ import { cutSoldierState } from "../../../levels/routeBoard/cutSoldier_state";
 import { girdSoldierState } from "../../../levels/gridTower/gridRunningLevel";
 import { registerGridLevelTable, resetLevelKindsForTest } from "../../../levels/contract/levelKinds";
 import { enterMainScene, freshGame, type GameBench } from "../../../test/sceneTestKit";
-import { LEVEL_LOAD_ATTEMPTS, LEVEL_PREFAB_PATH, LEVEL_TIP_PATH, TIP_PRELOAD_DELAY } from "../game_content";
+import { levelPrefabPath, tipPrefabPath } from "../../../levels/contract/levelPaths";
+import { LEVEL_LOAD_ATTEMPTS, TIP_PRELOAD_DELAY } from "../game_content";
 import {
   type fixtureCutBoard,
   fixtureGridRoot,
@@ -212,7 +213,7 @@ describe("level loading", () => {
 
   it("tries a failing level a bounded number of times, then tells the player", () => {
     start();
-    const path = LEVEL_PREFAB_PATH + levelId(1);
+    const path = levelPrefabPath(levelId(1));
     resources.failNext(path, LEVEL_LOAD_ATTEMPTS);
     LevelData.GetInstance().setCurLevel(1, 1);
     MyMsgCtl.GetInstance().emit(msg.showGameView);
@@ -229,7 +230,7 @@ describe("level loading", () => {
     start();
     const built: number[] = [];
     for (const level of [1, 2]) {
-      definePrefab(LEVEL_TIP_PATH + levelId(level), () => {
+      definePrefab(tipPrefabPath(levelId(level)), () => {
         built.push(level);
         return { name: `tip${level}` };
       });
@@ -248,7 +249,7 @@ describe("level loading", () => {
 
   it("recovers when a retry succeeds", () => {
     start();
-    resources.failNext(LEVEL_PREFAB_PATH + levelId(1), LEVEL_LOAD_ATTEMPTS - 1);
+    resources.failNext(levelPrefabPath(levelId(1)), LEVEL_LOAD_ATTEMPTS - 1);
     LevelData.GetInstance().setCurLevel(1, 1);
     MyMsgCtl.GetInstance().emit(msg.showGameView);
     bench.h.advance(3);

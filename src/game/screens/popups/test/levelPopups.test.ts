@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { definePrefab, Label, type Node, resources } from "../../../../engine/index";
 import { brelt_nyx_Common } from "../../../levels/contract/brelt_nyx_Common";
+import { tipPrefabPath } from "../../../levels/contract/levelPaths";
 import { MyAdCtl } from "../../../services/platform/MyAdCtl";
 import { uiPath } from "../../../ui/screenManager/uiPath";
 import { GameConstants } from "../../../config/gameConstants";
@@ -14,7 +15,6 @@ import {
   TIP_LOAD_ATTEMPTS,
   TIP_MISSING_NOTICE,
   TIP_PICTURE,
-  TIP_PREFAB_PREFIX,
   TIP_RETRY_PAUSE,
 } from "../popup_gameTips";
 import { popup_strengthenView } from "../popup_strengthenView";
@@ -29,7 +29,7 @@ afterEach(() => {
 });
 
 /** River-bridge level 1 (-9850) has its picture; level 2 (-9851) has none in this bench. */
-definePrefab(`${TIP_PREFAB_PREFIX}-9850`, { name: "tipPicture", children: [{ name: "arrow" }] });
+definePrefab(tipPrefabPath(-9850), { name: "tipPicture", children: [{ name: "arrow" }] });
 
 const text = (root: Node, path: string) => b.at(root, path).getComponent(Label)?.string;
 
@@ -75,7 +75,8 @@ describe("tip popup", () => {
       const load = vi.spyOn(resources, "load");
       const { node } = openTips(mode, level);
       b.h.advance(TIP_RETRY_PAUSE * (TIP_LOAD_ATTEMPTS + 4));
-      const tipLoads = () => load.mock.calls.filter((c) => String(c[0]).startsWith(TIP_PREFAB_PREFIX)).length;
+      const tip = tipPrefabPath(LevelData.GetInstance().getLevelIdByModelId(mode, level));
+      const tipLoads = () => load.mock.calls.filter((c) => String(c[0]) === tip).length;
       expect(tipLoads()).toBe(TIP_LOAD_ATTEMPTS);
       expect(b.at(node, "bg/lbContent").active).toBe(true);
       expect(text(node, "bg/lbContent")).toBe(TIP_MISSING_NOTICE);
