@@ -323,10 +323,12 @@ describe("labels", () => {
   it("measures again only when the text, font or size change, and resizes its node only then", () => {
     let measured = 0;
     // A fractional width: 10.2 units per character.
-    const { scene, frame, surfaces } = setup((t) => {
+    const { rec, scene, frame, surfaces } = setup((t) => {
       measured++;
       return t.length * 10.2;
     });
+    // The width the picture is drawn at: the text's and room for its outline on both sides.
+    const drawnWidth = () => rec.draws("drawImage").at(-1)!.args[7];
     const l = label(scene, "金币", 2);
     let resized = 0;
     l.node.on("size-changed", () => resized++);
@@ -334,6 +336,7 @@ describe("labels", () => {
       surfaces.made.reduce((s, m) => s + m.rec.calls.filter((c) => c.op === "fillText").length, 0);
     frame();
     expect(l.node.width).toBe(21);
+    expect(drawnWidth()).toBeCloseTo(20.4 + 2 * Math.ceil(2 + 20 * 0.6));
     const first = { measured, resized };
     for (let i = 0; i < 5; i++) frame();
     expect({ measured, resized, fills: fills() }).toEqual({ ...first, fills: 1 });
@@ -342,6 +345,7 @@ describe("labels", () => {
     l.node.getComponent(LabelOutline)!.width = 4;
     frame();
     expect({ measured, resized, fills: fills() }).toEqual({ ...first, fills: 2 });
+    expect(drawnWidth()).toBeCloseTo(20.4 + 2 * Math.ceil(4 + 20 * 0.6));
     l.fontSize = 30;
     frame();
     expect(measured).toBeGreaterThan(first.measured);
