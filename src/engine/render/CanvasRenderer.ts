@@ -18,6 +18,7 @@ import {
   type DrawArgs,
   type Drawer,
   DrawerRegistry,
+  MEMO_REFS,
   type RenderHooks,
 } from "./drawerRegistry";
 import { FigureCache } from "./figureCache";
@@ -69,6 +70,9 @@ class DrawList {
   alphas = new Float64Array(64);
   /** Ends of the clipped subtrees open at the moment (a stack). */
   clipEnds = new Int32Array(16);
+  /** Per operation: the drawer's memo (`DrawArgs.memo`, `memoNum`), cleared with every build. */
+  memo: unknown[] = [];
+  memoNum = new Float64Array(64);
 
   reserve(n: number): void {
     if (n <= this.parent.length) return;
@@ -124,6 +128,9 @@ export class CanvasRenderer {
       pixelScale: 1,
       matrix: this.list.mats,
       matrixAt: 0,
+      op: 0,
+      memo: this.list.memo,
+      memoNum: this.list.memoNum,
       targetWidth: 0,
       targetHeight: 0,
       resolution: 1,
@@ -234,7 +241,11 @@ export class CanvasRenderer {
       list.end[i] = list.count;
     };
     add(root, -1);
-    list.opStart[list.count] = list.opFns.length;
+    const ops = list.opFns.length;
+    list.opStart[list.count] = ops;
+    list.memo = new Array(ops * MEMO_REFS).fill(undefined);
+    if (list.memoNum.length < ops) list.memoNum = new Float64Array(Math.max(ops, list.memoNum.length * 2));
+    list.memoNum.fill(Number.NaN);
   }
 
   /**
@@ -324,6 +335,8 @@ export class CanvasRenderer {
     const ctx = this.ctx;
     const a = this.args;
     a.matrix = mats;
+    a.memo = list.memo;
+    a.memoNum = list.memoNum;
     this.stats.covered = start;
     let visited = 0;
     let draws = 0;
@@ -362,7 +375,8 @@ export class CanvasRenderer {
       a.pixelScale = Math.sqrt(Math.max(sx, sy));
       a.matrixAt = w;
       for (; k < last; k++) {
-        if (opClips[k]) ctx.save();
+        const clip = opClips[k];
+        if (clip) ctx.save();
         ctx.setTransform(m0, m1, m2, m3, m4, m5);
         ctx.globalAlpha = alpha;
         // Read for every operation: a drawer before may have resized its node (a label fits its text).
@@ -372,7 +386,8 @@ export class CanvasRenderer {
         a.height = height;
         a.x = -f._anchorX * width;
         a.y = -(1 - f._anchorY) * height;
-        if (opClips[k]) {
+        a.op = k;
+        if (clip) {
           ctx.beginPath();
           ctx.clip((opFns[k] as Clipper)(opComps[k], a) ?? "nonzero");
           clipEnds[open++] = end[i];

@@ -10,6 +10,9 @@ import type { FigureCache } from "./figureCache";
 import type { Pose } from "./figurePose";
 import type { TextureCache } from "./textureCache";
 
+/** References per operation in `DrawArgs.memo`. */
+export const MEMO_REFS = 4;
+
 /** What a drawer gets besides its component; one object reused for every call of a frame. */
 export interface DrawArgs {
   ctx: CanvasRenderingContext2D;
@@ -29,6 +32,15 @@ export interface DrawArgs {
    */
   matrix: Float64Array;
   matrixAt: number;
+  /**
+   * The operation's own memo, kept by the renderer while its draw list stands (cleared when the tree
+   * changes): `MEMO_REFS` references from `op * MEMO_REFS` in `memo`, and one number at `op` in
+   * `memoNum`. A drawer keeps there the identities and numbers it can tell an unchanged component by:
+   * they lie in the order of the walk, so comparing them reads no object of its own.
+   */
+  op: number;
+  memo: unknown[];
+  memoNum: Float64Array;
   /** The canvas's size in pixels. */
   targetWidth: number;
   targetHeight: number;
