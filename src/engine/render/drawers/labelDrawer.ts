@@ -64,10 +64,21 @@ const OVERFLOW: Record<number, Overflow> = {
 /** What of a label chooses its font. */
 export type FontStyle = Pick<Label, "font" | "fontFamily" | "enableBold" | "enableItalic">;
 
+/** The last font `fontOf` made, and what it was made from: labels mostly ask for the same one again. */
+const lastFont = { family: "", style: -1, size: -1, font: "" };
+
 /** The canvas font of a label's text at a size (a warm-up measures the same string ahead of need). */
 export function fontOf(label: FontStyle, size: number): string {
-  const style = `${label.enableItalic ? "italic " : ""}${label.enableBold ? "bold " : ""}`;
-  return `${style}${Math.max(1, Math.round(size * 100) / 100)}px ${fontStack(label.font || label.fontFamily)}`;
+  const family = label.font || label.fontFamily;
+  const style = (+label.enableItalic << 1) | +label.enableBold;
+  const f = lastFont;
+  if (f.size === size && f.style === style && f.family === family) return f.font;
+  const css = `${label.enableItalic ? "italic " : ""}${label.enableBold ? "bold " : ""}`;
+  f.family = family;
+  f.style = style;
+  f.size = size;
+  f.font = `${css}${Math.max(1, Math.round(size * 100) / 100)}px ${fontStack(family)}`;
+  return f.font;
 }
 
 /** The node's outline component, as `getComponent(LabelOutline)` finds it, without its class look-up. */
@@ -289,22 +300,28 @@ function paintText(
       : v === VerticalTextAlignment.BOTTOM
         ? h - layout.height
         : (h - layout.height) / 2;
-  const fill = `rgb(${color.r},${color.g},${color.b})`;
-  layout.lines.forEach((line, i) => {
+  if (stroke) {
+    ctx.lineJoin = "round";
+    ctx.miterLimit = 2;
+    ctx.lineWidth = stroke.width * 2;
+    ctx.strokeStyle = cssOf(stroke.color);
+  }
+  ctx.fillStyle = `rgb(${color.r},${color.g},${color.b})`;
+  const lines = layout.lines;
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i];
     const y = top + (i + 0.5) * layout.lineHeight;
-    if (stroke) {
-      ctx.lineJoin = "round";
-      ctx.miterLimit = 2;
-      ctx.lineWidth = stroke.width * 2;
-      ctx.strokeStyle = cssOf(stroke.color);
-      ctx.strokeText(line, x, y);
-    }
-    ctx.fillStyle = fill;
+    if (stroke) ctx.strokeText(line, x, y);
     ctx.fillText(line, x, y);
     if (label.enableUnderline) {
       const lw = ctx.measureText(line).width;
-      const lx = ctx.textAlign === "left" ? x : ctx.textAlign === "right" ? x - lw : x - lw / 2;
+      const lx =
+        align === HorizontalTextAlignment.LEFT
+          ? x
+          : align === HorizontalTextAlignment.RIGHT
+            ? x - lw
+            : x - lw / 2;
       ctx.fillRect(lx, y + layout.fontSize * 0.45, lw, Math.max(1, layout.fontSize / 14));
     }
-  });
+  }
 }

@@ -13,6 +13,7 @@ import { Node } from "../../core/Node";
 import { Scene } from "../../core/Scene";
 import { CanvasRenderer } from "../CanvasRenderer";
 import { registerStandardDrawers } from "../drawers/index";
+import { fontOf } from "../drawers/labelDrawer";
 import { stepEmitter } from "../drawers/particleDrawer";
 import { clearSharedCopies } from "../drawers/pictureCopy";
 import { fillClipPath } from "../drawers/spriteDrawer";
@@ -353,6 +354,20 @@ describe("labels", () => {
     frame();
     expect(l.node.width).toBe(31);
     expect(resized).toBe(first.resized + 1);
+  });
+});
+
+describe("label fonts", () => {
+  const plain = { font: "", fontFamily: "Arial", enableBold: false, enableItalic: false };
+  it.each([
+    ["bold", { ...plain, enableBold: true }, 20, /^bold 20px Arial, /],
+    ["italic", { ...plain, enableItalic: true }, 20, /^italic 20px Arial, /],
+    ["its own font", { ...plain, font: "Rounded Mplus" }, 20, /^20px "Rounded Mplus", /],
+    ["another size", plain, 31.5, /^31.5px Arial, /],
+  ])("a font asked for right after another follows a change of %s", (_what, style, size, font) => {
+    expect(fontOf(plain, 20)).toMatch(/^20px Arial, /);
+    expect(fontOf(style, size)).toMatch(font);
+    expect(fontOf(plain, 20)).toMatch(/^20px Arial, /);
   });
 });
 
