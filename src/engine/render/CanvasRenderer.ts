@@ -60,6 +60,8 @@ class DrawList {
   /** A drawer, or a clipper (with `opClips` set). */
   opFns: (Drawer | Clipper)[] = [];
   opClips: boolean[] = [];
+  /** Per operation: its drawer sets the context itself. */
+  opSets: boolean[] = [];
   /** Per entry: 1 when one of its operations is a clip (so its children are drawn inside it). */
   clips = new Uint8Array(64);
   /** Per entry: the component that may cover the canvas and how to tell, or null. */
@@ -198,6 +200,7 @@ export class CanvasRenderer {
     list.opComps.length = 0;
     list.opFns.length = 0;
     list.opClips.length = 0;
+    list.opSets.length = 0;
     list.coverComps.length = 0;
     list.coverFns.length = 0;
     const add = (node: Node, parent: number): void => {
@@ -220,6 +223,7 @@ export class CanvasRenderer {
           list.opComps.push(comp);
           list.opFns.push(hit.draw);
           list.opClips.push(false);
+          list.opSets.push(hit.setsContext === true);
           if (hit.cover && !list.coverFns[i]) {
             list.coverComps[i] = comp;
             list.coverFns[i] = hit.cover;
@@ -230,6 +234,7 @@ export class CanvasRenderer {
           list.opComps.push(comp);
           list.opFns.push(hit.clip);
           list.opClips.push(true);
+          list.opSets.push(false);
         }
       }
       list.clips[i] = clipped ? 1 : 0;
@@ -325,12 +330,13 @@ export class CanvasRenderer {
 
   /**
    * Draws the placed list from entry `start` on. Each operation gets the context set to its node (the
-   * matrix with the y axis flipped, the cascaded opacity) and the shared arguments filled in, in the walk
-   * itself: a node with nothing to draw costs a test.
+   * matrix with the y axis flipped, the cascaded opacity), unless its drawer sets it itself right before
+   * it draws (sprites and labels: one off the canvas sets nothing), and the shared arguments filled in, in
+   * the walk itself: a node with nothing to draw costs a test.
    */
   private drawList(start: number): void {
     const list = this.list;
-    const { nodes, end, opStart, opComps, opFns, opClips, mats, alphas, clipEnds } = list;
+    const { nodes, end, opStart, opComps, opFns, opClips, opSets, mats, alphas, clipEnds } = list;
     const n = list.count;
     const ctx = this.ctx;
     const a = this.args;
@@ -377,8 +383,10 @@ export class CanvasRenderer {
       for (; k < last; k++) {
         const clip = opClips[k];
         if (clip) ctx.save();
-        ctx.setTransform(m0, m1, m2, m3, m4, m5);
-        ctx.globalAlpha = alpha;
+        if (!opSets[k]) {
+          ctx.setTransform(m0, m1, m2, m3, m4, m5);
+          ctx.globalAlpha = alpha;
+        }
         // Read for every operation: a drawer before may have resized its node (a label fits its text).
         const width = f._width;
         const height = f._height;

@@ -12,7 +12,7 @@ import {
 } from "../../components/Label";
 import { LabelOutline } from "../../components/LabelOutline";
 import type { Component } from "../../core/Component";
-import type { DrawArgs } from "../drawerRegistry";
+import { type DrawArgs, setContext } from "../drawerRegistry";
 import { fieldsOf } from "../nodeFields";
 import { fontStack, layoutText, type Overflow, type TextLayout } from "../textLayout";
 import { type OffscreenSurface, resolutionFor } from "../textureCache";
@@ -192,6 +192,7 @@ export function drawLabel(label: Label, a: DrawArgs): void {
   const bx = -f._anchorX * w;
   const by = -(1 - f._anchorY) * h;
   const s = cache.surface.canvas;
+  setContext(a);
   a.ctx.drawImage(s, 0, 0, s.width, s.height, bx + cache.x, by + cache.y, cache.width, cache.height);
 }
 

@@ -7,7 +7,7 @@ import type { SpriteFrame } from "../../assets/SpriteFrame";
 import type { Node } from "../../core/Node";
 import type { Color } from "../../core/math";
 import { type Sprite, SpriteFillType, SpriteType } from "../../components/Sprite";
-import { type DrawArgs, MEMO_REFS } from "../drawerRegistry";
+import { type DrawArgs, MEMO_REFS, setContext } from "../drawerRegistry";
 import { fieldsOf } from "../nodeFields";
 import { resolutionFor, type Texture } from "../textureCache";
 import { drawCopied } from "./pictureCopy";
@@ -106,6 +106,7 @@ export function drawSprite(sprite: Sprite, a: DrawArgs): void {
   const tex = textureOf(sprite, frame, a, stretch);
   if (!tex) return;
   const ctx = a.ctx;
+  setContext(a);
   switch (sprite.type) {
     case SpriteType.SLICED:
       if (sliced) drawSliced(ctx, tex, frame.insets!, a.x, a.y, a.width, a.height);

@@ -140,6 +140,15 @@ describe("sprites", () => {
       expect(surfaces.made.filter(exactSize)).toHaveLength(1);
     });
 
+    it("are copied at their node's opacity", () => {
+      const { rec, scene, frame } = setup();
+      place(scene).node.opacity = 102;
+      frame();
+      frame();
+      expect(lastDraw(rec).transform).toEqual([1, 0, 0, 1, 0, 0]);
+      expect(lastDraw(rec).alpha).toBeCloseTo(0.4);
+    });
+
     it("keep their copies out of the shared cache: a picture held still at many places leaves nothing there", () => {
       const { rec, scene, frame, renderer } = setup();
       const s = place(scene);
@@ -218,10 +227,23 @@ describe("sprites", () => {
       const s = spriteAt(scene, tile, 100, 100);
       s.node.setPosition(x, y);
       s.node.angle = angle;
+      s.node.opacity = 102;
     }
+    // The sprites off the canvas do not even set the context: the frame's own reset and the one drawn.
+    const transforms: number[][] = [];
+    const set = rec.ctx.setTransform.bind(rec.ctx);
+    rec.ctx.setTransform = ((...m: [number, number, number, number, number, number]) => {
+      transforms.push(m.map((v) => v + 0));
+      set(...m);
+    }) as typeof rec.ctx.setTransform;
     frame();
     expect(rec.draws("drawImage")).toHaveLength(1);
     expect(surfaces.made).toHaveLength(1);
+    expect(transforms).toEqual([
+      [1, 0, 0, 1, 0, 0],
+      [1, 0, 0, 1, -45, 1334 + 45],
+    ]);
+    expect(rec.draws("drawImage")[0].alpha).toBeCloseTo(0.4);
   });
 
   it("draws nothing for an unknown recipe or an empty box", () => {
