@@ -110,6 +110,32 @@ describe("sprites", () => {
     expect(redOps).toContain("drawImage");
   });
 
+  it("draws the picture a change asks for, frame after frame, and the same one again when it is undone", () => {
+    const { rec, scene, frame } = setup();
+    const coin = new SpriteFrame({ width: 64, height: 64, recipe: "coin" });
+    const gem = new SpriteFrame({ width: 64, height: 64, recipe: "gem" });
+    const s = spriteAt(scene, coin, 64, 64);
+    s.node.setPosition(300, 300);
+    const drawn = () => {
+      frame();
+      frame();
+      return rec.draws("drawImage").at(-1)!.args[0];
+    };
+    const plain = drawn();
+    const steps: [string, () => void, boolean][] = [
+      ["tinted", () => (s.node.color = new Color(255, 0, 0)), false],
+      ["white again", () => (s.node.color = new Color(255, 255, 255)), true],
+      ["another frame", () => (s.spriteFrame = gem), false],
+      ["its frame again", () => (s.spriteFrame = coin), true],
+      ["scaled up past its resolution", () => s.node.setScale(3), false],
+      ["at its size again", () => s.node.setScale(1), true],
+    ];
+    for (const [what, change, same] of steps) {
+      change();
+      expect(drawn() === plain, what).toBe(same);
+    }
+  });
+
   describe("big pictures", () => {
     // Stretched unevenly over its box, as a backdrop made to cover any screen is.
     const backdrop = new SpriteFrame({ width: 300, height: 500, recipe: "backdrop" });
