@@ -91,14 +91,16 @@ async function renderBench(executablePath: string): Promise<void> {
   }
 }
 
+/** `--render` runs the renderer figure alone (no bundle build): the quick way to compare a change. */
 async function main(): Promise<void> {
+  const renderOnly = process.argv.includes("--render");
   const exe = findChromium();
   if (exe) await renderBench(exe);
   else
     console.log(
       "renderer bench skipped: no chromium on PATH (install Debian's chromium or set CHROMIUM_PATH)",
     );
-  await bundleSize();
+  if (!renderOnly) await bundleSize();
 }
 
 main().catch((e) => {

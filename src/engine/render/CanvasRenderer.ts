@@ -18,6 +18,7 @@ import {
   type DrawArgs,
   type Drawer,
   DrawerRegistry,
+  MEMO_REFS,
   type RenderHooks,
 } from "./drawerRegistry";
 import { FigureCache } from "./figureCache";
@@ -59,6 +60,8 @@ class DrawList {
   /** A drawer, or a clipper (with `opClips` set). */
   opFns: (Drawer | Clipper)[] = [];
   opClips: boolean[] = [];
+  /** Per operation: its drawer sets the context itself. */
+  opSets: boolean[] = [];
   /** Per entry: 1 when one of its operations is a clip (so its children are drawn inside it). */
   clips = new Uint8Array(64);
   /** Per entry: the component that may cover the canvas and how to tell, or null. */
@@ -69,6 +72,9 @@ class DrawList {
   alphas = new Float64Array(64);
   /** Ends of the clipped subtrees open at the moment (a stack). */
   clipEnds = new Int32Array(16);
+  /** Per operation: the drawer's memo (`DrawArgs.memo`, `memoNum`), cleared with every build. */
+  memo: unknown[] = [];
+  memoNum = new Float64Array(64);
 
   reserve(n: number): void {
     if (n <= this.parent.length) return;
@@ -124,6 +130,9 @@ export class CanvasRenderer {
       pixelScale: 1,
       matrix: this.list.mats,
       matrixAt: 0,
+      op: 0,
+      memo: this.list.memo,
+      memoNum: this.list.memoNum,
       targetWidth: 0,
       targetHeight: 0,
       resolution: 1,
@@ -191,6 +200,7 @@ export class CanvasRenderer {
     list.opComps.length = 0;
     list.opFns.length = 0;
     list.opClips.length = 0;
+    list.opSets.length = 0;
     list.coverComps.length = 0;
     list.coverFns.length = 0;
     const add = (node: Node, parent: number): void => {
@@ -213,6 +223,7 @@ export class CanvasRenderer {
           list.opComps.push(comp);
           list.opFns.push(hit.draw);
           list.opClips.push(false);
+          list.opSets.push(hit.setsContext === true);
           if (hit.cover && !list.coverFns[i]) {
             list.coverComps[i] = comp;
             list.coverFns[i] = hit.cover;
@@ -223,6 +234,7 @@ export class CanvasRenderer {
           list.opComps.push(comp);
           list.opFns.push(hit.clip);
           list.opClips.push(true);
+          list.opSets.push(false);
         }
       }
       list.clips[i] = clipped ? 1 : 0;
@@ -234,7 +246,11 @@ export class CanvasRenderer {
       list.end[i] = list.count;
     };
     add(root, -1);
-    list.opStart[list.count] = list.opFns.length;
+    const ops = list.opFns.length;
+    list.opStart[list.count] = ops;
+    list.memo = new Array(ops * MEMO_REFS).fill(undefined);
+    if (list.memoNum.length < ops) list.memoNum = new Float64Array(Math.max(ops, list.memoNum.length * 2));
+    list.memoNum.fill(Number.NaN);
   }
 
   /**
@@ -314,16 +330,19 @@ export class CanvasRenderer {
 
   /**
    * Draws the placed list from entry `start` on. Each operation gets the context set to its node (the
-   * matrix with the y axis flipped, the cascaded opacity) and the shared arguments filled in, in the walk
-   * itself: a node with nothing to draw costs a test.
+   * matrix with the y axis flipped, the cascaded opacity), unless its drawer sets it itself right before
+   * it draws (sprites and labels: one off the canvas sets nothing), and the shared arguments filled in, in
+   * the walk itself: a node with nothing to draw costs a test.
    */
   private drawList(start: number): void {
     const list = this.list;
-    const { nodes, end, opStart, opComps, opFns, opClips, mats, alphas, clipEnds } = list;
+    const { nodes, end, opStart, opComps, opFns, opClips, opSets, mats, alphas, clipEnds } = list;
     const n = list.count;
     const ctx = this.ctx;
     const a = this.args;
     a.matrix = mats;
+    a.memo = list.memo;
+    a.memoNum = list.memoNum;
     this.stats.covered = start;
     let visited = 0;
     let draws = 0;
@@ -362,9 +381,12 @@ export class CanvasRenderer {
       a.pixelScale = Math.sqrt(Math.max(sx, sy));
       a.matrixAt = w;
       for (; k < last; k++) {
-        if (opClips[k]) ctx.save();
-        ctx.setTransform(m0, m1, m2, m3, m4, m5);
-        ctx.globalAlpha = alpha;
+        const clip = opClips[k];
+        if (clip) ctx.save();
+        if (!opSets[k]) {
+          ctx.setTransform(m0, m1, m2, m3, m4, m5);
+          ctx.globalAlpha = alpha;
+        }
         // Read for every operation: a drawer before may have resized its node (a label fits its text).
         const width = f._width;
         const height = f._height;
@@ -372,7 +394,8 @@ export class CanvasRenderer {
         a.height = height;
         a.x = -f._anchorX * width;
         a.y = -(1 - f._anchorY) * height;
-        if (opClips[k]) {
+        a.op = k;
+        if (clip) {
           ctx.beginPath();
           ctx.clip((opFns[k] as Clipper)(opComps[k], a) ?? "nonzero");
           clipEnds[open++] = end[i];

@@ -10,6 +10,9 @@ import type { FigureCache } from "./figureCache";
 import type { Pose } from "./figurePose";
 import type { TextureCache } from "./textureCache";
 
+/** References per operation in `DrawArgs.memo`. */
+export const MEMO_REFS = 4;
+
 /** What a drawer gets besides its component; one object reused for every call of a frame. */
 export interface DrawArgs {
   ctx: CanvasRenderingContext2D;
@@ -29,6 +32,15 @@ export interface DrawArgs {
    */
   matrix: Float64Array;
   matrixAt: number;
+  /**
+   * The operation's own memo, kept by the renderer while its draw list stands (cleared when the tree
+   * changes): `MEMO_REFS` references from `op * MEMO_REFS` in `memo`, and one number at `op` in
+   * `memoNum`. A drawer keeps there the identities and numbers it can tell an unchanged component by:
+   * they lie in the order of the walk, so comparing them reads no object of its own.
+   */
+  op: number;
+  memo: unknown[];
+  memoNum: Float64Array;
   /** The canvas's size in pixels. */
   targetWidth: number;
   targetHeight: number;
@@ -52,6 +64,22 @@ export interface RenderHooks {
 
 export type Drawer<C extends Component = Component> = (comp: C, args: DrawArgs) => void;
 
+export interface DrawerOptions {
+  /**
+   * The drawer sets the context to its node itself (`setContext`), right before it draws, and not at all
+   * when it draws nothing (a sprite off the canvas): the renderer leaves the context as it is.
+   */
+  setsContext?: boolean;
+}
+
+/** Sets the context to the node of the operation being drawn: its matrix with the y axis flipped, its opacity. */
+export function setContext(a: DrawArgs): void {
+  const m = a.matrix;
+  const o = a.matrixAt;
+  a.ctx.setTransform(m[o], m[o + 1], -m[o + 2], -m[o + 3], m[o + 4], m[o + 5]);
+  a.ctx.globalAlpha = a.alpha;
+}
+
 /**
  * Whether a component paints every pixel of the canvas opaquely this frame, given its node's
  * world-to-pixels matrix (y up, six numbers from `at` in `m`) and the canvas size in pixels: whatever is
@@ -74,14 +102,17 @@ export type Clipper<C extends Component = Component> = (
 
 export class DrawerRegistry {
   private drawers = new Map<ComponentClass, Drawer>();
+  private settingContext = new Set<ComponentClass>();
   private clippers = new Map<ComponentClass, Clipper>();
   private coverers = new Map<ComponentClass, Coverer>();
   private resolved = new Map<unknown, Resolved>();
   private _version = 0;
 
   /** Registers how components of `cls` (and its subclasses) are drawn. */
-  register<C extends Component>(cls: ComponentClass<C>, draw: Drawer<C>): void {
+  register<C extends Component>(cls: ComponentClass<C>, draw: Drawer<C>, options: DrawerOptions = {}): void {
     this.drawers.set(cls, draw as Drawer);
+    if (options.setsContext) this.settingContext.add(cls);
+    else this.settingContext.delete(cls);
     this.resolved.clear();
     this._version++;
   }
@@ -107,6 +138,7 @@ export class DrawerRegistry {
     if (!hit) {
       hit = {};
       for (let c: any = ctor; c && c !== Object; c = Object.getPrototypeOf(c)) {
+        if (!hit.draw && this.drawers.has(c)) hit.setsContext = this.settingContext.has(c);
         hit.draw ??= this.drawers.get(c);
         hit.clip ??= this.clippers.get(c);
         hit.cover ??= this.coverers.get(c);
@@ -124,6 +156,8 @@ export class DrawerRegistry {
 
 export interface Resolved {
   draw?: Drawer;
+  /** The drawer sets the context itself (`DrawerOptions.setsContext`). */
+  setsContext?: boolean;
   clip?: Clipper;
   cover?: Coverer;
 }

@@ -18,9 +18,9 @@ import { drawSprite, spriteCovers } from "./spriteDrawer";
 
 export function registerStandardDrawers(renderer: CanvasRenderer): void {
   const d = renderer.drawers;
-  d.register(Sprite, drawSprite);
+  d.register(Sprite, drawSprite, { setsContext: true });
   d.registerCoverer(Sprite, spriteCovers);
-  d.register(Label, drawLabel);
+  d.register(Label, drawLabel, { setsContext: true });
   d.register(Graphics, drawGraphics);
   d.register(ParticleSystem, drawParticles);
   d.register(Skeleton, drawSkeleton);

@@ -12,27 +12,36 @@ import {
 } from "../../components/Label";
 import { LabelOutline } from "../../components/LabelOutline";
 import type { Component } from "../../core/Component";
-import type { DrawArgs } from "../drawerRegistry";
+import { type DrawArgs, setContext } from "../drawerRegistry";
 import { fieldsOf } from "../nodeFields";
 import { fontStack, layoutText, type Overflow, type TextLayout } from "../textLayout";
 import { type OffscreenSurface, resolutionFor } from "../textureCache";
 import { cssOf } from "./tint";
 
-type Key = (string | number)[];
-
-/** Everything that changes where the text's lines go (and so asks for measuring); one array reused. */
-const LAYOUT_KEY: Key = new Array(9).fill(0);
-/** Everything else that changes how the text looks once laid out. */
-const PAINT_KEY: Key = new Array(6).fill(0);
-
-function sameKey(a: Key, b: Key): boolean {
-  for (let i = 0; i < b.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
-
+/**
+ * What a label drew last: the inputs its layout and its picture came from, kept as plain fields so an
+ * unchanged label is told by comparing them, with nothing built or allocated per frame.
+ */
 interface LabelCache {
-  layoutKey: Key;
-  paintKey: Key;
+  // Everything that changes where the text's lines go (and so asks for measuring).
+  text: string;
+  fontSize: number;
+  lineHeight: number;
+  fontName: string;
+  /** Bold (2) and italic (1). */
+  style: number;
+  overflow: Overflow;
+  wrap: boolean;
+  boxW: number;
+  boxH: number;
+  // Everything else that changes how the text looks once laid out.
+  align: number;
+  rgb: number;
+  /** The outline's width and colour (r, g, b, a packed), or -1 without an outline. */
+  strokeWidth: number;
+  strokeRgba: number;
+  res: number;
+  underline: boolean;
   surface: OffscreenSurface | null;
   layout: TextLayout;
   /** Where the surface goes in drawing space, and its size in node units. */
@@ -40,10 +49,10 @@ interface LabelCache {
   y: number;
   width: number;
   height: number;
-  resolution: number;
 }
 
-const caches = new WeakMap<Label, LabelCache>();
+/** The cache rides in the label's draw slot: cheaper to reach than a weak map. */
+type Cached = Label & { _drawSlot: LabelCache | undefined };
 
 const OVERFLOW: Record<number, Overflow> = {
   [LabelOverflow.NONE]: "none",
@@ -55,10 +64,21 @@ const OVERFLOW: Record<number, Overflow> = {
 /** What of a label chooses its font. */
 export type FontStyle = Pick<Label, "font" | "fontFamily" | "enableBold" | "enableItalic">;
 
+/** The last font `fontOf` made, and what it was made from: labels mostly ask for the same one again. */
+const lastFont = { family: "", style: -1, size: -1, font: "" };
+
 /** The canvas font of a label's text at a size (a warm-up measures the same string ahead of need). */
 export function fontOf(label: FontStyle, size: number): string {
-  const style = `${label.enableItalic ? "italic " : ""}${label.enableBold ? "bold " : ""}`;
-  return `${style}${Math.max(1, Math.round(size * 100) / 100)}px ${fontStack(label.font || label.fontFamily)}`;
+  const family = label.font || label.fontFamily;
+  const style = (+label.enableItalic << 1) | +label.enableBold;
+  const f = lastFont;
+  if (f.size === size && f.style === style && f.family === family) return f.font;
+  const css = `${label.enableItalic ? "italic " : ""}${label.enableBold ? "bold " : ""}`;
+  f.family = family;
+  f.style = style;
+  f.size = size;
+  f.font = `${css}${Math.max(1, Math.round(size * 100) / 100)}px ${fontStack(family)}`;
+  return f.font;
 }
 
 /** The node's outline component, as `getComponent(LabelOutline)` finds it, without its class look-up. */
@@ -86,44 +106,83 @@ export function drawLabel(label: Label, a: DrawArgs): void {
   const res = resolutionFor(a.pixelScale, 1, 1);
   const boxW = overflow === "none" ? 0 : a.width;
   const boxH = overflow === "none" || overflow === "resize" ? 0 : a.height;
-  const lk = LAYOUT_KEY;
-  lk[0] = text;
-  lk[1] = label.fontSize;
-  lk[2] = label.lineHeight;
-  lk[3] = label.font || label.fontFamily;
-  lk[4] = (+label.enableBold << 1) | +label.enableItalic;
-  lk[5] = overflow;
-  lk[6] = +label.enableWrapText;
-  lk[7] = boxW;
-  lk[8] = boxH;
+  const fontName = label.font || label.fontFamily;
+  const style = (+label.enableBold << 1) | +label.enableItalic;
+  const wrap = label.enableWrapText;
   const c = f._color;
+  const rgb = (c.r << 16) | (c.g << 8) | c.b;
+  const align = label.horizontalAlign * 3 + label.verticalAlign;
+  const strokeWidth = stroke ? stroke.width : -1;
   const sc = stroke?.color;
-  const pk = PAINT_KEY;
-  pk[0] = label.horizontalAlign * 3 + label.verticalAlign;
-  pk[1] = (c.r << 16) | (c.g << 8) | c.b;
-  pk[2] = stroke ? stroke.width : -1;
-  pk[3] = sc ? ((sc.r << 24) | (sc.g << 16) | (sc.b << 8) | sc.a) >>> 0 : -1;
-  pk[4] = res;
-  pk[5] = +label.enableUnderline;
-  const old = caches.get(label);
-  let cache: LabelCache;
-  if (old && sameKey(old.layoutKey, lk) && sameKey(old.paintKey, pk)) {
-    cache = old;
-  } else {
-    const relaid = !old || !sameKey(old.layoutKey, lk);
-    const layout = relaid ? lay(label, a, overflow, boxW, boxH) : old.layout;
-    cache = place(layout, relaid ? lk.slice() : old.layoutKey, overflow, boxW, boxH, stroke, res, old);
-    caches.set(label, cache);
-    repaint(cache, label, a, overflow, boxW, boxH, stroke, res, pk);
+  const strokeRgba = sc ? ((sc.r << 24) | (sc.g << 16) | (sc.b << 8) | sc.a) >>> 0 : -1;
+  const underline = label.enableUnderline;
+  let cache = (label as Cached)._drawSlot;
+  const relaid =
+    cache === undefined ||
+    cache.text !== text ||
+    cache.fontSize !== label.fontSize ||
+    cache.lineHeight !== label.lineHeight ||
+    cache.fontName !== fontName ||
+    cache.style !== style ||
+    cache.overflow !== overflow ||
+    cache.wrap !== wrap ||
+    cache.boxW !== boxW ||
+    cache.boxH !== boxH;
+  if (
+    relaid ||
+    cache === undefined ||
+    cache.align !== align ||
+    cache.rgb !== rgb ||
+    cache.strokeWidth !== strokeWidth ||
+    cache.strokeRgba !== strokeRgba ||
+    cache.res !== res ||
+    cache.underline !== underline
+  ) {
+    if (relaid || cache === undefined) {
+      const layout = lay(label, a, overflow, boxW, boxH);
+      cache = {
+        text,
+        fontSize: label.fontSize,
+        lineHeight: label.lineHeight,
+        fontName,
+        style,
+        overflow,
+        wrap,
+        boxW,
+        boxH,
+        align,
+        rgb,
+        strokeWidth,
+        strokeRgba,
+        res,
+        underline,
+        surface: cache?.surface ?? null,
+        layout,
+        x: 0,
+        y: 0,
+        width: 0,
+        height: 0,
+      };
+      (label as Cached)._drawSlot = cache;
+    } else {
+      cache.align = align;
+      cache.rgb = rgb;
+      cache.strokeWidth = strokeWidth;
+      cache.strokeRgba = strokeRgba;
+      cache.res = res;
+      cache.underline = underline;
+    }
+    place(cache, overflow, boxW, boxH, stroke);
+    repaint(cache, label, a, overflow, boxW, boxH, stroke, res);
   }
   // The node follows the text where its overflow says so.
   if (overflow === "none") {
     const w = Math.ceil(cache.layout.width);
     const h = Math.ceil(cache.layout.height);
-    if (a.node.width !== w || a.node.height !== h) a.node.setContentSize(w, h);
+    if (f._width !== w || f._height !== h) a.node.setContentSize(w, h);
   } else if (overflow === "resize") {
     const h = Math.ceil(cache.layout.height);
-    if (a.node.height !== h) a.node.height = h;
+    if (f._height !== h) a.node.height = h;
   }
   label.actualFontSize = cache.layout.fontSize;
   if (!cache.surface) return;
@@ -133,19 +192,22 @@ export function drawLabel(label: Label, a: DrawArgs): void {
   const bx = -f._anchorX * w;
   const by = -(1 - f._anchorY) * h;
   const s = cache.surface.canvas;
+  setContext(a);
   a.ctx.drawImage(s, 0, 0, s.width, s.height, bx + cache.x, by + cache.y, cache.width, cache.height);
 }
 
-/** Measures and lays out the text. */
+/**
+ * Measures and lays out the text. The context's font is left as measured: whatever draws text sets its
+ * own font first.
+ */
 function lay(label: Label, a: DrawArgs, overflow: Overflow, boxW: number, boxH: number): TextLayout {
   const ctx = a.ctx;
-  ctx.save();
   const measure = (t: string, size: number) => {
     ctx.font = fontOf(label, size);
     return ctx.measureText(t).width;
   };
   const lineHeight = label.lineHeight > 0 ? label.lineHeight : label.fontSize;
-  const layout = layoutText(
+  return layoutText(
     label.string,
     {
       width: boxW,
@@ -157,37 +219,26 @@ function lay(label: Label, a: DrawArgs, overflow: Overflow, boxW: number, boxH: 
     },
     measure,
   );
-  ctx.restore();
-  return layout;
 }
 
-/** Where the picture of a laid-out text goes, with room for its outline. */
+/** Where the picture of the laid-out text goes, with room for its outline. */
 function place(
-  layout: TextLayout,
-  layoutKey: Key,
+  cache: LabelCache,
   overflow: Overflow,
   boxW: number,
   boxH: number,
   stroke: LabelOutline | null,
-  res: number,
-  old: LabelCache | undefined,
-): LabelCache {
+): void {
+  const layout = cache.layout;
   const w = overflow === "none" ? layout.width : boxW;
   const h = overflow === "none" || overflow === "resize" ? layout.height : boxH;
   // Room around the text for its outline and for glyphs that reach past the line box (CJK glyphs drawn
   // with a Latin font's middle baseline stand high).
   const pad = Math.ceil((stroke ? stroke.width : 0) + layout.fontSize * 0.6);
-  return {
-    layoutKey,
-    paintKey: old?.paintKey ?? [],
-    surface: old?.surface ?? null,
-    layout,
-    x: -pad,
-    y: -pad,
-    width: w + pad * 2,
-    height: h + pad * 2,
-    resolution: res,
-  };
+  cache.x = -pad;
+  cache.y = -pad;
+  cache.width = w + pad * 2;
+  cache.height = h + pad * 2;
 }
 
 function repaint(
@@ -199,7 +250,6 @@ function repaint(
   boxH: number,
   stroke: LabelOutline | null,
   res: number,
-  paintKey: Key,
 ): void {
   const layout = cache.layout;
   const w = overflow === "none" ? layout.width : boxW;
@@ -209,7 +259,6 @@ function repaint(
   const ph = Math.max(1, Math.ceil(cache.height * res));
   cache.surface ??= a.textures.surface(pw, ph);
   paintText(cache.surface, pw, ph, label, layout, w, h, pad, res, stroke, fieldsOf(a.node)._color);
-  cache.paintKey = paintKey.slice();
 }
 
 function paintText(
@@ -252,22 +301,28 @@ function paintText(
       : v === VerticalTextAlignment.BOTTOM
         ? h - layout.height
         : (h - layout.height) / 2;
-  const fill = `rgb(${color.r},${color.g},${color.b})`;
-  layout.lines.forEach((line, i) => {
+  if (stroke) {
+    ctx.lineJoin = "round";
+    ctx.miterLimit = 2;
+    ctx.lineWidth = stroke.width * 2;
+    ctx.strokeStyle = cssOf(stroke.color);
+  }
+  ctx.fillStyle = `rgb(${color.r},${color.g},${color.b})`;
+  const lines = layout.lines;
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i];
     const y = top + (i + 0.5) * layout.lineHeight;
-    if (stroke) {
-      ctx.lineJoin = "round";
-      ctx.miterLimit = 2;
-      ctx.lineWidth = stroke.width * 2;
-      ctx.strokeStyle = cssOf(stroke.color);
-      ctx.strokeText(line, x, y);
-    }
-    ctx.fillStyle = fill;
+    if (stroke) ctx.strokeText(line, x, y);
     ctx.fillText(line, x, y);
     if (label.enableUnderline) {
       const lw = ctx.measureText(line).width;
-      const lx = ctx.textAlign === "left" ? x : ctx.textAlign === "right" ? x - lw : x - lw / 2;
+      const lx =
+        align === HorizontalTextAlignment.LEFT
+          ? x
+          : align === HorizontalTextAlignment.RIGHT
+            ? x - lw
+            : x - lw / 2;
       ctx.fillRect(lx, y + layout.fontSize * 0.45, lw, Math.max(1, layout.fontSize / 14));
     }
-  });
+  }
 }

@@ -156,6 +156,7 @@ export function drawCopied(sprite: Sprite, frame: SpriteFrame, a: DrawArgs): boo
 
 function drawCopy(tex: Texture, x0: number, y0: number, a: DrawArgs): boolean {
   a.ctx.setTransform(1, 0, 0, 1, 0, 0);
+  a.ctx.globalAlpha = a.alpha;
   a.ctx.drawImage(tex.image, x0, y0);
   return true;
 }

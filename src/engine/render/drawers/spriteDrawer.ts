@@ -7,7 +7,7 @@ import type { SpriteFrame } from "../../assets/SpriteFrame";
 import type { Node } from "../../core/Node";
 import type { Color } from "../../core/math";
 import { type Sprite, SpriteFillType, SpriteType } from "../../components/Sprite";
-import type { DrawArgs } from "../drawerRegistry";
+import { type DrawArgs, MEMO_REFS, setContext } from "../drawerRegistry";
 import { fieldsOf } from "../nodeFields";
 import { resolutionFor, type Texture } from "../textureCache";
 import { drawCopied } from "./pictureCopy";
@@ -35,10 +35,39 @@ interface Memo {
 /** The memo rides in the sprite's draw slot: cheaper to reach than a weak map for hundreds of sprites a frame. */
 type Memoed = Sprite & { _drawSlot: Memo | undefined };
 
+/**
+ * The sprite's picture. An unchanged sprite is told first from its operation's memo in the draw list (the
+ * frame, colour and recipe it drew, and its pixels-per-unit need, signed by its grey switch), then from
+ * the memo on the sprite, which outlives a rebuilt list.
+ */
 function textureOf(sprite: Sprite, frame: SpriteFrame, a: DrawArgs, stretch: number): Texture | null {
   const need = Math.max(a.resolution, a.pixelScale * stretch);
   const c = fieldsOf(a.node)._color;
   const gray = sprite.grayscale;
+  const signed = gray ? -need : need;
+  const memo = a.memo;
+  const at = a.op * MEMO_REFS;
+  const recipe = frame.recipe;
+  if (memo[at] === frame && memo[at + 1] === c && memo[at + 2] === recipe && a.memoNum[a.op] === signed) {
+    return memo[at + 3] as Texture | null;
+  }
+  const tex = spriteTexture(sprite, frame, a, need, c, gray);
+  memo[at] = frame;
+  memo[at + 1] = c;
+  memo[at + 2] = recipe;
+  memo[at + 3] = tex;
+  a.memoNum[a.op] = signed;
+  return tex;
+}
+
+function spriteTexture(
+  sprite: Sprite,
+  frame: SpriteFrame,
+  a: DrawArgs,
+  need: number,
+  c: Color,
+  gray: boolean,
+): Texture | null {
   const m = (sprite as Memoed)._drawSlot;
   if (m !== undefined && m.frame === frame && m.color === c && m.gray === gray && m.need === need) {
     if (m.recipe === frame.recipe) return m.tex;
@@ -77,6 +106,7 @@ export function drawSprite(sprite: Sprite, a: DrawArgs): void {
   const tex = textureOf(sprite, frame, a, stretch);
   if (!tex) return;
   const ctx = a.ctx;
+  setContext(a);
   switch (sprite.type) {
     case SpriteType.SLICED:
       if (sliced) drawSliced(ctx, tex, frame.insets!, a.x, a.y, a.width, a.height);

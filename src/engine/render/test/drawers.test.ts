@@ -13,6 +13,7 @@ import { Node } from "../../core/Node";
 import { Scene } from "../../core/Scene";
 import { CanvasRenderer } from "../CanvasRenderer";
 import { registerStandardDrawers } from "../drawers/index";
+import { fontOf } from "../drawers/labelDrawer";
 import { stepEmitter } from "../drawers/particleDrawer";
 import { clearSharedCopies } from "../drawers/pictureCopy";
 import { fillClipPath } from "../drawers/spriteDrawer";
@@ -109,6 +110,32 @@ describe("sprites", () => {
     expect(redOps).toContain("drawImage");
   });
 
+  it("draws the picture a change asks for, frame after frame, and the same one again when it is undone", () => {
+    const { rec, scene, frame } = setup();
+    const coin = new SpriteFrame({ width: 64, height: 64, recipe: "coin" });
+    const gem = new SpriteFrame({ width: 64, height: 64, recipe: "gem" });
+    const s = spriteAt(scene, coin, 64, 64);
+    s.node.setPosition(300, 300);
+    const drawn = () => {
+      frame();
+      frame();
+      return rec.draws("drawImage").at(-1)!.args[0];
+    };
+    const plain = drawn();
+    const steps: [string, () => void, boolean][] = [
+      ["tinted", () => (s.node.color = new Color(255, 0, 0)), false],
+      ["white again", () => (s.node.color = new Color(255, 255, 255)), true],
+      ["another frame", () => (s.spriteFrame = gem), false],
+      ["its frame again", () => (s.spriteFrame = coin), true],
+      ["scaled up past its resolution", () => s.node.setScale(3), false],
+      ["at its size again", () => s.node.setScale(1), true],
+    ];
+    for (const [what, change, same] of steps) {
+      change();
+      expect(drawn() === plain, what).toBe(same);
+    }
+  });
+
   describe("big pictures", () => {
     // Stretched unevenly over its box, as a backdrop made to cover any screen is.
     const backdrop = new SpriteFrame({ width: 300, height: 500, recipe: "backdrop" });
@@ -137,6 +164,15 @@ describe("sprites", () => {
       frame();
       expect(lastDraw(rec).args.slice(1)).toEqual([10, 20]);
       expect(surfaces.made.filter(exactSize)).toHaveLength(1);
+    });
+
+    it("are copied at their node's opacity", () => {
+      const { rec, scene, frame } = setup();
+      place(scene).node.opacity = 102;
+      frame();
+      frame();
+      expect(lastDraw(rec).transform).toEqual([1, 0, 0, 1, 0, 0]);
+      expect(lastDraw(rec).alpha).toBeCloseTo(0.4);
     });
 
     it("keep their copies out of the shared cache: a picture held still at many places leaves nothing there", () => {
@@ -217,10 +253,23 @@ describe("sprites", () => {
       const s = spriteAt(scene, tile, 100, 100);
       s.node.setPosition(x, y);
       s.node.angle = angle;
+      s.node.opacity = 102;
     }
+    // The sprites off the canvas do not even set the context: the frame's own reset and the one drawn.
+    const transforms: number[][] = [];
+    const set = rec.ctx.setTransform.bind(rec.ctx);
+    rec.ctx.setTransform = ((...m: [number, number, number, number, number, number]) => {
+      transforms.push(m.map((v) => v + 0));
+      set(...m);
+    }) as typeof rec.ctx.setTransform;
     frame();
     expect(rec.draws("drawImage")).toHaveLength(1);
     expect(surfaces.made).toHaveLength(1);
+    expect(transforms).toEqual([
+      [1, 0, 0, 1, 0, 0],
+      [1, 0, 0, 1, -45, 1334 + 45],
+    ]);
+    expect(rec.draws("drawImage")[0].alpha).toBeCloseTo(0.4);
   });
 
   it("draws nothing for an unknown recipe or an empty box", () => {
@@ -323,10 +372,12 @@ describe("labels", () => {
   it("measures again only when the text, font or size change, and resizes its node only then", () => {
     let measured = 0;
     // A fractional width: 10.2 units per character.
-    const { scene, frame, surfaces } = setup((t) => {
+    const { rec, scene, frame, surfaces } = setup((t) => {
       measured++;
       return t.length * 10.2;
     });
+    // The width the picture is drawn at: the text's and room for its outline on both sides.
+    const drawnWidth = () => rec.draws("drawImage").at(-1)!.args[7];
     const l = label(scene, "金币", 2);
     let resized = 0;
     l.node.on("size-changed", () => resized++);
@@ -334,6 +385,7 @@ describe("labels", () => {
       surfaces.made.reduce((s, m) => s + m.rec.calls.filter((c) => c.op === "fillText").length, 0);
     frame();
     expect(l.node.width).toBe(21);
+    expect(drawnWidth()).toBeCloseTo(20.4 + 2 * Math.ceil(2 + 20 * 0.6));
     const first = { measured, resized };
     for (let i = 0; i < 5; i++) frame();
     expect({ measured, resized, fills: fills() }).toEqual({ ...first, fills: 1 });
@@ -342,6 +394,7 @@ describe("labels", () => {
     l.node.getComponent(LabelOutline)!.width = 4;
     frame();
     expect({ measured, resized, fills: fills() }).toEqual({ ...first, fills: 2 });
+    expect(drawnWidth()).toBeCloseTo(20.4 + 2 * Math.ceil(4 + 20 * 0.6));
     l.fontSize = 30;
     frame();
     expect(measured).toBeGreaterThan(first.measured);
@@ -349,6 +402,20 @@ describe("labels", () => {
     frame();
     expect(l.node.width).toBe(31);
     expect(resized).toBe(first.resized + 1);
+  });
+});
+
+describe("label fonts", () => {
+  const plain = { font: "", fontFamily: "Arial", enableBold: false, enableItalic: false };
+  it.each([
+    ["bold", { ...plain, enableBold: true }, 20, /^bold 20px Arial, /],
+    ["italic", { ...plain, enableItalic: true }, 20, /^italic 20px Arial, /],
+    ["its own font", { ...plain, font: "Rounded Mplus" }, 20, /^20px "Rounded Mplus", /],
+    ["another size", plain, 31.5, /^31.5px Arial, /],
+  ])("a font asked for right after another follows a change of %s", (_what, style, size, font) => {
+    expect(fontOf(plain, 20)).toMatch(/^20px Arial, /);
+    expect(fontOf(style, size)).toMatch(font);
+    expect(fontOf(plain, 20)).toMatch(/^20px Arial, /);
   });
 });
 
