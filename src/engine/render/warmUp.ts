@@ -25,7 +25,13 @@ import { fontOf, type FontStyle } from "./drawers/labelDrawer";
 import { hasSharedCopy, COPY_PIXELS } from "./drawers/pictureCopy";
 import { spriteNeed } from "./drawers/spriteDrawer";
 import { tintOf } from "./drawers/tint";
-import { resolutionFor, type OffscreenSurface, type SurfaceFactory, type TextureCache } from "./textureCache";
+import {
+  pictureResolutions,
+  resolutionFor,
+  type OffscreenSurface,
+  type SurfaceFactory,
+  type TextureCache,
+} from "./textureCache";
 
 /** Prefabs whose pictures are kept warm at a time (the next level, and one more). */
 export const WARM_PREFABS = 2;
@@ -90,6 +96,7 @@ interface Job {
 export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): WarmPlan {
   const plan: WarmPlan = { pictures: [], fonts: [] };
   const seen = new Set<string>();
+  const screen = resolutionFor(pixelsPerUnit, 1, 1);
   const refs: RefResolver = {
     node: () => null,
     component: () => null,
@@ -109,7 +116,7 @@ export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): Wa
       const cls = getComponentClass(cd.type);
       if (!cls) continue;
       if (cls === Sprite || cls.prototype instanceof Sprite) {
-        const pic = spritePicture(d, read(cls, cd, refs), pixelsPerUnit * nx, pixelsPerUnit * ny);
+        const pic = spritePicture(d, read(cls, cd, refs), pixelsPerUnit * nx, pixelsPerUnit * ny, screen);
         if (pic) {
           const res = `${pic.resolution}/${pic.resolutionY}`;
           const key = `${pic.recipe}|${pic.width}x${pic.height}@${res}#${pic.tint ?? ""}${pic.gray}`;
@@ -156,6 +163,7 @@ function spritePicture(
   v: (key: string) => unknown,
   pixelsX: number,
   pixelsY: number,
+  screen: number,
 ): WarmPicture | null {
   const frame = v("spriteFrame");
   if (!(frame instanceof SpriteFrame) || !frame.recipe || frame.width <= 0 || frame.height <= 0) return null;
@@ -175,12 +183,19 @@ function spritePicture(
     return null;
   }
   const sliced = type === SpriteType.SLICED && !!frame.insets;
+  const [resolution, resolutionY] = pictureResolutions(
+    spriteNeed(pixelsX, w, frame.width, sliced),
+    spriteNeed(pixelsY, h, frame.height, sliced),
+    screen,
+    frame.width,
+    frame.height,
+  );
   return {
     recipe: frame.recipe,
     width: frame.width,
     height: frame.height,
-    resolution: resolutionFor(spriteNeed(pixelsX, w, frame.width, sliced), frame.width, frame.height),
-    resolutionY: resolutionFor(spriteNeed(pixelsY, h, frame.height, sliced), frame.width, frame.height),
+    resolution,
+    resolutionY,
     tint,
     gray,
   };

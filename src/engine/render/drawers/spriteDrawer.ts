@@ -9,7 +9,7 @@ import type { Color } from "../../core/math";
 import { type Sprite, SpriteFillType, SpriteType } from "../../components/Sprite";
 import { type DrawArgs, MEMO_REFS, setContext } from "../drawerRegistry";
 import { fieldsOf } from "../nodeFields";
-import { resolutionFor, type Texture } from "../textureCache";
+import { pictureResolutions, type Texture } from "../textureCache";
 import { drawCopied } from "./pictureCopy";
 import { tintOf } from "./tint";
 
@@ -54,7 +54,7 @@ export function spriteNeed(pixelsPerUnit: number, box: number, frameSize: number
  */
 function textureOf(sprite: Sprite, frame: SpriteFrame, a: DrawArgs, sliced: boolean): Texture | null {
   // Each axis of the node on the canvas: a picture stretched across is painted finer across only, and one
-  // shown smaller than the screen's density coarser.
+  // shown smaller than the screen's density coarser (`pictureResolutions`).
   const m = a.matrix;
   const o = a.matrixAt;
   const xa = m[o];
@@ -103,8 +103,7 @@ function spriteTexture(
   ) {
     if (m.recipe === frame.recipe) return m;
   }
-  const res = resolutionFor(needX, frame.width, frame.height);
-  const resY = resolutionFor(needY, frame.width, frame.height);
+  const [res, resY] = pictureResolutions(needX, needY, a.resolution, frame.width, frame.height);
   const recipe = frame.recipe!;
   if (
     m !== undefined &&

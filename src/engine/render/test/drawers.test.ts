@@ -140,14 +140,14 @@ describe("sprites", () => {
 
   describe("pictures sized per axis", () => {
     const stone = new SpriteFrame({ width: 40, height: 40, recipe: "stone" });
-    // Three device pixels per design unit, as on a phone at ratio 3.
-    const RATIO3: Affine = { a: 3, b: 0, c: 0, d: -3, e: 0, f: 1334 };
+    // A phone at ratio 3: 1.56 device pixels per design unit, its pictures drawn at 1.75.
+    const RATIO3: Affine = { a: 1.56, b: 0, c: 0, d: -1.56, e: 0, f: 1334 };
     it.each<[string, Affine, number, number, number, number, [number, number][]]>([
       // name, screen, box w/h, node scale x/y: the pictures painted (w x h texture pixels)
       ["stretched across only: finer across, not down", BASE, 100, 40, 1, 1, [[100, 40]]],
       ["scaled unevenly: each axis its own density", BASE, 40, 40, 3, 0.5, [[120, 40]]],
       ["shrunk to a third at ratio 3: no finer than it shows", RATIO3, 40, 40, 1 / 3, 1 / 3, [[40, 40]]],
-      ["a backdrop wide across, short down, on a ratio 3 screen", RATIO3, 93, 35, 1, 1, [[120, 110]]],
+      ["a backdrop wide across, short down, on a ratio 3 screen", RATIO3, 93, 35, 1, 1, [[120, 60]]],
     ])("%s", (_name, base, w, h, kx, ky, sizes) => {
       const { scene, frame, surfaces } = setup(undefined, base);
       const n = spriteAt(scene, stone, w, h).node;
