@@ -46,6 +46,46 @@ export function resolutionFor(pixelsPerUnit: number, width: number, height: numb
   return res;
 }
 
+/**
+ * The resolution step for a picture shown at a density on a screen whose pictures are drawn at `screen`
+ * (the step of the screen's own density). Shown at least as densely as the screen, the step of its
+ * density; shown smaller, the screen's step halved as far as the density allows, or 1: a picture shown
+ * at a third of its size is painted coarser, and one whose size animates below the screen's density (a
+ * pop-in, a pulse) is painted in at most three versions, not one per quarter step.
+ */
+export function pictureResolution(
+  pixelsPerUnit: number,
+  screen: number,
+  width: number,
+  height: number,
+): number {
+  let want = pixelsPerUnit;
+  if (pixelsPerUnit <= 1) want = 1;
+  else if (pixelsPerUnit < screen - 1e-6) {
+    want = screen;
+    while (want / 2 >= pixelsPerUnit - 1e-6) want /= 2;
+  }
+  return resolutionFor(want, width, height);
+}
+
+/**
+ * The resolutions across and down for a picture shown at `needX` and `needY` pixels per unit on a screen
+ * whose pictures are drawn at `screen`. One shown at least as densely as the screen along an axis has a
+ * box of its own shape (a bank stretched across, short down): each axis takes the step of its own density.
+ * One shown smaller than the screen both ways is most often one whose size animates, and takes
+ * `pictureResolution`'s few versions.
+ */
+export function pictureResolutions(
+  needX: number,
+  needY: number,
+  screen: number,
+  width: number,
+  height: number,
+): [number, number] {
+  const ladder = Math.max(needX, needY) < screen - 1e-6 ? screen : 0;
+  return [pictureResolution(needX, ladder, width, height), pictureResolution(needY, ladder, width, height)];
+}
+
 /** What painting a picture ahead of need made: the picture, and the cache ids painted for it and not drawn yet. */
 export interface WarmedTexture {
   tex: Texture | null;

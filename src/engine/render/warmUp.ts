@@ -23,8 +23,15 @@ import { director } from "../core/Director";
 import { getAllProperties, getComponentClass } from "../core/registry";
 import { fontOf, type FontStyle } from "./drawers/labelDrawer";
 import { hasSharedCopy, COPY_PIXELS } from "./drawers/pictureCopy";
+import { spriteNeed } from "./drawers/spriteDrawer";
 import { tintOf } from "./drawers/tint";
-import { resolutionFor, type OffscreenSurface, type SurfaceFactory, type TextureCache } from "./textureCache";
+import {
+  pictureResolutions,
+  resolutionFor,
+  type OffscreenSurface,
+  type SurfaceFactory,
+  type TextureCache,
+} from "./textureCache";
 
 /** Prefabs whose pictures are kept warm at a time (the next level, and one more). */
 export const WARM_PREFABS = 2;
@@ -51,7 +58,9 @@ export interface WarmPicture {
   recipe: string;
   width: number;
   height: number;
+  /** Resolution across, and down (another for a picture stretched unevenly). */
   resolution: number;
+  resolutionY: number;
   tint?: string;
   gray: boolean;
 }
@@ -87,7 +96,7 @@ interface Job {
 export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): WarmPlan {
   const plan: WarmPlan = { pictures: [], fonts: [] };
   const seen = new Set<string>();
-  const frameRes = resolutionFor(pixelsPerUnit, 1, 1);
+  const screen = resolutionFor(pixelsPerUnit, 1, 1);
   const refs: RefResolver = {
     node: () => null,
     component: () => null,
@@ -107,9 +116,10 @@ export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): Wa
       const cls = getComponentClass(cd.type);
       if (!cls) continue;
       if (cls === Sprite || cls.prototype instanceof Sprite) {
-        const pic = spritePicture(d, read(cls, cd, refs), pixelsPerUnit * Math.max(nx, ny), frameRes);
+        const pic = spritePicture(d, read(cls, cd, refs), pixelsPerUnit * nx, pixelsPerUnit * ny, screen);
         if (pic) {
-          const key = `${pic.recipe}|${pic.width}x${pic.height}@${pic.resolution}#${pic.tint ?? ""}${pic.gray}`;
+          const res = `${pic.resolution}/${pic.resolutionY}`;
+          const key = `${pic.recipe}|${pic.width}x${pic.height}@${res}#${pic.tint ?? ""}${pic.gray}`;
           if (!seen.has(key)) {
             seen.add(key);
             plan.pictures.push(pic);
@@ -151,8 +161,9 @@ function read(cls: new () => Component, cd: PrefabComponentData, refs: RefResolv
 function spritePicture(
   d: PrefabNodeData,
   v: (key: string) => unknown,
-  pixelScale: number,
-  frameRes: number,
+  pixelsX: number,
+  pixelsY: number,
+  screen: number,
 ): WarmPicture | null {
   const frame = v("spriteFrame");
   if (!(frame instanceof SpriteFrame) || !frame.recipe || frame.width <= 0 || frame.height <= 0) return null;
@@ -167,18 +178,24 @@ function spritePicture(
   const gray = v("grayscale") === true;
   const tint = d.color === undefined ? undefined : tintOf(toColor(d.color));
   // A big upright picture with a screen copy already made shows as that copy.
-  const big = w * h * pixelScale * pixelScale >= COPY_PIXELS;
+  const big = w * h * pixelsX * pixelsY >= COPY_PIXELS;
   if (big && type === SpriteType.SIMPLE && !tint && !gray && !d.angle && hasSharedCopy(frame.recipe)) {
     return null;
   }
   const sliced = type === SpriteType.SLICED && !!frame.insets;
-  const stretch = sliced ? 1 : Math.max(Math.abs(w) / frame.width, Math.abs(h) / frame.height);
-  const need = Math.max(frameRes, pixelScale * stretch);
+  const [resolution, resolutionY] = pictureResolutions(
+    spriteNeed(pixelsX, w, frame.width, sliced),
+    spriteNeed(pixelsY, h, frame.height, sliced),
+    screen,
+    frame.width,
+    frame.height,
+  );
   return {
     recipe: frame.recipe,
     width: frame.width,
     height: frame.height,
-    resolution: resolutionFor(need, frame.width, frame.height),
+    resolution,
+    resolutionY,
     tint,
     gray,
   };
@@ -259,7 +276,15 @@ export class WarmUp {
   private paint(job: Job, pic: WarmPicture): void {
     const host = this.host;
     if (!host) return;
-    const made = host.textures.warm(pic.recipe, pic.width, pic.height, pic.resolution, pic.tint, pic.gray);
+    const made = host.textures.warm(
+      pic.recipe,
+      pic.width,
+      pic.height,
+      pic.resolution,
+      pic.tint,
+      pic.gray,
+      pic.resolutionY,
+    );
     for (const id of made.ids) job.ids.add(id);
     if (!made.tex || made.ids.length === 0) return;
     // Drawing the picture anywhere makes the browser rasterise what was recorded into it, now.

@@ -9,23 +9,25 @@ import type { Color } from "../../core/math";
 import { type Sprite, SpriteFillType, SpriteType } from "../../components/Sprite";
 import { type DrawArgs, MEMO_REFS, setContext } from "../drawerRegistry";
 import { fieldsOf } from "../nodeFields";
-import { resolutionFor, type Texture } from "../textureCache";
+import { pictureResolutions, type Texture } from "../textureCache";
 import { drawCopied } from "./pictureCopy";
 import { tintOf } from "./tint";
 
 /**
  * What a sprite drew last frame, so an unchanged sprite finds its picture with a few identity checks:
  * the same frame object, the same colour object (a node's colour is replaced, never changed in place,
- * when set), the same grey switch and the same pixels-per-unit need.
+ * when set), the same grey switch and the same pixels-per-unit needs across and down.
  */
 interface Memo {
   frame: SpriteFrame;
   recipe: string;
   color: Color;
   gray: boolean;
-  /** The pixels per unit asked for, and the resolution it came to. */
-  need: number;
+  /** The pixels per unit asked for across and down, and the resolutions they came to. */
+  needX: number;
+  needY: number;
   res: number;
+  resY: number;
   r: number;
   g: number;
   b: number;
@@ -36,48 +38,78 @@ interface Memo {
 type Memoed = Sprite & { _drawSlot: Memo | undefined };
 
 /**
- * The sprite's picture. An unchanged sprite is told first from its operation's memo in the draw list (the
- * frame, colour and recipe it drew, and its pixels-per-unit need, signed by its grey switch), then from
- * the memo on the sprite, which outlives a rebuilt list.
+ * Picture pixels per frame unit a sprite needs along one axis to stay sharp: the device pixels per node
+ * unit along that axis of its node, times its box's stretch over its frame along it. A sliced sprite keeps
+ * its borders at frame size, so its picture is not stretched.
  */
-function textureOf(sprite: Sprite, frame: SpriteFrame, a: DrawArgs, stretch: number): Texture | null {
-  const need = Math.max(a.resolution, a.pixelScale * stretch);
+export function spriteNeed(pixelsPerUnit: number, box: number, frameSize: number, sliced: boolean): number {
+  return sliced ? pixelsPerUnit : (pixelsPerUnit * Math.abs(box)) / frameSize;
+}
+
+/**
+ * The sprite's picture. An unchanged sprite is told first from its operation's memo in the draw list (the
+ * frame, colour and recipe it drew, its pixels-per-unit need across signed by its grey switch, and the
+ * sprite's own memo, which holds the need down), then from the memo on the sprite, which outlives a
+ * rebuilt list.
+ */
+function textureOf(sprite: Sprite, frame: SpriteFrame, a: DrawArgs, sliced: boolean): Texture | null {
+  // Each axis of the node on the canvas: a picture stretched across is painted finer across only, and one
+  // shown smaller than the screen's density coarser (`pictureResolutions`).
+  const m = a.matrix;
+  const o = a.matrixAt;
+  const xa = m[o];
+  const xb = m[o + 1];
+  const ya = m[o + 2];
+  const yb = m[o + 3];
+  const needX = spriteNeed(Math.sqrt(xa * xa + xb * xb), a.width, frame.width, sliced);
+  const needY = spriteNeed(Math.sqrt(ya * ya + yb * yb), a.height, frame.height, sliced);
   const c = fieldsOf(a.node)._color;
   const gray = sprite.grayscale;
-  const signed = gray ? -need : need;
+  const signed = gray ? -needX : needX;
   const memo = a.memo;
   const at = a.op * MEMO_REFS;
   const recipe = frame.recipe;
   if (memo[at] === frame && memo[at + 1] === c && memo[at + 2] === recipe && a.memoNum[a.op] === signed) {
-    return memo[at + 3] as Texture | null;
+    const slot = memo[at + 3] as Memo;
+    if (slot.needY === needY) return slot.tex;
   }
-  const tex = spriteTexture(sprite, frame, a, need, c, gray);
+  const slot = spriteTexture(sprite, frame, a, needX, needY, c, gray);
   memo[at] = frame;
   memo[at + 1] = c;
   memo[at + 2] = recipe;
-  memo[at + 3] = tex;
+  memo[at + 3] = slot;
   a.memoNum[a.op] = signed;
-  return tex;
+  return slot.tex;
 }
 
+/** The sprite's memo, with the picture its needs ask for. */
 function spriteTexture(
   sprite: Sprite,
   frame: SpriteFrame,
   a: DrawArgs,
-  need: number,
+  needX: number,
+  needY: number,
   c: Color,
   gray: boolean,
-): Texture | null {
+): Memo {
   const m = (sprite as Memoed)._drawSlot;
-  if (m !== undefined && m.frame === frame && m.color === c && m.gray === gray && m.need === need) {
-    if (m.recipe === frame.recipe) return m.tex;
+  if (
+    m !== undefined &&
+    m.frame === frame &&
+    m.color === c &&
+    m.gray === gray &&
+    m.needX === needX &&
+    m.needY === needY
+  ) {
+    if (m.recipe === frame.recipe) return m;
   }
-  const res = resolutionFor(need, frame.width, frame.height);
+  const [res, resY] = pictureResolutions(needX, needY, a.resolution, frame.width, frame.height);
   const recipe = frame.recipe!;
   if (
     m !== undefined &&
     m.recipe === recipe &&
     m.res === res &&
+    m.resY === resY &&
     m.r === c.r &&
     m.g === c.g &&
     m.b === c.b &&
@@ -85,12 +117,14 @@ function spriteTexture(
   ) {
     m.frame = frame;
     m.color = c;
-    m.need = need;
-    return m.tex;
+    m.needX = needX;
+    m.needY = needY;
+    return m;
   }
-  const tex = a.textures.picture(recipe, frame.width, frame.height, res, tintOf(c), gray);
-  (sprite as Memoed)._drawSlot = { frame, recipe, color: c, gray, need, res, r: c.r, g: c.g, b: c.b, tex };
-  return tex;
+  const tex = a.textures.picture(recipe, frame.width, frame.height, res, tintOf(c), gray, resY);
+  const made: Memo = { frame, recipe, color: c, gray, needX, needY, res, resY, r: c.r, g: c.g, b: c.b, tex };
+  (sprite as Memoed)._drawSlot = made;
+  return made;
 }
 
 export function drawSprite(sprite: Sprite, a: DrawArgs): void {
@@ -100,10 +134,7 @@ export function drawSprite(sprite: Sprite, a: DrawArgs): void {
   if (offCanvas(a)) return;
   if (sprite.type === SpriteType.SIMPLE && drawCopied(sprite, frame, a)) return;
   const sliced = sprite.type === SpriteType.SLICED && !!frame.insets;
-  // A stretched picture needs the resolution of its biggest stretch to stay sharp; a sliced one keeps its
-  // borders at frame size.
-  const stretch = sliced ? 1 : Math.max(Math.abs(a.width) / frame.width, Math.abs(a.height) / frame.height);
-  const tex = textureOf(sprite, frame, a, stretch);
+  const tex = textureOf(sprite, frame, a, sliced);
   if (!tex) return;
   const ctx = a.ctx;
   setContext(a);
@@ -155,6 +186,7 @@ function drawSliced(
   h: number,
 ): void {
   const r = tex.resolution;
+  const ry = tex.resolutionY;
   // Borders shrink together when the box is smaller than they are.
   const kx = Math.min(1, w / Math.max(1e-6, insets.left + insets.right));
   const ky = Math.min(1, h / Math.max(1e-6, insets.top + insets.bottom));
@@ -164,8 +196,8 @@ function drawSliced(
   const db = insets.bottom * ky;
   const sl = insets.left * r;
   const sr = insets.right * r;
-  const st = insets.top * r;
-  const sb = insets.bottom * r;
+  const st = insets.top * ry;
+  const sb = insets.bottom * ry;
   const sw = tex.pixelWidth - sl - sr;
   const sh = tex.pixelHeight - st - sb;
   const cols = [

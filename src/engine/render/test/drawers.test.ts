@@ -23,7 +23,7 @@ import { recordingContext, recordingSurfaces } from "./recordingContext";
 
 const BASE: Affine = { a: 1, b: 0, c: 0, d: -1, e: 0, f: 1334 };
 
-function setup(measureWidth?: (t: string) => number) {
+function setup(measureWidth?: (t: string) => number, base: Affine = BASE) {
   const rec = recordingContext(measureWidth);
   const surfaces = recordingSurfaces();
   const figures: { figure: string; pose: Pose; animation: string }[] = [];
@@ -37,7 +37,7 @@ function setup(measureWidth?: (t: string) => number) {
   registerStandardDrawers(renderer);
   const scene = new Scene();
   director.runSceneImmediate(scene);
-  const frame = () => renderer.render(scene, BASE, 750, 1334, 1 / 60);
+  const frame = () => renderer.render(scene, base, 750, 1334, 1 / 60);
   return { rec, surfaces, figures, renderer, scene, frame };
 }
 
@@ -129,11 +129,63 @@ describe("sprites", () => {
       ["its frame again", () => (s.spriteFrame = coin), true],
       ["scaled up past its resolution", () => s.node.setScale(3), false],
       ["at its size again", () => s.node.setScale(1), true],
+      ["stretched down only", () => s.node.setScale(1, 3), false],
+      ["at its size once more", () => s.node.setScale(1), true],
     ];
     for (const [what, change, same] of steps) {
       change();
       expect(drawn() === plain, what).toBe(same);
     }
+  });
+
+  describe("pictures sized per axis", () => {
+    const stone = new SpriteFrame({ width: 40, height: 40, recipe: "stone" });
+    // A phone at ratio 3: 1.56 device pixels per design unit, its pictures drawn at 1.75.
+    const RATIO3: Affine = { a: 1.56, b: 0, c: 0, d: -1.56, e: 0, f: 1334 };
+    it.each<[string, Affine, number, number, number, number, [number, number][]]>([
+      // name, screen, box w/h, node scale x/y: the pictures painted (w x h texture pixels)
+      ["stretched across only: finer across, not down", BASE, 100, 40, 1, 1, [[100, 40]]],
+      ["scaled unevenly: each axis its own density", BASE, 40, 40, 3, 0.5, [[120, 40]]],
+      ["shrunk to a third at ratio 3: no finer than it shows", RATIO3, 40, 40, 1 / 3, 1 / 3, [[40, 40]]],
+      ["a backdrop wide across, short down, on a ratio 3 screen", RATIO3, 93, 35, 1, 1, [[120, 60]]],
+    ])("%s", (_name, base, w, h, kx, ky, sizes) => {
+      const { scene, frame, surfaces } = setup(undefined, base);
+      const n = spriteAt(scene, stone, w, h).node;
+      n.setScale(kx, ky);
+      n.setPosition(100, 100);
+      frame();
+      frame();
+      expect(surfaces.made.map((m) => [m.width, m.height])).toEqual(sizes);
+    });
+
+    it("tints the picture at its own size", () => {
+      const { scene, frame, surfaces } = setup();
+      const red = spriteAt(scene, stone, 100, 40);
+      red.node.color = new Color(255, 0, 0);
+      spriteAt(scene, stone, 40, 40).node.setScale(1, 2.5);
+      spriteAt(scene, stone, 40, 100).node.color = new Color(0, 255, 0);
+      frame();
+      // The plain 100 x 40 and its red copy; the plain 40 x 100 of the scaled one, and its green copy.
+      expect(surfaces.made.map((m) => [m.width, m.height])).toEqual([
+        [100, 40],
+        [100, 40],
+        [40, 100],
+        [40, 100],
+      ]);
+    });
+
+    it("9-slices a sliced sprite scaled unevenly from a picture of that shape, its source rows whole", () => {
+      const { rec, scene, frame, surfaces } = setup();
+      spriteAt(scene, panel, 300, 200, Sprite.Type.SLICED).node.setScale(2, 1);
+      frame();
+      expect(surfaces.made.map((m) => [m.width, m.height])).toEqual([[200, 60]]);
+      const sources = rec.draws("drawImage").map((c) => (c.args as number[]).slice(1, 5));
+      const ys = [...new Set(sources.map(([, sy, , sh]) => `${sy}+${sh}`))].sort();
+      // The borders at 1 texture pixel per unit down (10 and 15 of 60), 2 across (40 and 60 of 200).
+      expect(ys).toEqual(["0+10", "10+35", "45+15"]);
+      const xs = [...new Set(sources.map(([sx, , sw]) => `${sx}+${sw}`))].sort();
+      expect(xs).toEqual(["0+40", "140+60", "40+100"]);
+    });
   });
 
   describe("big pictures", () => {

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { MAX_CACHED_PIXELS, resolutionFor, TextureCache } from "../textureCache";
+import {
+  MAX_CACHED_PIXELS,
+  pictureResolution,
+  pictureResolutions,
+  resolutionFor,
+  TextureCache,
+} from "../textureCache";
 import { recordingSurfaces } from "./recordingContext";
 
 describe("resolutionFor", () => {
@@ -32,6 +38,48 @@ describe("resolutionFor", () => {
       steps.add(res);
     }
     expect(steps.size).toBeLessThanOrEqual(8);
+  });
+});
+
+describe("pictureResolution", () => {
+  it.each([
+    // [pixels per unit, screen step, resolution]
+    // At or above the screen's density: its own step, as finer as it needs.
+    [1.56, 1.75, 1.75],
+    [2.6, 1.75, 2.75],
+    [5, 1.75, 3],
+    // Below it: the screen's step, halved as far as the density allows, else 1.
+    [1.37, 1.75, 1.75],
+    [0.52, 1.75, 1],
+    [0, 1.75, 1],
+    [2.6, 3, 3],
+    [1.4, 3, 1.5],
+    [1.6, 3, 3],
+    [0.9, 3, 1],
+  ])("%f pixels per unit on a screen drawn at %f: %f", (ppu, screen, res) => {
+    expect(pictureResolution(ppu, screen, 100, 100)).toBe(res);
+  });
+
+  it("paints a picture whose size animates below the screen's density in at most three versions", () => {
+    const versions = new Set<number>();
+    for (let k = 0; k <= 100; k++) versions.add(pictureResolution((3 * k) / 100, 3, 64, 64));
+    expect([...versions].sort()).toEqual([1, 1.5, 3]);
+  });
+
+  it.each([
+    // [across, down, screen step, resolutions]
+    // Stretched across past the screen's density: down, the step of its own density.
+    [3.64, 1.37, 1.75, [3, 1.5]],
+    [1.1, 2.2, 1.75, [1.25, 2.25]],
+    // Smaller than the screen both ways: the few versions below it.
+    [1.37, 1.2, 1.75, [1.75, 1.75]],
+    [1.4, 0.5, 3, [1.5, 1]],
+  ])("%f across and %f down on a screen drawn at %f: %j", (x, y, screen, res) => {
+    expect(pictureResolutions(x, y, screen, 100, 100)).toEqual(res);
+  });
+
+  it("keeps big pictures within the largest picture", () => {
+    expect(pictureResolution(1.5, 3, 2000, 2000)).toBe(resolutionFor(1.5, 2000, 2000));
   });
 });
 

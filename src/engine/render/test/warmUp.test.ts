@@ -129,6 +129,44 @@ describe("warming a prefab", () => {
     expect(renderer.textures.keys().sort()).toEqual(cached);
   });
 
+  it("plans each picture at the resolutions across and down its draw asks for", () => {
+    art("wide", 40, 40);
+    art("small", 40, 40);
+    art("uneven", 40, 40);
+    art("frame", 50, 30, { insets: { left: 10, right: 10, top: 10, bottom: 10 } });
+    definePrefab("warm/level3", {
+      name: "level3",
+      children: [
+        // Stretched two and a half times across: 5 device pixels per unit across (3 at most), 2 down.
+        sprite("wide", "wide", 100, 40),
+        // Shown at a quarter: half a device pixel per unit, painted at 1.
+        { name: "far", scale: 0.25, children: [sprite("small", "small", 40, 40)] },
+        sprite("uneven", "uneven", 40, 40, { scaleX: 3, scaleY: 0.5 }),
+        // Sliced, its node twice as wide: its borders at 4 (3 at most) across and 2 down.
+        sprite("frame", "frame", 200, 60, {
+          scaleX: 2,
+          components: [
+            { type: "Sprite", props: { spriteFrame: "warm/frame", type: "SLICED", sizeMode: "CUSTOM" } },
+          ],
+        }),
+      ],
+    });
+    const { renderer, scene, painted, settle, tick } = setup();
+    warmUp.prefab("warm/level3");
+    settle();
+    const cached = renderer.textures.keys().sort();
+    expect(cached).toEqual(["frame|50x30@3/2", "small|40x40@1", "uneven|40x40@3/1", "wide|40x40@3/2"]);
+    painted.length = 0;
+    resources.load("warm/level3", Prefab, (_err, prefab) => scene.addChild(instantiate(prefab!)));
+    tick();
+    tick();
+    expect(scene.getChildByPath("level3/far/small")?.getComponent(Sprite)).toBeTruthy();
+    // Every warmed picture was drawn, and none painted anew.
+    expect(renderer.textures.unusedCount).toBe(0);
+    expect(painted).toEqual([]);
+    expect(renderer.textures.keys().sort()).toEqual(cached);
+  });
+
   it("works only in what is left of a frame's budget, a step at a time", () => {
     for (let k = 0; k < 6; k++) art(`p${k}`, 10, 10);
     definePrefab("warm/level2", {
