@@ -2,7 +2,9 @@
  * Drawn figures as bitmaps. A figure's vector drawing costs a software-rendered frame far more than a copy
  * of the same pixels, and a figure only ever shows a few poses: each clip (figure and animation name) is
  * sampled at `CLIP_RATE` poses a second, and every sampled pose is painted once per resolution step (at
- * least as sharp as the device pixels at the node) and then copied under the node's own transform.
+ * least as sharp as the device pixels at the node) and then copied under the node's own transform. A pose
+ * already painted at a finer step (at most `MAX_SHRINK` times the device pixels) is copied down from it
+ * instead: a level drawn smaller than the one before starts from the bitmaps that one painted.
  *
  * A clip's box is found once, from every pose it is ever painted in: the poses are painted onto a context
  * that keeps only the bounds of the paths (no pixels are read back). A figure larger than `MAX_BOX`, a
@@ -20,6 +22,11 @@ const MIN_STEPS = 8;
 const MAX_STEPS = 48;
 /** Resolution steps (bitmap pixels per figure unit) a pose is painted at. */
 const RESOLUTIONS = [0.5, 0.75, 1, 1.5, 2, 3, 4, 6];
+/**
+ * How many times finer than the device pixels a bitmap painted for another scale may be and still be
+ * copied down for a pose (a level shown smaller than the one before draws from the bitmaps it painted).
+ */
+const MAX_SHRINK = 2;
 /** Clips whose box a frame may measure. */
 const MEASURES_PER_FRAME = 1;
 /** Pixels of every cached bitmap together. */
@@ -99,6 +106,20 @@ function resolutionStep(pixelScale: number): number {
   return 0;
 }
 
+/**
+ * The painted bitmap of a pose at the nearest resolution step finer than `res` that is at most
+ * `MAX_SHRINK` times the pixel density asked for, with its step; null when there is none.
+ */
+function finerBitmap(clip: Clip, step: number, res: number, pixelScale: number): [Bitmap, number] | null {
+  for (const r of RESOLUTIONS) {
+    if (r <= res) continue;
+    if (r > pixelScale * MAX_SHRINK) return null;
+    const bmp = clip.bitmaps.get(r)?.[step];
+    if (bmp) return [bmp, r];
+  }
+  return null;
+}
+
 export class FigureCache {
   private clips = new Map<string, Map<string, Clip>>();
   private readonly bounds = new PaintBounds();
@@ -153,6 +174,12 @@ export class FigureCache {
       clip.bitmaps.set(res, list);
     }
     let bmp = list[step];
+    let at = res;
+    if (!bmp) {
+      // A finer bitmap of the pose already painted is copied down rather than painting the pose anew.
+      const finer = finerBitmap(clip, step, res, pixelScale);
+      if (finer) [bmp, at] = finer;
+    }
     if (bmp) {
       this.stats.hits++;
     } else {
@@ -165,7 +192,7 @@ export class FigureCache {
       this._pixels += bmp.width * bmp.height;
       if (this._pixels > this.maxPixels) this.evict(clip);
     }
-    ctx.drawImage(bmp.surface.canvas, box.x, box.y, bmp.width / res, bmp.height / res);
+    ctx.drawImage(bmp.surface.canvas, box.x, box.y, bmp.width / at, bmp.height / at);
     return true;
   }
 

@@ -87,12 +87,16 @@ export function breakLines(text: string, maxWidth: number, fontSize: number, mea
     }
     let line = "";
     for (const token of tokenize(paragraph)) {
-      if (line && measure((line + token).trimEnd(), fontSize) > maxWidth) {
-        out.push(line.trimEnd());
-        line = "";
+      // A token that fits on the line leaves it as wide as just measured: no second measure of it.
+      let fits = false;
+      if (line) {
+        if (measure((line + token).trimEnd(), fontSize) > maxWidth) {
+          out.push(line.trimEnd());
+          line = "";
+        } else fits = true;
       }
       line += token;
-      if (measure(line.trimEnd(), fontSize) > maxWidth) {
+      if (!fits && measure(line.trimEnd(), fontSize) > maxWidth) {
         // A single piece wider than the box: cut it by characters.
         const pieces = cutByChars(line, maxWidth, fontSize, measure);
         out.push(...pieces.slice(0, -1));
@@ -129,7 +133,9 @@ function measureBlock(lines: string[], fontSize: number, lineHeight: number, mea
  * Lays text out in a label's box. "shrink" lowers the font size (and line height with it) until the text
  * fits; "clamp" keeps the size and drops the lines below the box; "none" and "resize" keep every line.
  */
-export function layoutText(text: string, box: TextBox, measure: Measure): TextLayout {
+export function layoutText(text: string, box: TextBox, measureText: Measure): TextLayout {
+  // The search below breaks the text again at every size it tries: each piece is measured once a size.
+  const measure = remembered(measureText);
   const wrapWidth = box.wrap && box.width > 0 ? box.width : 0;
   let fontSize = box.fontSize;
   let lineHeight = box.lineHeight > 0 ? box.lineHeight : box.fontSize;
@@ -150,7 +156,7 @@ export function layoutText(text: string, box: TextBox, measure: Measure): TextLa
     if (!first.ok) {
       let lo = 1;
       let hi = fontSize;
-      let best = fits(lo).ls;
+      let best: string[] | null = null;
       // Font sizes in whole-ish steps are plenty for a label; 12 halvings reach a 1/4000 precision.
       for (let i = 0; i < 12; i++) {
         const mid = (lo + hi) / 2;
@@ -162,7 +168,7 @@ export function layoutText(text: string, box: TextBox, measure: Measure): TextLa
       }
       fontSize = lo;
       lineHeight = lo * ratio;
-      lines = best;
+      lines = best ?? fits(lo).ls;
     }
   } else if (box.overflow === "clamp" && box.height > 0) {
     const max = Math.max(1, Math.floor((box.height + 0.01) / lineHeight));
@@ -170,6 +176,20 @@ export function layoutText(text: string, box: TextBox, measure: Measure): TextLa
   }
   const m = measureBlock(lines, fontSize, lineHeight, measure);
   return { lines, fontSize, lineHeight, width: m.width, height: m.height };
+}
+
+/** `measure` answering again, without measuring, a text at a size it has measured. */
+function remembered(measure: Measure): Measure {
+  const widths = new Map<string, number>();
+  return (text, fontSize) => {
+    const key = `${fontSize}\n${text}`;
+    let w = widths.get(key);
+    if (w === undefined) {
+      w = measure(text, fontSize);
+      widths.set(key, w);
+    }
+    return w;
+  };
 }
 
 /** The system font stack with Chinese coverage, after the label's own family. */

@@ -109,6 +109,31 @@ describe("figure bitmaps", () => {
     expect(stepAt(still, 1)).toBe(0);
   });
 
+  it("copies a pose down from a finer bitmap painted for another scale, up to twice the pixels needed", () => {
+    const { cache, made, screen, draw } = setup();
+    draw(idle(0), "idle", 2);
+    const fine = made.at(-1)!;
+    const base = made.length;
+    // Drawn at 1.6 device pixels a unit, its step (2) is the bitmap painted already: copied, not painted.
+    expect(draw(idle(0), "idle", 1.6)).toBe(true);
+    expect(made).toHaveLength(base);
+    const [, , w, h] = screen.images.at(-1)!.args;
+    const [, , w2, h2] = screen.images[0].args;
+    expect([w, h]).toEqual([w2, h2]);
+    expect(screen.images.at(-1)!.image).toBe(screen.images[0].image);
+    // At 1.2 (step 1.5) the pose painted at 2 is copied down; a pose not painted yet is painted at 1.5.
+    expect(draw(idle(0), "idle", 1.2)).toBe(true);
+    expect(made).toHaveLength(base);
+    draw(idle(0.5), "idle", 1.2);
+    expect(made).toHaveLength(base + 1);
+    expect(made.at(-1)!.width).toBeLessThan(fine.width);
+    // At 0.9 (step 1) a bitmap painted at 2 would be more than twice the pixels: the pose is painted at 1.
+    draw(idle(0), "idle", 0.9);
+    expect(made).toHaveLength(base + 2);
+    expect(made.at(-1)!.width).toBeLessThan(fine.width * 0.6);
+    expect(cache.stats.misses).toBe(3);
+  });
+
   it("measures one new clip a frame, from the frame after it first shows, and draws the rest as vectors", () => {
     const { cache, screen } = setup();
     const frame = () => {

@@ -36,6 +36,22 @@ describe("fitting a label's box", () => {
     expect(l.height).toBeLessThanOrEqual(40.01);
   });
 
+  it.each(["shrink", "clamp", "resize"] as const)(
+    "measures each piece of text once a size when it fits the box by %s",
+    (overflow) => {
+      const asked: string[] = [];
+      const counted = (text: string, size: number) => {
+        asked.push(`${size} ${text}`);
+        return measure(text, size);
+      };
+      const text = "累计完成10关后自动解锁 Blue Soldier wins，敬请期待";
+      const l = layoutText(text, { ...box, overflow }, counted);
+      expect(l).toEqual(layoutText(text, { ...box, overflow }, measure));
+      expect(asked.length).toBeGreaterThan(0);
+      expect(new Set(asked).size).toBe(asked.length);
+    },
+  );
+
   it("leaves text that fits at its size", () => {
     expect(layoutText("使用中", { ...box, overflow: "shrink" }, measure).fontSize).toBe(20);
   });
