@@ -16,7 +16,7 @@ import type { PrefabComponentData, PrefabNodeData } from "../assets/PrefabData";
 import { toColor, valueFromData, type RefResolver } from "../assets/propValues";
 import { resources } from "../assets/resources";
 import { SpriteFrame } from "../assets/SpriteFrame";
-import { Label } from "../components/Label";
+import { Label, LabelOverflow } from "../components/Label";
 import { Sprite, SpriteSizeMode, SpriteType } from "../components/Sprite";
 import type { Component } from "../core/Component";
 import { director } from "../core/Director";
@@ -25,6 +25,7 @@ import { fontOf, type FontStyle } from "./drawers/labelDrawer";
 import { hasSharedCopy, COPY_PIXELS } from "./drawers/pictureCopy";
 import { spriteNeed } from "./drawers/spriteDrawer";
 import { tintOf } from "./drawers/tint";
+import { layoutText, type TextBox } from "./textLayout";
 import {
   pictureResolutions,
   resolutionFor,
@@ -40,6 +41,12 @@ export const WARM_PREFABS = 2;
  * until it has used this much in all.
  */
 export const FRAME_BUDGET_MS = 6;
+/**
+ * Distinct pictures planned for the sprites under inactive nodes (templates a level clones as it loads):
+ * they come after the shown ones, and no more than this many, so a prefab full of spare parts does not
+ * fill the picture cache with pictures it may never show.
+ */
+export const HIDDEN_PICTURES = 48;
 
 /** What the warm-up paints with: the screen's picture cache and its scale. */
 export interface WarmHost {
@@ -71,12 +78,21 @@ export interface WarmFont {
   text: string;
 }
 
+/** A label whose text is fitted to its box (shrink): laid out ahead, so every size it tries is measured. */
+export interface WarmLabel {
+  style: FontStyle;
+  text: string;
+  box: TextBox;
+}
+
 export interface WarmPlan {
   pictures: WarmPicture[];
   fonts: WarmFont[];
+  labels: WarmLabel[];
 }
 
-type Step = () => void;
+/** One step of warming; `false` when it ran out of the frame's time and is to go on in the next frame. */
+type Step = (end: number) => unknown;
 
 interface Job {
   path: string;
@@ -90,12 +106,16 @@ interface Job {
 /**
  * The pictures and fonts of a prefab's data: every sprite with its picture at the resolution its node's
  * size and scale ask for on a screen of `pixelsPerUnit` (the prefab's root at `scale`), and every label's
- * font with its text. Big still pictures another sprite has a screen copy of are left out (they show as
- * that copy).
+ * font with its text, and every shrink label's box. Big still pictures another sprite has a screen copy of
+ * are left out (they show as that copy). Inactive subtrees are planned too (levels clone templates from
+ * them as they load), each sprite at its own scale: their pictures after the shown ones, at most
+ * `HIDDEN_PICTURES` of them.
  */
 export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): WarmPlan {
-  const plan: WarmPlan = { pictures: [], fonts: [] };
+  const plan: WarmPlan = { pictures: [], fonts: [], labels: [] };
+  const hidden: WarmPicture[] = [];
   const seen = new Set<string>();
+  const seenLabels = new Set<string>();
   const screen = resolutionFor(pixelsPerUnit, 1, 1);
   const refs: RefResolver = {
     node: () => null,
@@ -107,8 +127,8 @@ export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): Wa
       return type ? resources.get(path, type) : null;
     },
   };
-  const walk = (d: PrefabNodeData, sx: number, sy: number) => {
-    if (d.active === false) return;
+  const walk = (d: PrefabNodeData, sx: number, sy: number, inactive: boolean) => {
+    const off = inactive || d.active === false;
     const nx = sx * Math.abs(d.scaleX ?? d.scale ?? 1);
     const ny = sy * Math.abs(d.scaleY ?? d.scale ?? 1);
     for (const cd of d.components ?? []) {
@@ -120,9 +140,9 @@ export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): Wa
         if (pic) {
           const res = `${pic.resolution}/${pic.resolutionY}`;
           const key = `${pic.recipe}|${pic.width}x${pic.height}@${res}#${pic.tint ?? ""}${pic.gray}`;
-          if (!seen.has(key)) {
+          if (!seen.has(key) && (!off || hidden.length < HIDDEN_PICTURES)) {
             seen.add(key);
-            plan.pictures.push(pic);
+            (off ? hidden : plan.pictures).push(pic);
           }
         }
       } else if (cls === Label || cls.prototype instanceof Label) {
@@ -139,11 +159,20 @@ export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): Wa
         const known = plan.fonts.find((f) => f.font === font);
         if (known) known.text += text;
         else plan.fonts.push({ font, text });
+        if (v("overflow") === LabelOverflow.SHRINK) {
+          const box = shrinkBox(d, v);
+          const key = `${fontOf(style, box.fontSize)}|${box.width}x${box.height}/${box.lineHeight}${box.wrap}|${text}`;
+          if (!seenLabels.has(key)) {
+            seenLabels.add(key);
+            plan.labels.push({ style, text, box });
+          }
+        }
       }
     }
-    for (const c of d.children ?? []) walk(c, nx, ny);
+    for (const c of d.children ?? []) walk(c, nx, ny, off);
   };
-  walk(prefab.data, scale, scale);
+  walk(prefab.data, scale, scale, false);
+  plan.pictures.push(...hidden);
   return plan;
 }
 
@@ -155,6 +184,20 @@ function read(cls: new () => Component, cd: PrefabComponentData, refs: RefResolv
     const raw = cd.props?.[key];
     if (!decl) return raw;
     return raw === undefined ? decl.default : valueFromData(decl, raw, refs);
+  };
+}
+
+/** The box a shrink label's text is fitted to, as the label drawer lays it out. */
+function shrinkBox(d: PrefabNodeData, v: (key: string) => unknown): TextBox {
+  const fontSize = Number(v("fontSize")) || 1;
+  const lineHeight = Number(v("lineHeight"));
+  return {
+    width: d.width ?? 0,
+    height: d.height ?? 0,
+    fontSize,
+    lineHeight: lineHeight > 0 ? lineHeight : fontSize,
+    wrap: v("enableWrapText") === true,
+    overflow: "shrink",
   };
 }
 
@@ -269,8 +312,48 @@ export class WarmUp {
   private stepsOf(job: Job, plan: WarmPlan): Step[] {
     const steps: Step[] = [];
     for (const f of plan.fonts) steps.push(() => this.measure(f));
+    for (const l of plan.labels) steps.push(this.fitting(l));
     for (const pic of plan.pictures) steps.push(() => this.paint(job, pic));
     return steps;
+  }
+
+  /**
+   * Lays a shrink label out as its drawer will, measuring each font size the fitting tries. It goes on
+   * in the next frame once the frame's time is up (after one new size at least): the sizes measured
+   * already are measured again quickly.
+   */
+  private fitting(l: WarmLabel): Step {
+    const done = new Set<string>();
+    const out = {};
+    return (end: number) => {
+      const host = this.host;
+      if (!host) return true;
+      this.text ??= host.createSurface(64, 64);
+      const ctx = this.text.ctx;
+      let fresh = 0;
+      const measure = (t: string, size: number) => {
+        const font = fontOf(l.style, size);
+        if (!done.has(font)) {
+          if (fresh > 0 && host.now() >= end) throw out;
+          done.add(font);
+          fresh++;
+        }
+        ctx.font = font;
+        return ctx.measureText(t).width;
+      };
+      try {
+        const laid = layoutText(l.text, l.box, measure);
+        ctx.font = fontOf(l.style, laid.fontSize);
+        ctx.textBaseline = "middle";
+        ctx.fillText(l.text, 0, 32);
+        return true;
+      } catch (e) {
+        if (e === out) return false;
+        throw e;
+      } finally {
+        this.text.canvas.width = 64;
+      }
+    };
   }
 
   private paint(job: Job, pic: WarmPicture): void {
@@ -319,7 +402,8 @@ export class WarmUp {
       for (let i = this.jobs.length - 1; i >= 0 && !job; i--)
         if (this.jobs[i].steps.length > 0) job = this.jobs[i];
       if (!job) return;
-      job.steps.shift()!();
+      if (job.steps[0](end) === false) return;
+      job.steps.shift();
     }
   }
 }

@@ -15,7 +15,7 @@ import { registerStandardDrawers } from "../drawers/index";
 import { fontOf } from "../drawers/labelDrawer";
 import { clearSharedCopies } from "../drawers/pictureCopy";
 import type { Affine } from "../viewport";
-import { FRAME_BUDGET_MS, warmUp } from "../warmUp";
+import { FRAME_BUDGET_MS, HIDDEN_PICTURES, planPrefab, warmUp } from "../warmUp";
 import { recordingContext, recordingSurfaces } from "./recordingContext";
 
 // Two device pixels per design unit, as on a phone at ratio 2.
@@ -38,10 +38,34 @@ const sprite = (name: string, frame: string, w: number, h: number, extra: Partia
   ...extra,
 });
 
-function setup(opts: { stepMs?: number } = {}) {
-  const rec = recordingContext();
-  const surfaces = recordingSurfaces();
+function setup(opts: { stepMs?: number; fontMs?: number } = {}) {
   const clock = { now: 0, start: 0 };
+  // Every text measured, on the screen or a warm-up surface, as "<font>|<text>"; a font measured for the
+  // first time takes `fontMs`.
+  const measured: string[] = [];
+  const fonts = new Set<string>();
+  const note = (font: string, t: string) => {
+    measured.push(`${font}|${t}`);
+    if (!fonts.has(font)) clock.now += opts.fontMs ?? 0;
+    fonts.add(font);
+  };
+  const rec = recordingContext((t) => {
+    note(rec.ctx.font, t);
+    return t.length * 10;
+  });
+  const recorded = recordingSurfaces();
+  const surfaces = {
+    made: recorded.made,
+    create: (width: number, height: number) => {
+      const s = recorded.create(width, height);
+      const own = s.ctx.measureText.bind(s.ctx);
+      s.ctx.measureText = (t: string) => {
+        note(s.ctx.font, t);
+        return own(t);
+      };
+      return s;
+    },
+  };
   const painted: string[] = [];
   const renderer = new CanvasRenderer(rec.ctx, {
     createSurface: surfaces.create,
@@ -75,7 +99,7 @@ function setup(opts: { stepMs?: number } = {}) {
       tick();
     }
   };
-  return { renderer, scene, surfaces, painted, clock, tick, settle };
+  return { renderer, scene, surfaces, painted, measured, clock, tick, settle };
 }
 
 afterEach(() => {
@@ -90,7 +114,6 @@ describe("warming a prefab", () => {
     art("stone", 40, 40);
     art("panel", 50, 30, { insets: { left: 10, right: 10, top: 10, bottom: 10 } });
     art("flag", 20, 20);
-    art("hidden", 30, 30);
     definePrefab("warm/level1", {
       name: "level1",
       width: 750,
@@ -106,8 +129,6 @@ describe("warming a prefab", () => {
         }),
         // Tinted by its node's colour.
         sprite("flag", "flag", 20, 20, { color: "#ff0000" }),
-        // Not shown: not warmed.
-        sprite("hidden", "hidden", 30, 30, { active: false }),
         { name: "title", components: [{ type: "Label", props: { string: "第一关", fontSize: 46 } }] },
       ],
     });
@@ -165,6 +186,78 @@ describe("warming a prefab", () => {
     expect(renderer.textures.unusedCount).toBe(0);
     expect(painted).toEqual([]);
     expect(renderer.textures.keys().sort()).toEqual(cached);
+  });
+
+  it("plans the sprites of inactive templates at their own scale, after the shown ones, so a clone paints nothing", () => {
+    art("seen", 10, 10);
+    art("potion", 40, 40);
+    art("mark", 20, 20);
+    definePrefab("warm/level5", {
+      name: "level5",
+      children: [
+        sprite("seen", "seen", 10, 10),
+        {
+          name: "templates",
+          active: false,
+          children: [
+            // Three device pixels per unit, as the clone will be drawn.
+            { name: "potion", scale: 1.5, children: [sprite("icon", "potion", 40, 40)] },
+            sprite("mark", "mark", 20, 20),
+          ],
+        },
+      ],
+    });
+    const { renderer, scene, painted, settle, tick } = setup();
+    warmUp.prefab("warm/level5");
+    settle();
+    expect(painted).toEqual(["seen", "potion", "mark"]);
+    expect(renderer.textures.keys().sort()).toEqual(["mark|20x20@2", "potion|40x40@3", "seen|10x10@2"]);
+    const cached = renderer.textures.keys().sort();
+    painted.length = 0;
+    // The level loads and clones its templates into the shown tree.
+    resources.load("warm/level5", Prefab, (_err, prefab) => {
+      const level = instantiate(prefab!);
+      scene.addChild(level);
+      for (const name of ["potion", "mark"]) {
+        const clone = instantiate(level.getChildByPath(`templates/${name}`)!);
+        clone.active = true;
+        level.addChild(clone);
+      }
+    });
+    tick();
+    tick();
+    expect(scene.getChildByPath("level5/potion/icon")?.getComponent(Sprite)).toBeTruthy();
+    expect(painted).toEqual([]);
+    expect(renderer.textures.keys().sort()).toEqual(cached);
+  });
+
+  it(`plans at most ${HIDDEN_PICTURES} distinct pictures under inactive nodes, each once`, () => {
+    const n = HIDDEN_PICTURES + 5;
+    for (let k = 0; k < n; k++) art(`t${k}`, 10, 10);
+    art("shown", 10, 10);
+    definePrefab("warm/level6", {
+      name: "level6",
+      children: [
+        {
+          name: "templates",
+          active: false,
+          children: [...Array(n).keys()].flatMap((k) => [
+            sprite("a", `t${k}`, 10, 10),
+            sprite("b", `t${k}`, 10, 10),
+          ]),
+        },
+        sprite("shown", "shown", 10, 10),
+      ],
+    });
+    let plan: ReturnType<typeof planPrefab> | undefined;
+    resources.load("warm/level6", Prefab, (_err, prefab) => {
+      plan = planPrefab(prefab!, 2);
+    });
+    director.tick(1 / 60);
+    const recipes = plan!.pictures.map((p) => p.recipe);
+    expect(recipes[0]).toBe("shown");
+    expect(recipes.length).toBe(1 + HIDDEN_PICTURES);
+    expect(new Set(recipes).size).toBe(recipes.length);
   });
 
   it("works only in what is left of a frame's budget, a step at a time", () => {
@@ -256,5 +349,57 @@ describe("a label warmed", () => {
     probe.font = "Round";
     probe.enableBold = true;
     expect(text?.rec.ctx.font).toBe(fontOf(probe, 30));
+  });
+});
+
+describe("a shrink label warmed", () => {
+  // "x2" in a 120x44 box at 60: too tall (line height 60), so the fitting tries smaller sizes.
+  const shrink = {
+    name: "count",
+    width: 120,
+    height: 44,
+    components: [
+      { type: "Label", props: { string: "x2", fontSize: 60, lineHeight: 60, overflow: "SHRINK" } },
+    ],
+  };
+
+  it("is laid out ahead: every size its fitting tries is measured, so its first draw measures nothing new", () => {
+    definePrefab("warm/level7", {
+      name: "level7",
+      children: [{ name: "tpl", active: false, children: [shrink] }, shrink],
+    });
+    const { scene, measured, settle, tick } = setup();
+    warmUp.prefab("warm/level7");
+    settle();
+    const warmed = new Set(measured);
+    measured.length = 0;
+    resources.load("warm/level7", Prefab, (_err, prefab) => scene.addChild(instantiate(prefab!)));
+    tick();
+    tick();
+    const label = scene.getChildByPath("level7/count")?.getComponent(Label);
+    // The draw fitted it (to 44 units tall) and measured several sizes on the way, all warmed before.
+    expect(label?.actualFontSize).toBeLessThanOrEqual(44);
+    expect(new Set(measured.map((m) => m.split("px")[0])).size).toBeGreaterThan(3);
+    expect(measured.filter((m) => !warmed.has(m))).toEqual([]);
+  });
+
+  it("goes on in the next frame when the sizes it measures use up the frame's time", () => {
+    definePrefab("warm/level8", { name: "level8", children: [shrink] });
+    // Every new font size takes 1 ms to measure: the fitting's 13 sizes do not fit in one frame.
+    const { measured, tick } = setup({ fontMs: 1 });
+    const sizes = () => new Set(measured.map((m) => m.split("|")[0]));
+    const perFrame: number[] = [];
+    warmUp.prefab("warm/level8");
+    for (let n = 0; warmUp.busy; n++) {
+      if (n > 20) throw new Error("the warm-up never finished");
+      const before = sizes().size;
+      tick();
+      perFrame.push(sizes().size - before);
+    }
+    // A frame measures new sizes while it has time left (the last one may run over, as a picture's step
+    // does), and the fitting goes on where it left off.
+    expect(perFrame.length).toBeGreaterThan(1);
+    expect(Math.max(...perFrame)).toBeLessThanOrEqual(FRAME_BUDGET_MS);
+    expect(sizes().size).toBe(13);
   });
 });
