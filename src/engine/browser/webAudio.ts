@@ -30,8 +30,8 @@ export interface SoundSynthesis {
 
 export type SoundSynth = (key: string, sampleRate: number) => SoundSynthesis | null;
 
-/** Samples' worth of synthesis in one step: a couple of milliseconds here. */
-export const SYNTH_STEP = 16384;
+/** Samples' worth of synthesis in one step: about a millisecond here (a few on a busy machine). */
+export const SYNTH_STEP = 8192;
 /** An idle callback takes more steps while the browser leaves it time, up to this long in all. */
 const SLICE_MS = 5;
 
