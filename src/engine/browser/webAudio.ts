@@ -32,8 +32,8 @@ export type SoundSynth = (key: string, sampleRate: number) => SoundSynthesis | n
 
 /** Samples' worth of synthesis in one step: about a millisecond here (a few on a busy machine). */
 export const SYNTH_STEP = 8192;
-/** An idle callback takes more steps while the browser leaves it time, up to this long in all. */
-const SLICE_MS = 5;
+/** An idle callback takes more steps while the browser leaves it time, for up to this long (then one step more at most). */
+const SLICE_MS = 4;
 
 /** The parts of Web Audio this uses (an AudioContext fits). */
 export interface AudioContextLike {
