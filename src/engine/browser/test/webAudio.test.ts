@@ -234,13 +234,19 @@ describe("Web Audio backend", () => {
   describe("music made in idle slices", () => {
     const LENGTH = SYNTH_STEP * 4 + 10;
 
-    it("never makes the music in the frame that asks for it: one step per idle callback, then it plays", async () => {
+    /** A running backend over the stepped synthesiser and a hand-run idle queue. */
+    async function unlockedStepped() {
       const { ctx, sources } = fakeContext();
       const { synth, budgets } = steppedSynth(LENGTH);
       const idle = idleQueue();
       const b = new WebAudioBackend(ctx, synth, 8000, idle.schedule);
       b.unlock();
       await settle();
+      return { sources, budgets, idle, b };
+    }
+
+    it("never makes the music in the frame that asks for it: one step per idle callback, then it plays", async () => {
+      const { sources, budgets, idle, b } = await unlockedStepped();
       b.play(1, clip("a_homeBg"), true, 0.5);
       b.play(2, clip("a_homeBg"), true, 0.5);
       b.pause(2);
@@ -267,12 +273,7 @@ describe("Web Audio backend", () => {
     });
 
     it("takes more steps in one idle callback only while the browser leaves time for them", async () => {
-      const { ctx, sources } = fakeContext();
-      const { synth, budgets } = steppedSynth(LENGTH);
-      const idle = idleQueue();
-      const b = new WebAudioBackend(ctx, synth, 8000, idle.schedule);
-      b.unlock();
-      await settle();
+      const { sources, budgets, idle, b } = await unlockedStepped();
       b.play(1, clip("a_homeBg"), true, 1);
       let room = 2;
       idle.runOne(() => room-- > 0);
@@ -312,12 +313,7 @@ describe("Web Audio backend", () => {
     });
 
     it("an effect asked for while its sound is under way is finished on the spot and plays, and so does the music", async () => {
-      const { ctx, sources } = fakeContext();
-      const { synth, budgets } = steppedSynth(LENGTH);
-      const idle = idleQueue();
-      const b = new WebAudioBackend(ctx, synth, 8000, idle.schedule);
-      b.unlock();
-      await settle();
+      const { sources, budgets, idle, b } = await unlockedStepped();
       b.play(1, clip("a_homeBg"), true, 1);
       idle.runOne();
       b.play(2, clip("a_homeBg"), false, 1);
