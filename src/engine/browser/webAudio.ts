@@ -9,11 +9,31 @@
  * gesture anyway: the backend can be given a factory instead, and then makes its context at the first
  * gesture. Music asked for before then waits, and its samples are synthesised in idle time meanwhile, so
  * neither the first frame nor the first tap pays for it.
+ *
+ * A sound that can be synthesised in steps (the music: tens of milliseconds in one go) is made a slice at a
+ * time in idle callbacks, each slice a few milliseconds, so no frame waits for it. Music asked for before its
+ * samples are ready waits as it does for the context, and starts once they are; a one-shot effect (short)
+ * asked for meanwhile is finished on the spot, as effects always were.
  */
 import type { AudioClip } from "../assets/AudioClip";
 import { type AudioBackend, audioEngine } from "../audio/index";
 
-export type SoundSynth = (key: string, sampleRate: number) => { samples: Float32Array; loop: boolean } | null;
+/**
+ * A sound being synthesised. Without `step` the samples are final; with it, `step(budget)` does about
+ * `budget` samples' worth of work and answers whether `samples` are final now.
+ */
+export interface SoundSynthesis {
+  readonly samples: Float32Array;
+  readonly loop: boolean;
+  step?(budget: number): boolean;
+}
+
+export type SoundSynth = (key: string, sampleRate: number) => SoundSynthesis | null;
+
+/** Samples' worth of synthesis in one step: about a millisecond here (a few on a busy machine). */
+export const SYNTH_STEP = 8192;
+/** An idle callback takes more steps while the browser leaves it time, for up to this long (then one step more at most). */
+const SLICE_MS = 4;
 
 /** The parts of Web Audio this uses (an AudioContext fits). */
 export interface AudioContextLike {
@@ -47,14 +67,29 @@ interface Waiting {
   paused: boolean;
 }
 
-/** Runs a task when the page is idle. */
-export type IdleScheduler = (task: () => void) => void;
+/**
+ * Runs a task when the page is idle. The task may be given `more()`, which says whether the idle period
+ * still has room for another step of the same work.
+ */
+export type IdleScheduler = (task: (more?: () => boolean) => void) => void;
+
+interface IdleDeadlineLike {
+  timeRemaining(): number;
+}
 
 const idle: IdleScheduler = (task) => {
-  const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number })
-    .requestIdleCallback;
-  if (ric) ric(task, { timeout: 2000 });
-  else setTimeout(task, 50);
+  const ric = (
+    globalThis as { requestIdleCallback?: (cb: (d: IdleDeadlineLike) => void, o?: object) => number }
+  ).requestIdleCallback;
+  if (ric)
+    ric(
+      (deadline) => {
+        const began = performance.now();
+        task(() => deadline.timeRemaining() > 2 && performance.now() - began < SLICE_MS);
+      },
+      { timeout: 2000 },
+    );
+  else setTimeout(() => task(), 1);
 };
 
 export class WebAudioBackend implements AudioBackend {
@@ -63,6 +98,8 @@ export class WebAudioBackend implements AudioBackend {
   /** The sample rate sounds are synthesised at (the context's, or the one it is made with). */
   readonly sampleRate: number;
   private samples = new Map<string, Float32Array | null>();
+  /** Sounds under way: their synthesis, or null before its first idle step. */
+  private making = new Map<string, SoundSynthesis | null>();
   private buffers = new Map<string, AudioBuffer | null>();
   private playing = new Map<number, Playback>();
   private waiting = new Map<number, Waiting>();
@@ -152,11 +189,15 @@ export class WebAudioBackend implements AudioBackend {
     if (!ctx) {
       if (loop && clip.recipe) {
         this.waiting.set(id, { clip, loop, volume, paused: false });
-        const key = clip.recipe;
-        this.schedule(() => this.samplesOf(key));
+        this.samplesOf(clip.recipe);
       } else {
         queueMicrotask(() => this.onEnded(id));
       }
+      return;
+    }
+    if (loop && clip.recipe && this.samplesOf(clip.recipe) === undefined) {
+      // The music is still being made: it starts once it is.
+      this.waiting.set(id, { clip, loop, volume, paused: false });
       return;
     }
     const buffer = clip.recipe ? this.bufferOf(ctx, clip.recipe) : null;
@@ -227,26 +268,98 @@ export class WebAudioBackend implements AudioBackend {
     return !!p && p.pausedAt === null && p.source !== null;
   }
 
-  /** A sound's samples at `sampleRate`, synthesised once. */
-  private samplesOf(key: string): Float32Array | null {
-    let s = this.samples.get(key);
+  /**
+   * A sound's samples at `sampleRate`, synthesised once (null: it has none). While they are being made the
+   * answer is undefined and the work goes on in idle time; `now` finishes it on the spot instead.
+   */
+  private samplesOf(key: string, now = false): Float32Array | null | undefined {
+    const s = this.samples.get(key);
     if (s !== undefined) return s;
-    s = null;
-    try {
-      const made = this.synth(key, this.sampleRate);
-      if (made && made.samples.length > 0) s = made.samples;
-    } catch (e) {
-      console.error(`## audio: cannot make the sound ${key}`, e);
+    if (now) {
+      try {
+        const job = this.making.get(key) ?? this.begin(key);
+        if (job?.step) job.step(Number.POSITIVE_INFINITY);
+        return this.finish(key, job);
+      } catch (e) {
+        return this.failed(key, e);
+      }
     }
+    if (!this.making.has(key)) {
+      if (this.ctx) {
+        // Asked for in play: whether there is a sound at all is known at once (making one is cheap).
+        try {
+          const job = this.begin(key);
+          if (!job?.step) return this.finish(key, job);
+        } catch (e) {
+          return this.failed(key, e);
+        }
+      } else {
+        // Before the first frame: not even that.
+        this.making.set(key, null);
+      }
+      this.schedule((more) => this.work(key, more));
+    }
+    return undefined;
+  }
+
+  /** One idle slice of a sound's synthesis (and more while `more()` allows); the next slice follows. */
+  private work(key: string, more?: () => boolean): void {
+    if (this.making.has(key)) {
+      try {
+        const job = this.making.get(key) ?? this.begin(key);
+        let done = !job?.step;
+        while (job?.step && !done) {
+          done = job.step(SYNTH_STEP);
+          if (!more?.()) break;
+        }
+        if (!done) {
+          this.schedule((m) => this.work(key, m));
+          return;
+        }
+        this.finish(key, job);
+      } catch (e) {
+        this.failed(key, e);
+      }
+    }
+    this.ready(key);
+  }
+
+  private begin(key: string): SoundSynthesis | null {
+    const job = this.synth(key, this.sampleRate);
+    this.making.set(key, job);
+    return job;
+  }
+
+  private finish(key: string, job: SoundSynthesis | null): Float32Array | null {
+    const s = job && job.samples.length > 0 ? job.samples : null;
+    this.making.delete(key);
     this.samples.set(key, s);
     return s;
+  }
+
+  private failed(key: string, e: unknown): null {
+    console.error(`## audio: cannot make the sound ${key}`, e);
+    this.making.delete(key);
+    this.samples.set(key, null);
+    return null;
+  }
+
+  /** A sound's samples are made: music that waited for them starts (once there is a context). */
+  private ready(key: string): void {
+    if (!this.ctx) return;
+    for (const [id, w] of [...this.waiting]) {
+      if (w.clip.recipe !== key) continue;
+      this.waiting.delete(id);
+      this.play(id, w.clip, w.loop, w.volume);
+      if (w.paused) this.pause(id);
+    }
   }
 
   private bufferOf(ctx: AudioContextLike, key: string): AudioBuffer | null {
     let b = this.buffers.get(key);
     if (b !== undefined) return b;
     b = null;
-    const samples = this.samplesOf(key);
+    const samples = this.samplesOf(key, true);
     if (samples) {
       try {
         b = ctx.createBuffer(1, samples.length, this.sampleRate);

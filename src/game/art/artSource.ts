@@ -7,14 +7,14 @@ import { drawFigure } from "./figures/figures";
 import type { FigurePose } from "./figures/figureTypes";
 import type { Paint } from "./paint";
 import { soundRecipe } from "./sounds/soundCatalog";
-import { renderSound } from "./sounds/synth";
+import { SoundSynthesis } from "./sounds/synth";
 
 export interface ArtSource {
   /** Draws the picture of a recipe key into a box of its own size; false for an unknown key. */
   drawPicture(key: string, p: Paint, width: number, height: number): boolean;
   drawFigure(p: Paint, figure: string, pose: FigurePose, animation: string): void;
-  /** Mono samples of a sound recipe key, or null when unknown. */
-  synthesize(key: string, sampleRate: number): { samples: Float32Array; loop: boolean } | null;
+  /** The synthesis of a sound recipe key (made in steps, see `SoundSynthesis`), or null when unknown. */
+  synthesize(key: string, sampleRate: number): SoundSynthesis | null;
 }
 
 export const artSource: ArtSource = {
@@ -27,6 +27,6 @@ export const artSource: ArtSource = {
   drawFigure,
   synthesize(key, sampleRate) {
     const recipe = soundRecipe(key);
-    return recipe ? { samples: renderSound(recipe, sampleRate), loop: !!recipe.loop } : null;
+    return recipe ? new SoundSynthesis(recipe, sampleRate) : null;
   },
 };

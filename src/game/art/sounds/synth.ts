@@ -71,18 +71,86 @@ function envelope(t: number, v: Voice): number {
   return 1;
 }
 
-/** Renders a recipe to mono samples in -1..1. */
+/** Renders a recipe to mono samples in -1..1, all at once. */
 export function renderSound(recipe: SoundRecipe, sampleRate: number): Float32Array {
-  const n = Math.max(1, Math.round(recipe.duration * sampleRate));
-  const out = new Float32Array(n);
-  recipe.voices.forEach((v, index) => {
-    const from = Math.max(0, Math.floor(v.start * sampleRate));
-    const to = Math.min(n, Math.ceil((v.start + v.length) * sampleRate));
-    const f0 = Math.max(1, v.freq);
-    const f1 = Math.max(1, v.freqEnd ?? v.freq);
-    const noise = noiseSource(0x9e3779b9 ^ (index * 7919 + Math.round(f0)));
-    let phase = 0;
-    let low = 0;
+  const job = new SoundSynthesis(recipe, sampleRate);
+  job.step(Number.POSITIVE_INFINITY);
+  return job.samples;
+}
+
+/**
+ * A recipe rendered a little at a time: each `step(budget)` does about `budget` samples' worth of work
+ * (a sample of one voice, or of one pass over the mix) and says whether the sound is finished. However it
+ * is cut into steps, the samples come out the same as `renderSound`'s, so a long clip (the music) can be
+ * made in idle slices without a long task.
+ */
+export class SoundSynthesis {
+  /** The clip's samples: final once `done`. */
+  readonly samples: Float32Array;
+  private readonly recipe: SoundRecipe;
+  private readonly sampleRate: number;
+  /** 0..voices-1: mixing that voice; then the peak pass, the level pass, and done. */
+  private stage = 0;
+  /** The next sample of the current stage. */
+  private at = -1;
+  private peak = 0;
+  private scale = 1;
+  // The current voice's running state.
+  private to = 0;
+  private f0 = 1;
+  private f1 = 1;
+  private phase = 0;
+  private low = 0;
+  private noise: () => number = () => 0;
+
+  constructor(recipe: SoundRecipe, sampleRate: number) {
+    this.recipe = recipe;
+    this.sampleRate = sampleRate;
+    this.samples = new Float32Array(Math.max(1, Math.round(recipe.duration * sampleRate)));
+  }
+
+  /** Music loops; effects play once. */
+  get loop(): boolean {
+    return !!this.recipe.loop;
+  }
+
+  get done(): boolean {
+    return this.stage > this.recipe.voices.length + 1;
+  }
+
+  /** Does up to about `budget` samples of work; true once the sound is finished. */
+  step(budget: number): boolean {
+    let left = Math.max(1, budget);
+    const voices = this.recipe.voices.length;
+    while (left > 0 && !this.done) {
+      if (this.stage < voices) left -= this.mixVoice(left);
+      else if (this.stage === voices) left -= this.findPeak(left);
+      else left -= this.applyLevel(left);
+    }
+    return this.done;
+  }
+
+  /** Mixes up to `budget` samples of the current voice in; returns how many it did. */
+  private mixVoice(budget: number): number {
+    const v = this.recipe.voices[this.stage];
+    const out = this.samples;
+    const n = out.length;
+    const sampleRate = this.sampleRate;
+    if (this.at < 0) {
+      const index = this.stage;
+      this.at = Math.max(0, Math.floor(v.start * sampleRate));
+      this.to = Math.min(n, Math.ceil((v.start + v.length) * sampleRate));
+      this.f0 = Math.max(1, v.freq);
+      this.f1 = Math.max(1, v.freqEnd ?? v.freq);
+      this.noise = noiseSource(0x9e3779b9 ^ (index * 7919 + Math.round(this.f0)));
+      this.phase = 0;
+      this.low = 0;
+    }
+    const { f0, f1, noise } = this;
+    const from = this.at;
+    const to = Math.min(this.to, from + budget);
+    let phase = this.phase;
+    let low = this.low;
     for (let i = from; i < to; i++) {
       const t = i / sampleRate - v.start;
       const k = v.length > 0 ? t / v.length : 0;
@@ -100,23 +168,54 @@ export function renderSound(recipe: SoundRecipe, sampleRate: number): Float32Arr
       }
       out[i] += s * v.gain * envelope(t, v);
     }
-  });
-  let peak = 0;
-  for (let i = 0; i < n; i++) peak = Math.max(peak, Math.abs(out[i]));
-  const level = recipe.level ?? 0.8;
-  if (peak > 0) {
-    const k = level / peak;
-    for (let i = 0; i < n; i++) out[i] *= k;
+    this.phase = phase;
+    this.low = low;
+    this.at = to;
+    if (to >= this.to) this.nextStage();
+    return Math.max(1, to - from);
   }
-  if (recipe.loop) {
-    // A few milliseconds of fade at both ends keep the loop point free of clicks.
-    const edge = Math.min(n >> 1, Math.round(sampleRate * 0.004));
-    for (let i = 0; i < edge; i++) {
-      out[i] *= i / edge;
-      out[n - 1 - i] *= i / edge;
+
+  private findPeak(budget: number): number {
+    const out = this.samples;
+    const from = Math.max(0, this.at);
+    const to = Math.min(out.length, from + budget);
+    let peak = this.peak;
+    for (let i = from; i < to; i++) peak = Math.max(peak, Math.abs(out[i]));
+    this.peak = peak;
+    this.at = to;
+    if (to >= out.length) {
+      this.scale = peak > 0 ? (this.recipe.level ?? 0.8) / peak : 1;
+      this.nextStage();
     }
+    return Math.max(1, to - from);
   }
-  return out;
+
+  private applyLevel(budget: number): number {
+    const out = this.samples;
+    const n = out.length;
+    const from = Math.max(0, this.at);
+    const to = Math.min(n, from + budget);
+    const k = this.scale;
+    if (this.peak > 0) for (let i = from; i < to; i++) out[i] *= k;
+    this.at = to;
+    if (to >= n) {
+      if (this.recipe.loop) {
+        // A few milliseconds of fade at both ends keep the loop point free of clicks.
+        const edge = Math.min(n >> 1, Math.round(this.sampleRate * 0.004));
+        for (let i = 0; i < edge; i++) {
+          out[i] *= i / edge;
+          out[n - 1 - i] *= i / edge;
+        }
+      }
+      this.nextStage();
+    }
+    return Math.max(1, to - from);
+  }
+
+  private nextStage(): void {
+    this.stage++;
+    this.at = -1;
+  }
 }
 
 // ---- notes ----------------------------------------------------------------------------------------

@@ -218,7 +218,9 @@ describe("sounds", () => {
   it.each(soundNames())("%s renders to its length, audible and within range", (key) => {
     const clip = load(`brelt_nyx/audio/${key}`, AudioClip).asset!;
     const rate = 8000;
-    const { samples, loop } = artSource.synthesize(key, rate)!;
+    const job = artSource.synthesize(key, rate)!;
+    expect(job.step(Number.POSITIVE_INFINITY)).toBe(true);
+    const { samples, loop } = job;
     expect(samples.length).toBe(Math.round(clip.duration * rate));
     let peak = 0;
     for (const s of samples) peak = Math.max(peak, Math.abs(s));
