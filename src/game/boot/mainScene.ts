@@ -15,7 +15,7 @@ import { GameConstants } from "../config/gameConstants";
 import { loadAllRecords } from "../records/loadRecords";
 import { SettingData } from "../records/SettingData";
 import { hostSignIn, startupGlobals } from "./hostSignIn";
-import { frameBmsHooks } from "./remoteConfigHooks";
+import { gameBmsHooks } from "./remoteConfigHooks";
 import { prefetchLevelFamilies } from "../levels/contract/levelFamilies";
 import { initPopup } from "../screens/game/gameView";
 import { type BusTable, subscribeBus, unsubscribeBus } from "../frame/subscriptions";
@@ -85,7 +85,7 @@ export class mainScene extends baseComponent {
     MyPlatform.instance.init(startupGlobals.splashCustomPlatform);
     super.onLoad();
     // Before any request goes out: an arriving configuration reaches the records, the bus and the clock.
-    this.bmsCtr?.configure({ hooks: frameBmsHooks });
+    this.bmsCtr?.configure({ hooks: gameBmsHooks });
     const now = clock.now() / 1000;
     startupGlobals.inGameTime = now;
     startupGlobals.inGameShowBannerTime = now;

@@ -10,7 +10,7 @@ import { GameData } from "../records/GameData";
 import { LevelData } from "../records/LevelData";
 import type { BmsHooks } from "../services/remote/bmsHooks";
 
-export const frameBmsHooks: BmsHooks = {
+export const gameBmsHooks: BmsHooks = {
   zeroCloseBtnDelay() {
     RootCtl.GetInstance().closeBtnDelayShowTime = 0;
   },

@@ -1,8 +1,8 @@
 /**
  * A family's registration function: registers with the resource store the level prefab of every id (and
  * its picture tip, when the family draws one), each id once. `shared` registers what the levels clone
- * (templates, boards), with the first call. A later call registers nothing, or, given ids, those of them not registered yet (the grid tower
- * registers so the rows that other builds play).
+ * (templates, boards), with the first call. A later call registers nothing new, or, given ids, those of
+ * them not registered yet (so the grid tower adds the rows another build plays).
  * A builder that finds no data for an id gets a bare root named after the level (or the tip).
  */
 import { definePrefab, type PrefabNodeData } from "../../../engine/index";

@@ -7,7 +7,7 @@ import {
   setStorageBackend,
 } from "../../../engine/index";
 import { BmsCtl } from "../../services/remote/BmsCtl";
-import { frameBmsHooks } from "../../boot/remoteConfigHooks";
+import { gameBmsHooks } from "../../boot/remoteConfigHooks";
 import { DATE_DATA_KEY, DateData } from "../DateData";
 import { GAME_DATA_KEY, GameData } from "../GameData";
 import { LEVEL_DATA_KEY, LevelData } from "../LevelData";
@@ -80,7 +80,7 @@ async function startUp(): Promise<void> {
   const answer = { code: 0, data: { isAuditing: 0, TiLi: 20, AiXin: 1 } };
   vi.stubGlobal("fetch", async () => new Response(JSON.stringify(answer)));
   await BmsCtl._resetForTest()
-    .configure({ serverUrl: "http://config.test/", hooks: frameBmsHooks })
+    .configure({ serverUrl: "http://config.test/", hooks: gameBmsHooks })
     .requestConfig();
   expect(BmsCtl.GetInstance().getRequestConfigSuccess()).toBe(true);
 }

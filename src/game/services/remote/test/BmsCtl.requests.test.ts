@@ -8,7 +8,7 @@ import type { BmsHooks } from "../bmsHooks";
 import { type PlatformTestEnv, setUpPlatform } from "../../platform/test/platformTestKit";
 import { deploymentSettings } from "../../../config/settings";
 import { BmsCtl } from "../BmsCtl";
-import { frameBmsHooks } from "../../../boot/remoteConfigHooks";
+import { gameBmsHooks } from "../../../boot/remoteConfigHooks";
 
 const BASE = "http://config.test/";
 
@@ -212,7 +212,7 @@ describe("hooks", () => {
   }
 
   it("the game's hooks (the main scene installs them) act on the global state record and the bus", async () => {
-    expect(await applyWith(frameBmsHooks)).toEqual({
+    expect(await applyWith(gameBmsHooks)).toEqual({
       delay: 0,
       applied: true,
       heard: ["assets", "applied true"],
