@@ -25,6 +25,8 @@ import { largestWin, placementSwipe } from "./riverArmy";
 const PLAY = "Canvas/upgradeView/upgrade_buttons/btnPlay";
 const OVERLAY = "Canvas/loadIngView";
 const CONTENT = "Canvas/gameView/game_content/contentNode";
+/** The result screens a level's end opens over it; their Next or Back closes them before the next load. */
+const RESULT_SCREENS = ["game_finish", "game_lose"] as const;
 /** Frames a level is left to run after its first drawn frame before the next load (timed). */
 const SETTLE_FRAMES = 5;
 /**
@@ -195,6 +197,17 @@ async function warmed(): Promise<number> {
   return n;
 }
 
+/**
+ * Closes a win or lose screen left open by the level before (the river crowd is played to its win), as
+ * its Next does: left open, it would stay over the next level and be timed with it.
+ */
+function closeResultScreens(): void {
+  for (const name of RESULT_SCREENS) {
+    const screen = find(`Canvas/gameView/${name}`)?.getComponent(name) as { gotoClose(): void } | null;
+    screen?.gotoClose();
+  }
+}
+
 /** The mode of the level loaded last. */
 let lastMode = -1;
 
@@ -205,6 +218,7 @@ async function loadLevel(modelId: number, level: number, levelId: number): Promi
   if (modelId !== lastMode) warmLevel(modelId, level);
   lastMode = modelId;
   const warmFrames = await warmed();
+  closeResultScreens();
   const before = levelNode(levelId);
   LevelData.GetInstance().setCurLevel(modelId, level);
   const t0 = performance.now();

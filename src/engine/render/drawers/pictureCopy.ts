@@ -6,10 +6,16 @@
  * frame several milliseconds, a plain copy a fraction of that. While it moves it is drawn the usual way.
  * The last few copies are shared by every sprite that holds the same picture at the same place: each level
  * lays the same backdrop, and the next level's shows at once as a copy, with nothing painted.
+ *
+ * A big picture of one flat colour (the dimming mask behind every popup and result screen, a few units of
+ * art stretched over the screen) is filled as the rectangle it is, still or moving: no picture at all. Its
+ * copy held a whole canvas of pixels (at ratio 3, 11.3 MiB) and took a win screen over the largest route
+ * board past the 32 MiB of distinct pictures a frame beyond which Chromium rasterises inside the frame;
+ * drawn as a stretched picture it costs the raster more than the copy.
  */
 import type { SpriteFrame } from "../../assets/SpriteFrame";
 import type { Sprite } from "../../components/Sprite";
-import type { DrawArgs } from "../drawerRegistry";
+import { type DrawArgs, type RenderHooks, setContext } from "../drawerRegistry";
 import { fieldsOf } from "../nodeFields";
 import type { Texture } from "../textureCache";
 import { tintOf } from "./tint";
@@ -62,14 +68,71 @@ function keepShared(key: string, tex: Texture, a: DrawArgs): void {
   }
 }
 
+/** The colour of each recipe met that paints one flat colour (null: it does not), by recipe. */
+const flatColours = new Map<string, string | null>();
+
+/**
+ * The colour a recipe's picture is filled with when it is nothing but one rectangle of one colour over
+ * its whole box, else null. The recipe is painted once onto a context that only takes notes: anything
+ * else it does (a path, a second rectangle, a transform, a gradient) makes it a picture.
+ */
+export function flatColour(recipe: string, width: number, height: number, hooks: RenderHooks): string | null {
+  let colour = flatColours.get(recipe);
+  if (colour !== undefined) return colour;
+  const probe = new FlatProbe(width, height);
+  try {
+    colour = hooks.drawPicture(recipe, probe.context, width, height) ? probe.colour() : null;
+  } catch {
+    colour = null;
+  }
+  flatColours.set(recipe, colour);
+  return colour;
+}
+
+/** A stand-in context that tells a picture of one filled rectangle over the whole box from any other. */
+class FlatProbe {
+  private fills = 0;
+  private other = false;
+  private fill: unknown = "#000";
+  private filled: unknown = null;
+  readonly context: CanvasRenderingContext2D;
+
+  constructor(
+    private readonly width: number,
+    private readonly height: number,
+  ) {
+    const fillRect = (x: number, y: number, w: number, h: number) => {
+      this.fills++;
+      this.filled = this.fill;
+      if (!(x <= 0 && y <= 0 && x + w >= this.width && y + h >= this.height)) this.other = true;
+    };
+    const noted = () => {
+      this.other = true;
+    };
+    this.context = new Proxy({} as Record<string | symbol, unknown>, {
+      get: (_t, prop) => (prop === "fillRect" ? fillRect : prop === "fillStyle" ? this.fill : noted),
+      set: (_t, prop, value) => {
+        if (prop === "fillStyle") this.fill = value;
+        else this.other = true;
+        return true;
+      },
+    }) as unknown as CanvasRenderingContext2D;
+  }
+
+  colour(): string | null {
+    return !this.other && this.fills === 1 && typeof this.filled === "string" ? this.filled : null;
+  }
+}
+
 /** Whether a shared copy of the recipe's picture is kept (at any place). */
 export function hasSharedCopy(recipe: string): boolean {
   return shared.some((c) => c.key.startsWith(`${recipe}|`));
 }
 
-/** Lets the shared copies go (tests, or the art changed). */
+/** Lets the shared copies and what is known of flat pictures go (tests, or the art changed). */
 export function clearSharedCopies(): void {
   shared.length = 0;
+  flatColours.clear();
 }
 
 /** Draws the sprite as a copy when it can; false to draw it the usual way. */
@@ -85,9 +148,16 @@ export function drawCopied(sprite: Sprite, frame: SpriteFrame, a: DrawArgs): boo
   const w = sx * a.width;
   const h = sy * a.height;
   if (w * h < COPY_PIXELS || sprite.grayscale || tintOf(fieldsOf(a.node)._color)) return false;
+  const recipe = frame.recipe!;
+  const flat = flatColour(recipe, frame.width, frame.height, a.hooks);
+  if (flat !== null) {
+    setContext(a);
+    a.ctx.fillStyle = flat;
+    a.ctx.fillRect(a.x, a.y, a.width, a.height);
+    return true;
+  }
   const left = Math.round(mat[o + 4] + sx * a.x);
   const top = Math.round(mat[o + 5] + sy * a.y);
-  const recipe = frame.recipe!;
   let m = memos.get(sprite);
   if (m === undefined) {
     // Another sprite's copy of this picture at this place shows at once.
