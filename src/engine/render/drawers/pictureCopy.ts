@@ -10,8 +10,9 @@
  * A big picture of one flat colour (the dimming mask behind every popup and result screen, a few units of
  * art stretched over the screen) is filled as the rectangle it is, still or moving: no picture at all. Its
  * copy held a whole canvas of pixels (at ratio 3, 11.3 MiB) and took a win screen over the largest route
- * board past the 32 MiB of distinct pictures a frame beyond which Chromium rasterises inside the frame;
- * drawn as a stretched picture it costs the raster more than the copy.
+ * board past the 32 MiB of distinct pictures a frame beyond which Chromium rasterises inside the frame.
+ * Drawn the usual way instead, its small picture stretched over the screen, it cost the raster more than
+ * the copy.
  */
 import type { SpriteFrame } from "../../assets/SpriteFrame";
 import type { Sprite } from "../../components/Sprite";
@@ -68,7 +69,7 @@ function keepShared(key: string, tex: Texture, a: DrawArgs): void {
   }
 }
 
-/** The colour of each recipe met that paints one flat colour (null: it does not), by recipe. */
+/** The colour of each picture met that is one flat colour (null: it is not), by recipe and size. */
 const flatColours = new Map<string, string | null>();
 
 /**
@@ -76,8 +77,9 @@ const flatColours = new Map<string, string | null>();
  * its whole box, else null. The recipe is painted once onto a context that only takes notes: anything
  * else it does (a path, a second rectangle, a transform, a gradient) makes it a picture.
  */
-export function flatColour(recipe: string, width: number, height: number, hooks: RenderHooks): string | null {
-  let colour = flatColours.get(recipe);
+function flatColour(recipe: string, width: number, height: number, hooks: RenderHooks): string | null {
+  const key = `${recipe}|${width}x${height}`;
+  let colour = flatColours.get(key);
   if (colour !== undefined) return colour;
   const probe = new FlatProbe(width, height);
   try {
@@ -85,7 +87,7 @@ export function flatColour(recipe: string, width: number, height: number, hooks:
   } catch {
     colour = null;
   }
-  flatColours.set(recipe, colour);
+  flatColours.set(key, colour);
   return colour;
 }
 
@@ -135,7 +137,7 @@ export function clearSharedCopies(): void {
   flatColours.clear();
 }
 
-/** Draws the sprite as a copy when it can; false to draw it the usual way. */
+/** Draws the sprite as a fill or a copy when it can; false to draw it the usual way. */
 export function drawCopied(sprite: Sprite, frame: SpriteFrame, a: DrawArgs): boolean {
   const mat = a.matrix;
   const o = a.matrixAt;
