@@ -2,9 +2,11 @@
  * Warming pictures and fonts ahead of need. A level's first frame paints every picture it shows for the
  * first time and measures its fonts for the first time; asked for early (`warmUp.prefab(path)`, say for
  * the level the win screen's Next would open), the prefab is loaded, its sprites' pictures are painted
- * into the picture cache at the resolution the sprite drawer will ask for, and its labels' fonts are
- * measured, a step at a time at the end of frames that left time over (`FRAME_BUDGET_MS`). The painted
- * pictures are also rasterised then (the browser would otherwise put that off until they are first drawn).
+ * into the picture cache at the resolution the sprite drawer will ask for, its labels' fonts are measured
+ * and its labels are laid out and painted into the screen's shared label pictures in the look their
+ * drawer will ask for, a step at a time at the end of frames that left time over (`FRAME_BUDGET_MS`). The
+ * painted pictures are also rasterised then (the browser would otherwise put that off until they are
+ * first drawn).
  *
  * Bounded: the pictures of at most `WARM_PREFABS` prefabs are kept warm; asking for one more lets the
  * oldest one's pictures go again unless a frame has drawn them since. Nothing is done until a host is
@@ -14,14 +16,16 @@ import { getAssetType, assetRefKey, normalizePath } from "../assets/assetTypes";
 import { Prefab } from "../assets/Prefab";
 import type { PrefabComponentData, PrefabNodeData } from "../assets/PrefabData";
 import { toColor, valueFromData, type RefResolver } from "../assets/propValues";
+import type { Color } from "../core/math";
 import { resources } from "../assets/resources";
 import { SpriteFrame } from "../assets/SpriteFrame";
 import { Label, LabelOverflow } from "../components/Label";
+import { LabelOutline } from "../components/LabelOutline";
 import { Sprite, SpriteSizeMode, SpriteType } from "../components/Sprite";
 import type { Component } from "../core/Component";
 import { director } from "../core/Director";
 import { getAllProperties, getComponentClass } from "../core/registry";
-import { fontOf, type FontStyle } from "./drawers/labelDrawer";
+import { type FontStyle, fontOf, type LabelLook, labelPicturesOf, lookKey } from "./labelPictures";
 import { hasSharedCopy, COPY_PIXELS } from "./drawers/pictureCopy";
 import { spriteNeed } from "./drawers/spriteDrawer";
 import { tintOf } from "./drawers/tint";
@@ -85,10 +89,17 @@ export interface WarmLabel {
   box: TextBox;
 }
 
+/** A label's look, to be painted into the screen's shared label pictures. */
+export interface WarmLook {
+  key: string;
+  look: LabelLook;
+}
+
 export interface WarmPlan {
   pictures: WarmPicture[];
   fonts: WarmFont[];
   labels: WarmLabel[];
+  looks: WarmLook[];
 }
 
 /** One step of warming; `false` when it ran out of the frame's time and is to go on in the next frame. */
@@ -106,16 +117,19 @@ interface Job {
 /**
  * The pictures and fonts of a prefab's data: every sprite with its picture at the resolution its node's
  * size and scale ask for on a screen of `pixelsPerUnit` (the prefab's root at `scale`), and every label's
- * font with its text, and every shrink label's box. Big still pictures another sprite has a screen copy of
+ * font with its text, every shrink label's box and every label's look (as its node's data has it). Big
+ * still pictures another sprite has a screen copy of
  * are left out (they show as that copy). Inactive subtrees are planned too (levels clone templates from
- * them as they load), each sprite at its own scale: their pictures after the shown ones, at most
- * `HIDDEN_PICTURES` of them.
+ * them as they load), each sprite and label at its own scale: their pictures and looks after the shown
+ * ones, at most `HIDDEN_PICTURES` of each.
  */
 export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): WarmPlan {
-  const plan: WarmPlan = { pictures: [], fonts: [], labels: [] };
+  const plan: WarmPlan = { pictures: [], fonts: [], labels: [], looks: [] };
   const hidden: WarmPicture[] = [];
+  const hiddenLooks: WarmLook[] = [];
   const seen = new Set<string>();
   const seenLabels = new Set<string>();
+  const seenLooks = new Set<string>();
   const screen = resolutionFor(pixelsPerUnit, 1, 1);
   const refs: RefResolver = {
     node: () => null,
@@ -159,6 +173,12 @@ export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): Wa
         const known = plan.fonts.find((f) => f.font === font);
         if (known) known.text += text;
         else plan.fonts.push({ font, text });
+        const look = labelLook(d, v, style, text, refs, pixelsPerUnit * Math.max(nx, ny));
+        const lookAt = { key: lookKey(look), look };
+        if (!seenLooks.has(lookAt.key) && (!off || hiddenLooks.length < HIDDEN_PICTURES)) {
+          seenLooks.add(lookAt.key);
+          (off ? hiddenLooks : plan.looks).push(lookAt);
+        }
         if (v("overflow") === LabelOverflow.SHRINK) {
           const box = shrinkBox(d, v);
           const key = `${fontOf(style, box.fontSize)}|${box.width}x${box.height}/${box.lineHeight}${box.wrap}|${text}`;
@@ -173,7 +193,48 @@ export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): Wa
   };
   walk(prefab.data, scale, scale, false);
   plan.pictures.push(...hidden);
+  plan.looks.push(...hiddenLooks);
   return plan;
+}
+
+const OVERFLOWS = ["none", "clamp", "shrink", "resize"] as const;
+const WHITE = { r: 255, g: 255, b: 255 };
+
+/** A label's look as its drawer will make it from the node's data, shown at `pixelScale`. */
+function labelLook(
+  d: PrefabNodeData,
+  v: (key: string) => unknown,
+  style: FontStyle,
+  text: string,
+  refs: RefResolver,
+  pixelScale: number,
+): LabelLook {
+  const overflow = OVERFLOWS[Number(v("overflow"))] ?? "none";
+  let stroke: LabelLook["stroke"] = null;
+  for (const cd of d.components ?? []) {
+    const oc = cd.enabled === false ? null : getComponentClass(cd.type);
+    if (!oc || !(oc === LabelOutline || oc.prototype instanceof LabelOutline)) continue;
+    const o = read(oc, cd, refs);
+    const width = Number(o("width"));
+    if (width > 0) stroke = { width, color: o("color") as Color };
+    break;
+  }
+  return {
+    ...style,
+    text,
+    fontSize: Number(v("fontSize")),
+    lineHeight: Number(v("lineHeight")),
+    overflow,
+    wrap: v("enableWrapText") === true,
+    boxW: overflow === "none" ? 0 : (d.width ?? 0),
+    boxH: overflow === "none" || overflow === "resize" ? 0 : (d.height ?? 0),
+    hAlign: Number(v("horizontalAlign")),
+    vAlign: Number(v("verticalAlign")),
+    color: d.color === undefined ? WHITE : toColor(d.color),
+    stroke,
+    underline: v("enableUnderline") === true,
+    res: resolutionFor(pixelScale, 1, 1),
+  };
 }
 
 /** A component's declared property as it will be set: its data through its declaration, else its default. */
@@ -313,6 +374,7 @@ export class WarmUp {
     const steps: Step[] = [];
     for (const f of plan.fonts) steps.push(() => this.measure(f));
     for (const l of plan.labels) steps.push(this.fitting(l));
+    for (const l of plan.looks) steps.push(() => this.paintLabel(l));
     for (const pic of plan.pictures) steps.push(() => this.paint(job, pic));
     return steps;
   }
@@ -370,9 +432,24 @@ export class WarmUp {
     );
     for (const id of made.ids) job.ids.add(id);
     if (!made.tex || made.ids.length === 0) return;
-    // Drawing the picture anywhere makes the browser rasterise what was recorded into it, now.
+    this.rasterise(made.tex.image);
+  }
+
+  /** Paints a label's look into the screen's shared label pictures, and has it rasterised. */
+  private paintLabel(l: WarmLook): void {
+    const host = this.host;
+    if (!host) return;
+    this.text ??= host.createSurface(64, 64);
+    const pic = labelPicturesOf(host.textures).picture(l.key, l.look, this.text.ctx);
+    if (pic) this.rasterise(pic.surface.canvas);
+  }
+
+  /** Drawing a picture anywhere makes the browser rasterise what was recorded into it, now. */
+  private rasterise(image: CanvasImageSource): void {
+    const host = this.host;
+    if (!host) return;
     this.scratch ??= host.createSurface(1, 1);
-    this.scratch.ctx.drawImage(made.tex.image, 0, 0, 1, 1);
+    this.scratch.ctx.drawImage(image, 0, 0, 1, 1);
     // Resizing clears the scratch, so it holds on to nothing it was drawn with.
     this.scratch.canvas.width = 1;
   }

@@ -12,7 +12,7 @@ import { Node } from "../../core/Node";
 import { Scene } from "../../core/Scene";
 import { CanvasRenderer } from "../CanvasRenderer";
 import { registerStandardDrawers } from "../drawers/index";
-import { fontOf } from "../drawers/labelDrawer";
+import { fontOf } from "../labelPictures";
 import { clearSharedCopies } from "../drawers/pictureCopy";
 import type { Affine } from "../viewport";
 import { FRAME_BUDGET_MS, HIDDEN_PICTURES, planPrefab, warmUp } from "../warmUp";
@@ -99,7 +99,7 @@ function setup(opts: { stepMs?: number; fontMs?: number } = {}) {
       tick();
     }
   };
-  return { renderer, scene, surfaces, painted, measured, clock, tick, settle };
+  return { renderer, rec, scene, surfaces, painted, measured, clock, tick, settle };
 }
 
 afterEach(() => {
@@ -352,6 +352,56 @@ describe("a label warmed", () => {
   });
 });
 
+describe("labels warmed", () => {
+  it("are painted ahead as their drawer paints them, so the level's first frame paints no text", () => {
+    const count = (text: string, extra: Partial<PrefabNodeData> = {}) => ({
+      name: `n${text}`,
+      color: "#ffcc00",
+      components: [
+        { type: "Label", props: { string: text, fontSize: 30, lineHeight: 34 } },
+        { type: "LabelOutline", props: { width: 3, color: "#000000" } },
+      ],
+      ...extra,
+    });
+    definePrefab("warm/level9", {
+      name: "level9",
+      children: [
+        // Rooms scaled up, each with its count; the same count twice; a template clone shows later.
+        { name: "rooms", scale: 1.5, children: [count("5"), count("5", { name: "again" }), count("12")] },
+        { name: "tpl", active: false, children: [count("7")] },
+        {
+          name: "tip",
+          width: 200,
+          height: 60,
+          components: [
+            { type: "Label", props: { string: "合成相同数字", overflow: "SHRINK", fontSize: 40 } },
+          ],
+        },
+      ],
+    });
+    const { scene, surfaces, settle, tick, rec } = setup();
+    warmUp.prefab("warm/level9");
+    settle();
+    const texts = () => surfaces.made.flatMap((m) => m.rec.draws("fillText").map((c) => c.args[0]));
+    for (const t of ["12", "5", "7", "合成相同数字"]) expect(texts()).toContain(t);
+    const painted = texts().length;
+    const made = surfaces.made.length;
+    resources.load("warm/level9", Prefab, (_err, prefab) => {
+      const level = instantiate(prefab!);
+      scene.addChild(level);
+      const tpl = level.getChildByName("tpl")!.children[0];
+      const clone = instantiate(tpl);
+      clone.active = true;
+      level.addChild(clone);
+    });
+    tick();
+    tick();
+    expect(rec.draws("drawImage").length).toBeGreaterThanOrEqual(6);
+    expect(texts().length).toBe(painted);
+    expect(surfaces.made.length).toBe(made);
+  });
+});
+
 describe("a shrink label warmed", () => {
   // "x2" in a 120x44 box at 60: too tall (line height 60), so the fitting tries smaller sizes.
   const shrink = {
@@ -377,10 +427,11 @@ describe("a shrink label warmed", () => {
     tick();
     tick();
     const label = scene.getChildByPath("level7/count")?.getComponent(Label);
-    // The draw fitted it (to 44 units tall) and measured several sizes on the way, all warmed before.
+    // Fitted to 44 units tall: the warm-up measured several sizes on the way, and the draw took the
+    // warmed layout and picture, measuring nothing.
     expect(label?.actualFontSize).toBeLessThanOrEqual(44);
-    expect(new Set(measured.map((m) => m.split("px")[0])).size).toBeGreaterThan(3);
-    expect(measured.filter((m) => !warmed.has(m))).toEqual([]);
+    expect(new Set([...warmed].map((m) => m.split("px")[0])).size).toBeGreaterThan(3);
+    expect(measured).toEqual([]);
   });
 
   it("goes on in the next frame when the sizes it measures use up the frame's time", () => {
