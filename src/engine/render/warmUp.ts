@@ -18,7 +18,10 @@ import type { PrefabComponentData, PrefabNodeData } from "../assets/PrefabData";
 import { toColor, valueFromData, type RefResolver } from "../assets/propValues";
 import type { Color } from "../core/math";
 import { resources } from "../assets/resources";
+import { FigureData } from "../assets/FigureData";
 import { SpriteFrame } from "../assets/SpriteFrame";
+import { ArmatureDisplay } from "../components/ArmatureDisplay";
+import { Skeleton } from "../components/Skeleton";
 import { Label, LabelOverflow } from "../components/Label";
 import { LabelOutline } from "../components/LabelOutline";
 import { Sprite, SpriteSizeMode, SpriteType } from "../components/Sprite";
@@ -27,6 +30,8 @@ import { director } from "../core/Director";
 import { getAllProperties, getComponentClass } from "../core/registry";
 import { type FontStyle, fontOf, type LabelLook, labelPicturesOf, lookKey } from "./labelPictures";
 import { hasSharedCopy, COPY_PIXELS } from "./drawers/pictureCopy";
+import { FIGURE_CACHE_PIXELS, type FigureCache, type FigureClipState, stepsOf } from "./figureCache";
+import { motionOf } from "./figurePose";
 import { spriteNeed } from "./drawers/spriteDrawer";
 import { tintOf } from "./drawers/tint";
 import { layoutText, type TextBox } from "./textLayout";
@@ -51,11 +56,17 @@ export const FRAME_BUDGET_MS = 6;
  * fill the picture cache with pictures it may never show.
  */
 export const HIDDEN_PICTURES = 48;
+/** Poses of each figure's clip painted ahead: the first ones it shows as it starts. */
+export const WARM_POSES = 3;
+/** The figure bitmaps the warm-up paints stop once the figure cache holds this many pixels. */
+const WARM_FIGURE_PIXELS = FIGURE_CACHE_PIXELS / 2;
 
 /** What the warm-up paints with: the screen's picture cache and its scale. */
 export interface WarmHost {
   textures: TextureCache;
   createSurface: SurfaceFactory;
+  /** The screen's figure bitmaps, when figures are warmed too. */
+  figures?: FigureCache;
   /** Device pixels per design unit on the screen. */
   pixelsPerUnit(): number;
   /** A clock in milliseconds (the page's). */
@@ -95,11 +106,18 @@ export interface WarmLook {
   look: LabelLook;
 }
 
+/** A figure's clip as it starts playing, at the density its node shows it. */
+export interface WarmFigure {
+  state: FigureClipState;
+  pixelScale: number;
+}
+
 export interface WarmPlan {
   pictures: WarmPicture[];
   fonts: WarmFont[];
   labels: WarmLabel[];
   looks: WarmLook[];
+  figures: WarmFigure[];
 }
 
 /** One step of warming; `false` when it ran out of the frame's time and is to go on in the next frame. */
@@ -124,12 +142,14 @@ interface Job {
  * ones, at most `HIDDEN_PICTURES` of each.
  */
 export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): WarmPlan {
-  const plan: WarmPlan = { pictures: [], fonts: [], labels: [], looks: [] };
+  const plan: WarmPlan = { pictures: [], fonts: [], labels: [], looks: [], figures: [] };
   const hidden: WarmPicture[] = [];
   const hiddenLooks: WarmLook[] = [];
+  const hiddenFigures: WarmFigure[] = [];
   const seen = new Set<string>();
   const seenLabels = new Set<string>();
   const seenLooks = new Set<string>();
+  const seenFigures = new Set<string>();
   const screen = resolutionFor(pixelsPerUnit, 1, 1);
   const refs: RefResolver = {
     node: () => null,
@@ -158,6 +178,14 @@ export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): Wa
             seen.add(key);
             (off ? hidden : plan.pictures).push(pic);
           }
+        }
+      } else if (isA(cls, Skeleton) || isA(cls, ArmatureDisplay)) {
+        const pixelScale = pixelsPerUnit * Math.max(nx, ny);
+        for (const state of figureStates(isA(cls, Skeleton), read(cls, cd, refs))) {
+          const key = `${state.figure}|${state.animation}|${resolutionFor(pixelScale, 1, 1)}`;
+          if (seenFigures.has(key) || (off && hiddenFigures.length >= HIDDEN_PICTURES)) continue;
+          seenFigures.add(key);
+          (off ? hiddenFigures : plan.figures).push({ state, pixelScale });
         }
       } else if (cls === Label || cls.prototype instanceof Label) {
         const v = read(cls, cd, refs);
@@ -194,7 +222,30 @@ export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): Wa
   walk(prefab.data, scale, scale, false);
   plan.pictures.push(...hidden);
   plan.looks.push(...hiddenLooks);
+  plan.figures.push(...hiddenFigures);
   return plan;
+}
+
+const isA = (cls: new () => Component, base: new () => Component) =>
+  cls === base || cls.prototype instanceof base;
+
+/**
+ * A skeleton's or an armature's clips as it starts from the node's data: its animation playing from the
+ * start, and standing still (a skeleton given its data before its default animation stands until a
+ * script plays one).
+ */
+function figureStates(skeleton: boolean, v: (key: string) => unknown): FigureClipState[] {
+  const data = v(skeleton ? "skeletonData" : "armatureData");
+  const figure =
+    (!skeleton && String(v("armatureName") ?? "")) || (data instanceof FigureData && data.figure);
+  if (!figure) return [];
+  const still = { figure, animation: "", time: 0, duration: 1, loop: true };
+  const animation = String(v(skeleton ? "defaultAnimation" : "animationName") ?? "");
+  const duration = data instanceof FigureData ? data.getDuration(animation) : undefined;
+  if (!animation || duration === undefined) return [still];
+  const loop = skeleton ? v("loop") !== false : !(Number(v("playTimes")) > 0);
+  const playing = { figure, animation, time: 0, duration, loop };
+  return skeleton ? [playing, still] : [playing];
 }
 
 const OVERFLOWS = ["none", "clamp", "shrink", "resize"] as const;
@@ -376,6 +427,7 @@ export class WarmUp {
     for (const l of plan.labels) steps.push(this.fitting(l));
     for (const l of plan.looks) steps.push(() => this.paintLabel(l));
     for (const pic of plan.pictures) steps.push(() => this.paint(job, pic));
+    for (const f of plan.figures) steps.push(() => this.pose(f));
     return steps;
   }
 
@@ -442,6 +494,28 @@ export class WarmUp {
     this.text ??= host.createSurface(64, 64);
     const pic = labelPicturesOf(host.textures).picture(l.key, l.look, this.text.ctx);
     if (pic) this.rasterise(pic.surface.canvas);
+  }
+
+  /**
+   * Measures a figure's clip and paints its first poses into the screen's figure bitmaps, as its first
+   * frames on screen will draw them.
+   */
+  private pose(f: WarmFigure): void {
+    const figures = this.host?.figures;
+    if (!this.host || !figures) return;
+    const s = f.state;
+    const motion = s.animation ? motionOf(s.animation) : "idle";
+    const poses = s.animation ? WARM_POSES : 1;
+    this.scratch ??= this.host.createSurface(1, 1);
+    const ctx = this.scratch.ctx;
+    for (let k = 0; k < poses && figures.pixels < WARM_FIGURE_PIXELS; k++) {
+      // A figure a few hundred units tall lands inside the scratch's pixel: drawing its bitmap there
+      // rasterises it now.
+      ctx.setTransform(0.001, 0, 0, 0.001, 0.5, 0.5);
+      const time = (k * s.duration) / stepsOf(s);
+      if (!figures.warm(ctx, { ...s, time }, motion, f.pixelScale)) break;
+    }
+    this.scratch.canvas.width = 1;
   }
 
   /** Drawing a picture anywhere makes the browser rasterise what was recorded into it, now. */

@@ -4,8 +4,10 @@ import { instantiate } from "../../assets/instantiate";
 import { Prefab } from "../../assets/Prefab";
 import type { PrefabNodeData } from "../../assets/PrefabData";
 import { resources } from "../../assets/resources";
+import { SkeletonData } from "../../assets/FigureData";
 import { SpriteFrame } from "../../assets/SpriteFrame";
 import { Label } from "../../components/Label";
+import { Skeleton } from "../../components/Skeleton";
 import { Sprite } from "../../components/Sprite";
 import { director } from "../../core/Director";
 import { Node } from "../../core/Node";
@@ -67,6 +69,8 @@ function setup(opts: { stepMs?: number; fontMs?: number } = {}) {
     },
   };
   const painted: string[] = [];
+  /** Every figure pose painted (measured, painted as a bitmap or drawn as vectors), as "figure/animation". */
+  const posed: string[] = [];
   const renderer = new CanvasRenderer(rec.ctx, {
     createSurface: surfaces.create,
     hooks: {
@@ -75,7 +79,10 @@ function setup(opts: { stepMs?: number; fontMs?: number } = {}) {
         clock.now += opts.stepMs ?? 0;
         return true;
       },
-      drawFigure: () => {},
+      drawFigure: (ctx, figure, _pose, animation) => {
+        posed.push(`${figure}/${animation}`);
+        ctx.fillRect(-20, -80, 40, 80);
+      },
     },
   });
   registerStandardDrawers(renderer);
@@ -84,6 +91,7 @@ function setup(opts: { stepMs?: number; fontMs?: number } = {}) {
   director.addDrawHook(() => renderer.render(scene, BASE, 1500, 2668, 1 / 60));
   warmUp.attach({
     textures: renderer.textures,
+    figures: renderer.figures,
     createSurface: surfaces.create,
     pixelsPerUnit: () => 2,
     now: () => clock.now,
@@ -99,7 +107,7 @@ function setup(opts: { stepMs?: number; fontMs?: number } = {}) {
       tick();
     }
   };
-  return { renderer, rec, scene, surfaces, painted, measured, clock, tick, settle };
+  return { renderer, rec, scene, surfaces, painted, posed, measured, clock, tick, settle };
 }
 
 afterEach(() => {
@@ -402,6 +410,43 @@ describe("labels warmed", () => {
   });
 });
 
+describe("figures warmed", () => {
+  it("have their clips measured and first poses painted ahead, so the level's first frames paint no pose", () => {
+    resources.register(
+      "warm/hero",
+      SkeletonData,
+      () =>
+        new SkeletonData({ figure: "hero", animations: { walk: { duration: 0.6 }, idle: { duration: 1 } } }),
+    );
+    const hero = (name: string, animation: string, extra: Partial<PrefabNodeData> = {}) => ({
+      name,
+      components: [{ type: "Skeleton", props: { defaultAnimation: animation, skeletonData: "warm/hero" } }],
+      ...extra,
+    });
+    definePrefab("warm/level10", {
+      name: "level10",
+      children: [
+        hero("a", "walk"),
+        hero("b", "walk", { x: 200 }),
+        hero("still", ""),
+        hero("big", "idle", { scale: 2 }),
+      ],
+    });
+    const { scene, posed, settle, tick, renderer } = setup();
+    warmUp.prefab("warm/level10");
+    settle();
+    expect(new Set(posed)).toEqual(new Set(["hero/walk", "hero/idle"]));
+    const warmed = posed.length;
+    resources.load("warm/level10", Prefab, (_err, prefab) => scene.addChild(instantiate(prefab!)));
+    const misses = renderer.figures.stats.misses;
+    for (let i = 0; i < 3; i++) tick();
+    expect(scene.getChildByPath("level10/a")?.getComponent(Skeleton)?.animation).toBe("walk");
+    expect(posed.length).toBe(warmed);
+    expect(renderer.figures.stats.misses).toBe(misses);
+    expect(renderer.figures.stats.hits).toBeGreaterThanOrEqual(12);
+  });
+});
+
 describe("a shrink label warmed", () => {
   // "x2" in a 120x44 box at 60: too tall (line height 60), so the fitting tries smaller sizes.
   const shrink = {
@@ -430,14 +475,16 @@ describe("a shrink label warmed", () => {
     // Fitted to 44 units tall: the warm-up measured several sizes on the way, and the draw took the
     // warmed layout and picture, measuring nothing.
     expect(label?.actualFontSize).toBeLessThanOrEqual(44);
-    expect(new Set([...warmed].map((m) => m.split("px")[0])).size).toBeGreaterThan(3);
+    const plain = { font: "", fontFamily: "Arial", enableBold: false, enableItalic: false };
+    expect([...warmed].some((m) => m.startsWith(`${fontOf(plain, label!.actualFontSize)}|`))).toBe(true);
     expect(measured).toEqual([]);
   });
 
   it("goes on in the next frame when the sizes it measures use up the frame's time", () => {
     definePrefab("warm/level8", { name: "level8", children: [shrink] });
-    // Every new font size takes 1 ms to measure: the fitting's 13 sizes do not fit in one frame.
-    const { measured, tick } = setup({ fontMs: 1 });
+    // Every new font size takes a whole frame's budget to measure: the label's own size and the one
+    // its fitting settles on do not fit in one frame.
+    const { measured, tick } = setup({ fontMs: FRAME_BUDGET_MS });
     const sizes = () => new Set(measured.map((m) => m.split("|")[0]));
     const perFrame: number[] = [];
     warmUp.prefab("warm/level8");
@@ -449,8 +496,7 @@ describe("a shrink label warmed", () => {
     }
     // A frame measures new sizes while it has time left (the last one may run over, as a picture's step
     // does), and the fitting goes on where it left off.
-    expect(perFrame.length).toBeGreaterThan(1);
-    expect(Math.max(...perFrame)).toBeLessThanOrEqual(FRAME_BUDGET_MS);
-    expect(sizes().size).toBe(13);
+    expect(perFrame.filter((n) => n > 0)).toEqual([1, 1]);
+    expect(sizes().size).toBe(2);
   });
 });
