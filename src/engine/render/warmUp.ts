@@ -161,7 +161,7 @@ export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): Wa
       return type ? resources.get(path, type) : null;
     },
   };
-  const walk = (d: PrefabNodeData, sx: number, sy: number, inactive: boolean) => {
+  const walk = (d: PrefabNodeData, sx: number, sy: number, inactive: boolean, up: PrefabNodeData[]) => {
     const off = inactive || d.active === false;
     const nx = sx * Math.abs(d.scaleX ?? d.scale ?? 1);
     const ny = sy * Math.abs(d.scaleY ?? d.scale ?? 1);
@@ -181,7 +181,8 @@ export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): Wa
         }
       } else if (isA(cls, Skeleton) || isA(cls, ArmatureDisplay)) {
         const pixelScale = pixelsPerUnit * Math.max(nx, ny);
-        for (const state of figureStates(isA(cls, Skeleton), read(cls, cd, refs))) {
+        const named = standingNames([d, ...up], refs);
+        for (const state of figureStates(isA(cls, Skeleton), read(cls, cd, refs), named)) {
           const key = `${state.figure}|${state.animation}|${resolutionFor(pixelScale, 1, 1)}`;
           if (seenFigures.has(key) || (off && hiddenFigures.length >= HIDDEN_PICTURES)) continue;
           seenFigures.add(key);
@@ -217,9 +218,9 @@ export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): Wa
         }
       }
     }
-    for (const c of d.children ?? []) walk(c, nx, ny, off);
+    for (const c of d.children ?? []) walk(c, nx, ny, off, [d, ...up.slice(0, 1)]);
   };
-  walk(prefab.data, scale, scale, false);
+  walk(prefab.data, scale, scale, false, []);
   plan.pictures.push(...hidden);
   plan.looks.push(...hiddenLooks);
   plan.figures.push(...hiddenFigures);
@@ -229,23 +230,53 @@ export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): Wa
 const isA = (cls: new () => Component, base: new () => Component) =>
   cls === base || cls.prototype instanceof base;
 
+/** Motions a figure stands in as a level starts, before anything happens. */
+const STANDING: ReadonlySet<string> = new Set(["idle", "bound"]);
+
+/**
+ * The standing animations named by the components of a figure's node and of its parent and grandparent
+ * (a level's figure scripts name the animations they play, and start by playing the standing one).
+ */
+function standingNames(nodes: PrefabNodeData[], refs: RefResolver): string[] {
+  const names = new Set<string>();
+  for (const n of nodes) {
+    for (const cd of n.components ?? []) {
+      const cls = getComponentClass(cd.type);
+      if (!cls) continue;
+      const v = read(cls, cd, refs);
+      for (const key of Object.keys(getAllProperties(cls as never))) {
+        const name = v(key);
+        if (typeof name === "string" && name && STANDING.has(motionOf(name))) names.add(name);
+      }
+    }
+  }
+  return [...names];
+}
+
 /**
  * A skeleton's or an armature's clips as it starts from the node's data: its animation playing from the
- * start, and standing still (a skeleton given its data before its default animation stands until a
- * script plays one).
+ * start, standing still (a skeleton given its data before its default animation stands until a script
+ * plays one), and the standing animations of `named` it has (looping, from the start).
  */
-function figureStates(skeleton: boolean, v: (key: string) => unknown): FigureClipState[] {
+function figureStates(skeleton: boolean, v: (key: string) => unknown, named: string[]): FigureClipState[] {
   const data = v(skeleton ? "skeletonData" : "armatureData");
   const figure =
     (!skeleton && String(v("armatureName") ?? "")) || (data instanceof FigureData && data.figure);
   if (!figure) return [];
-  const still = { figure, animation: "", time: 0, duration: 1, loop: true };
+  const out: FigureClipState[] = [];
   const animation = String(v(skeleton ? "defaultAnimation" : "animationName") ?? "");
   const duration = data instanceof FigureData ? data.getDuration(animation) : undefined;
-  if (!animation || duration === undefined) return [still];
-  const loop = skeleton ? v("loop") !== false : !(Number(v("playTimes")) > 0);
-  const playing = { figure, animation, time: 0, duration, loop };
-  return skeleton ? [playing, still] : [playing];
+  if (animation && duration !== undefined) {
+    const loop = skeleton ? v("loop") !== false : !(Number(v("playTimes")) > 0);
+    out.push({ figure, animation, time: 0, duration, loop });
+  }
+  if (skeleton || out.length === 0) out.push({ figure, animation: "", time: 0, duration: 1, loop: true });
+  for (const name of named) {
+    const d = data instanceof FigureData ? data.getDuration(name) : undefined;
+    if (d !== undefined && name !== animation)
+      out.push({ figure, animation: name, time: 0, duration: d, loop: true });
+  }
+  return out;
 }
 
 const OVERFLOWS = ["none", "clamp", "shrink", "resize"] as const;

@@ -9,7 +9,9 @@ import { SpriteFrame } from "../../assets/SpriteFrame";
 import { Label } from "../../components/Label";
 import { Skeleton } from "../../components/Skeleton";
 import { Sprite } from "../../components/Sprite";
+import { Component } from "../../core/Component";
 import { director } from "../../core/Director";
+import { prop, registerComponent } from "../../core/registry";
 import { Node } from "../../core/Node";
 import { Scene } from "../../core/Scene";
 import { CanvasRenderer } from "../CanvasRenderer";
@@ -444,6 +446,60 @@ describe("figures warmed", () => {
     expect(posed.length).toBe(warmed);
     expect(renderer.figures.stats.misses).toBe(misses);
     expect(renderer.figures.stats.hits).toBeGreaterThanOrEqual(12);
+  });
+});
+
+/** A level's figure script: it names the animations it plays, and starts its figure standing. */
+class Walker extends Component {
+  static properties = {
+    idleName: prop.string("idle_jian"),
+    attackName: prop.string("attack_jian"),
+  };
+  declare idleName: string;
+  declare attackName: string;
+  override start(): void {
+    this.node.children[0].getComponent(Skeleton)?.setAnimation(0, this.idleName, true);
+  }
+}
+registerComponent("WarmTestWalker", Walker);
+
+describe("figures a script starts standing", () => {
+  it("are warmed in the standing animations their scripts name, and only those", () => {
+    resources.register(
+      "warm/soldier",
+      SkeletonData,
+      () =>
+        new SkeletonData({
+          figure: "soldier",
+          animations: {
+            idle_jian: { duration: 1 },
+            attack_jian: { duration: 0.5 },
+            kunbang: { duration: 1 },
+          },
+        }),
+    );
+    const walker = (name: string, props: Record<string, string> = {}) => ({
+      name,
+      components: [{ type: "WarmTestWalker", props }],
+      children: [
+        { name: "figure", components: [{ type: "Skeleton", props: { skeletonData: "warm/soldier" } }] },
+      ],
+    });
+    definePrefab("warm/level11", {
+      name: "level11",
+      children: [walker("a"), walker("tied", { idleName: "kunbang" })],
+    });
+    const { scene, posed, settle, tick, renderer } = setup();
+    warmUp.prefab("warm/level11");
+    settle();
+    expect(new Set(posed)).toEqual(new Set(["soldier/idle", "soldier/idle_jian", "soldier/kunbang"]));
+    const warmed = posed.length;
+    resources.load("warm/level11", Prefab, (_err, prefab) => scene.addChild(instantiate(prefab!)));
+    const misses = renderer.figures.stats.misses;
+    for (let i = 0; i < 3; i++) tick();
+    expect(scene.getChildByPath("level11/tied/figure")?.getComponent(Skeleton)?.animation).toBe("kunbang");
+    expect(posed.length).toBe(warmed);
+    expect(renderer.figures.stats.misses).toBe(misses);
   });
 });
 
