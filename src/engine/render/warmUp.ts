@@ -235,10 +235,12 @@ const STANDING: ReadonlySet<string> = new Set(["idle", "bound"]);
 
 /**
  * The standing animations named by the components of a figure's node and of its parent and grandparent
- * (a level's figure scripts name the animations they play, and start by playing the standing one).
+ * (a level's figure scripts name the animations they play, and start by playing the standing one), and
+ * "idle".
  */
 function standingNames(nodes: PrefabNodeData[], refs: RefResolver): string[] {
-  const names = new Set<string>();
+  // A figure's own "idle" is what a script stands it in when it names none.
+  const names = new Set<string>(["idle"]);
   for (const n of nodes) {
     for (const cd of n.components ?? []) {
       const cls = getComponentClass(cd.type);

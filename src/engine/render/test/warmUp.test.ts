@@ -464,7 +464,7 @@ class Walker extends Component {
 registerComponent("WarmTestWalker", Walker);
 
 describe("figures a script starts standing", () => {
-  it("are warmed in the standing animations their scripts name, and only those", () => {
+  it("are warmed in the standing animations their scripts name and in their idle, and only those", () => {
     resources.register(
       "warm/soldier",
       SkeletonData,
@@ -472,7 +472,9 @@ describe("figures a script starts standing", () => {
         new SkeletonData({
           figure: "soldier",
           animations: {
+            idle: { duration: 1 },
             idle_jian: { duration: 1 },
+            walk: { duration: 0.6 },
             attack_jian: { duration: 0.5 },
             kunbang: { duration: 1 },
           },
