@@ -138,8 +138,9 @@ interface Job {
  * font with its text, every shrink label's box and every label's look (as its node's data has it). Big
  * still pictures another sprite has a screen copy of
  * are left out (they show as that copy). Inactive subtrees are planned too (levels clone templates from
- * them as they load), each sprite and label at its own scale: their pictures and looks after the shown
- * ones, at most `HIDDEN_PICTURES` of each.
+ * them as they load), each sprite and label at its own scale, and so are the prefabs its components
+ * reference (templates a level instantiates as it starts), at the scale of the node that references them:
+ * their pictures, looks and figures after the shown ones, at most `HIDDEN_PICTURES` of each.
  */
 export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): WarmPlan {
   const plan: WarmPlan = { pictures: [], fonts: [], labels: [], looks: [], figures: [] };
@@ -151,16 +152,9 @@ export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): Wa
   const seenLooks = new Set<string>();
   const seenFigures = new Set<string>();
   const screen = resolutionFor(pixelsPerUnit, 1, 1);
-  const refs: RefResolver = {
-    node: () => null,
-    component: () => null,
-    asset: (path, assetType) => {
-      const hit = prefab.assets.get(assetRefKey(assetType, normalizePath(path)));
-      if (hit !== undefined) return hit;
-      const type = getAssetType(assetType);
-      return type ? resources.get(path, type) : null;
-    },
-  };
+  let refs: RefResolver = refsOf(prefab);
+  /** Prefabs the components reference (templates a level instantiates as it starts), in the order met. */
+  const referenced = new Map<Prefab, [number, number]>([[prefab, [scale, scale]]]);
   const walk = (d: PrefabNodeData, sx: number, sy: number, inactive: boolean, up: PrefabNodeData[]) => {
     const off = inactive || d.active === false;
     const nx = sx * Math.abs(d.scaleX ?? d.scale ?? 1);
@@ -169,6 +163,11 @@ export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): Wa
       if (cd.enabled === false) continue;
       const cls = getComponentClass(cd.type);
       if (!cls) continue;
+      for (const [key, decl] of Object.entries(getAllProperties(cls as never))) {
+        if (decl.kind !== "asset" || decl.assetType !== "Prefab" || cd.props?.[key] === undefined) continue;
+        const ref = read(cls, cd, refs)(key);
+        if (ref instanceof Prefab && !referenced.has(ref)) referenced.set(ref, [nx, ny]);
+      }
       if (cls === Sprite || cls.prototype instanceof Sprite) {
         const pic = spritePicture(d, read(cls, cd, refs), pixelsPerUnit * nx, pixelsPerUnit * ny, screen);
         if (pic) {
@@ -221,6 +220,11 @@ export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): Wa
     for (const c of d.children ?? []) walk(c, nx, ny, off, [d, ...up.slice(0, 1)]);
   };
   walk(prefab.data, scale, scale, false, []);
+  // A referenced prefab is shown at the scale of the node that references it, after what shows at once.
+  for (const [ref, [sx, sy]] of [...referenced].slice(1)) {
+    refs = refsOf(ref);
+    walk(ref.data, sx, sy, true, []);
+  }
   plan.pictures.push(...hidden);
   plan.looks.push(...hiddenLooks);
   plan.figures.push(...hiddenFigures);
@@ -318,6 +322,20 @@ function labelLook(
     stroke,
     underline: v("enableUnderline") === true,
     res: resolutionFor(pixelScale, 1, 1),
+  };
+}
+
+/** How a prefab's asset references are resolved: those loaded with it, else whatever the store has. */
+function refsOf(prefab: Prefab): RefResolver {
+  return {
+    node: () => null,
+    component: () => null,
+    asset: (path, assetType) => {
+      const hit = prefab.assets.get(assetRefKey(assetType, normalizePath(path)));
+      if (hit !== undefined) return hit;
+      const type = getAssetType(assetType);
+      return type ? resources.get(path, type) : null;
+    },
   };
 }
 

@@ -505,6 +505,53 @@ describe("figures a script starts standing", () => {
   });
 });
 
+/** A level script that builds its board from a template prefab as it starts. */
+class Builder extends Component {
+  static properties = { cellPrefab: prop.asset("Prefab") };
+  declare cellPrefab: Prefab | null;
+  override start(): void {
+    for (let i = 0; i < 3; i++) if (this.cellPrefab) this.node.addChild(instantiate(this.cellPrefab));
+  }
+}
+registerComponent("WarmTestBuilder", Builder);
+
+describe("prefabs a level references", () => {
+  it("are warmed too, at the scale of the node that references them", () => {
+    art("cell", 60, 60);
+    art("gem", 20, 20);
+    definePrefab("warm/cell", {
+      name: "cell",
+      children: [
+        sprite("floor", "cell", 60, 60),
+        sprite("gem", "gem", 20, 20),
+        { name: "count", components: [{ type: "Label", props: { string: "9", fontSize: 30 } }] },
+      ],
+    });
+    definePrefab("warm/level12", {
+      name: "level12",
+      children: [
+        {
+          name: "board",
+          scale: 1.5,
+          components: [{ type: "WarmTestBuilder", props: { cellPrefab: "warm/cell" } }],
+        },
+      ],
+    });
+    const { scene, painted, surfaces, settle, tick } = setup();
+    warmUp.prefab("warm/level12");
+    settle();
+    expect([...painted].sort()).toEqual(["cell", "gem"]);
+    const texts = () => surfaces.made.flatMap((m) => m.rec.draws("fillText").map((c) => c.args[0]));
+    const fills = texts().length;
+    resources.load("warm/level12", Prefab, (_err, prefab) => scene.addChild(instantiate(prefab!)));
+    tick();
+    tick();
+    expect(scene.getChildByPath("level12/board")?.children).toHaveLength(3);
+    expect(painted).toEqual(["cell", "gem"]);
+    expect(texts()).toHaveLength(fills);
+  });
+});
+
 describe("a shrink label warmed", () => {
   // "x2" in a 120x44 box at 60: too tall (line height 60), so the fitting tries smaller sizes.
   const shrink = {
