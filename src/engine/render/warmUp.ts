@@ -407,12 +407,44 @@ function spritePicture(
   };
 }
 
+/** Frames whose intervals the pace remembers. */
+const PACE_FRAMES = 60;
+/** Late frames in a row after which a frame counts as on time again (so warming ends at last). */
+const MAX_LATE = 30;
+
+/**
+ * Whether a frame came late: longer after the one before than the screen's usual frame interval (the
+ * shortest of the last `PACE_FRAMES`) by half and 2 ms. A screen that is slow throughout is on time.
+ */
+export class FramePace {
+  private last = Number.NaN;
+  private readonly intervals: number[] = [];
+  private lateInRow = 0;
+
+  /** Called once a frame with its start: whether it came late. */
+  late(start: number): boolean {
+    const interval = start - this.last;
+    this.last = start;
+    if (!(interval >= 0)) return false;
+    const usual = this.intervals.length > 0 ? Math.min(...this.intervals) : interval;
+    this.intervals.push(interval);
+    if (this.intervals.length > PACE_FRAMES) this.intervals.shift();
+    if (interval > usual * 1.5 + 2 && this.lateInRow < MAX_LATE) {
+      this.lateInRow++;
+      return true;
+    }
+    this.lateInRow = 0;
+    return false;
+  }
+}
+
 export class WarmUp {
   private host: WarmHost | null = null;
   private jobs: Job[] = [];
   private scratch: OffscreenSurface | null = null;
   private text: OffscreenSurface | null = null;
   private readonly step = () => this.stepFrame();
+  private pace = new FramePace();
 
   /** Lets the warm-up paint into a screen's picture cache (the browser runtime does). */
   attach(host: WarmHost): void {
@@ -426,6 +458,7 @@ export class WarmUp {
     director.removePhaseHook(this.step);
     this.host = null;
     this.jobs = [];
+    this.pace = new FramePace();
     this.scratch = null;
     this.text = null;
   }
@@ -478,7 +511,7 @@ export class WarmUp {
     for (const l of plan.labels) steps.push(this.fitting(l));
     for (const l of plan.looks) steps.push(() => this.paintLabel(l));
     for (const pic of plan.pictures) steps.push(() => this.paint(job, pic));
-    for (const f of plan.figures) steps.push(() => this.pose(f));
+    for (const f of plan.figures) steps.push(this.pose(f));
     return steps;
   }
 
@@ -551,22 +584,31 @@ export class WarmUp {
    * Measures a figure's clip and paints its first poses into the screen's figure bitmaps, as its first
    * frames on screen will draw them.
    */
-  private pose(f: WarmFigure): void {
-    const figures = this.host?.figures;
-    if (!this.host || !figures) return;
-    const s = f.state;
-    const motion = s.animation ? motionOf(s.animation) : "idle";
-    const poses = s.animation ? WARM_POSES : 1;
-    this.scratch ??= this.host.createSurface(1, 1);
-    const ctx = this.scratch.ctx;
-    for (let k = 0; k < poses && figures.pixels < WARM_FIGURE_PIXELS; k++) {
-      // A figure a few hundred units tall lands inside the scratch's pixel: drawing its bitmap there
-      // rasterises it now.
-      ctx.setTransform(0.001, 0, 0, 0.001, 0.5, 0.5);
-      const time = (k * s.duration) / stepsOf(s);
-      if (!figures.warm(ctx, { ...s, time }, motion, f.pixelScale)) break;
-    }
-    this.scratch.canvas.width = 1;
+  private pose(f: WarmFigure): Step {
+    let k = 0;
+    return (end: number) => {
+      const host = this.host;
+      const figures = host?.figures;
+      if (!host || !figures) return true;
+      const s = f.state;
+      const motion = s.animation ? motionOf(s.animation) : "idle";
+      const poses = s.animation ? WARM_POSES : 1;
+      this.scratch ??= host.createSurface(1, 1);
+      const ctx = this.scratch.ctx;
+      try {
+        // A pose a step, and the next in the next frame once this one's time is up.
+        for (; k < poses && figures.pixels < WARM_FIGURE_PIXELS; k++) {
+          if (k > 0 && host.now() >= end) return false;
+          // A figure a few hundred units tall lands inside the scratch's pixel: drawing its bitmap there
+          // rasterises it now.
+          ctx.setTransform(0.001, 0, 0, 0.001, 0.5, 0.5);
+          if (!figures.warm(ctx, { ...s, time: (k * s.duration) / stepsOf(s) }, motion, f.pixelScale)) break;
+        }
+        return true;
+      } finally {
+        this.scratch.canvas.width = 1;
+      }
+    };
   }
 
   /** Drawing a picture anywhere makes the browser rasterise what was recorded into it, now. */
@@ -593,11 +635,14 @@ export class WarmUp {
 
   /**
    * At the end of a frame (after it is drawn): steps while the frame's own work and the steps together
-   * stay within the budget, the newest job first. A frame that took the budget itself takes none.
+   * stay within the budget, the newest job first. A frame that took the budget itself takes none, and
+   * neither does one that came late (a level just shown: the browser is still busy with its first frames).
    */
   private stepFrame(): void {
     const host = this.host;
-    if (!host || this.jobs.length === 0) return;
+    if (!host) return;
+    const late = this.pace.late(host.frameStart());
+    if (this.jobs.length === 0 || late) return;
     const end = host.frameStart() + FRAME_BUDGET_MS;
     while (host.now() < end) {
       let job: Job | undefined;

@@ -19,7 +19,7 @@ import { registerStandardDrawers } from "../drawers/index";
 import { fontOf } from "../labelPictures";
 import { clearSharedCopies } from "../drawers/pictureCopy";
 import type { Affine } from "../viewport";
-import { FRAME_BUDGET_MS, HIDDEN_PICTURES, planPrefab, warmUp } from "../warmUp";
+import { FRAME_BUDGET_MS, FramePace, HIDDEN_PICTURES, planPrefab, warmUp } from "../warmUp";
 import { recordingContext, recordingSurfaces } from "./recordingContext";
 
 // Two device pixels per design unit, as on a phone at ratio 2.
@@ -334,6 +334,32 @@ describe("warming a prefab", () => {
     tick();
     expect(warmUp.busy).toBe(false);
     expect(resources.get("warm/level3", Prefab)).toBeNull();
+  });
+});
+
+describe("the frame pace", () => {
+  /** Whether each frame came late, the frames starting `intervals` ms apart. */
+  const lateness = (intervals: number[]) => {
+    const pace = new FramePace();
+    let t = 1000;
+    pace.late(t);
+    return intervals.map((d) => pace.late((t += d)));
+  };
+  const steady = Array(10).fill(1000 / 60);
+
+  it.each([
+    ["a steady screen", steady, false],
+    ["a frame after a level's first one, twice as long", [...steady, 40], true],
+    ["a little jitter", [...steady, 19], false],
+    ["a slow screen, steady", Array(10).fill(100), false],
+  ])("%s: late %s", (_what, intervals, late) => {
+    expect(lateness(intervals).at(-1)).toBe(late);
+  });
+
+  it("counts a frame on time after thirty late ones in a row, so warming goes on at last", () => {
+    const late = lateness([...steady, ...Array(31).fill(50)]);
+    expect(late.slice(10, 40).every(Boolean)).toBe(true);
+    expect(late[40]).toBe(false);
   });
 });
 
