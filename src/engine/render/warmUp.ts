@@ -56,6 +56,11 @@ export const FRAME_BUDGET_MS = 6;
  * fill the picture cache with pictures it may never show.
  */
 export const HIDDEN_PICTURES = 48;
+/**
+ * The largest picture (device pixels) planned for a sprite that does not show at once: a big one takes
+ * one long step to paint, which a template rarely needs.
+ */
+export const HIDDEN_PIXELS = 512 * 512;
 /** Poses of each figure's clip painted ahead: the first ones it shows as it starts. */
 export const WARM_POSES = 3;
 /** The figure bitmaps the warm-up paints stop once the figure cache holds this many pixels. */
@@ -140,7 +145,8 @@ interface Job {
  * are left out (they show as that copy). Inactive subtrees are planned too (levels clone templates from
  * them as they load), each sprite and label at its own scale, and so are the prefabs its components
  * reference (templates a level instantiates as it starts), at the scale of the node that references them:
- * their pictures, looks and figures after the shown ones, at most `HIDDEN_PICTURES` of each.
+ * their pictures, looks and figures after the shown ones, at most `HIDDEN_PICTURES` of each (and no
+ * picture bigger than `HIDDEN_PIXELS`).
  */
 export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): WarmPlan {
   const plan: WarmPlan = { pictures: [], fonts: [], labels: [], looks: [], figures: [] };
@@ -173,7 +179,8 @@ export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): Wa
         if (pic) {
           const res = `${pic.resolution}/${pic.resolutionY}`;
           const key = `${pic.recipe}|${pic.width}x${pic.height}@${res}#${pic.tint ?? ""}${pic.gray}`;
-          if (!seen.has(key) && (!off || hidden.length < HIDDEN_PICTURES)) {
+          const pixels = pic.width * pic.resolution * pic.height * pic.resolutionY;
+          if (!seen.has(key) && (!off || (hidden.length < HIDDEN_PICTURES && pixels <= HIDDEN_PIXELS))) {
             seen.add(key);
             (off ? hidden : plan.pictures).push(pic);
           }
