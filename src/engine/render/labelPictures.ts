@@ -110,21 +110,20 @@ export function layLook(l: LabelLook, ctx: CanvasRenderingContext2D): TextLayout
   );
 }
 
-/** The size of the laid-out text's box, as its overflow has it. */
-function boxOf(l: LabelLook, layout: TextLayout): [number, number] {
+/**
+ * The size of the laid-out text's box, as its overflow has it, and the room around it for its outline
+ * and for glyphs that reach past the line box (CJK glyphs drawn with a Latin font's middle baseline stand
+ * high).
+ */
+function boxOf(l: LabelLook, layout: TextLayout): [w: number, h: number, pad: number] {
   const w = l.overflow === "none" ? layout.width : l.boxW;
   const h = l.overflow === "none" || l.overflow === "resize" ? layout.height : l.boxH;
-  return [w, h];
+  return [w, h, Math.ceil((l.stroke ? l.stroke.width : 0) + layout.fontSize * 0.6)];
 }
 
-/**
- * Paints a laid-out look on `surface` (resizing it, which clears it) and answers the picture. The
- * surface has room around the text for its outline and for glyphs that reach past the line box (CJK
- * glyphs drawn with a Latin font's middle baseline stand high).
- */
+/** Paints a laid-out look on `surface` (resizing it, which clears it) and answers the picture. */
 export function paintLook(l: LabelLook, layout: TextLayout, surface: OffscreenSurface): LabelPicture {
-  const [w, h] = boxOf(l, layout);
-  const pad = Math.ceil((l.stroke ? l.stroke.width : 0) + layout.fontSize * 0.6);
+  const [w, h, pad] = boxOf(l, layout);
   const pic: LabelPicture = { surface, layout, x: -pad, y: -pad, width: w + pad * 2, height: h + pad * 2 };
   const res = l.res;
   surface.canvas.width = Math.max(1, Math.ceil(pic.width * res));
@@ -209,8 +208,7 @@ export class LabelPictures {
     const hit = this.get(key);
     if (hit) return hit;
     const laid = layout ?? layLook(look, measureOn);
-    const [w, h] = boxOf(look, laid);
-    const pad = Math.ceil((look.stroke ? look.stroke.width : 0) + laid.fontSize * 0.6);
+    const [w, h, pad] = boxOf(look, laid);
     const pixels = Math.ceil((w + 2 * pad) * look.res) * Math.ceil((h + 2 * pad) * look.res);
     if (pixels > this.maxPixels / 4) return null;
     const pic = paintLook(look, laid, this.createSurface(1, 1));
