@@ -122,6 +122,7 @@ export function startBrowser(options: BrowserOptions): BrowserRuntime {
   director.addDrawHook(draw);
   warmUp.attach({
     textures: renderer.textures,
+    figures: renderer.figures,
     createSurface,
     pixelsPerUnit: () => {
       const m = worldToPixels(view, layout.pixelRatio);

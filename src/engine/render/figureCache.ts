@@ -196,6 +196,22 @@ export class FigureCache {
     return true;
   }
 
+  /**
+   * Draws the clip as `draw` does, measuring it first if it is new (the warm-up's, in idle time, so its
+   * first frame on screen copies a bitmap); false when it is drawn as vectors.
+   */
+  warm(ctx: CanvasRenderingContext2D, s: FigureClipState, motion: Motion, pixelScale: number): boolean {
+    const byAnimation = this.clips.get(s.figure) ?? new Map<string, Clip>();
+    this.clips.set(s.figure, byAnimation);
+    if (!byAnimation.has(s.animation)) {
+      const steps = stepsOf(s);
+      const box = this.measure(s, motion, steps);
+      byAnimation.set(s.animation, { box, steps, bitmaps: new Map(), pixels: 0, lastUse: 0 });
+      this.firstSeen.delete(`${s.figure}\n${s.animation}`);
+    }
+    return this.draw(ctx, s, motion, pixelScale);
+  }
+
   /** Called at the start of every frame. */
   beginFrame(): void {
     this.measuredThisFrame = 0;

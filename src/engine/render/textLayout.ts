@@ -142,33 +142,43 @@ export function layoutText(text: string, box: TextBox, measureText: Measure): Te
   let lines = breakLines(text, wrapWidth, fontSize, measure);
   if (box.overflow === "shrink" && (box.width > 0 || box.height > 0)) {
     const ratio = lineHeight / Math.max(fontSize, 1e-6);
-    const fits = (size: number) => {
-      const ls = breakLines(text, wrapWidth, size, measure);
-      const m = measureBlock(ls, size, size * ratio, measure);
+    const fits = (size: number, m: Measure) => {
+      const ls = breakLines(text, wrapWidth, size, m);
+      const b = measureBlock(ls, size, size * ratio, m);
       return {
         ok:
-          (box.width <= 0 || m.width <= box.width + 0.01) &&
-          (box.height <= 0 || m.height <= box.height + 0.01),
+          (box.width <= 0 || b.width <= box.width + 0.01) &&
+          (box.height <= 0 || b.height <= box.height + 0.01),
         ls,
       };
     };
-    const first = fits(fontSize);
-    if (!first.ok) {
+    /** The largest size below `hi` the text fits at, and its lines (null when even size 1 does not fit). */
+    const search = (hi: number, m: Measure) => {
       let lo = 1;
-      let hi = fontSize;
       let best: string[] | null = null;
       // Font sizes in whole-ish steps are plenty for a label; 12 halvings reach a 1/4000 precision.
       for (let i = 0; i < 12; i++) {
         const mid = (lo + hi) / 2;
-        const r = fits(mid);
+        const r = fits(mid, m);
         if (r.ok) {
           lo = mid;
           best = r.ls;
         } else hi = mid;
       }
-      fontSize = lo;
-      lineHeight = lo * ratio;
-      lines = best ?? fits(lo).ls;
+      return { lo, best };
+    };
+    if (!fits(fontSize, measure).ok) {
+      // Text grows wide in step with its size: the search measures every piece at the label's own size
+      // and scales it, and only the size it finds is measured as such. (Each new font size costs the
+      // browser a font look-up of about a millisecond; a search of measured sizes set twelve of them.)
+      const scaled: Measure = (t, size) => (measure(t, fontSize) * size) / fontSize;
+      let found = search(fontSize, scaled);
+      const real = fits(found.lo, measure);
+      // A font that does not scale evenly: search the sizes below as measured.
+      if (!real.ok) found = search(found.lo, measure);
+      fontSize = found.lo;
+      lineHeight = found.lo * ratio;
+      lines = real.ok ? real.ls : (found.best ?? fits(found.lo, measure).ls);
     }
   } else if (box.overflow === "clamp" && box.height > 0) {
     const max = Math.max(1, Math.floor((box.height + 0.01) / lineHeight));

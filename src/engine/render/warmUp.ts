@@ -2,9 +2,11 @@
  * Warming pictures and fonts ahead of need. A level's first frame paints every picture it shows for the
  * first time and measures its fonts for the first time; asked for early (`warmUp.prefab(path)`, say for
  * the level the win screen's Next would open), the prefab is loaded, its sprites' pictures are painted
- * into the picture cache at the resolution the sprite drawer will ask for, and its labels' fonts are
- * measured, a step at a time at the end of frames that left time over (`FRAME_BUDGET_MS`). The painted
- * pictures are also rasterised then (the browser would otherwise put that off until they are first drawn).
+ * into the picture cache at the resolution the sprite drawer will ask for, its labels' fonts are measured
+ * and its labels are laid out and painted into the screen's shared label pictures in the look their
+ * drawer will ask for, a step at a time at the end of frames that left time over (`FRAME_BUDGET_MS`). The
+ * painted pictures are also rasterised then (the browser would otherwise put that off until they are
+ * first drawn).
  *
  * Bounded: the pictures of at most `WARM_PREFABS` prefabs are kept warm; asking for one more lets the
  * oldest one's pictures go again unless a frame has drawn them since. Nothing is done until a host is
@@ -14,15 +16,22 @@ import { getAssetType, assetRefKey, normalizePath } from "../assets/assetTypes";
 import { Prefab } from "../assets/Prefab";
 import type { PrefabComponentData, PrefabNodeData } from "../assets/PrefabData";
 import { toColor, valueFromData, type RefResolver } from "../assets/propValues";
+import type { Color } from "../core/math";
 import { resources } from "../assets/resources";
+import { FigureData } from "../assets/FigureData";
 import { SpriteFrame } from "../assets/SpriteFrame";
+import { ArmatureDisplay } from "../components/ArmatureDisplay";
+import { Skeleton } from "../components/Skeleton";
 import { Label, LabelOverflow } from "../components/Label";
+import { LabelOutline } from "../components/LabelOutline";
 import { Sprite, SpriteSizeMode, SpriteType } from "../components/Sprite";
 import type { Component } from "../core/Component";
 import { director } from "../core/Director";
 import { getAllProperties, getComponentClass } from "../core/registry";
-import { fontOf, type FontStyle } from "./drawers/labelDrawer";
+import { type FontStyle, fontOf, type LabelLook, labelPicturesOf, lookKey } from "./labelPictures";
 import { hasSharedCopy, COPY_PIXELS } from "./drawers/pictureCopy";
+import { FIGURE_CACHE_PIXELS, type FigureCache, type FigureClipState, stepsOf } from "./figureCache";
+import { motionOf } from "./figurePose";
 import { spriteNeed } from "./drawers/spriteDrawer";
 import { tintOf } from "./drawers/tint";
 import { layoutText, type TextBox } from "./textLayout";
@@ -47,11 +56,22 @@ export const FRAME_BUDGET_MS = 6;
  * fill the picture cache with pictures it may never show.
  */
 export const HIDDEN_PICTURES = 48;
+/**
+ * The largest picture (device pixels) planned for a sprite that does not show at once: a big one takes
+ * one long step to paint, which a template rarely needs.
+ */
+export const HIDDEN_PIXELS = 512 * 512;
+/** Poses of each figure's clip painted ahead: the first ones it shows as it starts. */
+export const WARM_POSES = 3;
+/** The figure bitmaps the warm-up paints stop once the figure cache holds this many pixels. */
+const WARM_FIGURE_PIXELS = FIGURE_CACHE_PIXELS / 2;
 
 /** What the warm-up paints with: the screen's picture cache and its scale. */
 export interface WarmHost {
   textures: TextureCache;
   createSurface: SurfaceFactory;
+  /** The screen's figure bitmaps, when figures are warmed too. */
+  figures?: FigureCache;
   /** Device pixels per design unit on the screen. */
   pixelsPerUnit(): number;
   /** A clock in milliseconds (the page's). */
@@ -85,10 +105,24 @@ export interface WarmLabel {
   box: TextBox;
 }
 
+/** A label's look, to be painted into the screen's shared label pictures. */
+export interface WarmLook {
+  key: string;
+  look: LabelLook;
+}
+
+/** A figure's clip as it starts playing, at the density its node shows it. */
+export interface WarmFigure {
+  state: FigureClipState;
+  pixelScale: number;
+}
+
 export interface WarmPlan {
   pictures: WarmPicture[];
   fonts: WarmFont[];
   labels: WarmLabel[];
+  looks: WarmLook[];
+  figures: WarmFigure[];
 }
 
 /** One step of warming; `false` when it ran out of the frame's time and is to go on in the next frame. */
@@ -106,28 +140,28 @@ interface Job {
 /**
  * The pictures and fonts of a prefab's data: every sprite with its picture at the resolution its node's
  * size and scale ask for on a screen of `pixelsPerUnit` (the prefab's root at `scale`), and every label's
- * font with its text, and every shrink label's box. Big still pictures another sprite has a screen copy of
+ * font with its text, every shrink label's box and every label's look (as its node's data has it). Big
+ * still pictures another sprite has a screen copy of
  * are left out (they show as that copy). Inactive subtrees are planned too (levels clone templates from
- * them as they load), each sprite at its own scale: their pictures after the shown ones, at most
- * `HIDDEN_PICTURES` of them.
+ * them as they load), each sprite and label at its own scale, and so are the prefabs its components
+ * reference (templates a level instantiates as it starts), at the scale of the node that references them:
+ * their pictures, looks and figures after the shown ones, at most `HIDDEN_PICTURES` of each (and no
+ * picture bigger than `HIDDEN_PIXELS`).
  */
 export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): WarmPlan {
-  const plan: WarmPlan = { pictures: [], fonts: [], labels: [] };
+  const plan: WarmPlan = { pictures: [], fonts: [], labels: [], looks: [], figures: [] };
   const hidden: WarmPicture[] = [];
+  const hiddenLooks: WarmLook[] = [];
+  const hiddenFigures: WarmFigure[] = [];
   const seen = new Set<string>();
   const seenLabels = new Set<string>();
+  const seenLooks = new Set<string>();
+  const seenFigures = new Set<string>();
   const screen = resolutionFor(pixelsPerUnit, 1, 1);
-  const refs: RefResolver = {
-    node: () => null,
-    component: () => null,
-    asset: (path, assetType) => {
-      const hit = prefab.assets.get(assetRefKey(assetType, normalizePath(path)));
-      if (hit !== undefined) return hit;
-      const type = getAssetType(assetType);
-      return type ? resources.get(path, type) : null;
-    },
-  };
-  const walk = (d: PrefabNodeData, sx: number, sy: number, inactive: boolean) => {
+  let refs: RefResolver = refsOf(prefab);
+  /** Prefabs the components reference (templates a level instantiates as it starts), in the order met. */
+  const referenced = new Map<Prefab, [number, number]>([[prefab, [scale, scale]]]);
+  const walk = (d: PrefabNodeData, sx: number, sy: number, inactive: boolean, up: PrefabNodeData[]) => {
     const off = inactive || d.active === false;
     const nx = sx * Math.abs(d.scaleX ?? d.scale ?? 1);
     const ny = sy * Math.abs(d.scaleY ?? d.scale ?? 1);
@@ -135,15 +169,30 @@ export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): Wa
       if (cd.enabled === false) continue;
       const cls = getComponentClass(cd.type);
       if (!cls) continue;
+      for (const [key, decl] of Object.entries(getAllProperties(cls as never))) {
+        if (decl.kind !== "asset" || decl.assetType !== "Prefab" || cd.props?.[key] === undefined) continue;
+        const ref = read(cls, cd, refs)(key);
+        if (ref instanceof Prefab && !referenced.has(ref)) referenced.set(ref, [nx, ny]);
+      }
       if (cls === Sprite || cls.prototype instanceof Sprite) {
         const pic = spritePicture(d, read(cls, cd, refs), pixelsPerUnit * nx, pixelsPerUnit * ny, screen);
         if (pic) {
           const res = `${pic.resolution}/${pic.resolutionY}`;
           const key = `${pic.recipe}|${pic.width}x${pic.height}@${res}#${pic.tint ?? ""}${pic.gray}`;
-          if (!seen.has(key) && (!off || hidden.length < HIDDEN_PICTURES)) {
+          const pixels = pic.width * pic.resolution * pic.height * pic.resolutionY;
+          if (!seen.has(key) && (!off || (hidden.length < HIDDEN_PICTURES && pixels <= HIDDEN_PIXELS))) {
             seen.add(key);
             (off ? hidden : plan.pictures).push(pic);
           }
+        }
+      } else if (isA(cls, Skeleton) || isA(cls, ArmatureDisplay)) {
+        const pixelScale = pixelsPerUnit * Math.max(nx, ny);
+        const named = standingNames([d, ...up], refs);
+        for (const state of figureStates(isA(cls, Skeleton), read(cls, cd, refs), named)) {
+          const key = `${state.figure}|${state.animation}|${resolutionFor(pixelScale, 1, 1)}`;
+          if (seenFigures.has(key) || (off && hiddenFigures.length >= HIDDEN_PICTURES)) continue;
+          seenFigures.add(key);
+          (off ? hiddenFigures : plan.figures).push({ state, pixelScale });
         }
       } else if (cls === Label || cls.prototype instanceof Label) {
         const v = read(cls, cd, refs);
@@ -159,6 +208,12 @@ export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): Wa
         const known = plan.fonts.find((f) => f.font === font);
         if (known) known.text += text;
         else plan.fonts.push({ font, text });
+        const look = labelLook(d, v, style, text, refs, pixelsPerUnit * Math.max(nx, ny));
+        const lookAt = { key: lookKey(look), look };
+        if (!seenLooks.has(lookAt.key) && (!off || hiddenLooks.length < HIDDEN_PICTURES)) {
+          seenLooks.add(lookAt.key);
+          (off ? hiddenLooks : plan.looks).push(lookAt);
+        }
         if (v("overflow") === LabelOverflow.SHRINK) {
           const box = shrinkBox(d, v);
           const key = `${fontOf(style, box.fontSize)}|${box.width}x${box.height}/${box.lineHeight}${box.wrap}|${text}`;
@@ -169,11 +224,126 @@ export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): Wa
         }
       }
     }
-    for (const c of d.children ?? []) walk(c, nx, ny, off);
+    for (const c of d.children ?? []) walk(c, nx, ny, off, [d, ...up.slice(0, 1)]);
   };
-  walk(prefab.data, scale, scale, false);
+  walk(prefab.data, scale, scale, false, []);
+  // A referenced prefab is shown at the scale of the node that references it, after what shows at once.
+  for (const [ref, [sx, sy]] of [...referenced].slice(1)) {
+    refs = refsOf(ref);
+    walk(ref.data, sx, sy, true, []);
+  }
   plan.pictures.push(...hidden);
+  plan.looks.push(...hiddenLooks);
+  plan.figures.push(...hiddenFigures);
   return plan;
+}
+
+const isA = (cls: new () => Component, base: new () => Component) =>
+  cls === base || cls.prototype instanceof base;
+
+/** Motions a figure stands in as a level starts, before anything happens. */
+const STANDING: ReadonlySet<string> = new Set(["idle", "bound"]);
+
+/**
+ * The standing animations named by the components of a figure's node and of its parent and grandparent
+ * (a level's figure scripts name the animations they play, and start by playing the standing one), and
+ * "idle".
+ */
+function standingNames(nodes: PrefabNodeData[], refs: RefResolver): string[] {
+  // A figure's own "idle" is what a script stands it in when it names none.
+  const names = new Set<string>(["idle"]);
+  for (const n of nodes) {
+    for (const cd of n.components ?? []) {
+      const cls = getComponentClass(cd.type);
+      if (!cls) continue;
+      const v = read(cls, cd, refs);
+      for (const key of Object.keys(getAllProperties(cls as never))) {
+        const name = v(key);
+        if (typeof name === "string" && name && STANDING.has(motionOf(name))) names.add(name);
+      }
+    }
+  }
+  return [...names];
+}
+
+/**
+ * A skeleton's or an armature's clips as it starts from the node's data: its animation playing from the
+ * start, standing still (a skeleton given its data before its default animation stands until a script
+ * plays one), and the standing animations of `named` it has (looping, from the start).
+ */
+function figureStates(skeleton: boolean, v: (key: string) => unknown, named: string[]): FigureClipState[] {
+  const data = v(skeleton ? "skeletonData" : "armatureData");
+  const figure =
+    (!skeleton && String(v("armatureName") ?? "")) || (data instanceof FigureData && data.figure);
+  if (!figure) return [];
+  const out: FigureClipState[] = [];
+  const animation = String(v(skeleton ? "defaultAnimation" : "animationName") ?? "");
+  const duration = data instanceof FigureData ? data.getDuration(animation) : undefined;
+  if (animation && duration !== undefined) {
+    const loop = skeleton ? v("loop") !== false : !(Number(v("playTimes")) > 0);
+    out.push({ figure, animation, time: 0, duration, loop });
+  }
+  if (skeleton || out.length === 0) out.push({ figure, animation: "", time: 0, duration: 1, loop: true });
+  for (const name of named) {
+    const d = data instanceof FigureData ? data.getDuration(name) : undefined;
+    if (d !== undefined && name !== animation)
+      out.push({ figure, animation: name, time: 0, duration: d, loop: true });
+  }
+  return out;
+}
+
+const OVERFLOWS = ["none", "clamp", "shrink", "resize"] as const;
+const WHITE = { r: 255, g: 255, b: 255 };
+
+/** A label's look as its drawer will make it from the node's data, shown at `pixelScale`. */
+function labelLook(
+  d: PrefabNodeData,
+  v: (key: string) => unknown,
+  style: FontStyle,
+  text: string,
+  refs: RefResolver,
+  pixelScale: number,
+): LabelLook {
+  const overflow = OVERFLOWS[Number(v("overflow"))] ?? "none";
+  let stroke: LabelLook["stroke"] = null;
+  for (const cd of d.components ?? []) {
+    const oc = cd.enabled === false ? null : getComponentClass(cd.type);
+    if (!oc || !(oc === LabelOutline || oc.prototype instanceof LabelOutline)) continue;
+    const o = read(oc, cd, refs);
+    const width = Number(o("width"));
+    if (width > 0) stroke = { width, color: o("color") as Color };
+    break;
+  }
+  return {
+    ...style,
+    text,
+    fontSize: Number(v("fontSize")),
+    lineHeight: Number(v("lineHeight")),
+    overflow,
+    wrap: v("enableWrapText") === true,
+    boxW: overflow === "none" ? 0 : (d.width ?? 0),
+    boxH: overflow === "none" || overflow === "resize" ? 0 : (d.height ?? 0),
+    hAlign: Number(v("horizontalAlign")),
+    vAlign: Number(v("verticalAlign")),
+    color: d.color === undefined ? WHITE : toColor(d.color),
+    stroke,
+    underline: v("enableUnderline") === true,
+    res: resolutionFor(pixelScale, 1, 1),
+  };
+}
+
+/** How a prefab's asset references are resolved: those loaded with it, else whatever the store has. */
+function refsOf(prefab: Prefab): RefResolver {
+  return {
+    node: () => null,
+    component: () => null,
+    asset: (path, assetType) => {
+      const hit = prefab.assets.get(assetRefKey(assetType, normalizePath(path)));
+      if (hit !== undefined) return hit;
+      const type = getAssetType(assetType);
+      return type ? resources.get(path, type) : null;
+    },
+  };
 }
 
 /** A component's declared property as it will be set: its data through its declaration, else its default. */
@@ -244,12 +414,44 @@ function spritePicture(
   };
 }
 
+/** Frames whose intervals the pace remembers. */
+const PACE_FRAMES = 60;
+/** Late frames in a row after which a frame counts as on time again (so warming ends at last). */
+const MAX_LATE = 30;
+
+/**
+ * Whether a frame came late: longer after the one before than the screen's usual frame interval (the
+ * shortest of the last `PACE_FRAMES`) by half and 2 ms. A screen that is slow throughout is on time.
+ */
+export class FramePace {
+  private last = Number.NaN;
+  private readonly intervals: number[] = [];
+  private lateInRow = 0;
+
+  /** Called once a frame with its start: whether it came late. */
+  late(start: number): boolean {
+    const interval = start - this.last;
+    this.last = start;
+    if (!(interval >= 0)) return false;
+    const usual = this.intervals.length > 0 ? Math.min(...this.intervals) : interval;
+    this.intervals.push(interval);
+    if (this.intervals.length > PACE_FRAMES) this.intervals.shift();
+    if (interval > usual * 1.5 + 2 && this.lateInRow < MAX_LATE) {
+      this.lateInRow++;
+      return true;
+    }
+    this.lateInRow = 0;
+    return false;
+  }
+}
+
 export class WarmUp {
   private host: WarmHost | null = null;
   private jobs: Job[] = [];
   private scratch: OffscreenSurface | null = null;
   private text: OffscreenSurface | null = null;
   private readonly step = () => this.stepFrame();
+  private pace = new FramePace();
 
   /** Lets the warm-up paint into a screen's picture cache (the browser runtime does). */
   attach(host: WarmHost): void {
@@ -263,6 +465,7 @@ export class WarmUp {
     director.removePhaseHook(this.step);
     this.host = null;
     this.jobs = [];
+    this.pace = new FramePace();
     this.scratch = null;
     this.text = null;
   }
@@ -313,7 +516,9 @@ export class WarmUp {
     const steps: Step[] = [];
     for (const f of plan.fonts) steps.push(() => this.measure(f));
     for (const l of plan.labels) steps.push(this.fitting(l));
+    for (const l of plan.looks) steps.push(() => this.paintLabel(l));
     for (const pic of plan.pictures) steps.push(() => this.paint(job, pic));
+    for (const f of plan.figures) steps.push(this.pose(f));
     return steps;
   }
 
@@ -370,9 +575,55 @@ export class WarmUp {
     );
     for (const id of made.ids) job.ids.add(id);
     if (!made.tex || made.ids.length === 0) return;
-    // Drawing the picture anywhere makes the browser rasterise what was recorded into it, now.
+    this.rasterise(made.tex.image);
+  }
+
+  /** Paints a label's look into the screen's shared label pictures, and has it rasterised. */
+  private paintLabel(l: WarmLook): void {
+    const host = this.host;
+    if (!host) return;
+    this.text ??= host.createSurface(64, 64);
+    const pic = labelPicturesOf(host.textures).picture(l.key, l.look, this.text.ctx);
+    if (pic) this.rasterise(pic.surface.canvas);
+  }
+
+  /**
+   * Measures a figure's clip and paints its first poses into the screen's figure bitmaps, as its first
+   * frames on screen will draw them.
+   */
+  private pose(f: WarmFigure): Step {
+    let k = 0;
+    return (end: number) => {
+      const host = this.host;
+      const figures = host?.figures;
+      if (!host || !figures) return true;
+      const s = f.state;
+      const motion = s.animation ? motionOf(s.animation) : "idle";
+      const poses = s.animation ? WARM_POSES : 1;
+      this.scratch ??= host.createSurface(1, 1);
+      const ctx = this.scratch.ctx;
+      try {
+        // A pose a step, and the next in the next frame once this one's time is up.
+        for (; k < poses && figures.pixels < WARM_FIGURE_PIXELS; k++) {
+          if (k > 0 && host.now() >= end) return false;
+          // A figure a few hundred units tall lands inside the scratch's pixel: drawing its bitmap there
+          // rasterises it now.
+          ctx.setTransform(0.001, 0, 0, 0.001, 0.5, 0.5);
+          if (!figures.warm(ctx, { ...s, time: (k * s.duration) / stepsOf(s) }, motion, f.pixelScale)) break;
+        }
+        return true;
+      } finally {
+        this.scratch.canvas.width = 1;
+      }
+    };
+  }
+
+  /** Drawing a picture anywhere makes the browser rasterise what was recorded into it, now. */
+  private rasterise(image: CanvasImageSource): void {
+    const host = this.host;
+    if (!host) return;
     this.scratch ??= host.createSurface(1, 1);
-    this.scratch.ctx.drawImage(made.tex.image, 0, 0, 1, 1);
+    this.scratch.ctx.drawImage(image, 0, 0, 1, 1);
     // Resizing clears the scratch, so it holds on to nothing it was drawn with.
     this.scratch.canvas.width = 1;
   }
@@ -391,11 +642,14 @@ export class WarmUp {
 
   /**
    * At the end of a frame (after it is drawn): steps while the frame's own work and the steps together
-   * stay within the budget, the newest job first. A frame that took the budget itself takes none.
+   * stay within the budget, the newest job first. A frame that took the budget itself takes none, and
+   * neither does one that came late (a level just shown: the browser is still busy with its first frames).
    */
   private stepFrame(): void {
     const host = this.host;
-    if (!host || this.jobs.length === 0) return;
+    if (!host) return;
+    const late = this.pace.late(host.frameStart());
+    if (this.jobs.length === 0 || late) return;
     const end = host.frameStart() + FRAME_BUDGET_MS;
     while (host.now() < end) {
       let job: Job | undefined;

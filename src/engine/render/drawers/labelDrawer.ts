@@ -1,22 +1,26 @@
 /**
  * Labels: the text laid out in the node's box (wrapping, alignment, line height, overflow), in the node's
  * colour with the node's `LabelOutline`, in the label's font followed by the system Chinese font stack.
- * Each label keeps its text drawn on an offscreen surface of its own and redraws it only when something
- * that shows changes. With overflow NONE the node takes the text's size; with RESIZE_HEIGHT its height.
+ * A label shows the picture of its look from the screen's shared label pictures (labels of one look share
+ * one painting, and the warm-up paints the next level's ahead), and looks it up again only when something
+ * that shows changes; a label whose look keeps changing paints on a surface of its own. With overflow NONE
+ * the node takes the text's size; with RESIZE_HEIGHT its height.
  */
-import {
-  HorizontalTextAlignment,
-  type Label,
-  LabelOverflow,
-  VerticalTextAlignment,
-} from "../../components/Label";
+import { type Label, LabelOverflow } from "../../components/Label";
 import { LabelOutline } from "../../components/LabelOutline";
 import type { Component } from "../../core/Component";
 import { type DrawArgs, setContext } from "../drawerRegistry";
+import {
+  type LabelLook,
+  type LabelPicture,
+  labelPicturesOf,
+  layLook,
+  lookKey,
+  paintLook,
+} from "../labelPictures";
 import { fieldsOf } from "../nodeFields";
-import { fontStack, layoutText, type Overflow, type TextLayout } from "../textLayout";
-import { type OffscreenSurface, resolutionFor } from "../textureCache";
-import { cssOf } from "./tint";
+import { resolutionFor, type OffscreenSurface } from "../textureCache";
+import type { Overflow, TextLayout } from "../textLayout";
 
 /**
  * What a label drew last: the inputs its layout and its picture came from, kept as plain fields so an
@@ -42,13 +46,11 @@ interface LabelCache {
   strokeRgba: number;
   res: number;
   underline: boolean;
-  surface: OffscreenSurface | null;
   layout: TextLayout;
-  /** Where the surface goes in drawing space, and its size in node units. */
-  x: number;
-  y: number;
-  width: number;
-  height: number;
+  /** The picture shown: a shared one, or the label's own. */
+  picture: LabelPicture | null;
+  /** The label's own surface, once its look has changed after its first picture. */
+  own: OffscreenSurface | null;
 }
 
 /** The cache rides in the label's draw slot: cheaper to reach than a weak map. */
@@ -61,26 +63,6 @@ const OVERFLOW: Record<number, Overflow> = {
   [LabelOverflow.RESIZE_HEIGHT]: "resize",
 };
 
-/** What of a label chooses its font. */
-export type FontStyle = Pick<Label, "font" | "fontFamily" | "enableBold" | "enableItalic">;
-
-/** The last font `fontOf` made, and what it was made from: labels mostly ask for the same one again. */
-const lastFont = { family: "", style: -1, size: -1, font: "" };
-
-/** The canvas font of a label's text at a size (a warm-up measures the same string ahead of need). */
-export function fontOf(label: FontStyle, size: number): string {
-  const family = label.font || label.fontFamily;
-  const style = (+label.enableItalic << 1) | +label.enableBold;
-  const f = lastFont;
-  if (f.size === size && f.style === style && f.family === family) return f.font;
-  const css = `${label.enableItalic ? "italic " : ""}${label.enableBold ? "bold " : ""}`;
-  f.family = family;
-  f.style = style;
-  f.size = size;
-  f.font = `${css}${Math.max(1, Math.round(size * 100) / 100)}px ${fontStack(family)}`;
-  return f.font;
-}
-
 /** The node's outline component, as `getComponent(LabelOutline)` finds it, without its class look-up. */
 function outlineOf(comps: readonly Component[]): LabelOutline | null {
   for (let i = 0; i < comps.length; i++) {
@@ -92,9 +74,10 @@ function outlineOf(comps: readonly Component[]): LabelOutline | null {
 
 /**
  * Draws a label. The text is measured and laid out again only when the text, the font or the box it is
- * laid out in changes; a change of colour, outline, alignment or resolution only paints it again. The
- * node takes the text's size rounded up to whole units, and is resized only when that rounded size
- * changes (so a text of a fractional width does not resize its node, and tell its listeners, every frame).
+ * laid out in changes (and no picture of its new look is painted already); a change of colour, outline,
+ * alignment or resolution only paints it again. The node takes the text's size rounded up to whole
+ * units, and is resized only when that rounded size changes (so a text of a fractional width does not
+ * resize its node, and tell its listeners, every frame).
  */
 export function drawLabel(label: Label, a: DrawArgs): void {
   const text = label.string;
@@ -138,42 +121,57 @@ export function drawLabel(label: Label, a: DrawArgs): void {
     cache.res !== res ||
     cache.underline !== underline
   ) {
-    if (relaid || cache === undefined) {
-      const layout = lay(label, a, overflow, boxW, boxH);
-      cache = {
-        text,
-        fontSize: label.fontSize,
-        lineHeight: label.lineHeight,
-        fontName,
-        style,
-        overflow,
-        wrap,
-        boxW,
-        boxH,
-        align,
-        rgb,
-        strokeWidth,
-        strokeRgba,
-        res,
-        underline,
-        surface: cache?.surface ?? null,
-        layout,
-        x: 0,
-        y: 0,
-        width: 0,
-        height: 0,
-      };
-      (label as Cached)._drawSlot = cache;
-    } else {
-      cache.align = align;
-      cache.rgb = rgb;
-      cache.strokeWidth = strokeWidth;
-      cache.strokeRgba = strokeRgba;
-      cache.res = res;
-      cache.underline = underline;
+    const look: LabelLook = {
+      text,
+      font: label.font,
+      fontFamily: label.fontFamily,
+      enableBold: label.enableBold,
+      enableItalic: label.enableItalic,
+      fontSize: label.fontSize,
+      lineHeight: label.lineHeight,
+      overflow,
+      wrap,
+      boxW,
+      boxH,
+      hAlign: label.horizontalAlign,
+      vAlign: label.verticalAlign,
+      color: c,
+      stroke: stroke ? { width: stroke.width, color: stroke.color } : null,
+      underline,
+      res,
+    };
+    const laid = relaid ? undefined : cache?.layout;
+    const pictures = labelPicturesOf(a.textures);
+    const key = lookKey(look);
+    // A label's first picture is shared. A look it changes to later is one another label shows already,
+    // or is painted on the label's own surface.
+    let picture = cache ? (pictures.get(key) ?? null) : pictures.picture(key, look, a.ctx);
+    let own = cache?.own ?? null;
+    if (!picture) {
+      own ??= a.textures.surface(1, 1);
+      picture = paintLook(look, laid ?? layLook(look, a.ctx), own);
     }
-    place(cache, overflow, boxW, boxH, stroke);
-    repaint(cache, label, a, overflow, boxW, boxH, stroke, res);
+    cache = {
+      text,
+      fontSize: label.fontSize,
+      lineHeight: label.lineHeight,
+      fontName,
+      style,
+      overflow,
+      wrap,
+      boxW,
+      boxH,
+      align,
+      rgb,
+      strokeWidth,
+      strokeRgba,
+      res,
+      underline,
+      layout: picture.layout,
+      picture,
+      own,
+    };
+    (label as Cached)._drawSlot = cache;
   }
   // The node follows the text where its overflow says so.
   if (overflow === "none") {
@@ -185,144 +183,14 @@ export function drawLabel(label: Label, a: DrawArgs): void {
     if (f._height !== h) a.node.height = h;
   }
   label.actualFontSize = cache.layout.fontSize;
-  if (!cache.surface) return;
+  const pic = cache.picture;
+  if (!pic) return;
   // The box may have moved with the node's new size: place the picture against the current box.
   const w = f._width;
   const h = f._height;
   const bx = -f._anchorX * w;
   const by = -(1 - f._anchorY) * h;
-  const s = cache.surface.canvas;
+  const s = pic.surface.canvas;
   setContext(a);
-  a.ctx.drawImage(s, 0, 0, s.width, s.height, bx + cache.x, by + cache.y, cache.width, cache.height);
-}
-
-/**
- * Measures and lays out the text. The context's font is left as measured: whatever draws text sets its
- * own font first.
- */
-function lay(label: Label, a: DrawArgs, overflow: Overflow, boxW: number, boxH: number): TextLayout {
-  const ctx = a.ctx;
-  const measure = (t: string, size: number) => {
-    ctx.font = fontOf(label, size);
-    return ctx.measureText(t).width;
-  };
-  const lineHeight = label.lineHeight > 0 ? label.lineHeight : label.fontSize;
-  return layoutText(
-    label.string,
-    {
-      width: boxW,
-      height: boxH,
-      fontSize: label.fontSize,
-      lineHeight,
-      wrap: label.enableWrapText && overflow !== "none",
-      overflow,
-    },
-    measure,
-  );
-}
-
-/** Where the picture of the laid-out text goes, with room for its outline. */
-function place(
-  cache: LabelCache,
-  overflow: Overflow,
-  boxW: number,
-  boxH: number,
-  stroke: LabelOutline | null,
-): void {
-  const layout = cache.layout;
-  const w = overflow === "none" ? layout.width : boxW;
-  const h = overflow === "none" || overflow === "resize" ? layout.height : boxH;
-  // Room around the text for its outline and for glyphs that reach past the line box (CJK glyphs drawn
-  // with a Latin font's middle baseline stand high).
-  const pad = Math.ceil((stroke ? stroke.width : 0) + layout.fontSize * 0.6);
-  cache.x = -pad;
-  cache.y = -pad;
-  cache.width = w + pad * 2;
-  cache.height = h + pad * 2;
-}
-
-function repaint(
-  cache: LabelCache,
-  label: Label,
-  a: DrawArgs,
-  overflow: Overflow,
-  boxW: number,
-  boxH: number,
-  stroke: LabelOutline | null,
-  res: number,
-): void {
-  const layout = cache.layout;
-  const w = overflow === "none" ? layout.width : boxW;
-  const h = overflow === "none" || overflow === "resize" ? layout.height : boxH;
-  const pad = -cache.x;
-  const pw = Math.max(1, Math.ceil(cache.width * res));
-  const ph = Math.max(1, Math.ceil(cache.height * res));
-  cache.surface ??= a.textures.surface(pw, ph);
-  paintText(cache.surface, pw, ph, label, layout, w, h, pad, res, stroke, fieldsOf(a.node)._color);
-}
-
-function paintText(
-  s: OffscreenSurface,
-  pw: number,
-  ph: number,
-  label: Label,
-  layout: TextLayout,
-  w: number,
-  h: number,
-  pad: number,
-  res: number,
-  stroke: LabelOutline | null,
-  color: { r: number; g: number; b: number; a: number },
-): void {
-  // Setting the size also clears the surface.
-  s.canvas.width = pw;
-  s.canvas.height = ph;
-  const ctx = s.ctx;
-  ctx.setTransform(res, 0, 0, res, pad * res, pad * res);
-  if (label.overflow === LabelOverflow.CLAMP) {
-    ctx.beginPath();
-    ctx.rect(0, 0, w, h);
-    ctx.clip();
-  }
-  ctx.font = fontOf(label, layout.fontSize);
-  ctx.textBaseline = "middle";
-  const align = label.horizontalAlign;
-  ctx.textAlign =
-    align === HorizontalTextAlignment.LEFT
-      ? "left"
-      : align === HorizontalTextAlignment.RIGHT
-        ? "right"
-        : "center";
-  const x = align === HorizontalTextAlignment.LEFT ? 0 : align === HorizontalTextAlignment.RIGHT ? w : w / 2;
-  const v = label.verticalAlign;
-  const top =
-    v === VerticalTextAlignment.TOP
-      ? 0
-      : v === VerticalTextAlignment.BOTTOM
-        ? h - layout.height
-        : (h - layout.height) / 2;
-  if (stroke) {
-    ctx.lineJoin = "round";
-    ctx.miterLimit = 2;
-    ctx.lineWidth = stroke.width * 2;
-    ctx.strokeStyle = cssOf(stroke.color);
-  }
-  ctx.fillStyle = `rgb(${color.r},${color.g},${color.b})`;
-  const lines = layout.lines;
-  for (let i = 0; i < lines.length; i++) {
-    const line = lines[i];
-    const y = top + (i + 0.5) * layout.lineHeight;
-    if (stroke) ctx.strokeText(line, x, y);
-    ctx.fillText(line, x, y);
-    if (label.enableUnderline) {
-      const lw = ctx.measureText(line).width;
-      const lx =
-        align === HorizontalTextAlignment.LEFT
-          ? x
-          : align === HorizontalTextAlignment.RIGHT
-            ? x - lw
-            : x - lw / 2;
-      ctx.fillRect(lx, y + layout.fontSize * 0.45, lw, Math.max(1, layout.fontSize / 14));
-    }
-  }
+  a.ctx.drawImage(s, 0, 0, s.width, s.height, bx + pic.x, by + pic.y, pic.width, pic.height);
 }

@@ -13,7 +13,7 @@ import { Node } from "../../core/Node";
 import { Scene } from "../../core/Scene";
 import { CanvasRenderer } from "../CanvasRenderer";
 import { registerStandardDrawers } from "../drawers/index";
-import { fontOf } from "../drawers/labelDrawer";
+import { fontOf, type LabelLook, LabelPictures, lookKey } from "../labelPictures";
 import { stepEmitter } from "../drawers/particleDrawer";
 import { clearSharedCopies } from "../drawers/pictureCopy";
 import { fillClipPath } from "../drawers/spriteDrawer";
@@ -454,6 +454,156 @@ describe("labels", () => {
     frame();
     expect(l.node.width).toBe(31);
     expect(resized).toBe(first.resized + 1);
+  });
+});
+
+describe("label pictures shared by looks", () => {
+  function label(scene: Node, text: string, tweak: (l: Label) => void = () => {}) {
+    const n = new Node("label");
+    const l = n.addComponent(Label);
+    l.string = text;
+    l.fontSize = 20;
+    tweak(l);
+    scene.addChild(n);
+    return l;
+  }
+  type Setup = ReturnType<typeof setup>;
+  /** The texts painted on every offscreen surface. */
+  const painted = (surfaces: Setup["surfaces"]) =>
+    surfaces.made.flatMap((m) => m.rec.draws("fillText").map((c) => c.args[0]));
+  /** The texts painted on the surfaces the screen drew last, one per label, in drawing order. */
+  const shown = ({ rec, surfaces }: Setup, count: number) =>
+    rec
+      .draws("drawImage")
+      .slice(-count)
+      .map((c) => {
+        const id = (c.args[0] as { id: number }).id;
+        return surfaces.made[id].rec
+          .draws("fillText")
+          .map((f) => f.args[0])
+          .at(-1);
+      });
+
+  it("paints labels of one look once, each drawn from that painting at its own place", () => {
+    const s = setup();
+    const a = label(s.scene, "5");
+    const b = label(s.scene, "5");
+    b.node.setPosition(300, 200);
+    label(s.scene, "7");
+    s.frame();
+    expect(painted(s.surfaces).sort()).toEqual(["5", "7"]);
+    const draws = s.rec.draws("drawImage");
+    expect(draws[0].args[0]).toBe(draws[1].args[0]);
+    expect(draws[1].transform[4] - draws[0].transform[4]).toBe(300);
+    expect(a.node.width).toBe(b.node.width);
+  });
+
+  it.each([
+    ["colour", (l: Label) => (l.node.color = new Color(255, 0, 0))],
+    ["outline", (l: Label) => (l.node.addComponent(LabelOutline).width = 2)],
+    ["size", (l: Label) => (l.fontSize = 30)],
+    ["bold", (l: Label) => (l.enableBold = true)],
+    ["alignment", (l: Label) => (l.horizontalAlign = Label.HorizontalAlign.LEFT)],
+    [
+      "box",
+      (l: Label) => {
+        l.overflow = Label.Overflow.CLAMP;
+        l.node.setContentSize(80, 30);
+      },
+    ],
+    ["resolution", (l: Label) => l.node.setScale(2)],
+  ])("does not share a painting with a label of another %s", (_what, tweak) => {
+    const s = setup();
+    label(s.scene, "金币");
+    label(s.scene, "金币", tweak);
+    s.frame();
+    expect(painted(s.surfaces)).toEqual(["金币", "金币"]);
+    const draws = s.rec.draws("drawImage");
+    expect(draws[0].args[0]).not.toBe(draws[1].args[0]);
+  });
+
+  it("keeps the shared painting for the others when one label's text changes, and paints the change on its own", () => {
+    const s = setup();
+    const a = label(s.scene, "5");
+    label(s.scene, "5");
+    s.frame();
+    a.string = "6";
+    s.frame();
+    expect(shown(s, 2)).toEqual(["6", "5"]);
+    // A count that keeps running paints on that one surface of its own.
+    const before = s.surfaces.made.length;
+    for (const t of ["7", "8", "9"]) {
+      a.string = t;
+      s.frame();
+    }
+    expect(shown(s, 2)).toEqual(["9", "5"]);
+    expect(s.surfaces.made.length).toBe(before);
+    // Back to a look another label shows: that painting, nothing painted.
+    const paints = painted(s.surfaces).length;
+    a.string = "5";
+    s.frame();
+    expect(painted(s.surfaces).length).toBe(paints);
+    const draws = s.rec.draws("drawImage").slice(-2);
+    expect(draws[0].args[0]).toBe(draws[1].args[0]);
+  });
+
+  it("measures a look once: a second label of it takes the first one's layout", () => {
+    let measured = 0;
+    const s = setup((t) => {
+      measured++;
+      return t.length * 10;
+    });
+    label(s.scene, "很长的一句话会折行", (l) => {
+      l.overflow = Label.Overflow.SHRINK;
+      l.node.setContentSize(60, 30);
+    });
+    s.frame();
+    const once = measured;
+    const b = label(s.scene, "很长的一句话会折行", (l) => {
+      l.overflow = Label.Overflow.SHRINK;
+      l.node.setContentSize(60, 30);
+    });
+    s.frame();
+    expect(measured).toBe(once);
+    expect(b.actualFontSize).toBeLessThan(20);
+  });
+});
+
+describe("the shared label pictures", () => {
+  it("stay within their pixels, the ones used longest ago let go first", () => {
+    const surfaces = recordingSurfaces();
+    const pictures = new LabelPictures(surfaces.create, 100_000);
+    const ctx = recordingContext().ctx;
+    const look = (text: string): LabelLook => ({
+      text,
+      font: "",
+      fontFamily: "Arial",
+      enableBold: false,
+      enableItalic: false,
+      fontSize: 20,
+      lineHeight: 20,
+      overflow: "none",
+      wrap: false,
+      boxW: 0,
+      boxH: 0,
+      hAlign: 1,
+      vAlign: 1,
+      color: { r: 0, g: 0, b: 0 },
+      stroke: null,
+      underline: false,
+      res: 2,
+    });
+    const keep = look("keep");
+    pictures.picture(lookKey(keep), keep, ctx);
+    for (let i = 0; i < 100; i++) {
+      const l = look(`count ${i}`);
+      pictures.picture(lookKey(l), l, ctx);
+      pictures.get(lookKey(keep));
+      expect(pictures.pixels).toBeLessThanOrEqual(100_000);
+    }
+    expect(pictures.get(lookKey(keep))).toBeDefined();
+    expect(pictures.get(lookKey(look("count 0")))).toBeUndefined();
+    expect(pictures.size).toBeGreaterThan(1);
   });
 });
 

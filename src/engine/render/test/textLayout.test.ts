@@ -52,6 +52,40 @@ describe("fitting a label's box", () => {
     },
   );
 
+  it.each([
+    ["a wrapped sentence", "累计完成10关后自动解锁", box],
+    ["a count too tall for its box", "x2", { ...box, height: 16, wrap: false }],
+    ["a word too wide", "Supercalifragilistic", { ...box, height: 100, wrap: false }],
+  ])("fits %s by measuring at two sizes only: its own and the largest it fits at", (_what, text, b) => {
+    const sizes = new Set<number>();
+    const l = layoutText(text, { ...b, overflow: "shrink" }, (t, size) => {
+      sizes.add(size);
+      return measure(t, size);
+    });
+    expect([...sizes]).toEqual([20, l.fontSize]);
+    const fitsAt = (size: number) => {
+      const lines = breakLines(text, b.wrap ? b.width : 0, size, measure);
+      const width = Math.max(...lines.map((x) => measure(x, size)));
+      return width <= b.width + 0.01 && lines.length * size * (b.lineHeight / b.fontSize) <= b.height + 0.01;
+    };
+    expect(fitsAt(l.fontSize)).toBe(true);
+    expect(fitsAt(l.fontSize + 0.01)).toBe(false);
+  });
+
+  it("still fits a font that grows wider than its size at small sizes, by measuring the sizes below", () => {
+    // Each character a unit wider than an even scaling of its size would make it.
+    const uneven = (t: string, size: number) => measure(t, size) + Array.from(t).length;
+    const sizes = new Set<number>();
+    const l = layoutText("累计完成10关后自动解锁", { ...box, overflow: "shrink" }, (t, size) => {
+      sizes.add(size);
+      return uneven(t, size);
+    });
+    expect(sizes.size).toBeGreaterThan(2);
+    expect(l.fontSize).toBeLessThan(20);
+    expect(Math.max(...l.lines.map((x) => uneven(x, l.fontSize)))).toBeLessThanOrEqual(100.01);
+    expect(l.height).toBeLessThanOrEqual(40.01);
+  });
+
   it("leaves text that fits at its size", () => {
     expect(layoutText("使用中", { ...box, overflow: "shrink" }, measure).fontSize).toBe(20);
   });

@@ -4,18 +4,22 @@ import { instantiate } from "../../assets/instantiate";
 import { Prefab } from "../../assets/Prefab";
 import type { PrefabNodeData } from "../../assets/PrefabData";
 import { resources } from "../../assets/resources";
+import { SkeletonData } from "../../assets/FigureData";
 import { SpriteFrame } from "../../assets/SpriteFrame";
 import { Label } from "../../components/Label";
+import { Skeleton } from "../../components/Skeleton";
 import { Sprite } from "../../components/Sprite";
+import { Component } from "../../core/Component";
 import { director } from "../../core/Director";
+import { prop, registerComponent } from "../../core/registry";
 import { Node } from "../../core/Node";
 import { Scene } from "../../core/Scene";
 import { CanvasRenderer } from "../CanvasRenderer";
 import { registerStandardDrawers } from "../drawers/index";
-import { fontOf } from "../drawers/labelDrawer";
+import { fontOf } from "../labelPictures";
 import { clearSharedCopies } from "../drawers/pictureCopy";
 import type { Affine } from "../viewport";
-import { FRAME_BUDGET_MS, HIDDEN_PICTURES, planPrefab, warmUp } from "../warmUp";
+import { FRAME_BUDGET_MS, FramePace, HIDDEN_PICTURES, planPrefab, warmUp } from "../warmUp";
 import { recordingContext, recordingSurfaces } from "./recordingContext";
 
 // Two device pixels per design unit, as on a phone at ratio 2.
@@ -67,6 +71,8 @@ function setup(opts: { stepMs?: number; fontMs?: number } = {}) {
     },
   };
   const painted: string[] = [];
+  /** Every figure pose painted (measured, painted as a bitmap or drawn as vectors), as "figure/animation". */
+  const posed: string[] = [];
   const renderer = new CanvasRenderer(rec.ctx, {
     createSurface: surfaces.create,
     hooks: {
@@ -75,7 +81,10 @@ function setup(opts: { stepMs?: number; fontMs?: number } = {}) {
         clock.now += opts.stepMs ?? 0;
         return true;
       },
-      drawFigure: () => {},
+      drawFigure: (ctx, figure, _pose, animation) => {
+        posed.push(`${figure}/${animation}`);
+        ctx.fillRect(-20, -80, 40, 80);
+      },
     },
   });
   registerStandardDrawers(renderer);
@@ -84,6 +93,7 @@ function setup(opts: { stepMs?: number; fontMs?: number } = {}) {
   director.addDrawHook(() => renderer.render(scene, BASE, 1500, 2668, 1 / 60));
   warmUp.attach({
     textures: renderer.textures,
+    figures: renderer.figures,
     createSurface: surfaces.create,
     pixelsPerUnit: () => 2,
     now: () => clock.now,
@@ -99,7 +109,7 @@ function setup(opts: { stepMs?: number; fontMs?: number } = {}) {
       tick();
     }
   };
-  return { renderer, scene, surfaces, painted, measured, clock, tick, settle };
+  return { renderer, rec, scene, surfaces, painted, posed, measured, clock, tick, settle };
 }
 
 afterEach(() => {
@@ -327,6 +337,32 @@ describe("warming a prefab", () => {
   });
 });
 
+describe("the frame pace", () => {
+  /** Whether each frame came late, the frames starting `intervals` ms apart. */
+  const lateness = (intervals: number[]) => {
+    const pace = new FramePace();
+    let t = 1000;
+    pace.late(t);
+    return intervals.map((d) => pace.late((t += d)));
+  };
+  const steady = Array(10).fill(1000 / 60);
+
+  it.each([
+    ["a steady screen", steady, false],
+    ["a frame after a level's first one, twice as long", [...steady, 40], true],
+    ["a little jitter", [...steady, 19], false],
+    ["a slow screen, steady", Array(10).fill(100), false],
+  ])("%s: late %s", (_what, intervals, late) => {
+    expect(lateness(intervals).at(-1)).toBe(late);
+  });
+
+  it("counts a frame on time after thirty late ones in a row, so warming goes on at last", () => {
+    const late = lateness([...steady, ...Array(31).fill(50)]);
+    expect(late.slice(10, 40).every(Boolean)).toBe(true);
+    expect(late[40]).toBe(false);
+  });
+});
+
 describe("a label warmed", () => {
   it("is measured in the font the label drawer sets", () => {
     definePrefab("warm/level4", {
@@ -349,6 +385,196 @@ describe("a label warmed", () => {
     probe.font = "Round";
     probe.enableBold = true;
     expect(text?.rec.ctx.font).toBe(fontOf(probe, 30));
+  });
+});
+
+describe("labels warmed", () => {
+  it("are painted ahead as their drawer paints them, so the level's first frame paints no text", () => {
+    const count = (text: string, extra: Partial<PrefabNodeData> = {}) => ({
+      name: `n${text}`,
+      color: "#ffcc00",
+      components: [
+        { type: "Label", props: { string: text, fontSize: 30, lineHeight: 34 } },
+        { type: "LabelOutline", props: { width: 3, color: "#000000" } },
+      ],
+      ...extra,
+    });
+    definePrefab("warm/level9", {
+      name: "level9",
+      children: [
+        // Rooms scaled up, each with its count; the same count twice; a template clone shows later.
+        { name: "rooms", scale: 1.5, children: [count("5"), count("5", { name: "again" }), count("12")] },
+        { name: "tpl", active: false, children: [count("7")] },
+        {
+          name: "tip",
+          width: 200,
+          height: 60,
+          components: [
+            { type: "Label", props: { string: "合成相同数字", overflow: "SHRINK", fontSize: 40 } },
+          ],
+        },
+      ],
+    });
+    const { scene, surfaces, settle, tick, rec } = setup();
+    warmUp.prefab("warm/level9");
+    settle();
+    const texts = () => surfaces.made.flatMap((m) => m.rec.draws("fillText").map((c) => c.args[0]));
+    for (const t of ["12", "5", "7", "合成相同数字"]) expect(texts()).toContain(t);
+    const painted = texts().length;
+    const made = surfaces.made.length;
+    resources.load("warm/level9", Prefab, (_err, prefab) => {
+      const level = instantiate(prefab!);
+      scene.addChild(level);
+      const tpl = level.getChildByName("tpl")!.children[0];
+      const clone = instantiate(tpl);
+      clone.active = true;
+      level.addChild(clone);
+    });
+    tick();
+    tick();
+    expect(rec.draws("drawImage").length).toBeGreaterThanOrEqual(6);
+    expect(texts().length).toBe(painted);
+    expect(surfaces.made.length).toBe(made);
+  });
+});
+
+describe("figures warmed", () => {
+  it("have their clips measured and first poses painted ahead, so the level's first frames paint no pose", () => {
+    resources.register(
+      "warm/hero",
+      SkeletonData,
+      () =>
+        new SkeletonData({ figure: "hero", animations: { walk: { duration: 0.6 }, idle: { duration: 1 } } }),
+    );
+    const hero = (name: string, animation: string, extra: Partial<PrefabNodeData> = {}) => ({
+      name,
+      components: [{ type: "Skeleton", props: { defaultAnimation: animation, skeletonData: "warm/hero" } }],
+      ...extra,
+    });
+    definePrefab("warm/level10", {
+      name: "level10",
+      children: [
+        hero("a", "walk"),
+        hero("b", "walk", { x: 200 }),
+        hero("still", ""),
+        hero("big", "idle", { scale: 2 }),
+      ],
+    });
+    const { scene, posed, settle, tick, renderer } = setup();
+    warmUp.prefab("warm/level10");
+    settle();
+    expect(new Set(posed)).toEqual(new Set(["hero/walk", "hero/idle"]));
+    const warmed = posed.length;
+    resources.load("warm/level10", Prefab, (_err, prefab) => scene.addChild(instantiate(prefab!)));
+    const misses = renderer.figures.stats.misses;
+    for (let i = 0; i < 3; i++) tick();
+    expect(scene.getChildByPath("level10/a")?.getComponent(Skeleton)?.animation).toBe("walk");
+    expect(posed.length).toBe(warmed);
+    expect(renderer.figures.stats.misses).toBe(misses);
+    expect(renderer.figures.stats.hits).toBeGreaterThanOrEqual(12);
+  });
+});
+
+/** A level's figure script: it names the animations it plays, and starts its figure standing. */
+class Walker extends Component {
+  static properties = {
+    idleName: prop.string("idle_jian"),
+    attackName: prop.string("attack_jian"),
+  };
+  declare idleName: string;
+  declare attackName: string;
+  override start(): void {
+    this.node.children[0].getComponent(Skeleton)?.setAnimation(0, this.idleName, true);
+  }
+}
+registerComponent("WarmTestWalker", Walker);
+
+describe("figures a script starts standing", () => {
+  it("are warmed in the standing animations their scripts name and in their idle, and only those", () => {
+    resources.register(
+      "warm/soldier",
+      SkeletonData,
+      () =>
+        new SkeletonData({
+          figure: "soldier",
+          animations: {
+            idle: { duration: 1 },
+            idle_jian: { duration: 1 },
+            walk: { duration: 0.6 },
+            attack_jian: { duration: 0.5 },
+            kunbang: { duration: 1 },
+          },
+        }),
+    );
+    const walker = (name: string, props: Record<string, string> = {}) => ({
+      name,
+      components: [{ type: "WarmTestWalker", props }],
+      children: [
+        { name: "figure", components: [{ type: "Skeleton", props: { skeletonData: "warm/soldier" } }] },
+      ],
+    });
+    definePrefab("warm/level11", {
+      name: "level11",
+      children: [walker("a"), walker("tied", { idleName: "kunbang" })],
+    });
+    const { scene, posed, settle, tick, renderer } = setup();
+    warmUp.prefab("warm/level11");
+    settle();
+    expect(new Set(posed)).toEqual(new Set(["soldier/idle", "soldier/idle_jian", "soldier/kunbang"]));
+    const warmed = posed.length;
+    resources.load("warm/level11", Prefab, (_err, prefab) => scene.addChild(instantiate(prefab!)));
+    const misses = renderer.figures.stats.misses;
+    for (let i = 0; i < 3; i++) tick();
+    expect(scene.getChildByPath("level11/tied/figure")?.getComponent(Skeleton)?.animation).toBe("kunbang");
+    expect(posed.length).toBe(warmed);
+    expect(renderer.figures.stats.misses).toBe(misses);
+  });
+});
+
+/** A level script that builds its board from a template prefab as it starts. */
+class Builder extends Component {
+  static properties = { cellPrefab: prop.asset("Prefab") };
+  declare cellPrefab: Prefab | null;
+  override start(): void {
+    for (let i = 0; i < 3; i++) if (this.cellPrefab) this.node.addChild(instantiate(this.cellPrefab));
+  }
+}
+registerComponent("WarmTestBuilder", Builder);
+
+describe("prefabs a level references", () => {
+  it("are warmed too, at the scale of the node that references them", () => {
+    art("cell", 60, 60);
+    art("gem", 20, 20);
+    definePrefab("warm/cell", {
+      name: "cell",
+      children: [
+        sprite("floor", "cell", 60, 60),
+        sprite("gem", "gem", 20, 20),
+        { name: "count", components: [{ type: "Label", props: { string: "9", fontSize: 30 } }] },
+      ],
+    });
+    definePrefab("warm/level12", {
+      name: "level12",
+      children: [
+        {
+          name: "board",
+          scale: 1.5,
+          components: [{ type: "WarmTestBuilder", props: { cellPrefab: "warm/cell" } }],
+        },
+      ],
+    });
+    const { scene, painted, surfaces, settle, tick } = setup();
+    warmUp.prefab("warm/level12");
+    settle();
+    expect([...painted].sort()).toEqual(["cell", "gem"]);
+    const texts = () => surfaces.made.flatMap((m) => m.rec.draws("fillText").map((c) => c.args[0]));
+    const fills = texts().length;
+    resources.load("warm/level12", Prefab, (_err, prefab) => scene.addChild(instantiate(prefab!)));
+    tick();
+    tick();
+    expect(scene.getChildByPath("level12/board")?.children).toHaveLength(3);
+    expect(painted).toEqual(["cell", "gem"]);
+    expect(texts()).toHaveLength(fills);
   });
 });
 
@@ -377,16 +603,19 @@ describe("a shrink label warmed", () => {
     tick();
     tick();
     const label = scene.getChildByPath("level7/count")?.getComponent(Label);
-    // The draw fitted it (to 44 units tall) and measured several sizes on the way, all warmed before.
+    // Fitted to 44 units tall: the warm-up measured several sizes on the way, and the draw took the
+    // warmed layout and picture, measuring nothing.
     expect(label?.actualFontSize).toBeLessThanOrEqual(44);
-    expect(new Set(measured.map((m) => m.split("px")[0])).size).toBeGreaterThan(3);
-    expect(measured.filter((m) => !warmed.has(m))).toEqual([]);
+    const plain = { font: "", fontFamily: "Arial", enableBold: false, enableItalic: false };
+    expect([...warmed].some((m) => m.startsWith(`${fontOf(plain, label!.actualFontSize)}|`))).toBe(true);
+    expect(measured).toEqual([]);
   });
 
   it("goes on in the next frame when the sizes it measures use up the frame's time", () => {
     definePrefab("warm/level8", { name: "level8", children: [shrink] });
-    // Every new font size takes 1 ms to measure: the fitting's 13 sizes do not fit in one frame.
-    const { measured, tick } = setup({ fontMs: 1 });
+    // Every new font size takes a whole frame's budget to measure: the label's own size and the one
+    // its fitting settles on do not fit in one frame.
+    const { measured, tick } = setup({ fontMs: FRAME_BUDGET_MS });
     const sizes = () => new Set(measured.map((m) => m.split("|")[0]));
     const perFrame: number[] = [];
     warmUp.prefab("warm/level8");
@@ -398,8 +627,7 @@ describe("a shrink label warmed", () => {
     }
     // A frame measures new sizes while it has time left (the last one may run over, as a picture's step
     // does), and the fitting goes on where it left off.
-    expect(perFrame.length).toBeGreaterThan(1);
-    expect(Math.max(...perFrame)).toBeLessThanOrEqual(FRAME_BUDGET_MS);
-    expect(sizes().size).toBe(13);
+    expect(perFrame.filter((n) => n > 0)).toEqual([1, 1]);
+    expect(sizes().size).toBe(2);
   });
 });
