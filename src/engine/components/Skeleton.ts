@@ -5,7 +5,8 @@
  *
  * `setAnimation(track, name, loop)` answers the new track entry, whose `animation.duration` is the length;
  * a name the data does not have answers null and changes nothing. Replacing `skeletonData` empties the
- * tracks (then the default animation, if any, starts). Listeners: the component's complete, event, start
+ * tracks (then the default animation, if any, starts); at load, the default animation starts when
+ * nothing plays on track 0 yet, whichever order the data and the default were given in. Listeners: the component's complete, event, start
  * and end listeners get every track's entries; an entry's own listener (`setTrackCompleteListener`) runs
  * first. A complete listener may start another animation on the same track.
  *
@@ -121,6 +122,11 @@ export class Skeleton extends RenderComponent {
 
   override onLoad(): void {
     this.skin = this.defaultSkin || "default";
+    // The data may have been given before the default animation (a prefab's props come in their own
+    // order): what nothing plays yet starts at load, as an armature's named animation does.
+    if (this._data && this.defaultAnimation && !this.tracks.get(0)) {
+      this.setAnimation(0, this.defaultAnimation, this.loop);
+    }
   }
 
   setSkin(name: string): void {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ArmatureData, SkeletonData } from "../../assets/FigureData";
+import { definePrefab } from "../../assets/definePrefab";
+import { resources } from "../../assets/resources";
 import { Node } from "../../core/Node";
 import { TestHarness } from "../../testing/TestHarness";
 import { ArmatureDisplay, type ArmatureEvent } from "../ArmatureDisplay";
@@ -104,6 +106,24 @@ describe("Skeleton", () => {
     h.advance(0.8);
     expect(log).toEqual(["done:attack", "walk:step"]);
     expect(sk.animation).toBe("idle");
+  });
+
+  it("plays its default animation from load whichever order a prefab gives the data and the default in", () => {
+    resources.register("figures/hero", SkeletonData, hero);
+    const props = [
+      { skeletonData: "figures/hero", defaultAnimation: "walk" },
+      { defaultAnimation: "walk", skeletonData: "figures/hero" },
+    ];
+    props.forEach((p, i) => {
+      definePrefab(`figures/fig${i}`, { name: "fig", components: [{ type: "Skeleton", props: p }] });
+      const root = h.loadPrefab(`figures/fig${i}`);
+      expect(root.getComponent(Skeleton)!.animation).toBe("walk");
+    });
+    // What a script chose before the figure loaded stays.
+    const chosen = h.loadPrefab("figures/fig0", {
+      init: (n) => n.getComponent(Skeleton)!.setAnimation(0, "attack", false),
+    });
+    expect(chosen.getComponent(Skeleton)!.animation).toBe("attack");
   });
 });
 
