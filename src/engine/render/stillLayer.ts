@@ -24,8 +24,11 @@ export const CALM_FRAMES = 30;
 export const BUSY_FRAMES = 2;
 /** Device pixels kept around the still entries' boxes (outlines, anti-aliasing). */
 export const MARGIN = 8;
-/** The largest bitmap, in canvases: a layer whose still part reaches further is kept to the canvas. */
-export const MAX_CANVASES = 3;
+/**
+ * How far past the canvas's edges the bitmap holds the still part, in canvas sizes: a layer that moves
+ * (a scroll) is painted again only once it has moved that far, and the bitmap stays small.
+ */
+export const REACH_PAST = 0.25;
 /** Steps per device pixel an entry's place is told apart by (the layer's own move is taken out of it). */
 const PLACE_STEPS = 1024;
 
@@ -88,6 +91,10 @@ export class StillCache {
   private paintY = 0;
   /** The bitmap is the canvas itself (a still entry of unknown reach): it cannot move with the layer. */
   private fixed = false;
+  /** The bitmap's size, and on which sides (1 left, 2 right, 4 top, 8 bottom) the still part went on. */
+  private width = 0;
+  private height = 0;
+  private cut = 0;
   /** Where the bitmap goes this frame (whole device pixels). */
   x = 0;
   y = 0;
@@ -211,6 +218,16 @@ export class StillCache {
     // at the nearest whole one while the layer moves, and painted again where it stops.
     if (this.fixed && (lx !== this.paintX || ly !== this.paintY)) changedStill = true;
     else if (still && (Math.abs(x - this.x) > 1e-6 || Math.abs(y - this.y) > 1e-6)) changedStill = true;
+    // Moved so far that a part it left out would show.
+    const cut = this.cut;
+    if (
+      (cut & 1 && this.x > 0) ||
+      (cut & 2 && this.x + this.width < targetWidth) ||
+      (cut & 4 && this.y > 0) ||
+      (cut & 8 && this.y + this.height < targetHeight)
+    ) {
+      changedStill = true;
+    }
     this.busy = changedStill ? this.busy + 1 : 0;
     if (this.busy >= BUSY_FRAMES) {
       this.painted = false;
@@ -275,13 +292,32 @@ export class StillCache {
     let top = Math.floor(y0 - MARGIN);
     let right = Math.ceil(x1 + MARGIN);
     let bottom = Math.ceil(y1 + MARGIN);
-    const far = (right - left) * (bottom - top) > MAX_CANVASES * targetWidth * targetHeight;
-    this.fixed = whole || far || !(right > left && bottom > top);
+    const padX = Math.ceil(targetWidth * REACH_PAST);
+    const padY = Math.ceil(targetHeight * REACH_PAST);
+    this.cut = 0;
+    if (left < -padX) {
+      left = -padX;
+      this.cut |= 1;
+    }
+    if (right > targetWidth + padX) {
+      right = targetWidth + padX;
+      this.cut |= 2;
+    }
+    if (top < -padY) {
+      top = -padY;
+      this.cut |= 4;
+    }
+    if (bottom > targetHeight + padY) {
+      bottom = targetHeight + padY;
+      this.cut |= 8;
+    }
+    this.fixed = whole || !(right > left && bottom > top);
     if (this.fixed) {
       left = 0;
       top = 0;
       right = targetWidth;
       bottom = targetHeight;
+      this.cut = 0;
     }
     const lw = layer * 6;
     this.paintX = mats[lw + 4];
@@ -290,7 +326,9 @@ export class StillCache {
     this.top = top;
     this.x = left;
     this.y = top;
-    return [right - left, bottom - top];
+    this.width = right - left;
+    this.height = bottom - top;
+    return [this.width, this.height];
   }
 }
 

@@ -7,7 +7,7 @@ import { Node } from "../../core/Node";
 import { Scene } from "../../core/Scene";
 import { CanvasRenderer } from "../CanvasRenderer";
 import type { DrawArgs } from "../drawerRegistry";
-import { BUSY_FRAMES, CALM_FRAMES, RESTLESS_FRAMES } from "../stillLayer";
+import { BUSY_FRAMES, CALM_FRAMES, REACH_PAST, RESTLESS_FRAMES } from "../stillLayer";
 import type { Affine } from "../viewport";
 import { type DrawCall, recordingContext, recordingSurfaces } from "./recordingContext";
 
@@ -246,6 +246,26 @@ describe("a still layer", () => {
     const [bx, by] = frame();
     expect(renderer.stats.stillKept).toBe(1);
     expect([bx, by]).toEqual([Math.floor(x0 + 12.6), y0]);
+  });
+
+  it("holds a little more than the canvas of a wide layer, and paints it again once it has scrolled past that", () => {
+    const { surfaces, renderer } = setup();
+    const scene = new Scene();
+    const strip = new Node("strip");
+    strip.addComponent(StillLayer);
+    scene.addChild(strip);
+    box("wide", strip, 0, 50, 8 * W);
+    director.runSceneImmediate(scene);
+    renderer.render(scene, BASE, W, H, 1 / 60);
+    const pad = Math.ceil(W * REACH_PAST);
+    expect(surfaces.made.at(-1)).toMatchObject({ width: W + 2 * pad, height: H + 2 * pad });
+    const seen: string[] = [];
+    for (const x of [pad / 2, pad, pad + 1, pad + 2]) {
+      strip.x = x;
+      renderer.render(scene, BASE, W, H, 1 / 60);
+      seen.push(renderer.stats.stillPainted ? "paint" : "keep");
+    }
+    expect(seen).toEqual(["keep", "keep", "paint", "keep"]);
   });
 
   it("keeps a picture of the whole canvas when something in it may paint anywhere, and paints it again as the layer moves", () => {
