@@ -5,11 +5,11 @@ import { director } from "../../core/Director";
 import { Color } from "../../core/math";
 import { Node } from "../../core/Node";
 import { Scene } from "../../core/Scene";
-import { CanvasRenderer } from "../CanvasRenderer";
 import type { DrawArgs } from "../drawerRegistry";
 import { BUSY_FRAMES, CALM_FRAMES, REACH_PAST, RESTLESS_FRAMES } from "../stillLayer";
 import type { Affine } from "../viewport";
-import { type DrawCall, recordingContext, recordingSurfaces } from "./recordingContext";
+import type { DrawCall } from "./recordingContext";
+import { recordingRenderer } from "./recordingRenderer";
 
 /** Paints its node's box, named by its node. */
 class Box extends Component {}
@@ -29,13 +29,7 @@ function paint(_c: Component, a: DrawArgs): void {
 }
 
 function setup() {
-  const rec = recordingContext();
-  const surfaces = recordingSurfaces();
-  const renderer = new CanvasRenderer(rec.ctx, {
-    createSurface: surfaces.create,
-    hooks: { drawPicture: () => true, drawFigure: () => {} },
-    background: "#000",
-  });
+  const { rec, surfaces, renderer } = recordingRenderer("#000");
   renderer.drawers.register(Box, paint, { reach: 0 });
   renderer.drawers.register(Splash, paint);
   renderer.drawers.register(Figure, paint, { animates: true, reach: 0 });
