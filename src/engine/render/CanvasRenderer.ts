@@ -495,6 +495,7 @@ export class CanvasRenderer {
     a.memoNum = list.memoNum;
     let visited = 0;
     let draws = 0;
+    const nested = layers && this.stillLayers && list.layers.length !== 0;
     // This walk's clips sit on the shared stack above those of the walk it is drawn from.
     const base = this.openClips;
     let open = base;
@@ -514,7 +515,7 @@ export class CanvasRenderer {
         else i++;
         continue;
       }
-      if (layers && layerOf[i] === i && this.stillLayers) {
+      if (nested && layerOf[i] === i) {
         this.openClips = open;
         this.drawLayer(i, i);
         a.ctx = ctx;
