@@ -28,6 +28,7 @@ export * from "./input/index";
 export * from "./platform/index";
 export * from "./actions/index";
 export * from "./components/index";
+export { StillLayer } from "./components/StillLayer";
 export * from "./audio/index";
 // Box colliders and their contact callbacks, checked in the "collision" phase.
 export * from "./collision/index";

@@ -8,7 +8,11 @@
  * A frame places every entry first (matrices and opacities), then draws from the last entry that covers
  * the whole canvas opaquely (a screen's backdrop laid over another screen's): what lies under it is
  * neither painted nor drawn.
+ *
+ * A subtree marked `StillLayer` is kept as a bitmap while its drawing stands still, with what keeps
+ * changing in it drawn live over the bitmap (see stillLayer.ts).
  */
+import { StillLayer } from "../components/StillLayer";
 import type { Component } from "../core/Component";
 import type { Node } from "../core/Node";
 import { treeVersion } from "../core/treeVersion";
@@ -24,6 +28,7 @@ import {
 import { FigureCache } from "./figureCache";
 import { resolutionFor, type SurfaceFactory, TextureCache } from "./textureCache";
 import { fieldsOf } from "./nodeFields";
+import { StillCache, StillDraw } from "./stillLayer";
 import type { Affine } from "./viewport";
 
 export interface RendererOptions {
@@ -39,6 +44,10 @@ export interface FrameStats {
   draws: number;
   /** Entries skipped under a cover this frame. */
   covered: number;
+  /** Still layers drawn this frame from their bitmap as it was, painted again, and drawn directly. */
+  stillKept: number;
+  stillPainted: number;
+  stillDirect: number;
 }
 
 /**
@@ -62,6 +71,17 @@ class DrawList {
   opClips: boolean[] = [];
   /** Per operation: its drawer sets the context itself. */
   opSets: boolean[] = [];
+  /** Per operation: its drawer changes what it draws every frame on its own. */
+  opAnimated: boolean[] = [];
+  /** Per operation: how far past its node's box its drawer paints (-1: anywhere). */
+  opReach: number[] = [];
+  /** The entries that hold a still layer (none inside another), and their layers. */
+  layers: number[] = [];
+  layerComps: StillLayer[] = [];
+  /** Per entry: the still layer entry it starts or lies in, else -1. */
+  layerOf = new Int32Array(64);
+  /** Tells one build from another. */
+  builds = 0;
   /** Per entry: 1 when one of its operations is a clip (so its children are drawn inside it). */
   clips = new Uint8Array(64);
   /** Per entry: the component that may cover the canvas and how to tell, or null. */
@@ -87,6 +107,7 @@ class DrawList {
     this.parent = grow(this.parent, size);
     this.end = grow(this.end, size);
     this.clips = grow(this.clips, size);
+    this.layerOf = grow(this.layerOf, size);
     this.opStart = grow(this.opStart, size + 1);
     this.mats = grow(this.mats, size * 6);
     this.alphas = grow(this.alphas, size);
@@ -100,18 +121,34 @@ export class CanvasRenderer {
   readonly figures: FigureCache;
   readonly hooks: RenderHooks;
   background: string | null;
-  readonly stats: FrameStats = { nodes: 0, draws: 0, covered: 0 };
+  /** False: every still layer is drawn directly, as if it were not there (to compare the two). */
+  stillLayers = true;
+  readonly stats: FrameStats = {
+    nodes: 0,
+    draws: 0,
+    covered: 0,
+    stillKept: 0,
+    stillPainted: 0,
+    stillDirect: 0,
+  };
 
   private list = new DrawList();
   private base = new Float64Array(6);
   private args: DrawArgs;
   private pictureResolution = 1;
+  private stills = new WeakMap<Node, StillCache>();
+  /** Clips open on the shared stack, for a walk drawn from inside another. */
+  private openClips = 0;
+  private visited = 0;
+  private draws = 0;
+  private createSurface: SurfaceFactory;
 
   constructor(
     private ctx: CanvasRenderingContext2D,
     options: RendererOptions,
   ) {
     this.hooks = options.hooks;
+    this.createSurface = options.createSurface;
     this.background = options.background ?? null;
     this.textures = new TextureCache(options.createSurface, (key, c, w, h) =>
       this.hooks.drawPicture(key, c, w, h),
@@ -154,6 +191,9 @@ export class CanvasRenderer {
     this.stats.nodes = 0;
     this.stats.draws = 0;
     this.stats.covered = 0;
+    this.stats.stillKept = 0;
+    this.stats.stillPainted = 0;
+    this.stats.stillDirect = 0;
     this.args.dt = dt;
     this.args.targetWidth = pixelWidth;
     this.args.targetHeight = pixelHeight;
@@ -201,9 +241,14 @@ export class CanvasRenderer {
     list.opFns.length = 0;
     list.opClips.length = 0;
     list.opSets.length = 0;
+    list.opAnimated.length = 0;
+    list.opReach.length = 0;
+    list.layers.length = 0;
+    list.layerComps.length = 0;
+    list.builds++;
     list.coverComps.length = 0;
     list.coverFns.length = 0;
-    const add = (node: Node, parent: number): void => {
+    const add = (node: Node, parent: number, layer: number): void => {
       const f = fieldsOf(node);
       if (!f._active) return;
       const i = list.count++;
@@ -218,12 +263,19 @@ export class CanvasRenderer {
       for (let k = 0; k < comps.length; k++) {
         const comp = comps[k];
         if (!comp._enabledInHierarchy) continue;
+        if (layer < 0 && comp instanceof StillLayer) {
+          layer = i;
+          list.layers.push(i);
+          list.layerComps.push(comp);
+        }
         const hit = this.drawers.lookup(comp);
         if (hit.draw) {
           list.opComps.push(comp);
           list.opFns.push(hit.draw);
           list.opClips.push(false);
           list.opSets.push(hit.setsContext === true);
+          list.opAnimated.push(hit.animates === true);
+          list.opReach.push(hit.reach ?? -1);
           if (hit.cover && !list.coverFns[i]) {
             list.coverComps[i] = comp;
             list.coverFns[i] = hit.cover;
@@ -235,17 +287,20 @@ export class CanvasRenderer {
           list.opFns.push(hit.clip);
           list.opClips.push(true);
           list.opSets.push(false);
+          list.opAnimated.push(false);
+          list.opReach.push(0);
         }
       }
       list.clips[i] = clipped ? 1 : 0;
+      list.layerOf[i] = layer;
       list.opStart[i + 1] = list.opFns.length;
       if (f._children.length !== 0) {
         const children = node.sortedChildren;
-        for (let k = 0; k < children.length; k++) add(children[k], i);
+        for (let k = 0; k < children.length; k++) add(children[k], i, layer);
       }
       list.end[i] = list.count;
     };
-    add(root, -1);
+    add(root, -1, -1);
     const ops = list.opFns.length;
     list.opStart[list.count] = ops;
     list.memo = new Array(ops * MEMO_REFS).fill(undefined);
@@ -329,31 +384,141 @@ export class CanvasRenderer {
   }
 
   /**
-   * Draws the placed list from entry `start` on. Each operation gets the context set to its node (the
-   * matrix with the y axis flipped, the cascaded opacity), unless its drawer sets it itself right before
-   * it draws (sprites and labels: one off the canvas sets nothing), and the shared arguments filled in, in
-   * the walk itself: a node with nothing to draw costs a test.
+   * Draws the placed list from entry `start` on: a still layer that holds `start` first, from there, then
+   * the rest.
    */
   private drawList(start: number): void {
     const list = this.list;
-    const { nodes, end, opStart, opComps, opFns, opClips, opSets, mats, alphas, clipEnds } = list;
-    const n = list.count;
+    this.stats.covered = start;
+    this.visited = 0;
+    this.draws = 0;
+    let from = start;
+    const held = list.layerOf[start];
+    if (held >= 0 && held !== start && this.stillLayers) {
+      this.drawLayer(held, start);
+      from = list.end[held];
+    }
+    this.walk(this.ctx, from, list.count, null, LIVE);
+    this.stats.nodes = this.visited;
+    this.stats.draws = this.draws;
+  }
+
+  /** Draws the still layer at entry `layer` from entry `from` (what lies before it is covered). */
+  private drawLayer(layer: number, from: number): void {
+    const list = this.list;
     const ctx = this.ctx;
+    const stop = list.end[layer];
+    const node = list.nodes[layer];
+    let cache = this.stills.get(node);
+    if (!cache) {
+      cache = new StillCache();
+      this.stills.set(node, cache);
+    }
+    const comp = list.layerComps[list.layers.indexOf(layer)];
+    const tw = this.args.targetWidth;
+    const th = this.args.targetHeight;
+    // A layer that clips its own children is drawn directly: its live part would have to be clipped too.
+    const depth = Math.max(0, Math.round(comp.pieceDepth));
+    const how =
+      list.clips[layer] !== 0 ? StillDraw.Direct : cache.read(list, layer, from, depth, list.builds, tw, th);
+    if (how === StillDraw.Direct) {
+      this.stats.stillDirect++;
+      cache.drop();
+      this.walk(ctx, from, stop, null, LIVE, false);
+      return;
+    }
+    let s = cache.surface;
+    if (how === StillDraw.Paint || !s || !cache.painted) {
+      const [w, h] = cache.frame(list, layer, from, tw, th);
+      if (!s || s.canvas.width !== w || s.canvas.height !== h) {
+        s = this.createSurface(w, h);
+        cache.surface = s;
+      }
+      s.ctx.setTransform(1, 0, 0, 1, 0, 0);
+      s.ctx.globalAlpha = 1;
+      s.ctx.clearRect(0, 0, w, h);
+      // The still entries painted at their places on the canvas, less the bitmap's corner.
+      const mats = list.mats;
+      const dx = cache.left;
+      const dy = cache.top;
+      for (let i = from; i < stop; i++) {
+        mats[i * 6 + 4] -= dx;
+        mats[i * 6 + 5] -= dy;
+      }
+      this.args.targetWidth = w;
+      this.args.targetHeight = h;
+      try {
+        this.walk(s.ctx, from, stop, cache.live, STILL, false);
+      } finally {
+        this.args.targetWidth = tw;
+        this.args.targetHeight = th;
+        for (let i = from; i < stop; i++) {
+          mats[i * 6 + 4] += dx;
+          mats[i * 6 + 5] += dy;
+        }
+      }
+      cache.painted = true;
+      this.stats.stillPainted++;
+    } else {
+      this.stats.stillKept++;
+    }
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.drawImage(s.canvas, cache.x, cache.y);
+    this.walk(ctx, from, stop, cache.live, LIVE, false);
+  }
+
+  /**
+   * Draws the entries from `from` to before `to` onto `ctx`. With `pick`, only the still entries (`want`
+   * STILL: those `pick` leaves at 0, a live one skipped with its subtree) or only the live ones (LIVE).
+   * Each operation gets the context set to its node (the matrix with the y axis flipped, the cascaded
+   * opacity), unless its drawer sets it itself right before it draws (sprites and labels: one off the
+   * canvas sets nothing), and the shared arguments filled in, in the walk itself: a node with nothing to
+   * draw costs a test. With `layers`, a still layer met on the way is drawn as one.
+   */
+  private walk(
+    ctx: CanvasRenderingContext2D,
+    from: number,
+    to: number,
+    pick: Uint8Array | null,
+    want: number,
+    layers = true,
+  ): void {
+    const list = this.list;
+    const { nodes, end, opStart, opComps, opFns, opClips, opSets, mats, alphas, clipEnds, clips, layerOf } =
+      list;
     const a = this.args;
+    const outer = a.ctx;
+    a.ctx = ctx;
     a.matrix = mats;
     a.memo = list.memo;
     a.memoNum = list.memoNum;
-    this.stats.covered = start;
     let visited = 0;
     let draws = 0;
-    let open = 0;
-    for (let i = start; i < n; ) {
-      while (open > 0 && clipEnds[open - 1] <= i) {
+    const nested = layers && this.stillLayers && list.layers.length !== 0;
+    // This walk's clips sit on the shared stack above those of the walk it is drawn from.
+    const base = this.openClips;
+    let open = base;
+    for (let i = from; i < to; ) {
+      while (open > base && clipEnds[open - 1] <= i) {
         ctx.restore();
         open--;
       }
       const alpha = alphas[i];
       if (alpha < 0) {
+        i = end[i];
+        continue;
+      }
+      if (pick !== null && pick[i] !== want) {
+        // A still entry in the live pass: its children may be live, unless it clips (then none is).
+        if (want === STILL || clips[i] !== 0) i = end[i];
+        else i++;
+        continue;
+      }
+      if (nested && layerOf[i] === i) {
+        this.openClips = open;
+        this.drawLayer(i, i);
+        a.ctx = ctx;
         i = end[i];
         continue;
       }
@@ -411,14 +576,20 @@ export class CanvasRenderer {
       }
       i++;
     }
-    while (open > 0) {
+    while (open > base) {
       ctx.restore();
       open--;
     }
-    this.stats.nodes = visited;
-    this.stats.draws = draws;
+    this.openClips = base;
+    a.ctx = outer;
+    this.visited += visited;
+    this.draws += draws;
   }
 }
+
+/** What a walk draws of a still layer: its still entries (into the bitmap) or its live ones. */
+const STILL = 0;
+const LIVE = 1;
 
 const reported = new WeakSet<object>();
 

@@ -70,6 +70,16 @@ export interface DrawerOptions {
    * when it draws nothing (a sprite off the canvas): the renderer leaves the context as it is.
    */
   setsContext?: boolean;
+  /**
+   * What the drawer draws changes every frame on its own (a figure's animation, particles), with no
+   * field of its component changing: a still layer draws it live.
+   */
+  animates?: boolean;
+  /**
+   * The drawer paints within its node's box grown by this many box heights on every side (0: within
+   * the box; a label's text picture reaches past it by its outline and its glyphs). Unset: anywhere.
+   */
+  reach?: number;
 }
 
 /** Sets the context to the node of the operation being drawn: its matrix with the y axis flipped, its opacity. */
@@ -103,6 +113,8 @@ export type Clipper<C extends Component = Component> = (
 export class DrawerRegistry {
   private drawers = new Map<ComponentClass, Drawer>();
   private settingContext = new Set<ComponentClass>();
+  private animating = new Set<ComponentClass>();
+  private reaches = new Map<ComponentClass, number>();
   private clippers = new Map<ComponentClass, Clipper>();
   private coverers = new Map<ComponentClass, Coverer>();
   private resolved = new Map<unknown, Resolved>();
@@ -113,6 +125,10 @@ export class DrawerRegistry {
     this.drawers.set(cls, draw as Drawer);
     if (options.setsContext) this.settingContext.add(cls);
     else this.settingContext.delete(cls);
+    if (options.animates) this.animating.add(cls);
+    else this.animating.delete(cls);
+    if (options.reach !== undefined) this.reaches.set(cls, options.reach);
+    else this.reaches.delete(cls);
     this.resolved.clear();
     this._version++;
   }
@@ -138,7 +154,11 @@ export class DrawerRegistry {
     if (!hit) {
       hit = {};
       for (let c: any = ctor; c && c !== Object; c = Object.getPrototypeOf(c)) {
-        if (!hit.draw && this.drawers.has(c)) hit.setsContext = this.settingContext.has(c);
+        if (!hit.draw && this.drawers.has(c)) {
+          hit.setsContext = this.settingContext.has(c);
+          hit.animates = this.animating.has(c);
+          hit.reach = this.reaches.get(c) ?? -1;
+        }
         hit.draw ??= this.drawers.get(c);
         hit.clip ??= this.clippers.get(c);
         hit.cover ??= this.coverers.get(c);
@@ -158,6 +178,10 @@ export interface Resolved {
   draw?: Drawer;
   /** The drawer sets the context itself (`DrawerOptions.setsContext`). */
   setsContext?: boolean;
+  /** The drawer changes what it draws every frame on its own (`DrawerOptions.animates`). */
+  animates?: boolean;
+  /** How far past its node's box the drawer paints (`DrawerOptions.reach`); -1: anywhere. */
+  reach?: number;
   clip?: Clipper;
   cover?: Coverer;
 }

@@ -18,13 +18,13 @@ import { drawSprite, spriteCovers } from "./spriteDrawer";
 
 export function registerStandardDrawers(renderer: CanvasRenderer): void {
   const d = renderer.drawers;
-  d.register(Sprite, drawSprite, { setsContext: true });
+  d.register(Sprite, drawSprite, { setsContext: true, reach: 0 });
   d.registerCoverer(Sprite, spriteCovers);
-  d.register(Label, drawLabel, { setsContext: true });
+  d.register(Label, drawLabel, { setsContext: true, reach: 1 });
   d.register(Graphics, drawGraphics);
-  d.register(ParticleSystem, drawParticles);
-  d.register(Skeleton, drawSkeleton);
-  d.register(ArmatureDisplay, drawArmature);
-  d.register(EditBox, drawEditBox);
+  d.register(ParticleSystem, drawParticles, { animates: true });
+  d.register(Skeleton, drawSkeleton, { animates: true });
+  d.register(ArmatureDisplay, drawArmature, { animates: true });
+  d.register(EditBox, drawEditBox, { animates: true });
   d.registerClipper(Mask, clipMask);
 }

@@ -7,12 +7,11 @@ import { Color } from "../../core/math";
 import { SpriteFrame } from "../../assets/SpriteFrame";
 import { Mask } from "../../components/Mask";
 import { Sprite } from "../../components/Sprite";
-import { CanvasRenderer } from "../CanvasRenderer";
 import { registerStandardDrawers } from "../drawers";
 import { fieldsOf } from "../nodeFields";
 import type { DrawArgs } from "../drawerRegistry";
 import { type Affine, applyAffine } from "../viewport";
-import { recordingContext, recordingSurfaces } from "./recordingContext";
+import { recordingRenderer } from "./recordingRenderer";
 
 class Box extends Component {}
 class FancyBox extends Box {}
@@ -22,13 +21,7 @@ class Broken extends Component {}
 const BASE: Affine = { a: 2, b: 0, c: 0, d: -2, e: 0, f: 2668 }; // 750 x 1334 design at 2 px per unit
 
 function setup() {
-  const rec = recordingContext();
-  const surfaces = recordingSurfaces();
-  const renderer = new CanvasRenderer(rec.ctx, {
-    createSurface: surfaces.create,
-    hooks: { drawPicture: () => true, drawFigure: () => {} },
-    background: "#123456",
-  });
+  const { rec, renderer } = recordingRenderer("#123456");
   renderer.drawers.register(Box, (_c, a: DrawArgs) => a.ctx.fillRect(a.x, a.y, a.width, a.height));
   return { rec, renderer };
 }

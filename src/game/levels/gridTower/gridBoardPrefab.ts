@@ -264,6 +264,10 @@ export function boardPrefab(): PrefabNodeData {
       {
         name: "strip",
         x: -375,
+        // The roofs and rooms are kept as one picture, which the strip's scroll only moves; what changes
+        // all the time (the selectable rooms' pulsing glow, the figures, and after them the rest of their
+        // room: the counts) is drawn over it. A piece is a room, a roof or a hero (towers/room).
+        components: [{ type: "StillLayer", props: { pieceDepth: 2 } }],
         children: [
           { name: "roofs", zIndex: 1 },
           { name: "towers", zIndex: 2 },
@@ -313,6 +317,7 @@ export function cellPrefab(): PrefabNodeData {
         type: c,
         props: {
           bg: "bg",
+          imgEmptyBgNode: "frame",
           imgGeneralBgNode: "bg/general",
           imgLockBgNode: "bg/visited",
           iconXNode: "bg/visited/cross",

@@ -64,6 +64,7 @@ type Monster = GridEnemy | GridDragon;
 export class GridRoom extends Component {
   static properties = {
     bg: prop.node(),
+    imgEmptyBgNode: prop.node(),
     imgGeneralBgNode: prop.node(),
     imgLockBgNode: prop.node(),
     iconXNode: prop.node(),
@@ -83,6 +84,8 @@ export class GridRoom extends Component {
   };
 
   bg: Node | null = null;
+  /** The empty room under `bg`: shown only while `bg` is hidden, as `bg` covers it whole. */
+  imgEmptyBgNode: Node | null = null;
   imgGeneralBgNode: Node | null = null;
   imgLockBgNode: Node | null = null;
   iconXNode: Node | null = null;
@@ -154,7 +157,10 @@ export class GridRoom extends Component {
     this._soldierKind = kind;
     this._count = count ?? 0;
     this.setCountLabel(String(this._count), this._count > 0 || kind === girdSoldierKind.flower);
-    if (this.bg) this.bg.active = kind !== 0 || this._propId !== 0;
+    const occupied = kind !== 0 || this._propId !== 0;
+    if (this.bg) this.bg.active = occupied;
+    // Drawn under a room that covers it, it would cost its whole area every frame for nothing.
+    if (this.imgEmptyBgNode) this.imgEmptyBgNode.active = !occupied || !this.bg;
     this.showGeneralBgNode();
     this._isBoss = !!isBoss;
     if (this.imgBossNode) this.imgBossNode.active = this._isBoss;

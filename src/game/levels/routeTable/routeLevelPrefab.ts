@@ -113,7 +113,12 @@ export function buildRouteLevel(levelId: number, layout: RouteLayout, places: Ro
       children: [
         sprite("bg", `${UI_DIR}bg_game`, { w: BACKDROP.width, h: BACKDROP.height }),
         label("lbTitle", LEVEL_TITLE, { y: 470 }, { size: 60, outline: "#3b2a5a", outlineWidth: 4 }),
-        node("gameNode", { y: boardShift(places, layout) }, { children: game }),
+        // The paths and the pads stand still: kept as one picture (a pad that changes is drawn over it).
+        node(
+          "gameNode",
+          { y: boardShift(places, layout) },
+          { components: [{ type: "StillLayer", props: { pieceDepth: 2 } }], children: game },
+        ),
       ],
     },
   );
