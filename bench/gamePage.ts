@@ -47,6 +47,8 @@ export interface LoadRow {
   level: number;
   levelId: number;
   family: string;
+  /** Page time (ms) of the load request. */
+  askedAt: number;
   /** Frames the level before it ran on (untimed) while this one was warmed. */
   warmFrames: number;
   /** Wall time (ms) from the load request to the level's pixels on screen (the next animation frame). */
@@ -198,6 +200,17 @@ async function warmed(): Promise<number> {
 /** The mode of the level loaded last. */
 let lastMode = -1;
 
+/**
+ * Hooks a driver may set on the page (say to profile one load): called before the load request, once its
+ * pixels are on screen and once the frames after it are timed, each outside the spans timed.
+ */
+interface LoadHooks {
+  benchBeforeLoad?: (levelId: number) => Promise<void>;
+  benchLoadShown?: (levelId: number) => Promise<void>;
+  benchAfterLoad?: (levelId: number) => Promise<void>;
+}
+const hooks = globalThis as LoadHooks;
+
 /** Asks for a level as the win screen's Next does, and times it to its first drawn frame. */
 async function loadLevel(modelId: number, level: number, levelId: number): Promise<LoadRow> {
   await enterGameView();
@@ -205,6 +218,7 @@ async function loadLevel(modelId: number, level: number, levelId: number): Promi
   if (modelId !== lastMode) warmLevel(modelId, level);
   lastMode = modelId;
   const warmFrames = await warmed();
+  await hooks.benchBeforeLoad?.(levelId);
   const before = levelNode(levelId);
   LevelData.GetInstance().setCurLevel(modelId, level);
   const t0 = performance.now();
@@ -219,6 +233,7 @@ async function loadLevel(modelId: number, level: number, levelId: number): Promi
     if (now && now !== before && now.activeInHierarchy) {
       await nextAnimationFrame();
       const loadMs = performance.now() - t0;
+      await hooks.benchLoadShown?.(levelId);
       let afterJsMs = 0;
       let afterFrameMs = 0;
       let last = performance.now();
@@ -229,10 +244,12 @@ async function loadLevel(modelId: number, level: number, levelId: number): Promi
         afterFrameMs = Math.max(afterFrameMs, at - last);
         last = at;
       }
+      await hooks.benchAfterLoad?.(levelId);
       return {
         modelId,
         level,
         levelId,
+        askedAt: t0,
         warmFrames,
         family: familyOf(levelId),
         loadMs,
@@ -275,6 +292,13 @@ export async function loads(from = 0, to = Number.POSITIVE_INFINITY): Promise<Lo
 /** How many levels `loads` goes through. */
 export function levelCount(): number {
   return launcherModes().reduce((n, m) => n + launcherLevels(m.modelId).length, 0);
+}
+
+/** The levels `loads` goes through, in its order, with their families. */
+export function levelList(): { modelId: number; level: number; levelId: number; family: string }[] {
+  return launcherModes()
+    .flatMap((m) => launcherLevels(m.modelId))
+    .map((l) => ({ modelId: l.modelId, level: l.level, levelId: l.levelId, family: familyOf(l.levelId) }));
 }
 
 // --- frames of one level screen ---------------------------------------------------------------------
@@ -367,6 +391,7 @@ export async function crowdFrames(levelId: number, count: number): Promise<Frame
   splash,
   loads,
   levelCount,
+  levelList,
   standingFrames,
   crowdFrames,
 };

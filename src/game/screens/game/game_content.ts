@@ -46,6 +46,7 @@ import { warmLevel } from "./levelWarmUp";
 import { initPopup } from "./gameView";
 import { type BusTable, subscribeBus, unsubscribeBus } from "../../frame/subscriptions";
 import { claimWrongActions, releaseWrongActions } from "./wrongActionHook";
+import { startsBeforeDraw } from "./frameStage";
 
 const msg = GameConstants.msg;
 
@@ -237,7 +238,15 @@ export class game_content extends baseComponent {
       return;
     }
     content.destroyAllChildren();
-    resources.load(levelPrefabPath(id), Prefab, (err, prefab) => {
+    const path = levelPrefabPath(id);
+    // A level made already (warmed as the next level, or the one replayed) goes in at once, when it still
+    // starts before it is drawn: its building is then off the frame that first draws it.
+    const made = attempt === 1 && startsBeforeDraw() ? resources.get(path, Prefab) : null;
+    if (made) {
+      this.insertLevel(made, run, row);
+      return;
+    }
+    resources.load(path, Prefab, (err, prefab) => {
       if (ticket !== this.loadTicket || !this.node?.isValid) return;
       if (err || !prefab) {
         if (attempt < LEVEL_LOAD_ATTEMPTS) {

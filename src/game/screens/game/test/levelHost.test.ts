@@ -3,6 +3,7 @@ import {
   AudioClip,
   audioEngine,
   definePrefab,
+  director,
   Label,
   LabelOutline,
   type Node,
@@ -126,7 +127,8 @@ describe("lost attempts", () => {
     const level = play(1);
     const levels = LevelData.GetInstance();
     const noRows = { get: () => undefined } as unknown as ReturnType<LevelData["getModelCfg"]>;
-    const cfg = vi.spyOn(levels, "getModelCfg").mockReturnValue(noRows);
+    // The strengthen offer finds no row; the reload that follows finds the mode's row again.
+    const cfg = vi.spyOn(levels, "getModelCfg").mockReturnValueOnce(noRows);
     levels.addCurLoseReplayCount(2);
     gameEvents.emit("onRestartBtn");
     cfg.mockRestore();
@@ -245,6 +247,49 @@ describe("level loading", () => {
     expect(built).toEqual([]);
     bench.h.advance(TIP_PRELOAD_DELAY + 0.1);
     expect(built).toEqual([2]);
+  });
+
+  it("puts a level made already in at the load request", () => {
+    start();
+    const first = play(1);
+    MyMsgCtl.GetInstance().emit(msg.gameReplay, 1);
+    const again = levelRoot();
+    expect(again).not.toBe(first);
+    expect(again?.name).toBe("fixtureLevel");
+    expect(findNode(CONTENT)?.children).toHaveLength(1);
+  });
+
+  it.each([
+    ["between frames", null],
+    ["from a tap", "input"],
+    ["from an update", "update"],
+    ["from a timer", "scheduler"],
+    ["from an action", "actions"],
+  ] as const)("starts a level before it is first drawn when its load is asked %s", (_name, phase) => {
+    start();
+    play(1);
+    const drawn: boolean[] = [];
+    const check = () => {
+      const root = levelRoot();
+      if (!root) return;
+      const all = (n: Node): Node[] => [n, ...n.children.flatMap(all)];
+      drawn.push(all(root).every((n) => n.components.every((c) => c._started)));
+    };
+    const ask = () => {
+      director.removePhaseHook(ask);
+      MyMsgCtl.GetInstance().emit(msg.gameReplay, 1);
+    };
+    director.addPhaseHook("draw", check);
+    try {
+      if (phase) director.addPhaseHook(phase, ask);
+      else ask();
+      bench.h.step(3);
+    } finally {
+      director.removePhaseHook(check);
+    }
+    // A frame past its start phase draws the empty content, the level going in with the next frame.
+    expect(drawn.length).toBeGreaterThanOrEqual(2);
+    expect(drawn).not.toContain(false);
   });
 
   it("recovers when a retry succeeds", () => {
