@@ -2,7 +2,8 @@
 // it in headless Chromium): the real game started as the web page starts it, with a clock on every
 // frame. It times the road from the splash's minimum delay to a home screen a tap works on, the load of
 // every level (from the load request to the first frame drawn with the level in it, the level warmed
-// ahead as the game warms the level Next or the level grid opens) and the frames of the heaviest level
+// ahead as the game warms the level Next opens, a little after the level before went in, or as the level
+// grid opens) and the frames of the heaviest level
 // screens under the browser's own animation-frame loop.
 import "../src/main";
 import { director } from "../src/engine/core/Director";
@@ -16,6 +17,8 @@ import { LevelData } from "../src/game/records/LevelData";
 import { launcherLevels, launcherModes, startLevel } from "../src/game/screens/tester/levelLauncher";
 import { warmLevel } from "../src/game/screens/game/levelWarmUp";
 import { warmUp } from "../src/engine/render/warmUp";
+import { normalizePath } from "../src/engine/assets/assetTypes";
+import { levelPrefabPath } from "../src/game/levels/contract/levelPaths";
 import { familyOf } from "./levelFamilies";
 import { splashScene } from "../src/game/boot/splashScene";
 import type { BridgeCrowdLevel } from "../src/game/levels/riverBridge/bridgeCrowdLevel";
@@ -190,10 +193,13 @@ function levelNode(id: number): Node | null {
   return find(`${CONTENT}/brelt_nyx_level${id}`);
 }
 
-/** Lets the warm-up finish what it was asked for (untimed); answers the frames it took. */
-async function warmed(): Promise<number> {
+/**
+ * Lets the warm-up finish the level at `path` (untimed): the game asks for it a little after the level
+ * before went in, and warms it in spare frame time. Answers the frames it took.
+ */
+async function warmed(path: string): Promise<number> {
   let n = 0;
-  for (; warmUp.busy && n < WARM_FRAMES; n++) await frame();
+  for (; (warmUp.busy || !warmUp.warming.includes(path)) && n < WARM_FRAMES; n++) await frame();
   return n;
 }
 
@@ -217,7 +223,7 @@ async function loadLevel(modelId: number, level: number, levelId: number): Promi
   // A mode is entered from its level grid, which warms the level it shows first.
   if (modelId !== lastMode) warmLevel(modelId, level);
   lastMode = modelId;
-  const warmFrames = await warmed();
+  const warmFrames = await warmed(normalizePath(levelPrefabPath(levelId)));
   await hooks.benchBeforeLoad?.(levelId);
   const before = levelNode(levelId);
   LevelData.GetInstance().setCurLevel(modelId, level);

@@ -58,6 +58,11 @@ export const LEVEL_RETRY_PAUSE = 0.5;
  * replays the level's proof, which must not lengthen the level's first frame.
  */
 export const TIP_PRELOAD_DELAY = 1;
+/**
+ * Seconds after a level is put in before the level its Next opens is warmed: the warm-up paints in the
+ * frames' spare time, which the first frames of a fresh level do not have to spare.
+ */
+export const NEXT_WARM_DELAY = 0.5;
 /** Wrong actions per level load that cost a heart. */
 export const MAX_PAID_WRONG_ACTIONS = 6;
 /**
@@ -197,7 +202,9 @@ export class game_content extends baseComponent {
     const levels = this.levelData;
     if (!levels) return;
     const mode = levels.getCurPlayModelId();
-    this.gameData?.setFlagData(NEW_MODEL_FLAG + mode, null);
+    // The mode's "new" marker is cleared once; a load with it clear already writes nothing.
+    if (this.gameData?.getFlagData(NEW_MODEL_FLAG + mode))
+      this.gameData.setFlagData(NEW_MODEL_FLAG + mode, null);
     const run = this.newRun(levels, mode, levels.getLevelInfoByModelId(mode).curLevel);
     if (this.lbLevel) this.lbLevel.string = Language.formatStr("第%d关", run.level);
     if (this.rootCtl?.debug && this.lbDebugLv && run.row) {
@@ -297,7 +304,7 @@ export class game_content extends baseComponent {
     else if (found.kind === "grid") rewards.showFiveTimesButton();
     instance.setPosition(0, 0);
     content.addChild(instance);
-    warmLevel(mode, stored + 1);
+    this.warmNextLater(mode, stored + 1);
     this.startRecord();
     rewards.playerAddCountVideo = 0;
     this._IQClickErrorCount = 0;
@@ -307,6 +314,19 @@ export class game_content extends baseComponent {
       this.gameData?.setFlagData("showEggTip", {});
       root.showEggTipFlag = false;
     }
+  }
+
+  private warmNext: (() => void) | null = null;
+
+  /** Warms level `level` of `mode` once the level just put in has had its first frames. */
+  private warmNextLater(mode: number, level: number): void {
+    if (this.warmNext) this.unschedule(this.warmNext);
+    const warm = () => {
+      this.warmNext = null;
+      warmLevel(mode, level);
+    };
+    this.warmNext = warm;
+    this.scheduleOnce(warm, NEXT_WARM_DELAY);
   }
 
   prepareLoadLevelTipsPrefab(): void {
