@@ -46,9 +46,17 @@ import { warmLevel } from "./levelWarmUp";
 import { initPopup } from "./gameView";
 import { type BusTable, subscribeBus, unsubscribeBus } from "../../frame/subscriptions";
 import { claimWrongActions, releaseWrongActions } from "./wrongActionHook";
-import { startsBeforeDraw } from "./frameStage";
 
 const msg = GameConstants.msg;
+
+/** A level's node tree from its prefab, or null when building it throws (building again says why). */
+function buildLevel(prefab: Prefab): Node | null {
+  try {
+    return instantiate(prefab);
+  } catch {
+    return null;
+  }
+}
 
 /** Tries of one level load, and the pause between them. */
 export const LEVEL_LOAD_ATTEMPTS = 3;
@@ -246,14 +254,13 @@ export class game_content extends baseComponent {
     }
     content.destroyAllChildren();
     const path = levelPrefabPath(id);
-    // A level made already (warmed as the next level, or the one replayed) goes in at once, when it still
-    // starts before it is drawn: its building is then off the frame that first draws it.
-    const made = attempt === 1 && startsBeforeDraw() ? resources.get(path, Prefab) : null;
-    if (made) {
-      this.insertLevel(made, run, row);
-      return;
-    }
+    // A level made already (warmed as the next level, or the one replayed) is built now, off the frame
+    // that puts it in and first draws it; it goes in with the answer all the same.
+    const made = resources.get(path, Prefab);
+    const built = made ? buildLevel(made) : null;
     resources.load(path, Prefab, (err, prefab) => {
+      const inserted = ticket === this.loadTicket && this.node?.isValid && !err && prefab;
+      if (built && (!inserted || prefab !== made)) built.destroy();
       if (ticket !== this.loadTicket || !this.node?.isValid) return;
       if (err || !prefab) {
         if (attempt < LEVEL_LOAD_ATTEMPTS) {
@@ -266,19 +273,25 @@ export class game_content extends baseComponent {
         }
         return;
       }
-      this.insertLevel(prefab, run, row);
+      this.insertLevel(prefab, run, row, prefab === made ? built : null);
     });
   }
 
-  private insertLevel(prefab: Prefab, run: PlayedLevel, row: LevelTextRow): void {
+  /** Puts the level in: `built` when it was built ahead from `prefab`, else built now. */
+  private insertLevel(prefab: Prefab, run: PlayedLevel, row: LevelTextRow, built: Node | null): void {
     const content = this.contentNode;
-    if (!content?.isValid || !this.levelData) return;
     const id = run.levelId;
-    let instance: Node | null = null;
-    try {
-      instance = instantiate(prefab);
-    } catch (e) {
-      Log.error(`## 关卡实例化失败 ${id}`, e);
+    if (!content?.isValid || !this.levelData) {
+      built?.destroy();
+      return;
+    }
+    let instance: Node | null = built;
+    if (!instance) {
+      try {
+        instance = instantiate(prefab);
+      } catch (e) {
+        Log.error(`## 关卡实例化失败 ${id}`, e);
+      }
     }
     if (!instance) return;
     const mode = run.mode;

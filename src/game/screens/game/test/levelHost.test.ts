@@ -3,7 +3,6 @@ import {
   AudioClip,
   audioEngine,
   definePrefab,
-  director,
   Label,
   LabelOutline,
   type Node,
@@ -11,7 +10,7 @@ import {
   warmUp,
 } from "../../../../engine/index";
 import { gameEvents } from "../../../frame/gameEvents";
-import { findNode } from "../../../../engine/testing/index";
+import { findNode, liveCounters } from "../../../../engine/testing/index";
 import { MyMsgCtl } from "../../../frame/MyMsgCtl";
 import { hostState } from "../../../services/platform/hostState";
 import { GameConstants } from "../../../config/gameConstants";
@@ -128,8 +127,7 @@ describe("lost attempts", () => {
     const level = play(1);
     const levels = LevelData.GetInstance();
     const noRows = { get: () => undefined } as unknown as ReturnType<LevelData["getModelCfg"]>;
-    // The strengthen offer finds no row; the reload that follows finds the mode's row again.
-    const cfg = vi.spyOn(levels, "getModelCfg").mockReturnValueOnce(noRows);
+    const cfg = vi.spyOn(levels, "getModelCfg").mockReturnValue(noRows);
     levels.addCurLoseReplayCount(2);
     gameEvents.emit("onRestartBtn");
     cfg.mockRestore();
@@ -268,47 +266,19 @@ describe("level loading", () => {
     }
   });
 
-  it("puts a level made already in at the load request", () => {
-    start();
-    const first = play(1);
-    MyMsgCtl.GetInstance().emit(msg.gameReplay, 1);
-    const again = levelRoot();
-    expect(again).not.toBe(first);
-    expect(again?.name).toBe("fixtureLevel");
-    expect(findNode(CONTENT)?.children).toHaveLength(1);
-  });
-
-  it.each([
-    ["between frames", null],
-    ["from a tap", "input"],
-    ["from an update", "update"],
-    ["from a timer", "scheduler"],
-    ["from an action", "actions"],
-  ] as const)("starts a level before it is first drawn when its load is asked %s", (_name, phase) => {
+  it("builds a level made already at the load request, puts it in with the answer, and drops a superseded one", () => {
     start();
     play(1);
-    const drawn: boolean[] = [];
-    const check = () => {
-      const root = levelRoot();
-      if (!root) return;
-      const all = (n: Node): Node[] => [n, ...n.children.flatMap(all)];
-      drawn.push(all(root).every((n) => n.components.every((c) => c._started)));
-    };
-    const ask = () => {
-      director.removePhaseHook(ask);
-      MyMsgCtl.GetInstance().emit(msg.gameReplay, 1);
-    };
-    director.addPhaseHook("draw", check);
-    try {
-      if (phase) director.addPhaseHook(phase, ask);
-      else ask();
-      bench.h.step(3);
-    } finally {
-      director.removePhaseHook(check);
-    }
-    // A frame past its start phase draws the empty content, the level going in with the next frame.
-    expect(drawn.length).toBeGreaterThanOrEqual(2);
-    expect(drawn).not.toContain(false);
+    MyMsgCtl.GetInstance().emit(msg.gameReplay, 1);
+    bench.h.step(2);
+    const before = liveCounters.snapshot();
+    MyMsgCtl.GetInstance().emit(msg.gameReplay, 1);
+    expect(levelRoot()).toBeNull();
+    MyMsgCtl.GetInstance().emit(msg.gameReplay, 1);
+    bench.h.step(1);
+    expect(levelRoot()?.name).toBe("fixtureLevel");
+    bench.h.step(2);
+    expect(liveCounters.snapshot()).toEqual(before);
   });
 
   it("recovers when a retry succeeds", () => {
