@@ -56,8 +56,10 @@ export interface LoadRow {
   warmFrames: number;
   /** Wall time (ms) from the load request to the level's pixels on screen (the next animation frame). */
   loadMs: number;
-  /** JS time (ms) of the frames in between, the first drawn one included. */
+  /** JS time (ms) of the load request itself and of the frames in between, the first drawn one included. */
   jsMs: number;
+  /** Of `jsMs`, the load request's own (the level's host building what it can at once). */
+  requestJsMs: number;
   frames: number;
   /** Nodes in the level once it has run a few frames. */
   nodes: number;
@@ -229,7 +231,8 @@ async function loadLevel(modelId: number, level: number, levelId: number): Promi
   LevelData.GetInstance().setCurLevel(modelId, level);
   const t0 = performance.now();
   MyMsgCtl.GetInstance().emit(msg.gotoGameNextLevel);
-  let js = performance.now() - t0;
+  const requestJsMs = performance.now() - t0;
+  let js = requestJsMs;
   let n = 0;
   for (;;) {
     await frame();
@@ -260,6 +263,7 @@ async function loadLevel(modelId: number, level: number, levelId: number): Promi
         family: familyOf(levelId),
         loadMs,
         jsMs: js,
+        requestJsMs,
         frames: n,
         nodes: countNodes(now),
         afterJsMs,
