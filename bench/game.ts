@@ -128,7 +128,7 @@ function reportLoads(rows: LoadRow[], goals: Goals, out: string[]): void {
     const shown = ids.length > 4 ? `${ids.slice(0, 4).join(" ")} ... ${ids.at(-1)}` : ids.join(" ");
     const ok = worst.loadMs <= goals.loadMs && (!goals.full || late.afterFrameMs <= GOAL_AFTER_LOAD_MS);
     out.push(
-      `  ${family} (mode ${modes}; ${list.length} levels: ${shown}): median ${ms(median(list.map((r) => r.loadMs)))}, worst ${ms(worst.loadMs)} at ${worst.levelId} (JS ${ms(worst.jsMs)} in ${worst.frames} frames); longest frame after a load ${ms(late.afterFrameMs)} (JS ${ms(late.afterJsMs)}) at ${late.levelId}: ${verdict(ok)}`,
+      `  ${family} (mode ${modes}; ${list.length} levels: ${shown}): median ${ms(median(list.map((r) => r.loadMs)))}, worst ${ms(worst.loadMs)} at ${worst.levelId} (JS ${ms(worst.jsMs)}: ${ms(worst.requestJsMs)} at the request, the rest in ${worst.frames} frames); longest frame after a load ${ms(late.afterFrameMs)} (JS ${ms(late.afterJsMs)}) at ${late.levelId}: ${verdict(ok)}`,
     );
   }
 }

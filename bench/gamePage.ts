@@ -2,7 +2,8 @@
 // it in headless Chromium): the real game started as the web page starts it, with a clock on every
 // frame. It times the road from the splash's minimum delay to a home screen a tap works on, the load of
 // every level (from the load request to the first frame drawn with the level in it, the level warmed
-// ahead as the game warms the level Next or the level grid opens) and the frames of the heaviest level
+// ahead as the game warms the level Next opens, a little after the level before went in, or as the level
+// grid opens) and the frames of the heaviest level
 // screens under the browser's own animation-frame loop.
 import "../src/main";
 import { director } from "../src/engine/core/Director";
@@ -16,6 +17,8 @@ import { LevelData } from "../src/game/records/LevelData";
 import { launcherLevels, launcherModes, startLevel } from "../src/game/screens/tester/levelLauncher";
 import { warmLevel } from "../src/game/screens/game/levelWarmUp";
 import { warmUp } from "../src/engine/render/warmUp";
+import { normalizePath } from "../src/engine/assets/assetTypes";
+import { levelPrefabPath } from "../src/game/levels/contract/levelPaths";
 import { familyOf } from "./levelFamilies";
 import { splashScene } from "../src/game/boot/splashScene";
 import type { BridgeCrowdLevel } from "../src/game/levels/riverBridge/bridgeCrowdLevel";
@@ -49,12 +52,16 @@ export interface LoadRow {
   level: number;
   levelId: number;
   family: string;
+  /** Page time (ms) of the load request. */
+  askedAt: number;
   /** Frames the level before it ran on (untimed) while this one was warmed. */
   warmFrames: number;
   /** Wall time (ms) from the load request to the level's pixels on screen (the next animation frame). */
   loadMs: number;
-  /** JS time (ms) of the frames in between, the first drawn one included. */
+  /** JS time (ms) of the load request itself and of the frames in between, the first drawn one included. */
   jsMs: number;
+  /** Of `jsMs`, the load request's own (the level's host building what it can at once). */
+  requestJsMs: number;
   frames: number;
   /** Nodes in the level once it has run a few frames. */
   nodes: number;
@@ -190,10 +197,13 @@ function levelNode(id: number): Node | null {
   return find(`${CONTENT}/brelt_nyx_level${id}`);
 }
 
-/** Lets the warm-up finish what it was asked for (untimed); answers the frames it took. */
-async function warmed(): Promise<number> {
+/**
+ * Lets the warm-up finish the level at `path` (untimed): the game asks for it a little after the level
+ * before went in, and warms it in spare frame time. Answers the frames it took.
+ */
+async function warmed(path: string): Promise<number> {
   let n = 0;
-  for (; warmUp.busy && n < WARM_FRAMES; n++) await frame();
+  for (; (warmUp.busy || !warmUp.warming.includes(path)) && n < WARM_FRAMES; n++) await frame();
   return n;
 }
 
@@ -211,19 +221,32 @@ function closeResultScreens(): void {
 /** The mode of the level loaded last. */
 let lastMode = -1;
 
+/**
+ * Hooks a driver may set on the page (say to profile one load): called before the load request, once its
+ * pixels are on screen and once the frames after it are timed, each outside the spans timed.
+ */
+interface LoadHooks {
+  benchBeforeLoad?: (levelId: number) => Promise<void>;
+  benchLoadShown?: (levelId: number) => Promise<void>;
+  benchAfterLoad?: (levelId: number) => Promise<void>;
+}
+const hooks = globalThis as LoadHooks;
+
 /** Asks for a level as the win screen's Next does, and times it to its first drawn frame. */
 async function loadLevel(modelId: number, level: number, levelId: number): Promise<LoadRow> {
   await enterGameView();
   // A mode is entered from its level grid, which warms the level it shows first.
   if (modelId !== lastMode) warmLevel(modelId, level);
   lastMode = modelId;
-  const warmFrames = await warmed();
+  const warmFrames = await warmed(normalizePath(levelPrefabPath(levelId)));
   closeResultScreens();
+  await hooks.benchBeforeLoad?.(levelId);
   const before = levelNode(levelId);
   LevelData.GetInstance().setCurLevel(modelId, level);
   const t0 = performance.now();
   MyMsgCtl.GetInstance().emit(msg.gotoGameNextLevel);
-  let js = performance.now() - t0;
+  const requestJsMs = performance.now() - t0;
+  let js = requestJsMs;
   let n = 0;
   for (;;) {
     await frame();
@@ -233,6 +256,7 @@ async function loadLevel(modelId: number, level: number, levelId: number): Promi
     if (now && now !== before && now.activeInHierarchy) {
       await nextAnimationFrame();
       const loadMs = performance.now() - t0;
+      await hooks.benchLoadShown?.(levelId);
       let afterJsMs = 0;
       let afterFrameMs = 0;
       let last = performance.now();
@@ -243,14 +267,17 @@ async function loadLevel(modelId: number, level: number, levelId: number): Promi
         afterFrameMs = Math.max(afterFrameMs, at - last);
         last = at;
       }
+      await hooks.benchAfterLoad?.(levelId);
       return {
         modelId,
         level,
         levelId,
+        askedAt: t0,
         warmFrames,
         family: familyOf(levelId),
         loadMs,
         jsMs: js,
+        requestJsMs,
         frames: n,
         nodes: countNodes(now),
         afterJsMs,
@@ -289,6 +316,13 @@ export async function loads(from = 0, to = Number.POSITIVE_INFINITY): Promise<Lo
 /** How many levels `loads` goes through. */
 export function levelCount(): number {
   return launcherModes().reduce((n, m) => n + launcherLevels(m.modelId).length, 0);
+}
+
+/** The levels `loads` goes through, in its order, with their families. */
+export function levelList(): { modelId: number; level: number; levelId: number; family: string }[] {
+  return launcherModes()
+    .flatMap((m) => launcherLevels(m.modelId))
+    .map((l) => ({ modelId: l.modelId, level: l.level, levelId: l.levelId, family: familyOf(l.levelId) }));
 }
 
 // --- frames of one level screen ---------------------------------------------------------------------
@@ -381,6 +415,7 @@ export async function crowdFrames(levelId: number, count: number): Promise<Frame
   splash,
   loads,
   levelCount,
+  levelList,
   standingFrames,
   crowdFrames,
 };

@@ -8,7 +8,7 @@ import { MODE_LEVEL_DIR, PROP_DIR, SKELETON_DIR } from "../../art/index";
 import { label } from "../../ui/prefabKit";
 import { figureTemplate, guideHand, levelRoot, spriteNode } from "../shared/modeLevelPrefab";
 import { COUNT_LAYER } from "../shared/countLayer";
-import { type MazeLevel, PATH_PER_CELL, PATH_SIZE } from "./mazeLevels";
+import { MAZE_ROLE, type MazeLevel, PATH_PER_CELL, PATH_SIZE } from "./mazeLevels";
 import { hiddenEffect } from "../shared/roles/index";
 
 export const MAZE_TITLE = "击败全部敌人！";
@@ -83,13 +83,26 @@ function brokenWall(level: MazeLevel): PrefabNodeData[] {
 }
 
 /**
- * A prop or a spike with its count over it; `labelAt` moves the count (the spike's stands beside it, where
- * the hero's own count never lands while he stands on the spike).
+ * The count the level's first role of `roleId` shows ("x2"), or "" when the level has none. The hidden
+ * template's label carries it: its copies all show a count in the same box, which the label fits to the
+ * box, and the warm-up fits a template's text ahead so that the level's first frame measures no new size.
+ */
+function firstCount(level: MazeLevel, roleId: number, sign: string): string {
+  for (const row of level.map)
+    for (const cell of row) if ("roleId" in cell && cell.roleId === roleId) return `${sign}${cell.count}`;
+  return "";
+}
+
+/**
+ * A prop or a spike with its count over it (`text`: its template's, see `firstCount`); `labelAt` moves
+ * the count (the spike's stands beside it, where the hero's own count never lands while he stands on
+ * the spike).
  */
 function countHolder(
   name: string,
   component: string,
   frame: string,
+  text: string,
   labelAt: { x: number; y: number } = { x: 0, y: 80 },
 ): PrefabNodeData {
   return {
@@ -101,7 +114,7 @@ function countHolder(
     components: [{ type: component, props: { lbCount: `roles/${name}/lbCount` } }],
     children: [
       spriteNode("img", frame, { y: 27, width: 80, height: 80 }),
-      label("lbCount", "", { ...labelAt, w: 120, h: 44 }, { size: 36, outline: "#2b1d44" }),
+      label("lbCount", text, { ...labelAt, w: 120, h: 44 }, { size: 36, outline: "#2b1d44" }),
     ],
   };
 }
@@ -166,8 +179,16 @@ export function buildMazeLevel(levelId: number, level: MazeLevel): PrefabNodeDat
           figure("enemy3", "purple1_right", "lineSoldier_role"),
           figure("enemy4", "orange1_right", "lineSoldier_role"),
           figure("enemy5", "boss_right", "lineSoldier_role", true),
-          countHolder("prop1", "ballSoldier_prop", `${PROP_DIR}addCount`),
-          countHolder("stab", "maze_moveStab", `${PROP_DIR}spike`, { x: 62, y: 27 }),
+          countHolder(
+            "prop1",
+            "ballSoldier_prop",
+            `${PROP_DIR}addCount`,
+            firstCount(level, MAZE_ROLE.prop, "x"),
+          ),
+          countHolder("stab", "maze_moveStab", `${PROP_DIR}spike`, firstCount(level, MAZE_ROLE.stab, "-"), {
+            x: 62,
+            y: 27,
+          }),
         ],
       },
       guideHand(-134 + 40, BOARD_Y + 139 - 60),

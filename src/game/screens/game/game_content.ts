@@ -49,6 +49,15 @@ import { claimWrongActions, releaseWrongActions } from "./wrongActionHook";
 
 const msg = GameConstants.msg;
 
+/** A level's node tree from its prefab, or null when building it throws (building again says why). */
+function buildLevel(prefab: Prefab): Node | null {
+  try {
+    return instantiate(prefab);
+  } catch {
+    return null;
+  }
+}
+
 /** Tries of one level load, and the pause between them. */
 export const LEVEL_LOAD_ATTEMPTS = 3;
 export const LEVEL_RETRY_PAUSE = 0.5;
@@ -57,6 +66,11 @@ export const LEVEL_RETRY_PAUSE = 0.5;
  * replays the level's proof, which must not lengthen the level's first frame.
  */
 export const TIP_PRELOAD_DELAY = 1;
+/**
+ * Seconds after a level is put in before the level its Next opens is warmed: the warm-up paints in the
+ * frames' spare time, which the first frames of a fresh level do not have to spare.
+ */
+export const NEXT_WARM_DELAY = 0.5;
 /** Wrong actions per level load that cost a heart. */
 export const MAX_PAID_WRONG_ACTIONS = 6;
 /**
@@ -196,7 +210,9 @@ export class game_content extends baseComponent {
     const levels = this.levelData;
     if (!levels) return;
     const mode = levels.getCurPlayModelId();
-    this.gameData?.setFlagData(NEW_MODEL_FLAG + mode, null);
+    // The mode's "new" marker is cleared once; a load with it clear already writes nothing.
+    if (this.gameData?.getFlagData(NEW_MODEL_FLAG + mode))
+      this.gameData.setFlagData(NEW_MODEL_FLAG + mode, null);
     const run = this.newRun(levels, mode, levels.getLevelInfoByModelId(mode).curLevel);
     if (this.lbLevel) this.lbLevel.string = Language.formatStr("第%d关", run.level);
     if (this.rootCtl?.debug && this.lbDebugLv && run.row) {
@@ -237,7 +253,14 @@ export class game_content extends baseComponent {
       return;
     }
     content.destroyAllChildren();
-    resources.load(levelPrefabPath(id), Prefab, (err, prefab) => {
+    const path = levelPrefabPath(id);
+    // A level made already (warmed as the next level, or the one replayed) is built now, off the frame
+    // that puts it in and first draws it; it goes in with the answer all the same.
+    const made = resources.get(path, Prefab);
+    const built = made ? buildLevel(made) : null;
+    resources.load(path, Prefab, (err, prefab) => {
+      const inserted = ticket === this.loadTicket && this.node?.isValid && !err && prefab;
+      if (built && (!inserted || prefab !== made)) built.destroy();
       if (ticket !== this.loadTicket || !this.node?.isValid) return;
       if (err || !prefab) {
         if (attempt < LEVEL_LOAD_ATTEMPTS) {
@@ -250,19 +273,25 @@ export class game_content extends baseComponent {
         }
         return;
       }
-      this.insertLevel(prefab, run, row);
+      this.insertLevel(prefab, run, row, prefab === made ? built : null);
     });
   }
 
-  private insertLevel(prefab: Prefab, run: PlayedLevel, row: LevelTextRow): void {
+  /** Puts the level in: `built` when it was built ahead from `prefab`, else built now. */
+  private insertLevel(prefab: Prefab, run: PlayedLevel, row: LevelTextRow, built: Node | null): void {
     const content = this.contentNode;
-    if (!content?.isValid || !this.levelData) return;
     const id = run.levelId;
-    let instance: Node | null = null;
-    try {
-      instance = instantiate(prefab);
-    } catch (e) {
-      Log.error(`## 关卡实例化失败 ${id}`, e);
+    if (!content?.isValid || !this.levelData) {
+      built?.destroy();
+      return;
+    }
+    let instance: Node | null = built;
+    if (!instance) {
+      try {
+        instance = instantiate(prefab);
+      } catch (e) {
+        Log.error(`## 关卡实例化失败 ${id}`, e);
+      }
     }
     if (!instance) return;
     const mode = run.mode;
@@ -288,7 +317,7 @@ export class game_content extends baseComponent {
     else if (found.kind === "grid") rewards.showFiveTimesButton();
     instance.setPosition(0, 0);
     content.addChild(instance);
-    warmLevel(mode, stored + 1);
+    this.warmNextLater(mode, stored + 1);
     this.startRecord();
     rewards.playerAddCountVideo = 0;
     this._IQClickErrorCount = 0;
@@ -298,6 +327,19 @@ export class game_content extends baseComponent {
       this.gameData?.setFlagData("showEggTip", {});
       root.showEggTipFlag = false;
     }
+  }
+
+  private warmNext: (() => void) | null = null;
+
+  /** Warms level `level` of `mode` once the level just put in has had its first frames. */
+  private warmNextLater(mode: number, level: number): void {
+    if (this.warmNext) this.unschedule(this.warmNext);
+    const warm = () => {
+      this.warmNext = null;
+      warmLevel(mode, level);
+    };
+    this.warmNext = warm;
+    this.scheduleOnce(warm, NEXT_WARM_DELAY);
   }
 
   prepareLoadLevelTipsPrefab(): void {

@@ -7,9 +7,10 @@ import {
   LabelOutline,
   type Node,
   resources,
+  warmUp,
 } from "../../../../engine/index";
 import { gameEvents } from "../../../frame/gameEvents";
-import { findNode } from "../../../../engine/testing/index";
+import { findNode, liveCounters } from "../../../../engine/testing/index";
 import { MyMsgCtl } from "../../../frame/MyMsgCtl";
 import { hostState } from "../../../services/platform/hostState";
 import { GameConstants } from "../../../config/gameConstants";
@@ -20,7 +21,7 @@ import { girdSoldierState } from "../../../levels/gridTower/gridRunningLevel";
 import { registerGridLevelTable, resetLevelKindsForTest } from "../../../levels/contract/levelKinds";
 import { enterMainScene, freshGame, type GameBench } from "../../../test/sceneTestKit";
 import { levelPrefabPath, tipPrefabPath } from "../../../levels/contract/levelPaths";
-import { LEVEL_LOAD_ATTEMPTS, TIP_PRELOAD_DELAY } from "../game_content";
+import { LEVEL_LOAD_ATTEMPTS, NEXT_WARM_DELAY, TIP_PRELOAD_DELAY } from "../game_content";
 import {
   type fixtureCutBoard,
   fixtureGridRoot,
@@ -245,6 +246,39 @@ describe("level loading", () => {
     expect(built).toEqual([]);
     bench.h.advance(TIP_PRELOAD_DELAY + 0.1);
     expect(built).toEqual([2]);
+  });
+
+  it("warms the level Next opens once the level has had its first frames, only the latest level's", () => {
+    start();
+    registerFrameLevel(levelId(3), { ...frameLevelLayout("第三关"), name: "thirdLevel" });
+    const warmed = vi.spyOn(warmUp, "prefab");
+    try {
+      play(1);
+      bench.h.advance(NEXT_WARM_DELAY / 2);
+      LevelData.GetInstance().setCurLevel(1, 2);
+      MyMsgCtl.GetInstance().emit(msg.gotoGameNextLevel);
+      bench.h.advance(NEXT_WARM_DELAY * 0.8);
+      expect(warmed).not.toHaveBeenCalled();
+      bench.h.advance(NEXT_WARM_DELAY * 0.4);
+      expect(warmed.mock.calls.map(([path]) => path)).toEqual([levelPrefabPath(levelId(3))]);
+    } finally {
+      warmed.mockRestore();
+    }
+  });
+
+  it("builds a level made already at the load request, puts it in with the answer, and drops a superseded one", () => {
+    start();
+    play(1);
+    MyMsgCtl.GetInstance().emit(msg.gameReplay, 1);
+    bench.h.step(2);
+    const before = liveCounters.snapshot();
+    MyMsgCtl.GetInstance().emit(msg.gameReplay, 1);
+    expect(levelRoot()).toBeNull();
+    MyMsgCtl.GetInstance().emit(msg.gameReplay, 1);
+    bench.h.step(1);
+    expect(levelRoot()?.name).toBe("fixtureLevel");
+    bench.h.step(2);
+    expect(liveCounters.snapshot()).toEqual(before);
   });
 
   it("recovers when a retry succeeds", () => {
