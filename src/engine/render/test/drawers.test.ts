@@ -131,11 +131,69 @@ describe("sprites", () => {
       ["at its size again", () => s.node.setScale(1), true],
       ["stretched down only", () => s.node.setScale(1, 3), false],
       ["at its size once more", () => s.node.setScale(1), true],
+      // A turned node's axis lengths come out a rounding error off its scale, different at every angle.
+      ["turned", () => (s.node.angle = 37), true],
+      [
+        "turned further and scaled up past its resolution",
+        () => {
+          s.node.angle = 71;
+          s.node.setScale(3);
+        },
+        false,
+      ],
+      [
+        "turning on at its size again",
+        () => {
+          s.node.angle = 113;
+          s.node.setScale(1);
+        },
+        true,
+      ],
+      [
+        "turning on and stretched down only",
+        () => {
+          s.node.angle = 151;
+          s.node.setScale(1, 3);
+        },
+        false,
+      ],
+      [
+        "turning on and tinted",
+        () => {
+          s.node.angle = 199;
+          s.node.setScale(1);
+          s.node.color = new Color(0, 0, 255);
+        },
+        false,
+      ],
+      [
+        "turning on, white and upright again",
+        () => {
+          s.node.angle = 0;
+          s.node.color = new Color(255, 255, 255);
+        },
+        true,
+      ],
     ];
     for (const [what, change, same] of steps) {
       change();
       expect(drawn() === plain, what).toBe(same);
     }
+  });
+
+  it("paints a turning sprite's picture once, whatever its angle", () => {
+    const { rec, scene, frame, surfaces } = setup();
+    const coin = new SpriteFrame({ width: 64, height: 64, recipe: "coin" });
+    const s = spriteAt(scene, coin, 64, 64);
+    s.node.setPosition(300, 300);
+    s.node.setScale(0.7);
+    for (let i = 1; i <= 40; i++) {
+      s.node.angle = i * 13.7;
+      frame();
+    }
+    expect(surfaces.made).toHaveLength(1);
+    const images = new Set(rec.draws("drawImage").map((c) => c.args[0]));
+    expect(images.size).toBe(1);
   });
 
   describe("pictures sized per axis", () => {
