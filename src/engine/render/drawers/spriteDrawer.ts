@@ -73,19 +73,17 @@ function textureOf(sprite: Sprite, frame: SpriteFrame, a: DrawArgs, sliced: bool
   if (memo[at] === frame && memo[at + 1] === c && memo[at + 2] === recipe) {
     const slot = memo[at + 3] as Memo;
     if (a.memoNum[a.op] === signed && slot.needY === needY) return slot.tex;
-    if (slot.gray === gray) {
-      // As `pictureResolutions` comes to them, with nothing allocated.
-      const screen = a.resolution;
-      const ladder = Math.max(needX, needY) < screen - 1e-6 ? screen : 0;
-      if (
-        pictureResolution(needX, ladder, frame.width, frame.height) === slot.res &&
-        pictureResolution(needY, ladder, frame.width, frame.height) === slot.resY
-      ) {
-        slot.needX = needX;
-        slot.needY = needY;
-        a.memoNum[a.op] = signed;
-        return slot.tex;
-      }
+    // A picture shown at most one pixel per unit both ways is painted at 1 whatever the screen
+    // (`pictureResolution`): a small turning sprite is told by its needs alone.
+    if (
+      slot.gray === gray &&
+      ((needX <= 1 && needY <= 1 && slot.needX <= 1 && slot.needY <= 1) ||
+        sameResolutions(slot, needX, needY, a.resolution, frame))
+    ) {
+      slot.needX = needX;
+      slot.needY = needY;
+      a.memoNum[a.op] = signed;
+      return slot.tex;
     }
   }
   const slot = spriteTexture(sprite, frame, a, needX, needY, c, gray);
@@ -95,6 +93,21 @@ function textureOf(sprite: Sprite, frame: SpriteFrame, a: DrawArgs, sliced: bool
   memo[at + 3] = slot;
   a.memoNum[a.op] = signed;
   return slot.tex;
+}
+
+/** Whether new needs come to the resolutions of the memo's picture, as `pictureResolutions` would, with nothing allocated. */
+function sameResolutions(
+  slot: Memo,
+  needX: number,
+  needY: number,
+  screen: number,
+  frame: SpriteFrame,
+): boolean {
+  const ladder = Math.max(needX, needY) < screen - 1e-6 ? screen : 0;
+  return (
+    pictureResolution(needX, ladder, frame.width, frame.height) === slot.res &&
+    pictureResolution(needY, ladder, frame.width, frame.height) === slot.resY
+  );
 }
 
 /** The sprite's memo, with the picture its needs ask for. */
