@@ -44,7 +44,8 @@ export class Sprite extends RenderComponent {
   declare sizeMode: number;
   declare grayscale: boolean;
 
-  private _spriteFrame: SpriteFrame | null = null;
+  /** @internal the frame behind `spriteFrame` (the renderer reads it without the getter) */
+  _spriteFrame: SpriteFrame | null = null;
 
   get spriteFrame(): SpriteFrame | null {
     return this._spriteFrame ?? null;

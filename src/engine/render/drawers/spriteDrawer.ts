@@ -9,7 +9,7 @@ import type { Color } from "../../core/math";
 import { type Sprite, SpriteFillType, SpriteType } from "../../components/Sprite";
 import { type DrawArgs, MEMO_REFS, setContext } from "../drawerRegistry";
 import { fieldsOf } from "../nodeFields";
-import { pictureResolutions, type Texture } from "../textureCache";
+import { pictureResolution, pictureResolutions, type Texture } from "../textureCache";
 import { drawCopied } from "./pictureCopy";
 import { tintOf } from "./tint";
 
@@ -50,7 +50,8 @@ export function spriteNeed(pixelsPerUnit: number, box: number, frameSize: number
  * The sprite's picture. An unchanged sprite is told first from its operation's memo in the draw list (the
  * frame, colour and recipe it drew, its pixels-per-unit need across signed by its grey switch, and the
  * sprite's own memo, which holds the need down), then from the memo on the sprite, which outlives a
- * rebuilt list.
+ * rebuilt list. A turning node's axis lengths wobble in their last bits from frame to frame: a need that
+ * moved but still comes to the resolutions the picture was painted at keeps the picture.
  */
 function textureOf(sprite: Sprite, frame: SpriteFrame, a: DrawArgs, sliced: boolean): Texture | null {
   // Each axis of the node on the canvas: a picture stretched across is painted finer across only, and one
@@ -69,9 +70,21 @@ function textureOf(sprite: Sprite, frame: SpriteFrame, a: DrawArgs, sliced: bool
   const memo = a.memo;
   const at = a.op * MEMO_REFS;
   const recipe = frame.recipe;
-  if (memo[at] === frame && memo[at + 1] === c && memo[at + 2] === recipe && a.memoNum[a.op] === signed) {
+  if (memo[at] === frame && memo[at + 1] === c && memo[at + 2] === recipe) {
     const slot = memo[at + 3] as Memo;
-    if (slot.needY === needY) return slot.tex;
+    if (a.memoNum[a.op] === signed && slot.needY === needY) return slot.tex;
+    // A picture shown at most one pixel per unit both ways is painted at 1 whatever the screen
+    // (`pictureResolution`): a small turning sprite is told by its needs alone.
+    if (
+      slot.gray === gray &&
+      ((needX <= 1 && needY <= 1 && slot.needX <= 1 && slot.needY <= 1) ||
+        sameResolutions(slot, needX, needY, a.resolution, frame))
+    ) {
+      slot.needX = needX;
+      slot.needY = needY;
+      a.memoNum[a.op] = signed;
+      return slot.tex;
+    }
   }
   const slot = spriteTexture(sprite, frame, a, needX, needY, c, gray);
   memo[at] = frame;
@@ -80,6 +93,21 @@ function textureOf(sprite: Sprite, frame: SpriteFrame, a: DrawArgs, sliced: bool
   memo[at + 3] = slot;
   a.memoNum[a.op] = signed;
   return slot.tex;
+}
+
+/** Whether new needs come to the resolutions of the memo's picture, as `pictureResolutions` would, with nothing allocated. */
+function sameResolutions(
+  slot: Memo,
+  needX: number,
+  needY: number,
+  screen: number,
+  frame: SpriteFrame,
+): boolean {
+  const ladder = Math.max(needX, needY) < screen - 1e-6 ? screen : 0;
+  return (
+    pictureResolution(needX, ladder, frame.width, frame.height) === slot.res &&
+    pictureResolution(needY, ladder, frame.width, frame.height) === slot.resY
+  );
 }
 
 /** The sprite's memo, with the picture its needs ask for. */
@@ -128,17 +156,28 @@ function spriteTexture(
 }
 
 export function drawSprite(sprite: Sprite, a: DrawArgs): void {
-  const frame = sprite.spriteFrame;
+  const frame = sprite._spriteFrame;
   if (!frame?.recipe || frame.width <= 0 || frame.height <= 0 || a.width === 0 || a.height === 0) return;
   // Every kind of sprite stays inside its box: one wholly off the canvas is neither painted nor drawn.
   if (offCanvas(a)) return;
-  if (sprite.type === SpriteType.SIMPLE && drawCopied(sprite, frame, a)) return;
-  const sliced = sprite.type === SpriteType.SLICED && !!frame.insets;
+  const type = sprite.type;
+  const m = a.matrix;
+  const o = a.matrixAt;
+  // Only an upright sprite is ever copied: a turned one is not asked.
+  if (type === SpriteType.SIMPLE && m[o + 1] === 0 && m[o + 2] === 0 && drawCopied(sprite, frame, a)) return;
+  const sliced = type === SpriteType.SLICED && !!frame.insets;
   const tex = textureOf(sprite, frame, a, sliced);
   if (!tex) return;
   const ctx = a.ctx;
+  if (type === SpriteType.SIMPLE) {
+    // The most common draw by far, set up here as `setContext` would.
+    ctx.setTransform(m[o], m[o + 1], -m[o + 2], -m[o + 3], m[o + 4], m[o + 5]);
+    ctx.globalAlpha = a.alpha;
+    ctx.drawImage(tex.image, a.x, a.y, a.width, a.height);
+    return;
+  }
   setContext(a);
-  switch (sprite.type) {
+  switch (type) {
     case SpriteType.SLICED:
       if (sliced) drawSliced(ctx, tex, frame.insets!, a.x, a.y, a.width, a.height);
       else ctx.drawImage(tex.image, a.x, a.y, a.width, a.height);

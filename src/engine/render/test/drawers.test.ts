@@ -131,11 +131,142 @@ describe("sprites", () => {
       ["at its size again", () => s.node.setScale(1), true],
       ["stretched down only", () => s.node.setScale(1, 3), false],
       ["at its size once more", () => s.node.setScale(1), true],
+      // A turned node's axis lengths come out a rounding error off its scale, different at every angle.
+      ["turned", () => (s.node.angle = 37), true],
+      [
+        "turned further and scaled up past its resolution",
+        () => {
+          s.node.angle = 71;
+          s.node.setScale(3);
+        },
+        false,
+      ],
+      [
+        "turning on at its size again",
+        () => {
+          s.node.angle = 113;
+          s.node.setScale(1);
+        },
+        true,
+      ],
+      [
+        "turning on and stretched down only",
+        () => {
+          s.node.angle = 151;
+          s.node.setScale(1, 3);
+        },
+        false,
+      ],
+      [
+        "turning on and tinted",
+        () => {
+          s.node.angle = 199;
+          s.node.setScale(1);
+          s.node.color = new Color(0, 0, 255);
+        },
+        false,
+      ],
+      [
+        "turning on, white and upright again",
+        () => {
+          s.node.angle = 0;
+          s.node.color = new Color(255, 255, 255);
+        },
+        true,
+      ],
     ];
     for (const [what, change, same] of steps) {
       change();
       expect(drawn() === plain, what).toBe(same);
     }
+  });
+
+  it("draws a sprite after each change of its node or its parent as a renderer meeting it first would", () => {
+    const { rec, scene, frame } = setup();
+    const coin = new SpriteFrame({ width: 64, height: 64, recipe: "coin" });
+    const left = new Node("left");
+    const right = new Node("right");
+    left.setPosition(200, 400);
+    right.setPosition(500, 900);
+    right.angle = 20;
+    scene.addChild(left);
+    scene.addChild(right);
+    const s = spriteAt(left, coin, 64, 64);
+    const n = s.node;
+    n.setPosition(30, 40);
+    n.setScale(0.8);
+    // The last sprite draw: where it goes, at what opacity, from how big a picture.
+    const last = (r: { draws(op?: string): { args: unknown[]; transform: number[]; alpha: number }[] }) => {
+      const d = r.draws("drawImage").at(-1)!;
+      const img = d.args[0] as { width: number; height: number };
+      return {
+        transform: d.transform,
+        alpha: d.alpha,
+        box: d.args.slice(1),
+        picture: [img.width, img.height],
+      };
+    };
+    const cold = () => {
+      // Nothing of the warm renderer's: not even the memo the sprite carries for it.
+      const slot = s._drawSlot;
+      s._drawSlot = undefined;
+      const r = recordingContext();
+      const renderer = new CanvasRenderer(r.ctx, {
+        createSurface: recordingSurfaces().create,
+        hooks: { drawPicture: () => true, drawFigure: () => {} },
+      });
+      registerStandardDrawers(renderer);
+      renderer.render(scene, BASE, 750, 1334, 1 / 60);
+      s._drawSlot = slot;
+      return last(r);
+    };
+    const steps: [string, () => void][] = [
+      ["moved", () => n.setPosition(60, -20)],
+      ["turned", () => (n.angle = 33)],
+      ["turned a little more", () => (n.angle = 33.5)],
+      ["rescaled", () => n.setScale(1.7, 0.6)],
+      ["its parent moved", () => left.setPosition(250, 380)],
+      [
+        "its parent turned and scaled",
+        () => {
+          left.angle = -15;
+          left.setScale(2);
+        },
+      ],
+      ["reparented", () => n.setParent(right)],
+      ["its anchor changed", () => n.setAnchorPoint(0, 1)],
+      ["resized", () => n.setContentSize(120, 40)],
+      ["faded", () => (n.opacity = 90)],
+      [
+        "upright and at its size again",
+        () => {
+          n.angle = 0;
+          n.setScale(1);
+        },
+      ],
+    ];
+    frame();
+    for (const [what, change] of steps) {
+      change();
+      frame();
+      frame();
+      expect(last(rec), what).toEqual(cold());
+    }
+  });
+
+  it("paints a turning sprite's picture once, whatever its angle", () => {
+    const { rec, scene, frame, surfaces } = setup();
+    const coin = new SpriteFrame({ width: 64, height: 64, recipe: "coin" });
+    const s = spriteAt(scene, coin, 64, 64);
+    s.node.setPosition(300, 300);
+    s.node.setScale(0.7);
+    for (let i = 1; i <= 40; i++) {
+      s.node.angle = i * 13.7;
+      frame();
+    }
+    expect(surfaces.made).toHaveLength(1);
+    const images = new Set(rec.draws("drawImage").map((c) => c.args[0]));
+    expect(images.size).toBe(1);
   });
 
   describe("pictures sized per axis", () => {
