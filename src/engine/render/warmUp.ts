@@ -8,8 +8,8 @@
  * painted pictures are also rasterised then (the browser would otherwise put that off until they are
  * first drawn). Its big still pictures also have their screen copies made (see `pictureCopy`) at the place
  * they will stand, the prefab's root at the canvas's centre (where the screen's `Canvas` puts a level's),
- * so the frames after the load copy nothing new either; a copy the prefab's sprites never showed is let go
- * with its pictures.
+ * so the frames after the load copy nothing new either (made `COPY_WAIT_FRAMES` frames after it was asked
+ * for at the soonest); a copy the prefab's sprites never showed is let go with its pictures.
  *
  * Bounded: the pictures of at most `WARM_PREFABS` prefabs are kept warm; asking for one more lets the
  * oldest one's pictures go again unless a frame has drawn them since. Nothing is done until a host is
@@ -72,6 +72,12 @@ export const HIDDEN_PICTURES = 48;
 export const HIDDEN_PIXELS = 512 * 512;
 /** Poses of each figure's clip painted ahead: the first ones it shows as it starts. */
 export const WARM_POSES = 3;
+/**
+ * Frames after a prefab is asked for before its screen copies are made: each is one long step over up to
+ * a screen of pixels, and a level asks for the next one as it shows, so the frames after its load stay
+ * short.
+ */
+export const COPY_WAIT_FRAMES = 10;
 /** The figure bitmaps the warm-up paints stop once the figure cache holds this many pixels. */
 const WARM_FIGURE_PIXELS = FIGURE_CACHE_PIXELS / 2;
 
@@ -148,15 +154,17 @@ interface Job {
   ids: Set<string>;
   /** Keys of the screen copies this job made. */
   copies: Set<string>;
+  /** The warm-up's frame count when it was asked for. */
+  askedAt: number;
 }
 
 /**
  * The pictures and fonts of a prefab's data: every sprite with its picture at the resolution its node's
  * size and scale ask for on a screen of `pixelsPerUnit` (the prefab's root at `scale`), and every label's
  * font with its text, every shrink label's box and every label's look (as its node's data has it). Big
- * still pictures another sprite has a screen copy of
- * are left out (they show as that copy). Inactive subtrees are planned too (levels clone templates from
- * them as they load), each sprite and label at its own scale, and so are the prefabs its components
+ * still pictures another sprite has a screen copy of are left out (they show as that copy); the big still
+ * pictures shown at once are planned as screen copies too, each at its box on a canvas with the root at
+ * its centre. Inactive subtrees are planned too (levels clone templates from them as they load), each sprite and label at its own scale, and so are the prefabs its components
  * reference (templates a level instantiates as it starts), at the scale of the node that references them:
  * their pictures, looks and figures after the shown ones, at most `HIDDEN_PICTURES` of each (and no
  * picture bigger than `HIDDEN_PIXELS`).
@@ -531,6 +539,8 @@ export class WarmUp {
   private text: OffscreenSurface | null = null;
   private readonly step = () => this.stepFrame();
   private pace = new FramePace();
+  /** Frames seen since attached. */
+  private frames = 0;
 
   /** Lets the warm-up paint into a screen's picture cache (the browser runtime does). */
   attach(host: WarmHost): void {
@@ -573,7 +583,15 @@ export class WarmUp {
       this.jobs.push(...this.jobs.splice(at, 1));
       return;
     }
-    const job: Job = { path: p, scale, loaded: false, steps: [], ids: new Set(), copies: new Set() };
+    const job: Job = {
+      path: p,
+      scale,
+      loaded: false,
+      steps: [],
+      ids: new Set(),
+      copies: new Set(),
+      askedAt: this.frames,
+    };
     this.jobs.push(job);
     while (this.jobs.length > WARM_PREFABS) this.forget(this.jobs.shift()!);
     resources.preload(p, Prefab, (err) => {
@@ -601,8 +619,10 @@ export class WarmUp {
     for (const l of plan.labels) steps.push(this.fitting(l));
     for (const l of plan.looks) steps.push(() => this.paintLabel(l));
     for (const pic of plan.pictures) steps.push(() => this.paint(job, pic));
-    for (const c of plan.copies) steps.push(() => this.copy(job, c));
     for (const f of plan.figures) steps.push(this.pose(f));
+    for (const c of plan.copies) {
+      steps.push(() => this.frames - job.askedAt >= COPY_WAIT_FRAMES && this.copy(job, c));
+    }
     return steps;
   }
 
@@ -663,12 +683,13 @@ export class WarmUp {
   }
 
   /** Makes a big still picture's screen copy at the place it will stand, and has it rasterised. */
-  private copy(job: Job, place: CopyPlace): void {
-    if (!this.host) return;
-    const made = warmCopy(place);
-    if (!made) return;
-    job.copies.add(made.key);
-    this.rasterise(made.tex.image);
+  private copy(job: Job, place: CopyPlace): true {
+    const made = this.host ? warmCopy(place) : null;
+    if (made) {
+      job.copies.add(made.key);
+      this.rasterise(made.tex.image);
+    }
+    return true;
   }
 
   /** Paints a label's look into the screen's shared label pictures, and has it rasterised. */
@@ -741,6 +762,7 @@ export class WarmUp {
   private stepFrame(): void {
     const host = this.host;
     if (!host) return;
+    this.frames++;
     const late = this.pace.late(host.frameStart());
     if (this.jobs.length === 0 || late) return;
     const end = host.frameStart() + FRAME_BUDGET_MS;
