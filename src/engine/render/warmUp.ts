@@ -8,8 +8,7 @@
  * painted pictures are also rasterised then (the browser would otherwise put that off until they are
  * first drawn). Its big still pictures also have their screen copies made (see `pictureCopy`) at the place
  * they will stand, the prefab's root at the canvas's centre (where the screen's `Canvas` puts a level's),
- * so the frames after the load copy nothing new either (made `COPY_WAIT_FRAMES` frames after it was asked
- * for at the soonest); a copy the prefab's sprites never showed is let go with its pictures.
+ * so the frames after the load copy nothing new either; a copy the prefab's sprites never showed is let go with its pictures.
  *
  * Bounded: the pictures of at most `WARM_PREFABS` prefabs are kept warm; asking for one more lets the
  * oldest one's pictures go again unless a frame has drawn them since. Nothing is done until a host is
@@ -72,12 +71,6 @@ export const HIDDEN_PICTURES = 48;
 export const HIDDEN_PIXELS = 512 * 512;
 /** Poses of each figure's clip painted ahead: the first ones it shows as it starts. */
 export const WARM_POSES = 3;
-/**
- * Frames after a prefab is asked for before its screen copies are made: each is one long step over up to
- * a screen of pixels, and a level asks for the next one as it shows, so the frames after its load stay
- * short.
- */
-export const COPY_WAIT_FRAMES = 10;
 /** The figure bitmaps the warm-up paints stop once the figure cache holds this many pixels. */
 const WARM_FIGURE_PIXELS = FIGURE_CACHE_PIXELS / 2;
 
@@ -154,8 +147,6 @@ interface Job {
   ids: Set<string>;
   /** Keys of the screen copies this job made. */
   copies: Set<string>;
-  /** The warm-up's frame count when it was asked for. */
-  askedAt: number;
 }
 
 /**
@@ -539,8 +530,6 @@ export class WarmUp {
   private text: OffscreenSurface | null = null;
   private readonly step = () => this.stepFrame();
   private pace = new FramePace();
-  /** Frames seen since attached. */
-  private frames = 0;
 
   /** Lets the warm-up paint into a screen's picture cache (the browser runtime does). */
   attach(host: WarmHost): void {
@@ -590,7 +579,6 @@ export class WarmUp {
       steps: [],
       ids: new Set(),
       copies: new Set(),
-      askedAt: this.frames,
     };
     this.jobs.push(job);
     while (this.jobs.length > WARM_PREFABS) this.forget(this.jobs.shift()!);
@@ -620,9 +608,8 @@ export class WarmUp {
     for (const l of plan.looks) steps.push(() => this.paintLabel(l));
     for (const pic of plan.pictures) steps.push(() => this.paint(job, pic));
     for (const f of plan.figures) steps.push(this.pose(f));
-    for (const c of plan.copies) {
-      steps.push(() => this.frames - job.askedAt >= COPY_WAIT_FRAMES && this.copy(job, c));
-    }
+    // Last: each is one long step over up to a screen of pixels.
+    for (const c of plan.copies) steps.push(() => this.copy(job, c));
     return steps;
   }
 
@@ -683,13 +670,11 @@ export class WarmUp {
   }
 
   /** Makes a big still picture's screen copy at the place it will stand, and has it rasterised. */
-  private copy(job: Job, place: CopyPlace): true {
+  private copy(job: Job, place: CopyPlace): void {
     const made = this.host ? warmCopy(place) : null;
-    if (made) {
-      job.copies.add(made.key);
-      this.rasterise(made.tex.image);
-    }
-    return true;
+    if (!made) return;
+    job.copies.add(made.key);
+    this.rasterise(made.tex.image);
   }
 
   /** Paints a label's look into the screen's shared label pictures, and has it rasterised. */
@@ -762,7 +747,6 @@ export class WarmUp {
   private stepFrame(): void {
     const host = this.host;
     if (!host) return;
-    this.frames++;
     const late = this.pace.late(host.frameStart());
     if (this.jobs.length === 0 || late) return;
     const end = host.frameStart() + FRAME_BUDGET_MS;
