@@ -166,9 +166,9 @@ export interface CopyPlace {
 
 /**
  * Makes the shared copy a sprite drawn at `place` on the canvas big sprites were last drawn on will show,
- * unless it is kept already (it is then kept the longest) or the picture is one flat colour (filled, never copied): its key (to let it
- * go by) and its copy, or null when nothing was made (nothing drawn yet, a box too small or off the
- * canvas).
+ * unless it is kept already (it is then kept the longest) or the picture is one flat colour (filled, never
+ * copied): its key (to let it go by) and its copy, or null when nothing was made (nothing drawn yet, a box
+ * too small or off the canvas).
  */
 export function warmCopy(place: CopyPlace): { key: string; tex: Texture } | null {
   const s = screen;
