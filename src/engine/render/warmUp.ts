@@ -6,7 +6,9 @@
  * and its labels are laid out and painted into the screen's shared label pictures in the look their
  * drawer will ask for, a step at a time at the end of frames that left time over (`FRAME_BUDGET_MS`). The
  * painted pictures are also rasterised then (the browser would otherwise put that off until they are
- * first drawn).
+ * first drawn). Its big still pictures also have their screen copies made (see `pictureCopy`) at the place
+ * they will stand, the prefab's root at the canvas's centre (where the screen's `Canvas` puts a level's),
+ * so the frames after the load copy nothing new either; a copy the prefab's sprites never showed is let go with its pictures.
  *
  * Bounded: the pictures of at most `WARM_PREFABS` prefabs are kept warm; asking for one more lets the
  * oldest one's pictures go again unless a frame has drawn them since. Nothing is done until a host is
@@ -29,7 +31,13 @@ import type { Component } from "../core/Component";
 import { director } from "../core/Director";
 import { getAllProperties, getComponentClass } from "../core/registry";
 import { type FontStyle, fontOf, type LabelLook, labelPicturesOf, lookKey } from "./labelPictures";
-import { hasSharedCopy, COPY_PIXELS } from "./drawers/pictureCopy";
+import {
+  type CopyPlace,
+  COPY_PIXELS,
+  dropWarmedCopies,
+  hasSharedCopy,
+  warmCopy,
+} from "./drawers/pictureCopy";
 import { FIGURE_CACHE_PIXELS, type FigureCache, type FigureClipState, stepsOf } from "./figureCache";
 import { motionOf } from "./figurePose";
 import { spriteNeed } from "./drawers/spriteDrawer";
@@ -123,6 +131,8 @@ export interface WarmPlan {
   labels: WarmLabel[];
   looks: WarmLook[];
   figures: WarmFigure[];
+  /** Big still pictures' screen copies, the root at the canvas's centre. */
+  copies: CopyPlace[];
 }
 
 /** One step of warming; `false` when it ran out of the frame's time and is to go on in the next frame. */
@@ -135,21 +145,23 @@ interface Job {
   steps: Step[];
   /** Cache ids this job painted. */
   ids: Set<string>;
+  /** Keys of the screen copies this job made. */
+  copies: Set<string>;
 }
 
 /**
  * The pictures and fonts of a prefab's data: every sprite with its picture at the resolution its node's
  * size and scale ask for on a screen of `pixelsPerUnit` (the prefab's root at `scale`), and every label's
  * font with its text, every shrink label's box and every label's look (as its node's data has it). Big
- * still pictures another sprite has a screen copy of
- * are left out (they show as that copy). Inactive subtrees are planned too (levels clone templates from
- * them as they load), each sprite and label at its own scale, and so are the prefabs its components
+ * still pictures another sprite has a screen copy of are left out (they show as that copy); the big still
+ * pictures shown at once are planned as screen copies too, each at its box on a canvas with the root at
+ * its centre. Inactive subtrees are planned too (levels clone templates from them as they load), each sprite and label at its own scale, and so are the prefabs its components
  * reference (templates a level instantiates as it starts), at the scale of the node that references them:
  * their pictures, looks and figures after the shown ones, at most `HIDDEN_PICTURES` of each (and no
  * picture bigger than `HIDDEN_PIXELS`).
  */
 export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): WarmPlan {
-  const plan: WarmPlan = { pictures: [], fonts: [], labels: [], looks: [], figures: [] };
+  const plan: WarmPlan = { pictures: [], fonts: [], labels: [], looks: [], figures: [], copies: [] };
   const hidden: WarmPicture[] = [];
   const hiddenLooks: WarmLook[] = [];
   const hiddenFigures: WarmFigure[] = [];
@@ -161,10 +173,29 @@ export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): Wa
   let refs: RefResolver = refsOf(prefab);
   /** Prefabs the components reference (templates a level instantiates as it starts), in the order met. */
   const referenced = new Map<Prefab, [number, number]>([[prefab, [scale, scale]]]);
-  const walk = (d: PrefabNodeData, sx: number, sy: number, inactive: boolean, up: PrefabNodeData[]) => {
+  /**
+   * `at`: where the node's parent puts its origin, in design units from the root's (y up), or null when it
+   * or a node above is turned or flipped (no copy is made of what it holds).
+   */
+  const walk = (
+    d: PrefabNodeData,
+    sx: number,
+    sy: number,
+    inactive: boolean,
+    up: PrefabNodeData[],
+    at: { x: number; y: number } | null,
+  ) => {
     const off = inactive || d.active === false;
     const nx = sx * Math.abs(d.scaleX ?? d.scale ?? 1);
     const ny = sy * Math.abs(d.scaleY ?? d.scale ?? 1);
+    const upright =
+      at !== null && !d.angle && (d.scaleX ?? d.scale ?? 1) > 0 && (d.scaleY ?? d.scale ?? 1) > 0;
+    // The root stands where it is put (a level's at its parent's origin), whatever its own place.
+    const origin = !upright
+      ? null
+      : up.length === 0
+        ? at
+        : { x: at.x + sx * (d.x ?? 0), y: at.y + sy * (d.y ?? 0) };
     for (const cd of d.components ?? []) {
       if (cd.enabled === false) continue;
       const cls = getComponentClass(cd.type);
@@ -175,7 +206,13 @@ export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): Wa
         if (ref instanceof Prefab && !referenced.has(ref)) referenced.set(ref, [nx, ny]);
       }
       if (cls === Sprite || cls.prototype instanceof Sprite) {
-        const pic = spritePicture(d, read(cls, cd, refs), pixelsPerUnit * nx, pixelsPerUnit * ny, screen);
+        const v = read(cls, cd, refs);
+        const pic = spritePicture(d, v, pixelsPerUnit * nx, pixelsPerUnit * ny, screen);
+        const copy =
+          off || !origin
+            ? null
+            : spriteCopy(d, v, origin, pixelsPerUnit * nx, pixelsPerUnit * ny, pixelsPerUnit);
+        if (copy) plan.copies.push(copy);
         if (pic) {
           const res = `${pic.resolution}/${pic.resolutionY}`;
           const key = `${pic.recipe}|${pic.width}x${pic.height}@${res}#${pic.tint ?? ""}${pic.gray}`;
@@ -224,13 +261,13 @@ export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): Wa
         }
       }
     }
-    for (const c of d.children ?? []) walk(c, nx, ny, off, [d, ...up.slice(0, 1)]);
+    for (const c of d.children ?? []) walk(c, nx, ny, off, [d, ...up.slice(0, 1)], origin);
   };
-  walk(prefab.data, scale, scale, false, []);
+  walk(prefab.data, scale, scale, false, [], { x: 0, y: 0 });
   // A referenced prefab is shown at the scale of the node that references it, after what shows at once.
   for (const [ref, [sx, sy]] of [...referenced].slice(1)) {
     refs = refsOf(ref);
-    walk(ref.data, sx, sy, true, []);
+    walk(ref.data, sx, sy, true, [], null);
   }
   plan.pictures.push(...hidden);
   plan.looks.push(...hiddenLooks);
@@ -378,21 +415,15 @@ function spritePicture(
   pixelsY: number,
   screen: number,
 ): WarmPicture | null {
-  const frame = v("spriteFrame");
-  if (!(frame instanceof SpriteFrame) || !frame.recipe || frame.width <= 0 || frame.height <= 0) return null;
-  let w = d.width ?? 0;
-  let h = d.height ?? 0;
-  if (w === 0 && h === 0 && v("sizeMode") !== SpriteSizeMode.CUSTOM) {
-    w = frame.width;
-    h = frame.height;
-  }
-  if (w === 0 || h === 0) return null;
+  const box = spriteBox(d, v);
+  if (!box) return null;
+  const { frame, recipe, w, h } = box;
   const type = v("type");
   const gray = v("grayscale") === true;
   const tint = d.color === undefined ? undefined : tintOf(toColor(d.color));
   // A big upright picture with a screen copy already made shows as that copy.
   const big = w * h * pixelsX * pixelsY >= COPY_PIXELS;
-  if (big && type === SpriteType.SIMPLE && !tint && !gray && !d.angle && hasSharedCopy(frame.recipe)) {
+  if (big && type === SpriteType.SIMPLE && !tint && !gray && !d.angle && hasSharedCopy(recipe)) {
     return null;
   }
   const sliced = type === SpriteType.SLICED && !!frame.insets;
@@ -404,13 +435,60 @@ function spritePicture(
     frame.height,
   );
   return {
-    recipe: frame.recipe,
+    recipe,
     width: frame.width,
     height: frame.height,
     resolution,
     resolutionY,
     tint,
     gray,
+  };
+}
+
+/** A sprite's picture and its node's box as its data sets them, or null when it shows no picture. */
+function spriteBox(
+  d: PrefabNodeData,
+  v: (key: string) => unknown,
+): { frame: SpriteFrame; recipe: string; w: number; h: number } | null {
+  const frame = v("spriteFrame");
+  if (!(frame instanceof SpriteFrame) || !frame.recipe || frame.width <= 0 || frame.height <= 0) return null;
+  let w = d.width ?? 0;
+  let h = d.height ?? 0;
+  if (w === 0 && h === 0 && v("sizeMode") !== SpriteSizeMode.CUSTOM) {
+    w = frame.width;
+    h = frame.height;
+  }
+  return w === 0 || h === 0 ? null : { frame, recipe: frame.recipe, w, h };
+}
+
+/**
+ * The screen copy of an upright sprite's picture, when it is big, simple, untinted and in colour (as the
+ * picture copy makes them): its box in canvas pixels, `origin` its node's origin from the root's in design
+ * units, `pixelsX` and `pixelsY` the canvas pixels per unit of its node.
+ */
+function spriteCopy(
+  d: PrefabNodeData,
+  v: (key: string) => unknown,
+  origin: { x: number; y: number },
+  pixelsX: number,
+  pixelsY: number,
+  pixelsPerUnit: number,
+): CopyPlace | null {
+  const box = spriteBox(d, v);
+  if (!box || v("type") !== SpriteType.SIMPLE || v("grayscale") === true) return null;
+  if (d.color !== undefined && tintOf(toColor(d.color))) return null;
+  const { frame, recipe, w, h } = box;
+  const width = pixelsX * Math.abs(w);
+  const height = pixelsY * Math.abs(h);
+  if (width * height < COPY_PIXELS) return null;
+  return {
+    recipe,
+    frameWidth: frame.width,
+    frameHeight: frame.height,
+    width,
+    height,
+    left: pixelsPerUnit * origin.x - pixelsX * (d.anchorX ?? 0.5) * w,
+    top: -pixelsPerUnit * origin.y - pixelsY * (1 - (d.anchorY ?? 0.5)) * h,
   };
 }
 
@@ -464,6 +542,7 @@ export class WarmUp {
   detach(): void {
     director.removePhaseHook(this.step);
     this.host = null;
+    for (const j of this.jobs) dropWarmedCopies(j.copies);
     this.jobs = [];
     this.pace = new FramePace();
     this.scratch = null;
@@ -493,7 +572,14 @@ export class WarmUp {
       this.jobs.push(...this.jobs.splice(at, 1));
       return;
     }
-    const job: Job = { path: p, scale, loaded: false, steps: [], ids: new Set() };
+    const job: Job = {
+      path: p,
+      scale,
+      loaded: false,
+      steps: [],
+      ids: new Set(),
+      copies: new Set(),
+    };
     this.jobs.push(job);
     while (this.jobs.length > WARM_PREFABS) this.forget(this.jobs.shift()!);
     resources.preload(p, Prefab, (err) => {
@@ -510,6 +596,9 @@ export class WarmUp {
     const keep = new Set<string>();
     for (const j of this.jobs) for (const id of j.ids) keep.add(id);
     this.host?.textures.dropUnused([...job.ids].filter((id) => !keep.has(id)));
+    const keepCopies = new Set<string>();
+    for (const j of this.jobs) for (const key of j.copies) keepCopies.add(key);
+    dropWarmedCopies([...job.copies].filter((key) => !keepCopies.has(key)));
   }
 
   private stepsOf(job: Job, plan: WarmPlan): Step[] {
@@ -519,6 +608,8 @@ export class WarmUp {
     for (const l of plan.looks) steps.push(() => this.paintLabel(l));
     for (const pic of plan.pictures) steps.push(() => this.paint(job, pic));
     for (const f of plan.figures) steps.push(this.pose(f));
+    // Last: each is one long step over up to a screen of pixels.
+    for (const c of plan.copies) steps.push(() => this.copy(job, c));
     return steps;
   }
 
@@ -575,6 +666,14 @@ export class WarmUp {
     );
     for (const id of made.ids) job.ids.add(id);
     if (!made.tex || made.ids.length === 0) return;
+    this.rasterise(made.tex.image);
+  }
+
+  /** Makes a big still picture's screen copy at the place it will stand, and has it rasterised. */
+  private copy(job: Job, place: CopyPlace): void {
+    const made = this.host ? warmCopy(place) : null;
+    if (!made) return;
+    job.copies.add(made.key);
     this.rasterise(made.tex.image);
   }
 

@@ -5,7 +5,9 @@
  * painting is then copied unscaled. A scaled copy of a screen-sized backdrop costs a software-rendered
  * frame several milliseconds, a plain copy a fraction of that. While it moves it is drawn the usual way.
  * The last few copies are shared by every sprite that holds the same picture at the same place: each level
- * lays the same backdrop, and the next level's shows at once as a copy, with nothing painted.
+ * lays the same backdrop, and the next level's shows at once as a copy, with nothing painted. A copy can
+ * also be made ahead (`warmCopy`, the warm-up does for the next level's big pictures) at the place a
+ * sprite will stand; one never used is let go (`dropWarmedCopies`).
  *
  * A big picture of one flat colour (the dimming mask behind every popup and result screen, a few units of
  * art stretched over the screen) is filled as the rectangle it is, still or moving: no picture at all. Its
@@ -18,7 +20,7 @@ import type { SpriteFrame } from "../../assets/SpriteFrame";
 import type { Sprite } from "../../components/Sprite";
 import { type DrawArgs, type RenderHooks, setContext } from "../drawerRegistry";
 import { fieldsOf } from "../nodeFields";
-import type { Texture } from "../textureCache";
+import type { Texture, TextureCache } from "../textureCache";
 import { tintOf } from "./tint";
 
 /** Device pixels of the node's box from which a picture is copied. */
@@ -44,23 +46,31 @@ const memos = new WeakMap<Sprite, CopyMemo>();
  * canvas's pixels (a full-screen backdrop and the big pieces of a board).
  */
 export const SHARED_CANVASES = 2;
-const shared: { key: string; tex: Texture }[] = [];
+/** `warmed`: made ahead and not shown yet. */
+const shared: { key: string; tex: Texture; warmed: boolean }[] = [];
 
-function copyKey(recipe: string, w: number, h: number, left: number, top: number, a: DrawArgs): string {
-  return `${recipe}|${w}x${h}|${left},${top}|${a.targetWidth}x${a.targetHeight}`;
+/**
+ * A copy's key: its picture, its box's size (to a thousandth of a pixel: a box worked out ahead by
+ * another sum of the same scales differs in its last bits), its place and the canvas's size.
+ */
+function copyKey(recipe: string, w: number, h: number, left: number, top: number, canvas: Canvas): string {
+  return `${recipe}|${w.toFixed(3)}x${h.toFixed(3)}|${left},${top}|${canvas.targetWidth}x${canvas.targetHeight}`;
 }
+
+type Canvas = Pick<DrawArgs, "targetWidth" | "targetHeight">;
 
 function sharedCopy(key: string): Texture | null {
   const i = shared.findIndex((c) => c.key === key);
   if (i < 0) return null;
   const [hit] = shared.splice(i, 1);
+  hit.warmed = false;
   shared.push(hit);
   return hit.tex;
 }
 
-function keepShared(key: string, tex: Texture, a: DrawArgs): void {
-  shared.push({ key, tex });
-  const budget = SHARED_CANVASES * a.targetWidth * a.targetHeight;
+function keepShared(key: string, tex: Texture, canvas: Canvas, warmed = false): void {
+  shared.push({ key, tex, warmed });
+  const budget = SHARED_CANVASES * canvas.targetWidth * canvas.targetHeight;
   let pixels = 0;
   for (const c of shared) pixels += c.tex.pixelWidth * c.tex.pixelHeight;
   while (shared.length > 1 && pixels > budget) {
@@ -131,10 +141,90 @@ export function hasSharedCopy(recipe: string): boolean {
   return shared.some((c) => c.key.startsWith(`${recipe}|`));
 }
 
+/** The canvas, art and picture cache big sprites were last drawn with: the screen copies are made ahead for. */
+let screen: (Canvas & { textures: TextureCache; hooks: RenderHooks }) | null = null;
+
 /** Lets the shared copies and what is known of flat pictures go (tests, or the art changed). */
 export function clearSharedCopies(): void {
   shared.length = 0;
   flatColours.clear();
+  screen = null;
+}
+
+/** A big upright sprite's box to come, in canvas pixels from the canvas's centre (y down). */
+export interface CopyPlace {
+  recipe: string;
+  /** The picture's own size. */
+  frameWidth: number;
+  frameHeight: number;
+  /** The box's size and its top left corner. */
+  width: number;
+  height: number;
+  left: number;
+  top: number;
+}
+
+/**
+ * Makes the shared copy a sprite drawn at `place` on the canvas big sprites were last drawn on will show,
+ * unless it is kept already (it is then kept the longest) or the picture is one flat colour (filled, never
+ * copied): its key (to let it go by) and its copy, or null when nothing was made (nothing drawn yet, a box
+ * too small or off the canvas).
+ */
+export function warmCopy(place: CopyPlace): { key: string; tex: Texture } | null {
+  const s = screen;
+  const { recipe, frameWidth: fw, frameHeight: fh, width: w, height: h } = place;
+  if (!s || w * h < COPY_PIXELS || flatColour(recipe, fw, fh, s.hooks) !== null) return null;
+  const left = Math.round(s.targetWidth / 2 + place.left);
+  const top = Math.round(s.targetHeight / 2 + place.top);
+  const x0 = Math.max(0, left);
+  const y0 = Math.max(0, top);
+  const x1 = Math.min(s.targetWidth, left + Math.round(w));
+  const y1 = Math.min(s.targetHeight, top + Math.round(h));
+  if (x1 <= x0 || y1 <= y0) return null;
+  const key = copyKey(recipe, w, h, left, top, s);
+  // One kept already becomes the newest, so the copies made after it for the same screen keep it.
+  const kept = shared.findIndex((c) => c.key === key);
+  if (kept >= 0) {
+    shared.push(...shared.splice(kept, 1));
+    return null;
+  }
+  const tex = paintCopy(s.textures, s.hooks, recipe, fw, fh, w, h, left - x0, top - y0, x1 - x0, y1 - y0);
+  keepShared(key, tex, s, true);
+  return { key, tex };
+}
+
+/** Lets go of the copies of `keys` made ahead and never shown since. */
+export function dropWarmedCopies(keys: Iterable<string>): void {
+  const drop = new Set(keys);
+  for (let i = shared.length - 1; i >= 0; i--) {
+    if (shared[i].warmed && drop.has(shared[i].key)) shared.splice(i, 1);
+  }
+}
+
+/**
+ * The part of a picture in a box of `w` x `h` canvas pixels that lies on the canvas, `pw` x `ph`, the box's
+ * corner at (`dx`, `dy`) from that part's. The copy is kept out of the picture cache: a new place replaces
+ * it, it goes with the sprite and with its last turn among the few shared ones, so copies never pile up
+ * as pictures move between levels.
+ */
+function paintCopy(
+  textures: TextureCache,
+  hooks: RenderHooks,
+  recipe: string,
+  fw: number,
+  fh: number,
+  w: number,
+  h: number,
+  dx: number,
+  dy: number,
+  pw: number,
+  ph: number,
+): Texture {
+  return textures.owned(pw, ph, (ctx) => {
+    ctx.translate(dx, dy);
+    ctx.scale(w / fw, h / fh);
+    hooks.drawPicture(recipe, ctx, fw, fh);
+  });
 }
 
 /** Draws the sprite as a fill or a copy when it can; false to draw it the usual way. */
@@ -151,6 +241,17 @@ export function drawCopied(sprite: Sprite, frame: SpriteFrame, a: DrawArgs): boo
   const h = sy * a.height;
   if (w * h < COPY_PIXELS || sprite.grayscale || tintOf(fieldsOf(a.node)._color)) return false;
   const recipe = frame.recipe!;
+  if (screen === null || screen.textures !== a.textures || screen.hooks !== a.hooks) {
+    screen = {
+      targetWidth: a.targetWidth,
+      targetHeight: a.targetHeight,
+      textures: a.textures,
+      hooks: a.hooks,
+    };
+  } else {
+    screen.targetWidth = a.targetWidth;
+    screen.targetHeight = a.targetHeight;
+  }
   const flat = flatColour(recipe, frame.width, frame.height, a.hooks);
   if (flat !== null) {
     setContext(a);
@@ -209,18 +310,19 @@ export function drawCopied(sprite: Sprite, frame: SpriteFrame, a: DrawArgs): boo
     const key = copyKey(recipe, w, h, left, top, a);
     m.tex = sharedCopy(key);
     if (m.tex) return drawCopy(m.tex, x0, y0, a);
-    const fw = frame.width;
-    const fh = frame.height;
-    const dx = left - x0;
-    const dy = top - y0;
-    // The copy is kept out of the picture cache: a new place replaces it, it goes with the sprite and
-    // with its last turn among the few shared ones, so copies never pile up as pictures move between
-    // levels.
-    m.tex = a.textures.owned(x1 - x0, y1 - y0, (ctx) => {
-      ctx.translate(dx, dy);
-      ctx.scale(w / fw, h / fh);
-      a.hooks.drawPicture(recipe, ctx, fw, fh);
-    });
+    m.tex = paintCopy(
+      a.textures,
+      a.hooks,
+      recipe,
+      frame.width,
+      frame.height,
+      w,
+      h,
+      left - x0,
+      top - y0,
+      x1 - x0,
+      y1 - y0,
+    );
     keepShared(key, m.tex, a);
   }
   return drawCopy(m.tex, x0, y0, a);

@@ -7,7 +7,7 @@ import { Node } from "../../core/Node";
 import { Scene } from "../../core/Scene";
 import { CanvasRenderer } from "../CanvasRenderer";
 import { registerStandardDrawers } from "../drawers/index";
-import { clearSharedCopies } from "../drawers/pictureCopy";
+import { clearSharedCopies, dropWarmedCopies, hasSharedCopy, warmCopy } from "../drawers/pictureCopy";
 import type { Affine } from "../viewport";
 import { recordingContext, recordingSurfaces } from "./recordingContext";
 
@@ -135,5 +135,61 @@ describe("a big sprite of one flat colour", () => {
     frame();
     expect(big()).toHaveLength(1);
     expect(rec.draws("drawImage").at(-1)?.args.slice(1)).toEqual([0, 0]);
+  });
+});
+
+describe("a copy made ahead", () => {
+  /** A gradient: a picture, copied once it holds still. */
+  const picture: Painter = (ctx, w, h) => {
+    ctx.fillStyle = ctx.createLinearGradient(0, 0, 0, h);
+    ctx.fillRect(0, 0, w, h);
+  };
+  /** The mask's box as the sprite drawer works it out, from the canvas's centre. */
+  const place = (recipe: string) => ({
+    recipe,
+    frameWidth: 16,
+    frameHeight: 16,
+    width: 1000 * 1.56,
+    height: 1800 * 1.56,
+    left: (375 - 500) * 1.56 - CANVAS.width / 2,
+    top: CANVAS.height - (667 + 900) * 1.56 - CANVAS.height / 2,
+  });
+
+  it("is shown at once by a sprite that comes to its place with its picture, nothing painted", () => {
+    const { rec, sprite, frame, surfaces } = setup(picture);
+    frame();
+    const made = warmCopy(place("backdrop"));
+    expect(made).not.toBeNull();
+    expect([made!.tex.pixelWidth, made!.tex.pixelHeight]).toEqual([CANVAS.width, CANVAS.height]);
+    const count = surfaces.made.length;
+    sprite.spriteFrame = new SpriteFrame({ width: 16, height: 16, recipe: "backdrop" });
+    rec.calls.length = 0;
+    frame();
+    frame();
+    expect(surfaces.made).toHaveLength(count);
+    expect(rec.draws("drawImage").map((c) => [c.args[0], ...c.args.slice(1)])).toEqual([
+      [made!.tex.image, 0, 0],
+      [made!.tex.image, 0, 0],
+    ]);
+    // Made once: asked again for the same place, nothing is made.
+    expect(warmCopy(place("backdrop"))).toBeNull();
+  });
+
+  it("is let go when never shown, and kept once shown", () => {
+    const { sprite, frame } = setup(picture);
+    frame();
+    const shown = warmCopy(place("shown"))!;
+    const unused = warmCopy(place("unused"))!;
+    sprite.spriteFrame = new SpriteFrame({ width: 16, height: 16, recipe: "shown" });
+    frame();
+    dropWarmedCopies([shown.key, unused.key]);
+    expect([hasSharedCopy("shown"), hasSharedCopy("unused")]).toEqual([true, false]);
+  });
+
+  it("is not made before a big sprite was drawn (the canvas is not known), nor for a flat picture", () => {
+    const { frame } = setup(flat);
+    expect(warmCopy(place("backdrop"))).toBeNull();
+    frame();
+    expect(warmCopy(place("backdrop"))).toBeNull();
   });
 });

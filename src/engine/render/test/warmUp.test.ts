@@ -17,7 +17,7 @@ import { Scene } from "../../core/Scene";
 import { CanvasRenderer } from "../CanvasRenderer";
 import { registerStandardDrawers } from "../drawers/index";
 import { fontOf } from "../labelPictures";
-import { clearSharedCopies } from "../drawers/pictureCopy";
+import { clearSharedCopies, hasSharedCopy } from "../drawers/pictureCopy";
 import type { Affine } from "../viewport";
 import { FRAME_BUDGET_MS, FramePace, HIDDEN_PICTURES, planPrefab, warmUp } from "../warmUp";
 import { recordingContext, recordingSurfaces } from "./recordingContext";
@@ -334,6 +334,106 @@ describe("warming a prefab", () => {
     tick();
     expect(warmUp.busy).toBe(false);
     expect(resources.get("warm/level3", Prefab)).toBeNull();
+  });
+});
+
+describe("big still pictures warmed", () => {
+  /**
+   * A level on screen as the game lays one: its root at the origin of the screen's canvas node, which
+   * stands at the centre of the visible area (750 x 1334 units, 1500 x 2668 pixels).
+   */
+  function level(name: string, board: string): PrefabNodeData {
+    return {
+      name,
+      // Put where its parent puts it, whatever its own place.
+      x: 40,
+      children: [
+        sprite("backdrop", "backdrop", 780, 1400),
+        // A board a little off the centre, scaled, its anchor at its top left corner.
+        {
+          name: "boardNode",
+          y: -90,
+          scale: 1.2,
+          children: [sprite("board", board, 300, 300, { x: -150, y: 150, anchorX: 0, anchorY: 1 })],
+        },
+      ],
+    };
+  }
+
+  /**
+   * Screen copies among the surfaces made: the backdrop's over the whole canvas, the board's of its square
+   * box (its picture is not square).
+   */
+  const copies = (made: { width: number; height: number }[]) =>
+    made.filter((m) => (m.width === 1500 && m.height === 2668) || (m.width === 720 && m.height === 720));
+
+  function onScreen(scene: Scene, path: string): Node {
+    const canvas = new Node("Canvas");
+    canvas.setPosition(375, 667);
+    scene.addChild(canvas);
+    resources.load(path, Prefab, (_err, prefab) => {
+      const root = instantiate(prefab!);
+      root.setPosition(0, 0);
+      canvas.addChild(root);
+    });
+    return canvas;
+  }
+
+  it("have their screen copies made ahead, so the next level's first frames paint and copy nothing", () => {
+    art("backdrop", 75, 134);
+    art("board1", 100, 104);
+    art("board2", 100, 104);
+    definePrefab("warm/copy1", level("copy1", "board1"));
+    definePrefab("warm/copy2", level("copy2", "board2"));
+    const { scene, rec, surfaces, painted, tick, settle } = setup();
+    const first = onScreen(scene, "warm/copy1");
+    for (let k = 0; k < 3; k++) tick();
+    // The level on screen shows as two copies: its backdrop and its board.
+    expect(copies(surfaces.made)).toHaveLength(2);
+    const shown = rec
+      .draws("drawImage")
+      .slice(-2)
+      .map((c) => c.args.slice(1));
+
+    warmUp.prefab("warm/copy2");
+    settle();
+    // The backdrop's copy is the one on screen already; the board's is made at the place it will stand.
+    expect(copies(surfaces.made)).toHaveLength(3);
+    first.destroy();
+    const made = surfaces.made.length;
+    painted.length = 0;
+    rec.calls.length = 0;
+    onScreen(scene, "warm/copy2");
+    for (let k = 0; k < 3; k++) {
+      tick();
+      const draws = rec.draws("drawImage");
+      expect(
+        draws.map((c) => c.args.slice(1)),
+        `frame ${k}`,
+      ).toEqual(shown);
+      rec.calls.length = 0;
+    }
+    expect(painted).toEqual([]);
+    expect(surfaces.made.length).toBe(made);
+  });
+
+  it("are let go when never shown, once the prefab is no longer kept warm", () => {
+    for (const name of ["backdrop", "boardA", "boardB", "boardC"]) art(name, 100, 104);
+    for (const name of ["A", "B", "C"])
+      definePrefab(`warm/copy${name}`, level(`copy${name}`, `board${name}`));
+    const { scene, tick, settle } = setup();
+    onScreen(scene, "warm/copyA");
+    tick();
+    tick();
+    warmUp.prefab("warm/copyB");
+    settle();
+    warmUp.prefab("warm/copyC");
+    settle();
+    expect(["boardA", "boardB", "boardC"].map(hasSharedCopy)).toEqual([true, true, true]);
+    // A third prefab lets the first one go: its board's copy, never shown, goes; the one on screen stays.
+    warmUp.prefab("warm/copyA");
+    expect(warmUp.warming).toEqual(["warm/copyC", "warm/copyA"]);
+    expect(["boardA", "boardB", "boardC"].map(hasSharedCopy)).toEqual([true, false, true]);
   });
 });
 
