@@ -18,6 +18,8 @@ export interface SpriteFrameInit {
   insets?: SpriteInsets;
   /** Every pixel of the picture is opaque (a full backdrop): what it covers need not be drawn. */
   opaque?: boolean;
+  /** The picture is a ring: every pixel inside these borders (frame pixels) is clear. */
+  clearMiddle?: SpriteInsets;
 }
 
 export class SpriteFrame extends Asset {
@@ -29,6 +31,8 @@ export class SpriteFrame extends Asset {
   insets?: SpriteInsets;
   /** Every pixel of the picture is opaque. */
   opaque: boolean;
+  /** Borders inside which every pixel of the picture is clear (a ring): its middle need not be drawn. */
+  clearMiddle?: SpriteInsets;
 
   constructor(init: SpriteFrameInit = {}) {
     super();
@@ -38,6 +42,7 @@ export class SpriteFrame extends Asset {
     this.recipe = init.recipe;
     this.insets = init.insets ? { ...init.insets } : undefined;
     this.opaque = init.opaque === true;
+    this.clearMiddle = init.clearMiddle ? { ...init.clearMiddle } : undefined;
   }
 
   getOriginalSize(): Size {

@@ -20,6 +20,8 @@ export interface ArtRecipe {
   insets?: Insets;
   /** The drawing paints every pixel of its box opaquely (full backdrops). */
   opaque?: boolean;
+  /** Borders inside which the drawing leaves every pixel clear (a ring, a frame): its middle is not drawn. */
+  clearMiddle?: Insets;
   draw(p: Paint, width: number, height: number): void;
 }
 

@@ -28,6 +28,7 @@ export function registerArt(): void {
             recipe: art.key,
             insets: art.insets,
             opaque: art.opaque,
+            clearMiddle: art.clearMiddle,
           })
         : null;
     },

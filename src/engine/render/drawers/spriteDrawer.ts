@@ -11,6 +11,7 @@ import { type DrawArgs, MEMO_REFS, setContext } from "../drawerRegistry";
 import { fieldsOf } from "../nodeFields";
 import { pictureResolution, pictureResolutions, type Texture } from "../textureCache";
 import { drawCopied } from "./pictureCopy";
+import { drawRing } from "./ringDrawer";
 import { tintOf } from "./tint";
 
 /**
@@ -189,6 +190,7 @@ export function drawSprite(sprite: Sprite, a: DrawArgs): void {
       drawFilled(ctx, tex, sprite, a);
       return;
     default:
+      if (frame.clearMiddle && drawRing(tex, frame.clearMiddle, a)) return;
       ctx.drawImage(tex.image, a.x, a.y, a.width, a.height);
   }
 }

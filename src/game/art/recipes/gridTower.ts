@@ -3,7 +3,7 @@
  * (plain, visited, empty), the selectable glow, the boss badge, the roof cap, the key lock, the barrier,
  * the princess's SOS bubble, the count potions, the key's glow and the dusk background of the second map.
  */
-import { defineArt } from "../artCatalog";
+import { defineArt, insetsOf } from "../artCatalog";
 import { crossGlyph, lockGlyph, starGlyph } from "../glyphs";
 import {
   circlePath,
@@ -64,19 +64,39 @@ art("room_empty", ROOM_W, ROOM_H, (p, w, h) => {
   }
 });
 
-art("tips", ROOM_W, ROOM_H, (p, w, h) => {
-  roundRectPath(p, 6, 6, w - 12, h - 12, 18);
-  p.lineWidth = 14;
-  p.strokeStyle = "rgba(255,230,80,0.45)";
-  p.stroke();
-  roundRectPath(p, 8, 8, w - 16, h - 16, 16);
-  p.lineWidth = 9;
-  p.strokeStyle = PALETTE.yellow;
-  p.stroke();
-  roundRectPath(p, 8, 8, w - 16, h - 16, 16);
-  p.lineWidth = 3;
-  p.strokeStyle = "#fff7c0";
-  p.stroke();
+/** The selectable glow's bands, outermost first: inset from the box, corner radius, line width, colour. */
+const GLOW_BANDS = [
+  [6, 18, 14, "rgba(255,230,80,0.45)"],
+  [8, 16, 9, PALETTE.yellow],
+  [8, 16, 3, "#fff7c0"],
+] as const;
+
+/**
+ * How far in from the box a rounded rectangle's stroke reaches: along the sides to half the line inside
+ * the path; at the corners (`roundRectPath`'s quadratic curves, which pass a quarter of the radius in
+ * along the diagonal, where they bend least sharply, so the inner edge stays convex) to half the line in
+ * from that point along the diagonal.
+ */
+function strokeReach(inset: number, radius: number, lineWidth: number): number {
+  const half = lineWidth / 2;
+  return inset + Math.max(half, radius / 4 + half / Math.SQRT2);
+}
+
+/** The glow is a ring: nothing is painted further in than its bands reach. */
+const GLOW_CLEAR = Math.ceil(Math.max(...GLOW_BANDS.map(([i, r, lw]) => strokeReach(i, r, lw))));
+
+defineArt(`${GRID_ART_DIR}tips`, {
+  width: ROOM_W,
+  height: ROOM_H,
+  clearMiddle: insetsOf(GLOW_CLEAR),
+  draw: (p, w, h) => {
+    for (const [inset, radius, lineWidth, colour] of GLOW_BANDS) {
+      roundRectPath(p, inset, inset, w - 2 * inset, h - 2 * inset, radius);
+      p.lineWidth = lineWidth;
+      p.strokeStyle = colour;
+      p.stroke();
+    }
+  },
 });
 
 art("cross", 80, 80, (p, w) => crossGlyph(p, w / 2, w / 2, w * 0.7));
