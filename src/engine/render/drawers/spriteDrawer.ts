@@ -174,6 +174,8 @@ export function drawSprite(sprite: Sprite, a: DrawArgs): void {
     // The most common draw by far, set up here as `setContext` would.
     ctx.setTransform(m[o], m[o + 1], -m[o + 2], -m[o + 3], m[o + 4], m[o + 5]);
     ctx.globalAlpha = a.alpha;
+    // A picture with a clear middle (a glow's ring) draws only its painted bands.
+    if (frame.clearMiddle && drawRing(tex, frame.clearMiddle, a)) return;
     ctx.drawImage(tex.image, a.x, a.y, a.width, a.height);
     return;
   }
@@ -190,7 +192,6 @@ export function drawSprite(sprite: Sprite, a: DrawArgs): void {
       drawFilled(ctx, tex, sprite, a);
       return;
     default:
-      if (frame.clearMiddle && drawRing(tex, frame.clearMiddle, a)) return;
       ctx.drawImage(tex.image, a.x, a.y, a.width, a.height);
   }
 }
