@@ -2,9 +2,9 @@
 // it in headless Chromium): the real game started as the web page starts it, with a clock on every
 // frame. It times the road from the splash's minimum delay to a home screen a tap works on, the load of
 // every level (from the load request to the first frame drawn with the level in it, the level warmed
-// ahead as the game warms the level Next opens, a little after the level before went in, or as the level
-// grid opens) and the frames of the heaviest level
-// screens under the browser's own animation-frame loop.
+// ahead as the game warms the level Next opens or the level grid warms a mode's first, and the page left
+// quiet a few frames before the request) and the frames of the heaviest level screens under the
+// browser's own animation-frame loop.
 import "../src/main";
 import { director } from "../src/engine/core/Director";
 import type { Node } from "../src/engine/core/Node";
@@ -37,6 +37,11 @@ const SETTLE_FRAMES = 5;
  * a level before Next); a mode's first level is warmed as the level grid warms it before it is asked for.
  */
 const WARM_FRAMES = 120;
+/**
+ * Frames the level before runs, untimed, once the next one is warm and before it is asked for: the load
+ * is timed on a quiet page, as when a player taps Next seconds into a level.
+ */
+const QUIET_FRAMES = 10;
 
 export interface SplashResult {
   /** Page time (ms) when the splash's minimum delay was over, when loading was done, when home could be tapped. */
@@ -218,9 +223,6 @@ function closeResultScreens(): void {
   }
 }
 
-/** The mode of the level loaded last. */
-let lastMode = -1;
-
 /**
  * Hooks a driver may set on the page (say to profile one load): called before the load request, once its
  * pixels are on screen and once the frames after it are timed, each outside the spans timed.
@@ -235,10 +237,12 @@ const hooks = globalThis as LoadHooks;
 /** Asks for a level as the win screen's Next does, and times it to its first drawn frame. */
 async function loadLevel(modelId: number, level: number, levelId: number): Promise<LoadRow> {
   await enterGameView();
-  // A mode is entered from its level grid, which warms the level it shows first.
-  if (modelId !== lastMode) warmLevel(modelId, level);
-  lastMode = modelId;
+  // A mode is entered from its level grid, which warms the level it shows first; the next level of a
+  // mode is warmed by the game half a second after the level before went in, and asked for here as
+  // soon as that level's frames are timed (a player is seconds in a level before Next).
+  warmLevel(modelId, level);
   const warmFrames = await warmed(normalizePath(levelPrefabPath(levelId)));
+  await frames(QUIET_FRAMES);
   closeResultScreens();
   await hooks.benchBeforeLoad?.(levelId);
   const before = levelNode(levelId);

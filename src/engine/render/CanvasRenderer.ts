@@ -26,10 +26,15 @@ import {
   type RenderHooks,
 } from "./drawerRegistry";
 import { FigureCache } from "./figureCache";
-import { resolutionFor, type SurfaceFactory, TextureCache } from "./textureCache";
+import { type OffscreenSurface, resolutionFor, type SurfaceFactory, TextureCache } from "./textureCache";
 import { fieldsOf } from "./nodeFields";
 import { StillCache, StillDraw } from "./stillLayer";
 import type { Affine } from "./viewport";
+
+/** Device pixels a still layer's bitmap is made a whole number of, each way. */
+const BITMAP_STEP = 64;
+/** How much bigger than asked (in area) the spare bitmap may be and still be taken. */
+const SPARE_FIT = 1.3;
 
 export interface RendererOptions {
   createSurface: SurfaceFactory;
@@ -137,6 +142,15 @@ export class CanvasRenderer {
   private args: DrawArgs;
   private pictureResolution = 1;
   private stills = new WeakMap<Node, StillCache>();
+  /** Frames rendered: tells the still layers drawn this frame from those gone. */
+  private frameNo = 0;
+  /** The still layers that hold a bitmap. */
+  private bitmapHolders = new Set<StillCache>();
+  /**
+   * The bitmap of a still layer no longer drawn (a level left), kept for the next layer to paint: making
+   * a bitmap the size of a screen is a long step of its own (the browser fills it as it is first drawn).
+   */
+  private spareBitmap: OffscreenSurface | null = null;
   /** Clips open on the shared stack, for a walk drawn from inside another. */
   private openClips = 0;
   private visited = 0;
@@ -194,6 +208,7 @@ export class CanvasRenderer {
     this.stats.stillKept = 0;
     this.stats.stillPainted = 0;
     this.stats.stillDirect = 0;
+    this.frameNo++;
     this.args.dt = dt;
     this.args.targetWidth = pixelWidth;
     this.args.targetHeight = pixelHeight;
@@ -227,6 +242,37 @@ export class CanvasRenderer {
       }
     }
     if (start >= 0) this.drawList(start);
+    if (this.bitmapHolders.size !== 0) this.freeBitmaps();
+  }
+
+  /** Takes the bitmaps of the still layers not drawn this frame back; the largest is kept spare. */
+  private freeBitmaps(): void {
+    for (const cache of this.bitmapHolders) {
+      if (cache.drawnAt === this.frameNo) continue;
+      this.bitmapHolders.delete(cache);
+      const s = cache.surface;
+      cache.surface = null;
+      cache.drop();
+      const spare = this.spareBitmap;
+      if (s && (!spare || s.canvas.width * s.canvas.height > spare.canvas.width * spare.canvas.height)) {
+        this.spareBitmap = s;
+      }
+    }
+  }
+
+  /**
+   * A surface at least `w` x `h` for a still layer's bitmap: the spare one when it fits and is not much
+   * bigger (the browser keeps the whole of a picture drawn in a frame, however little of it shows).
+   */
+  private bitmapSurface(w: number, h: number): OffscreenSurface {
+    // Made a little bigger than asked, so that the next level's, a little bigger, fits in it too.
+    const mw = Math.ceil(w / BITMAP_STEP) * BITMAP_STEP;
+    const mh = Math.ceil(h / BITMAP_STEP) * BITMAP_STEP;
+    const spare = this.spareBitmap;
+    this.spareBitmap = null;
+    const { width, height } = spare?.canvas ?? { width: 0, height: 0 };
+    if (width >= w && height >= h && width * height <= SPARE_FIT * mw * mh) return spare!;
+    return this.createSurface(mw, mh);
   }
 
   /** Flattens the active tree under `root` in draw order: a node before its children (`sortedChildren`). */
@@ -414,6 +460,7 @@ export class CanvasRenderer {
       cache = new StillCache();
       this.stills.set(node, cache);
     }
+    cache.drawnAt = this.frameNo;
     const comp = list.layerComps[list.layers.indexOf(layer)];
     const tw = this.args.targetWidth;
     const th = this.args.targetHeight;
@@ -430,9 +477,11 @@ export class CanvasRenderer {
     let s = cache.surface;
     if (how === StillDraw.Paint || !s || !cache.painted) {
       const [w, h] = cache.frame(list, layer, from, tw, th);
-      if (!s || s.canvas.width !== w || s.canvas.height !== h) {
-        s = this.createSurface(w, h);
+      // A bitmap bigger than the layer needs is painted and drawn in its corner.
+      if (!s || s.canvas.width < w || s.canvas.height < h) {
+        s = this.bitmapSurface(w, h);
         cache.surface = s;
+        this.bitmapHolders.add(cache);
       }
       s.ctx.setTransform(1, 0, 0, 1, 0, 0);
       s.ctx.globalAlpha = 1;
@@ -464,7 +513,8 @@ export class CanvasRenderer {
     }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    ctx.drawImage(s.canvas, cache.x, cache.y);
+    const { width, height } = cache;
+    ctx.drawImage(s.canvas, 0, 0, width, height, cache.x, cache.y, width, height);
     this.walk(ctx, from, stop, cache.live, LIVE, false);
   }
 

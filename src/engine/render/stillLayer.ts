@@ -20,7 +20,7 @@ import type { OffscreenSurface } from "./textureCache";
 export const RESTLESS_FRAMES = 3;
 /** Frames a live entry stands still before it goes back into the bitmap. */
 export const CALM_FRAMES = 30;
-/** Frames in a row the still part may change before the layer is drawn directly. */
+/** Frames in a row the bitmap may need painting again where it goes (a move) before the layer is drawn directly. */
 export const BUSY_FRAMES = 2;
 /** Device pixels kept around the still entries' boxes (outlines, anti-aliasing). */
 export const MARGIN = 8;
@@ -91,17 +91,22 @@ export class StillCache {
   private paintY = 0;
   /** The bitmap is the canvas itself (a still entry of unknown reach): it cannot move with the layer. */
   private fixed = false;
-  /** The bitmap's size, and on which sides (1 left, 2 right, 4 top, 8 bottom) the still part went on. */
-  private width = 0;
-  private height = 0;
+  /**
+   * The bitmap's size (its corner of `surface`, which may be bigger), and on which sides (1 left, 2 right,
+   * 4 top, 8 bottom) the still part went on.
+   */
+  width = 0;
+  height = 0;
   private cut = 0;
+  /** The renderer's frame it was last drawn in. */
+  drawnAt = -1;
   /** Where the bitmap goes this frame (whole device pixels). */
   x = 0;
   y = 0;
   /** The layer's place last frame. */
   private lastX = Number.NaN;
   private lastY = Number.NaN;
-  /** Frames in a row the still part changed. */
+  /** Frames in a row the bitmap was painted again for a move. */
   private busy = 0;
   private from = -1;
 
@@ -214,10 +219,20 @@ export class StillCache {
     const y = this.top + ly - this.paintY;
     this.x = Math.round(x);
     this.y = Math.round(y);
-    // A fixed bitmap is painted again when the layer moves; a bitmap moved by part of a pixel is drawn
-    // at the nearest whole one while the layer moves, and painted again where it stops.
-    if (this.fixed && (lx !== this.paintX || ly !== this.paintY)) changedStill = true;
-    else if (still && (Math.abs(x - this.x) > 1e-6 || Math.abs(y - this.y) > 1e-6)) changedStill = true;
+    // What it draws changed (or the layer was just built): drawn directly this frame, and painted once
+    // it stands still. Painting a bitmap and drawing it costs more than drawing directly once, so a
+    // level's first frame and a change's frame cost no more than without the layer.
+    if (changedStill) {
+      this.busy = 0;
+      this.painted = false;
+      return StillDraw.Direct;
+    }
+    // Only where the bitmap goes changed. A fixed bitmap is painted again when the layer moves; a bitmap
+    // moved by part of a pixel is drawn at the nearest whole one while the layer moves, and painted again
+    // where it stops.
+    let repaint = false;
+    if (this.fixed && (lx !== this.paintX || ly !== this.paintY)) repaint = true;
+    else if (still && (Math.abs(x - this.x) > 1e-6 || Math.abs(y - this.y) > 1e-6)) repaint = true;
     // Moved so far that a part it left out would show.
     const cut = this.cut;
     if (
@@ -226,14 +241,14 @@ export class StillCache {
       (cut & 4 && this.y > 0) ||
       (cut & 8 && this.y + this.height < targetHeight)
     ) {
-      changedStill = true;
+      repaint = true;
     }
-    this.busy = changedStill ? this.busy + 1 : 0;
+    this.busy = repaint ? this.busy + 1 : 0;
     if (this.busy >= BUSY_FRAMES) {
       this.painted = false;
       return StillDraw.Direct;
     }
-    if (changedStill || !this.painted) return StillDraw.Paint;
+    if (repaint || !this.painted) return StillDraw.Paint;
     return StillDraw.Keep;
   }
 

@@ -155,10 +155,12 @@ interface Job {
  * font with its text, every shrink label's box and every label's look (as its node's data has it). Big
  * still pictures another sprite has a screen copy of are left out (they show as that copy); the big still
  * pictures shown at once are planned as screen copies too, each at its box on a canvas with the root at
- * its centre. Inactive subtrees are planned too (levels clone templates from them as they load), each sprite and label at its own scale, and so are the prefabs its components
- * reference (templates a level instantiates as it starts), at the scale of the node that references them:
- * their pictures, looks and figures after the shown ones, at most `HIDDEN_PICTURES` of each (and no
- * picture bigger than `HIDDEN_PIXELS`).
+ * its centre. Inactive subtrees are planned too (levels clone templates from them as they load), each
+ * sprite and label at its own scale: their pictures, looks and figures after the shown ones, at most
+ * `HIDDEN_PICTURES` of each (and no picture bigger than `HIDDEN_PIXELS`). So are the prefabs its
+ * components reference, and those their components reference in turn (a board a level builds as it
+ * starts, the rooms the board builds), at the scale of the node that references them, with the hidden
+ * ones: a template may be a box of spare parts.
  */
 export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): WarmPlan {
   const plan: WarmPlan = { pictures: [], fonts: [], labels: [], looks: [], figures: [], copies: [] };
@@ -264,8 +266,10 @@ export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): Wa
     for (const c of d.children ?? []) walk(c, nx, ny, off, [d, ...up.slice(0, 1)], origin);
   };
   walk(prefab.data, scale, scale, false, [], { x: 0, y: 0 });
-  // A referenced prefab is shown at the scale of the node that references it, after what shows at once.
-  for (const [ref, [sx, sy]] of [...referenced].slice(1)) {
+  // A referenced prefab is shown at the scale of the node that references it, after what shows at once;
+  // the map grows as they are walked, and its iteration takes in what is added on the way.
+  for (const [ref, [sx, sy]] of referenced) {
+    if (ref === prefab) continue;
     refs = refsOf(ref);
     walk(ref.data, sx, sy, true, [], null);
   }

@@ -75,6 +75,9 @@ function board() {
 
 type Drawn = [name: string, x: number, y: number];
 
+/** The size of the bitmap the last frame drew (its corner of its surface). */
+const bitmapSize = (rec: { draws(op: string): DrawCall[] }) => rec.draws("drawImage")[0].args.slice(3, 5);
+
 /** The named boxes drawn, at their places (moved by `dx`, `dy`), since the last clear. */
 const named = (calls: DrawCall[], dx = 0, dy = 0): Drawn[] => {
   let from = 0;
@@ -90,13 +93,16 @@ const named = (calls: DrawCall[], dx = 0, dy = 0): Drawn[] => {
 describe("a still layer", () => {
   afterEach(() => director.reset());
 
-  it("paints its still part once, then draws it as one picture while nothing in it changes", () => {
+  it("draws a new layer directly, paints its still part once it stands still, then draws it as one picture", () => {
     const { rec, surfaces, renderer } = setup();
     const { scene } = board();
     const frame = () => {
       rec.calls.length = 0;
       renderer.render(scene, BASE, W, H, 1 / 60);
     };
+    frame();
+    expect(renderer.stats.stillDirect).toBe(1);
+    expect(surfaces.made).toEqual([]);
     frame();
     expect(renderer.stats.stillPainted).toBe(1);
     const bitmap = surfaces.made.at(-1)!;
@@ -120,7 +126,7 @@ describe("a still layer", () => {
     }
   });
 
-  it("paints again once when something still in it changes, and directly while it keeps changing", () => {
+  it("draws directly the frame something still in it changes, and paints again once it stands still", () => {
     const { renderer } = setup();
     const { scene, roomA, layer } = board();
     const frame = () => renderer.render(scene, BASE, W, H, 1 / 60);
@@ -139,6 +145,8 @@ describe("a still layer", () => {
     for (const [what, change] of changes) {
       change();
       frame();
+      expect(renderer.stats.stillDirect, what).toBe(1);
+      frame();
       expect(renderer.stats.stillPainted, what).toBe(1);
       frame();
       expect(renderer.stats.stillKept, what).toBe(1);
@@ -150,7 +158,7 @@ describe("a still layer", () => {
       frame();
       seen.push(renderer.stats.stillDirect ? "direct" : renderer.stats.stillPainted ? "paint" : "keep");
     }
-    expect(seen).toEqual(["paint", ...Array(BUSY_FRAMES + 1).fill("direct")]);
+    expect(seen).toEqual(Array(BUSY_FRAMES + 2).fill("direct"));
     frame();
     expect(renderer.stats.stillPainted).toBe(1);
   });
@@ -197,7 +205,7 @@ describe("a still layer", () => {
     }
     expect(renderer.stats.stillKept).toBe(1);
     const bitmap = surfaces.made.at(-1)!;
-    const [, left, top] = rec.draws("drawImage")[0].args as number[];
+    const [, , , , , left, top] = rec.draws("drawImage")[0].args as number[];
     const layered = [...named(bitmap.rec.calls, left, top), ...named(rec.calls)];
     const painted = named(bitmap.rec.calls).length;
     glowA.setScale(1 + ((RESTLESS_FRAMES + 3) % 2) * 0.1);
@@ -216,8 +224,9 @@ describe("a still layer", () => {
     const frame = () => {
       rec.calls.length = 0;
       renderer.render(scene, BASE, W, H, 1 / 60);
-      return rec.draws("drawImage")[0]?.args.slice(1) as number[];
+      return rec.draws("drawImage")[0]?.args.slice(5, 7) as number[];
     };
+    frame();
     const [x0, y0] = frame();
     // The layer's x, then how the frame drew it and where its picture went from the first.
     const steps: [number, string, number][] = [
@@ -243,7 +252,7 @@ describe("a still layer", () => {
   });
 
   it("holds a little more than the canvas of a wide layer, and paints it again once it has scrolled past that", () => {
-    const { surfaces, renderer } = setup();
+    const { rec, renderer } = setup();
     const scene = new Scene();
     const strip = new Node("strip");
     strip.addComponent(StillLayer);
@@ -251,8 +260,9 @@ describe("a still layer", () => {
     box("wide", strip, 0, 50, 8 * W);
     director.runSceneImmediate(scene);
     renderer.render(scene, BASE, W, H, 1 / 60);
+    renderer.render(scene, BASE, W, H, 1 / 60);
     const pad = Math.ceil(W * REACH_PAST);
-    expect(surfaces.made.at(-1)).toMatchObject({ width: W + 2 * pad, height: H + 2 * pad });
+    expect(bitmapSize(rec)).toEqual([W + 2 * pad, H + 2 * pad]);
     const seen: string[] = [];
     for (const x of [pad / 2, pad, pad + 1, pad + 2]) {
       strip.x = x;
@@ -262,12 +272,46 @@ describe("a still layer", () => {
     expect(seen).toEqual(["keep", "keep", "paint", "keep"]);
   });
 
+  it("hands the bitmap of a layer no longer drawn to the next one, which paints and draws its own corner of it", () => {
+    const { rec, surfaces, renderer } = setup();
+    const { scene, layer } = board();
+    const frame = () => {
+      rec.calls.length = 0;
+      renderer.render(scene, BASE, W, H, 1 / 60);
+    };
+    frame();
+    frame();
+    const bitmap = surfaces.made.at(-1)!;
+    const made = surfaces.made.length;
+    // The level left: its layer is drawn no more.
+    layer.destroy();
+    frame();
+    const next = new Node("next");
+    next.addComponent(StillLayer);
+    scene.addChild(next);
+    // A little smaller than the board.
+    box("cell", next, 50, 50, 96);
+    frame();
+    bitmap.rec.calls.length = 0;
+    frame();
+    expect(renderer.stats.stillPainted).toBe(1);
+    expect(surfaces.made).toHaveLength(made);
+    // What the board left in it is cleared where the cell's picture goes, and only that corner is drawn.
+    const cleared = bitmap.rec.draws("clearRect")[0].args as number[];
+    const [source, sx, sy, sw, sh] = rec.draws("drawImage")[0].args as [unknown, ...number[]];
+    expect(source).toMatchObject({ id: made - 1 });
+    expect([sx, sy, sw, sh]).toEqual([0, 0, cleared[2], cleared[3]]);
+    expect(sw).toBeLessThan(bitmap.width);
+    expect(named(bitmap.rec.calls).map((d) => d[0])).toEqual(["cell"]);
+  });
+
   it("keeps a picture of the whole canvas when something in it may paint anywhere, and paints it again as the layer moves", () => {
-    const { surfaces, renderer } = setup();
+    const { rec, renderer } = setup();
     const { scene, layer } = board();
     box("splash", layer, 50, 50, 10, Splash);
     renderer.render(scene, BASE, W, H, 1 / 60);
-    expect(surfaces.made.at(-1)).toMatchObject({ width: W, height: H });
+    renderer.render(scene, BASE, W, H, 1 / 60);
+    expect(bitmapSize(rec)).toEqual([W, H]);
     renderer.render(scene, BASE, W, H, 1 / 60);
     expect(renderer.stats.stillKept).toBe(1);
     layer.x = 5;

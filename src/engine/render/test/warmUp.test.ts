@@ -678,6 +678,33 @@ describe("prefabs a level references", () => {
   });
 });
 
+describe("a board a level builds from a template, built in turn from templates", () => {
+  it("is warmed with the templates it references", () => {
+    art("room", 60, 60);
+    art("flag", 30, 30);
+    definePrefab("warm/room14", { name: "room", children: [sprite("floor", "room", 60, 60)] });
+    definePrefab("warm/board14", {
+      name: "board",
+      components: [{ type: "WarmTestBuilder", props: { cellPrefab: "warm/room14" } }],
+      children: [sprite("flag", "flag", 30, 30)],
+    });
+    definePrefab("warm/level14", {
+      name: "level14",
+      components: [{ type: "WarmTestBuilder", props: { cellPrefab: "warm/board14" } }],
+    });
+    const { scene, painted, settle, tick } = setup();
+    warmUp.prefab("warm/level14");
+    settle();
+    expect([...painted].sort()).toEqual(["flag", "room"]);
+    resources.load("warm/level14", Prefab, (_err, prefab) => scene.addChild(instantiate(prefab!)));
+    tick();
+    tick();
+    // Three boards of three rooms each, drawn with the pictures warmed for them.
+    expect(scene.getChildByPath("level14/board")?.children).toHaveLength(4);
+    expect([...painted].sort()).toEqual(["flag", "room"]);
+  });
+});
+
 describe("a shrink label warmed", () => {
   // "x2" in a 120x44 box at 60: too tall (line height 60), so the fitting tries smaller sizes.
   const shrink = {
