@@ -235,33 +235,35 @@ async function allEnded(parts: Promise<string[]>[]): Promise<string[][]> {
   return done.map((d) => (d.status === "fulfilled" ? d.value : []));
 }
 
+/** Pages the throttled pass shares the loads out to. */
+const LOAD_PARTS = 3;
+
 /**
- * The throttled pass: four pages side by side, each in a browser of its own (the first and the second
- * half of the loads, the crowd with the route board, the tower). Its pages run at 9-20 fps, so that in
- * one page it took as long as the other two passes together. Side by side, its loads and the crowd's
- * frames came out as alone, within the shared machine's spread from run to run (measured in turn both
- * ways). Its tower and route board are `rows`' largest (the same levels at every throttle).
+ * The throttled pass: five pages side by side, each in a browser of its own (a third each of the loads,
+ * the crowd with the route board, the tower). Its pages run at 9-20 fps, so that in one page it took as
+ * long as the other two passes together. Side by side, its loads and the crowd's frames came out as
+ * alone, within the shared machine's spread from run to run (measured in turn both ways). Its tower and
+ * route board are `rows`' largest (the same levels at every throttle).
  */
 async function throttledPass(url: string, exe: string, rows: LoadRow[]): Promise<string[]> {
   const throttled = (work: Work) => inBrowser(url, exe, 3, THROTTLE_RATE, work);
-  const halves: LoadRow[][] = [[], []];
-  const loadHalf =
+  const parts: LoadRow[][] = Array.from({ length: LOAD_PARTS }, () => []);
+  const loadPart =
     (k: number): Work =>
     async (page) => {
       const count = (await page.evaluate("gameBench.levelCount()")) as number;
-      const mid = Math.ceil(count / 2);
-      const [from, to] = k === 0 ? [0, mid] : [mid, count];
-      halves[k] = (await page.evaluate(`gameBench.loads(${from}, ${to})`)) as LoadRow[];
+      const size = Math.ceil(count / LOAD_PARTS);
+      parts[k] = (await page.evaluate(`gameBench.loads(${k * size}, ${(k + 1) * size})`)) as LoadRow[];
     };
-  const [, , crowdAndRoute, tower] = await allEnded([
-    throttled(loadHalf(0)),
-    throttled(loadHalf(1)),
+  const ended = await allEnded([
     throttled(heavy(THROTTLED, 3, ["crowd", "route"], rows)),
     throttled(heavy(THROTTLED, 3, ["tower"], rows)),
+    ...parts.map((_, k) => throttled(loadPart(k))),
   ]);
+  const [crowdAndRoute, tower] = ended;
   const out: string[] = [];
   out.push(`--- 390 x 844 at device pixel ratio 3, CPU throttled ${THROTTLE_RATE} times`);
-  reportLoads(halves.flat(), THROTTLED, out);
+  reportLoads(parts.flat(), THROTTLED, out);
   out.push(heavyHeader(THROTTLED, 3));
   // In the order of the other passes: the crowd, the tower, the route board.
   const [crowd, ...route] = crowdAndRoute;
@@ -285,10 +287,15 @@ async function main(): Promise<void> {
     try {
       // The passes as the device runs go one at a time, with no other page beside them: pages side by
       // side slow the loads of a page at full speed down by a quarter and more.
-      print(await inBrowser(url, exe, 2, 1, fullPass(2)));
+      const timed = async (lines: Promise<string[]>) => {
+        const t0 = performance.now();
+        print(await lines);
+        console.log(`(this pass took ${((performance.now() - t0) / 1000).toFixed(0)} s)`);
+      };
+      await timed(inBrowser(url, exe, 2, 1, fullPass(2)));
       const rows3: LoadRow[] = [];
-      print(await inBrowser(url, exe, 3, 1, fullPass(3, rows3)));
-      print(await throttledPass(url, exe, rows3));
+      await timed(inBrowser(url, exe, 3, 1, fullPass(3, rows3)));
+      await timed(throttledPass(url, exe, rows3));
     } finally {
       await server.close();
     }

@@ -38,10 +38,11 @@ const SETTLE_FRAMES = 5;
  */
 const WARM_FRAMES = 120;
 /**
- * Frames the level before runs, untimed, once the next one is warm and before it is asked for: the load
- * is timed on a quiet page, as when a player taps Next seconds into a level.
+ * Milliseconds (and at least two frames) the level before runs, untimed, once the next one is warm and
+ * before it is asked for: the load is timed on a quiet page, as when a player taps Next seconds into a
+ * level.
  */
-const QUIET_FRAMES = 10;
+const QUIET_MS = 150;
 
 export interface SplashResult {
   /** Page time (ms) when the splash's minimum delay was over, when loading was done, when home could be tapped. */
@@ -242,7 +243,8 @@ async function loadLevel(modelId: number, level: number, levelId: number): Promi
   // soon as that level's frames are timed (a player is seconds in a level before Next).
   warmLevel(modelId, level);
   const warmFrames = await warmed(normalizePath(levelPrefabPath(levelId)));
-  await frames(QUIET_FRAMES);
+  const quiet = performance.now();
+  for (let n = 0; n < 2 || performance.now() - quiet < QUIET_MS; n++) await frame();
   closeResultScreens();
   await hooks.benchBeforeLoad?.(levelId);
   const before = levelNode(levelId);

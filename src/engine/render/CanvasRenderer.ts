@@ -31,10 +31,11 @@ import { fieldsOf } from "./nodeFields";
 import { StillCache, StillDraw } from "./stillLayer";
 import type { Affine } from "./viewport";
 
-/** Device pixels a still layer's bitmap is made a whole number of, each way. */
-const BITMAP_STEP = 64;
-/** How much bigger than asked (in area) the spare bitmap may be and still be taken. */
-const SPARE_FIT = 1.3;
+/**
+ * How much bigger than asked (in area) the spare bitmap may be and still be taken: all of it is drawn,
+ * its clear margin too.
+ */
+const SPARE_FIT = 1.15;
 
 export interface RendererOptions {
   createSurface: SurfaceFactory;
@@ -265,14 +266,11 @@ export class CanvasRenderer {
    * bigger (the browser keeps the whole of a picture drawn in a frame, however little of it shows).
    */
   private bitmapSurface(w: number, h: number): OffscreenSurface {
-    // Made a little bigger than asked, so that the next level's, a little bigger, fits in it too.
-    const mw = Math.ceil(w / BITMAP_STEP) * BITMAP_STEP;
-    const mh = Math.ceil(h / BITMAP_STEP) * BITMAP_STEP;
     const spare = this.spareBitmap;
     this.spareBitmap = null;
     const { width, height } = spare?.canvas ?? { width: 0, height: 0 };
-    if (width >= w && height >= h && width * height <= SPARE_FIT * mw * mh) return spare!;
-    return this.createSurface(mw, mh);
+    if (width >= w && height >= h && width * height <= SPARE_FIT * w * h) return spare!;
+    return this.createSurface(w, h);
   }
 
   /** Flattens the active tree under `root` in draw order: a node before its children (`sortedChildren`). */
@@ -477,7 +475,7 @@ export class CanvasRenderer {
     let s = cache.surface;
     if (how === StillDraw.Paint || !s || !cache.painted) {
       const [w, h] = cache.frame(list, layer, from, tw, th);
-      // A bitmap bigger than the layer needs is painted and drawn in its corner.
+      // A bitmap bigger than the layer needs holds it in its corner.
       if (!s || s.canvas.width < w || s.canvas.height < h) {
         s = this.bitmapSurface(w, h);
         cache.surface = s;
@@ -485,7 +483,7 @@ export class CanvasRenderer {
       }
       s.ctx.setTransform(1, 0, 0, 1, 0, 0);
       s.ctx.globalAlpha = 1;
-      s.ctx.clearRect(0, 0, w, h);
+      s.ctx.clearRect(0, 0, s.canvas.width, s.canvas.height);
       // The still entries painted at their places on the canvas, less the bitmap's corner.
       const mats = list.mats;
       const dx = cache.left;
@@ -513,8 +511,8 @@ export class CanvasRenderer {
     }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    const { width, height } = cache;
-    ctx.drawImage(s.canvas, 0, 0, width, height, cache.x, cache.y, width, height);
+    // Drawn whole: a part of a picture (a source box) is drawn slower than a whole one a little bigger.
+    ctx.drawImage(s.canvas, cache.x, cache.y);
     this.walk(ctx, from, stop, cache.live, LIVE, false);
   }
 

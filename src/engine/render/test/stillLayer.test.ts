@@ -75,9 +75,6 @@ function board() {
 
 type Drawn = [name: string, x: number, y: number];
 
-/** The size of the bitmap the last frame drew (its corner of its surface). */
-const bitmapSize = (rec: { draws(op: string): DrawCall[] }) => rec.draws("drawImage")[0].args.slice(3, 5);
-
 /** The named boxes drawn, at their places (moved by `dx`, `dy`), since the last clear. */
 const named = (calls: DrawCall[], dx = 0, dy = 0): Drawn[] => {
   let from = 0;
@@ -205,7 +202,7 @@ describe("a still layer", () => {
     }
     expect(renderer.stats.stillKept).toBe(1);
     const bitmap = surfaces.made.at(-1)!;
-    const [, , , , , left, top] = rec.draws("drawImage")[0].args as number[];
+    const [, left, top] = rec.draws("drawImage")[0].args as number[];
     const layered = [...named(bitmap.rec.calls, left, top), ...named(rec.calls)];
     const painted = named(bitmap.rec.calls).length;
     glowA.setScale(1 + ((RESTLESS_FRAMES + 3) % 2) * 0.1);
@@ -224,7 +221,7 @@ describe("a still layer", () => {
     const frame = () => {
       rec.calls.length = 0;
       renderer.render(scene, BASE, W, H, 1 / 60);
-      return rec.draws("drawImage")[0]?.args.slice(5, 7) as number[];
+      return rec.draws("drawImage")[0]?.args.slice(1) as number[];
     };
     frame();
     const [x0, y0] = frame();
@@ -252,7 +249,7 @@ describe("a still layer", () => {
   });
 
   it("holds a little more than the canvas of a wide layer, and paints it again once it has scrolled past that", () => {
-    const { rec, renderer } = setup();
+    const { surfaces, renderer } = setup();
     const scene = new Scene();
     const strip = new Node("strip");
     strip.addComponent(StillLayer);
@@ -262,7 +259,7 @@ describe("a still layer", () => {
     renderer.render(scene, BASE, W, H, 1 / 60);
     renderer.render(scene, BASE, W, H, 1 / 60);
     const pad = Math.ceil(W * REACH_PAST);
-    expect(bitmapSize(rec)).toEqual([W + 2 * pad, H + 2 * pad]);
+    expect(surfaces.made.at(-1)).toMatchObject({ width: W + 2 * pad, height: H + 2 * pad });
     const seen: string[] = [];
     for (const x of [pad / 2, pad, pad + 1, pad + 2]) {
       strip.x = x;
@@ -272,7 +269,7 @@ describe("a still layer", () => {
     expect(seen).toEqual(["keep", "keep", "paint", "keep"]);
   });
 
-  it("hands the bitmap of a layer no longer drawn to the next one, which paints and draws its own corner of it", () => {
+  it("hands the bitmap of a layer no longer drawn to the next one of about its size", () => {
     const { rec, surfaces, renderer } = setup();
     const { scene, layer } = board();
     const frame = () => {
@@ -296,22 +293,30 @@ describe("a still layer", () => {
     frame();
     expect(renderer.stats.stillPainted).toBe(1);
     expect(surfaces.made).toHaveLength(made);
-    // What the board left in it is cleared where the cell's picture goes, and only that corner is drawn.
-    const cleared = bitmap.rec.draws("clearRect")[0].args as number[];
-    const [source, sx, sy, sw, sh] = rec.draws("drawImage")[0].args as [unknown, ...number[]];
-    expect(source).toMatchObject({ id: made - 1 });
-    expect([sx, sy, sw, sh]).toEqual([0, 0, cleared[2], cleared[3]]);
-    expect(sw).toBeLessThan(bitmap.width);
+    // What the board left in it is cleared, all of it, and the cell painted in its corner.
+    expect(bitmap.rec.draws("clearRect")[0].args).toEqual([0, 0, bitmap.width, bitmap.height]);
+    expect(rec.draws("drawImage")[0].args[0]).toMatchObject({ id: made - 1 });
     expect(named(bitmap.rec.calls).map((d) => d[0])).toEqual(["cell"]);
+    // A layer far smaller than the spare bitmap makes one of its own.
+    next.destroy();
+    frame();
+    const small = new Node("small");
+    small.addComponent(StillLayer);
+    scene.addChild(small);
+    box("dot", small, 20, 20, 4);
+    frame();
+    frame();
+    expect(surfaces.made).toHaveLength(made + 1);
+    expect(surfaces.made.at(-1)!.width).toBeLessThan(bitmap.width / 2);
   });
 
   it("keeps a picture of the whole canvas when something in it may paint anywhere, and paints it again as the layer moves", () => {
-    const { rec, renderer } = setup();
+    const { surfaces, renderer } = setup();
     const { scene, layer } = board();
     box("splash", layer, 50, 50, 10, Splash);
     renderer.render(scene, BASE, W, H, 1 / 60);
     renderer.render(scene, BASE, W, H, 1 / 60);
-    expect(bitmapSize(rec)).toEqual([W, H]);
+    expect(surfaces.made.at(-1)).toMatchObject({ width: W, height: H });
     renderer.render(scene, BASE, W, H, 1 / 60);
     expect(renderer.stats.stillKept).toBe(1);
     layer.x = 5;
