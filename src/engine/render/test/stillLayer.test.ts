@@ -87,16 +87,21 @@ const named = (calls: DrawCall[], dx = 0, dy = 0): Drawn[] => {
     .map((c) => [String(c.fill), c.transform[4] + dx, c.transform[5] + dy]);
 };
 
+/** Draws a frame of `scene` with the calls of the last frame only on record. */
+const framer =
+  (rec: ReturnType<typeof setup>["rec"], renderer: ReturnType<typeof setup>["renderer"], scene: Scene) =>
+  () => {
+    rec.calls.length = 0;
+    renderer.render(scene, BASE, W, H, 1 / 60);
+  };
+
 describe("a still layer", () => {
   afterEach(() => director.reset());
 
   it("draws a new layer directly, paints its still part once it stands still, then draws it as one picture", () => {
     const { rec, surfaces, renderer } = setup();
     const { scene } = board();
-    const frame = () => {
-      rec.calls.length = 0;
-      renderer.render(scene, BASE, W, H, 1 / 60);
-    };
+    const frame = framer(rec, renderer, scene);
     frame();
     expect(renderer.stats.stillDirect).toBe(1);
     expect(surfaces.made).toEqual([]);
@@ -163,10 +168,7 @@ describe("a still layer", () => {
   it("draws what keeps changing live over the picture, with the rest of its piece, and lets it back in when it rests", () => {
     const { rec, surfaces, renderer } = setup();
     const { scene, glowA } = board();
-    const frame = () => {
-      rec.calls.length = 0;
-      renderer.render(scene, BASE, W, H, 1 / 60);
-    };
+    const frame = framer(rec, renderer, scene);
     frame();
     let paints = 0;
     const live: string[][] = [];
@@ -272,23 +274,24 @@ describe("a still layer", () => {
   it("hands the bitmap of a layer no longer drawn to the next one of about its size", () => {
     const { rec, surfaces, renderer } = setup();
     const { scene, layer } = board();
-    const frame = () => {
-      rec.calls.length = 0;
-      renderer.render(scene, BASE, W, H, 1 / 60);
-    };
+    const frame = framer(rec, renderer, scene);
     frame();
     frame();
     const bitmap = surfaces.made.at(-1)!;
     const made = surfaces.made.length;
-    // The level left: its layer is drawn no more.
-    layer.destroy();
-    frame();
-    const next = new Node("next");
-    next.addComponent(StillLayer);
-    scene.addChild(next);
-    // A little smaller than the board.
-    box("cell", next, 50, 50, 96);
-    frame();
+    /** Leaves `gone` (drawn no more), then puts in a new layer holding one box. */
+    const replace = (gone: Node, name: string, x: number, size: number) => {
+      gone.destroy();
+      frame();
+      const next = new Node(name);
+      next.addComponent(StillLayer);
+      scene.addChild(next);
+      box(`${name}Box`, next, x, x, size);
+      frame();
+      return next;
+    };
+    // The level left; the next one's layer a little smaller than the board.
+    const next = replace(layer, "cell", 50, 96);
     bitmap.rec.calls.length = 0;
     frame();
     expect(renderer.stats.stillPainted).toBe(1);
@@ -296,15 +299,9 @@ describe("a still layer", () => {
     // What the board left in it is cleared, all of it, and the cell painted in its corner.
     expect(bitmap.rec.draws("clearRect")[0].args).toEqual([0, 0, bitmap.width, bitmap.height]);
     expect(rec.draws("drawImage")[0].args[0]).toMatchObject({ id: made - 1 });
-    expect(named(bitmap.rec.calls).map((d) => d[0])).toEqual(["cell"]);
+    expect(named(bitmap.rec.calls).map((d) => d[0])).toEqual(["cellBox"]);
     // A layer far smaller than the spare bitmap makes one of its own.
-    next.destroy();
-    frame();
-    const small = new Node("small");
-    small.addComponent(StillLayer);
-    scene.addChild(small);
-    box("dot", small, 20, 20, 4);
-    frame();
+    replace(next, "dot", 20, 4);
     frame();
     expect(surfaces.made).toHaveLength(made + 1);
     expect(surfaces.made.at(-1)!.width).toBeLessThan(bitmap.width / 2);
