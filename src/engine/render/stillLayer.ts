@@ -95,8 +95,8 @@ export class StillCache {
    * The bitmap's size (its corner of `surface`, which may be bigger), and on which sides (1 left, 2 right,
    * 4 top, 8 bottom) the still part went on.
    */
-  width = 0;
-  height = 0;
+  private width = 0;
+  private height = 0;
   private cut = 0;
   /** The renderer's frame it was last drawn in. */
   drawnAt = -1;
