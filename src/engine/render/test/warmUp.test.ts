@@ -42,6 +42,11 @@ const sprite = (name: string, frame: string, w: number, h: number, extra: Partia
   ...extra,
 });
 
+/** Loads the level prefab at `path` and puts it in the scene, as the game view does. */
+function putIn(scene: Scene, path: string): void {
+  resources.load(path, Prefab, (_err, prefab) => scene.addChild(instantiate(prefab!)));
+}
+
 function setup(opts: { stepMs?: number; fontMs?: number } = {}) {
   const clock = { now: 0, start: 0 };
   // Every text measured, on the screen or a warm-up surface, as "<font>|<text>"; a font measured for the
@@ -152,7 +157,7 @@ describe("warming a prefab", () => {
 
     painted.length = 0;
     const cached = renderer.textures.keys().sort();
-    resources.load("warm/level1", Prefab, (_err, prefab) => scene.addChild(instantiate(prefab!)));
+    putIn(scene, "warm/level1");
     tick();
     tick();
     expect(scene.getChildByPath("level1/board/stone")?.getComponent(Sprite)).toBeTruthy();
@@ -188,7 +193,7 @@ describe("warming a prefab", () => {
     const cached = renderer.textures.keys().sort();
     expect(cached).toEqual(["frame|50x30@3/2", "small|40x40@1", "uneven|40x40@3/1", "wide|40x40@3/2"]);
     painted.length = 0;
-    resources.load("warm/level3", Prefab, (_err, prefab) => scene.addChild(instantiate(prefab!)));
+    putIn(scene, "warm/level3");
     tick();
     tick();
     expect(scene.getChildByPath("level3/far/small")?.getComponent(Sprite)).toBeTruthy();
@@ -565,7 +570,7 @@ describe("figures warmed", () => {
     settle();
     expect(new Set(posed)).toEqual(new Set(["hero/walk", "hero/idle"]));
     const warmed = posed.length;
-    resources.load("warm/level10", Prefab, (_err, prefab) => scene.addChild(instantiate(prefab!)));
+    putIn(scene, "warm/level10");
     const misses = renderer.figures.stats.misses;
     for (let i = 0; i < 3; i++) tick();
     expect(scene.getChildByPath("level10/a")?.getComponent(Skeleton)?.animation).toBe("walk");
@@ -622,7 +627,7 @@ describe("figures a script starts standing", () => {
     settle();
     expect(new Set(posed)).toEqual(new Set(["soldier/idle", "soldier/idle_jian", "soldier/kunbang"]));
     const warmed = posed.length;
-    resources.load("warm/level11", Prefab, (_err, prefab) => scene.addChild(instantiate(prefab!)));
+    putIn(scene, "warm/level11");
     const misses = renderer.figures.stats.misses;
     for (let i = 0; i < 3; i++) tick();
     expect(scene.getChildByPath("level11/tied/figure")?.getComponent(Skeleton)?.animation).toBe("kunbang");
@@ -669,7 +674,7 @@ describe("prefabs a level references", () => {
     expect([...painted].sort()).toEqual(["cell", "gem"]);
     const texts = () => surfaces.made.flatMap((m) => m.rec.draws("fillText").map((c) => c.args[0]));
     const fills = texts().length;
-    resources.load("warm/level12", Prefab, (_err, prefab) => scene.addChild(instantiate(prefab!)));
+    putIn(scene, "warm/level12");
     tick();
     tick();
     expect(scene.getChildByPath("level12/board")?.children).toHaveLength(3);
@@ -696,7 +701,7 @@ describe("a board a level builds from a template, built in turn from templates",
     warmUp.prefab("warm/level14");
     settle();
     expect([...painted].sort()).toEqual(["flag", "room"]);
-    resources.load("warm/level14", Prefab, (_err, prefab) => scene.addChild(instantiate(prefab!)));
+    putIn(scene, "warm/level14");
     tick();
     tick();
     // Three boards of three rooms each, drawn with the pictures warmed for them.
@@ -726,7 +731,7 @@ describe("a shrink label warmed", () => {
     settle();
     const warmed = new Set(measured);
     measured.length = 0;
-    resources.load("warm/level7", Prefab, (_err, prefab) => scene.addChild(instantiate(prefab!)));
+    putIn(scene, "warm/level7");
     tick();
     tick();
     const label = scene.getChildByPath("level7/count")?.getComponent(Label);
