@@ -10,6 +10,11 @@
  * used longest ago are let go (a label still showing one keeps it). A label whose look changes again after
  * its first picture (a count that runs, a timer) paints its later looks on a surface of its own instead,
  * so text that changes every frame neither fills the set nor makes a surface per change.
+ *
+ * Making a surface and giving it its size is most of what painting a small label costs, in the frame
+ * that first shows it (a level's counts set as it starts: a dozen or more looks at once). The warm-up
+ * keeps a few blank surfaces made ahead in idle frames (`makeBlank`); a look first painted while a frame
+ * is drawn goes into a blank it fits, in its corner, unless the blank is much bigger than it needs.
  */
 import type { Color } from "../core/math";
 import { cssOf } from "./drawers/tint";
@@ -18,6 +23,13 @@ import type { OffscreenSurface, SurfaceFactory, TextureCache } from "./textureCa
 
 /** Pixels of the shared label pictures of one screen together. */
 export const LABEL_PICTURE_PIXELS = 3 * 1024 * 1024;
+
+/** Blank surfaces kept ready, and their size in node units at a screen's resolution (a count's look fits). */
+export const BLANK_LABELS = 16;
+export const BLANK_WIDTH = 144;
+export const BLANK_HEIGHT = 128;
+/** A blank is taken by a look that needs at least this share of its pixels. */
+const BLANK_FILL = 0.35;
 
 /** What chooses a text's font. */
 export interface FontStyle {
@@ -55,9 +67,14 @@ export interface LabelLook extends FontStyle {
   res: number;
 }
 
-/** A painted label: its surface, its layout and where the surface goes in node units. */
+/**
+ * A painted label: its surface, its layout and where the picture goes in node units. The picture is the
+ * surface's top left `pixelWidth` x `pixelHeight` pixels (the surface may be bigger: a blank).
+ */
 export interface LabelPicture {
   surface: OffscreenSurface;
+  pixelWidth: number;
+  pixelHeight: number;
   layout: TextLayout;
   x: number;
   y: number;
@@ -121,13 +138,39 @@ function boxOf(l: LabelLook, layout: TextLayout): [w: number, h: number, pad: nu
   return [w, h, Math.ceil((l.stroke ? l.stroke.width : 0) + layout.fontSize * 0.6)];
 }
 
-/** Paints a laid-out look on `surface` (resizing it, which clears it) and answers the picture. */
-export function paintLook(l: LabelLook, layout: TextLayout, surface: OffscreenSurface): LabelPicture {
+/** A look's picture size in pixels. */
+function pixelSize(l: LabelLook, layout: TextLayout): [w: number, h: number] {
   const [w, h, pad] = boxOf(l, layout);
-  const pic: LabelPicture = { surface, layout, x: -pad, y: -pad, width: w + pad * 2, height: h + pad * 2 };
+  return [Math.max(1, Math.ceil((w + pad * 2) * l.res)), Math.max(1, Math.ceil((h + pad * 2) * l.res))];
+}
+
+/**
+ * Paints a laid-out look on `surface` and answers the picture: on a surface resized to it (which clears
+ * it), or with `blank` in the corner of a blank one at least its size, as it is.
+ */
+export function paintLook(
+  l: LabelLook,
+  layout: TextLayout,
+  surface: OffscreenSurface,
+  blank = false,
+): LabelPicture {
+  const [w, h, pad] = boxOf(l, layout);
+  const [pw, ph] = pixelSize(l, layout);
+  const pic: LabelPicture = {
+    surface,
+    pixelWidth: pw,
+    pixelHeight: ph,
+    layout,
+    x: -pad,
+    y: -pad,
+    width: w + pad * 2,
+    height: h + pad * 2,
+  };
   const res = l.res;
-  surface.canvas.width = Math.max(1, Math.ceil(pic.width * res));
-  surface.canvas.height = Math.max(1, Math.ceil(pic.height * res));
+  if (!blank) {
+    surface.canvas.width = pw;
+    surface.canvas.height = ph;
+  }
   const ctx = surface.ctx;
   ctx.setTransform(res, 0, 0, res, pad * res, pad * res);
   if (l.overflow === "clamp") {
@@ -169,6 +212,7 @@ export function paintLook(l: LabelLook, layout: TextLayout, surface: OffscreenSu
 export class LabelPictures {
   private readonly pictures = new Map<string, LabelPicture>();
   private _pixels = 0;
+  private readonly blanks: OffscreenSurface[] = [];
 
   constructor(
     private readonly createSurface: SurfaceFactory,
@@ -196,22 +240,24 @@ export class LabelPictures {
 
   /**
    * The picture of a look: the one kept under `key`, else the look laid out (or `layout`, laid out
-   * already) and painted on a new surface and kept. Null when it is too big to keep (the caller paints
-   * it on a surface of its own).
+   * already) and painted and kept, on a blank it fits or a new surface (always a new one `ahead`, when
+   * painted ahead of need). Null when it is too big to keep (the caller paints it on a surface of its own).
    */
   picture(
     key: string,
     look: LabelLook,
     measureOn: CanvasRenderingContext2D,
     layout?: TextLayout,
+    ahead = false,
   ): LabelPicture | null {
     const hit = this.get(key);
     if (hit) return hit;
     const laid = layout ?? layLook(look, measureOn);
-    const [w, h, pad] = boxOf(look, laid);
-    const pixels = Math.ceil((w + 2 * pad) * look.res) * Math.ceil((h + 2 * pad) * look.res);
-    if (pixels > this.maxPixels / 4) return null;
-    const pic = paintLook(look, laid, this.createSurface(1, 1));
+    const [pw, ph] = pixelSize(look, laid);
+    if (pw * ph > this.maxPixels / 4) return null;
+    // Painted ahead, in idle time, a look gets a surface its own size: a blank is for a busy frame.
+    const blank = ahead ? null : this.takeBlank(pw, ph);
+    const pic = paintLook(look, laid, blank ?? this.createSurface(1, 1), blank !== null);
     this.pictures.set(key, pic);
     this._pixels += pixelsOf(pic);
     for (const [k, old] of this.pictures) {
@@ -222,10 +268,40 @@ export class LabelPictures {
     return pic;
   }
 
-  /** Lets every picture go. */
+  /** Blanks ready. */
+  get blankCount(): number {
+    return this.blanks.length;
+  }
+
+  /**
+   * Makes one more blank surface of `width` x `height` pixels ready, unless `BLANK_LABELS` are; answers
+   * it, or null. The browser gives a surface its pixels as what is drawn on it is first rasterised: the
+   * caller has that done now, not in the frame that uses it.
+   */
+  makeBlank(width: number, height: number): OffscreenSurface | null {
+    if (this.blanks.length >= BLANK_LABELS) return null;
+    const s = this.createSurface(width, height);
+    s.ctx.clearRect(0, 0, 1, 1);
+    this.blanks.push(s);
+    return s;
+  }
+
+  /** A blank at least `w` x `h` pixels that the picture fills enough of, taken; null when none is. */
+  private takeBlank(w: number, h: number): OffscreenSurface | null {
+    for (let i = 0; i < this.blanks.length; i++) {
+      const c = this.blanks[i].canvas;
+      if (c.width >= w && c.height >= h && w * h >= BLANK_FILL * c.width * c.height) {
+        return this.blanks.splice(i, 1)[0];
+      }
+    }
+    return null;
+  }
+
+  /** Lets every picture and blank go. */
   clear(): void {
     this.pictures.clear();
     this._pixels = 0;
+    this.blanks.length = 0;
   }
 }
 

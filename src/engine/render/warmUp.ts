@@ -30,7 +30,15 @@ import { Sprite, SpriteSizeMode, SpriteType } from "../components/Sprite";
 import type { Component } from "../core/Component";
 import { director } from "../core/Director";
 import { getAllProperties, getComponentClass } from "../core/registry";
-import { type FontStyle, fontOf, type LabelLook, labelPicturesOf, lookKey } from "./labelPictures";
+import {
+  BLANK_HEIGHT,
+  BLANK_WIDTH,
+  type FontStyle,
+  fontOf,
+  type LabelLook,
+  labelPicturesOf,
+  lookKey,
+} from "./labelPictures";
 import {
   type CopyPlace,
   COPY_PIXELS,
@@ -614,6 +622,8 @@ export class WarmUp {
     for (const f of plan.figures) steps.push(this.pose(f));
     // Last: each is one long step over up to a screen of pixels.
     for (const c of plan.copies) steps.push(() => this.copy(job, c));
+    // Then blanks for what the prefab's data cannot tell: the texts the level gives its labels as it starts.
+    steps.push((end) => this.blanks(end));
     return steps;
   }
 
@@ -686,7 +696,7 @@ export class WarmUp {
     const host = this.host;
     if (!host) return;
     this.text ??= host.createSurface(64, 64);
-    const pic = labelPicturesOf(host.textures).picture(l.key, l.look, this.text.ctx);
+    const pic = labelPicturesOf(host.textures).picture(l.key, l.look, this.text.ctx, undefined, true);
     if (pic) this.rasterise(pic.surface.canvas);
   }
 
@@ -761,6 +771,25 @@ export class WarmUp {
       if (!job) return;
       if (job.steps[0](end) === false) return;
       job.steps.shift();
+    }
+  }
+
+  /**
+   * Makes blank label surfaces ready while the frame's time lasts (the looks a level's first frame paints,
+   * its counts set as it starts, go into them); `false` when it ran out of time first.
+   */
+  private blanks(end: number): boolean {
+    const host = this.host;
+    if (!host) return true;
+    const res = resolutionFor(host.pixelsPerUnit(), 1, 1);
+    const w = Math.ceil(BLANK_WIDTH * res);
+    const h = Math.ceil(BLANK_HEIGHT * res);
+    const pictures = labelPicturesOf(host.textures);
+    for (;;) {
+      if (host.now() >= end) return false;
+      const blank = pictures.makeBlank(w, h);
+      if (!blank) return true;
+      this.rasterise(blank.canvas);
     }
   }
 }

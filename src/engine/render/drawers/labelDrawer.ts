@@ -192,5 +192,5 @@ export function drawLabel(label: Label, a: DrawArgs): void {
   const by = -(1 - f._anchorY) * h;
   const s = pic.surface.canvas;
   setContext(a);
-  a.ctx.drawImage(s, 0, 0, s.width, s.height, bx + pic.x, by + pic.y, pic.width, pic.height);
+  a.ctx.drawImage(s, 0, 0, pic.pixelWidth, pic.pixelHeight, bx + pic.x, by + pic.y, pic.width, pic.height);
 }

@@ -3,7 +3,7 @@ import { Label } from "../../components/Label";
 import { LabelOutline } from "../../components/LabelOutline";
 import { Color } from "../../core/math";
 import { Node } from "../../core/Node";
-import { fontOf, type LabelLook, LabelPictures, lookKey } from "../labelPictures";
+import { BLANK_LABELS, fontOf, type LabelLook, LabelPictures, lookKey } from "../labelPictures";
 import { recordingContext, recordingSurfaces } from "./recordingContext";
 import { resetDrawersAfterEach, setup } from "./drawerScene";
 
@@ -239,6 +239,55 @@ describe("the shared label pictures", () => {
     expect(pictures.get(lookKey(keep))).toBeDefined();
     expect(pictures.get(lookKey(look("count 0")))).toBeUndefined();
     expect(pictures.size).toBeGreaterThan(1);
+  });
+});
+
+describe("blank label surfaces", () => {
+  const look = (text: string, fontSize: number): LabelLook => ({
+    text,
+    font: "",
+    fontFamily: "Arial",
+    enableBold: false,
+    enableItalic: false,
+    fontSize,
+    lineHeight: fontSize,
+    overflow: "none",
+    wrap: false,
+    boxW: 0,
+    boxH: 0,
+    hAlign: 1,
+    vAlign: 1,
+    color: { r: 0, g: 0, b: 0 },
+    stroke: null,
+    underline: false,
+    res: 2,
+  });
+  // Ten units of text a letter; room of six tenths of the font size around it.
+  it.each([
+    ["a count that fills enough of a blank", look("37", 50), false, true, [160, 220]],
+    ["a look much smaller than a blank", look("7", 20), false, false, [68, 88]],
+    ["a look wider than a blank", look("a long caption", 50), false, false, [400, 220]],
+    ["a look painted ahead of need", look("37", 50), true, false, [160, 220]],
+  ])("%s: in a blank or on a surface of its own", (_what, l, ahead, inBlank, size) => {
+    const surfaces = recordingSurfaces();
+    const pictures = new LabelPictures(surfaces.create);
+    const blank = pictures.makeBlank(288, 256)!;
+    const pic = pictures.picture(lookKey(l), l, recordingContext().ctx, undefined, ahead)!;
+    expect(pic.surface === blank).toBe(inBlank);
+    expect(pictures.blankCount).toBe(inBlank ? 0 : 1);
+    expect([pic.pixelWidth, pic.pixelHeight]).toEqual(size);
+    // In a blank, the picture keeps the blank's size; otherwise its surface is its own size.
+    const { width, height } = pic.surface.canvas;
+    expect([width, height]).toEqual(inBlank ? [288, 256] : size);
+  });
+
+  it(`are kept ready up to ${BLANK_LABELS}, and let go with the pictures`, () => {
+    const pictures = new LabelPictures(recordingSurfaces().create);
+    let made = 0;
+    while (pictures.makeBlank(288, 256)) made++;
+    expect(made).toBe(BLANK_LABELS);
+    pictures.clear();
+    expect(pictures.blankCount).toBe(0);
   });
 });
 

@@ -16,7 +16,7 @@ import { Node } from "../../core/Node";
 import { Scene } from "../../core/Scene";
 import { CanvasRenderer } from "../CanvasRenderer";
 import { registerStandardDrawers } from "../drawers/index";
-import { fontOf } from "../labelPictures";
+import { BLANK_HEIGHT, BLANK_LABELS, BLANK_WIDTH, fontOf } from "../labelPictures";
 import { clearSharedCopies, hasSharedCopy } from "../drawers/pictureCopy";
 import type { Affine } from "../viewport";
 import { FRAME_BUDGET_MS, FramePace, HIDDEN_PICTURES, planPrefab, warmUp } from "../warmUp";
@@ -294,6 +294,9 @@ describe("warming a prefab", () => {
     }
     // 4 ms, then 8: two pictures a frame; a frame that used its budget itself takes none.
     expect(perFrame).toEqual([2, 2, 0, 2]);
+    // Then, in a frame of its own, the blank label surfaces.
+    expect(warmUp.busy).toBe(true);
+    tick();
     expect(warmUp.busy).toBe(false);
   });
 
@@ -540,6 +543,52 @@ describe("labels warmed", () => {
     expect(rec.draws("drawImage").length).toBeGreaterThanOrEqual(6);
     expect(texts().length).toBe(painted);
     expect(surfaces.made.length).toBe(made);
+  });
+});
+
+describe("labels a level gives their texts as it starts", () => {
+  const COUNT = { string: "1", fontSize: 50, lineHeight: 50 };
+  const define = () =>
+    definePrefab("warm/level10", {
+      name: "level10",
+      children: [{ name: "count", components: [{ type: "Label", props: COUNT }] }],
+    });
+  // Blanks at the screen's two pixels a unit.
+  const isBlank = (m: { width: number; height: number }) =>
+    m.width === BLANK_WIDTH * 2 && m.height === BLANK_HEIGHT * 2;
+
+  it("are painted into blanks made ahead, so the level's first frame makes no surface", () => {
+    define();
+    const { scene, surfaces, settle, tick, rec } = setup();
+    warmUp.prefab("warm/level10");
+    settle();
+    expect(surfaces.made.filter(isBlank)).toHaveLength(BLANK_LABELS);
+    // The look the prefab's data gives is painted ahead on a surface of its own size.
+    const own = surfaces.made.find((m) => m.rec.draws("fillText").some((c) => c.args[0] === "1"));
+    expect(own && isBlank(own)).toBe(false);
+    const made = surfaces.made.length;
+    resources.load("warm/level10", Prefab, (_err, prefab) => {
+      const level = instantiate(prefab!);
+      level.getChildByName("count")!.getComponent(Label)!.string = "37";
+      scene.addChild(level);
+    });
+    tick();
+    expect(surfaces.made.length).toBe(made);
+    const blank = surfaces.made.find((m) => m.rec.draws("fillText").some((c) => c.args[0] === "37"));
+    expect(blank && isBlank(blank)).toBe(true);
+    // Drawn from the blank's corner: the picture's own pixels, not the whole blank.
+    const [, sx, sy, sw, sh] = rec.draws("drawImage").at(-1)!.args as number[];
+    expect([sx, sy]).toEqual([0, 0]);
+    expect(sw).toBeLessThan(BLANK_WIDTH * 2);
+    expect(sh).toBeLessThan(BLANK_HEIGHT * 2);
+  });
+
+  it("find no blank made in the frames after a level goes in, before the next one is warmed", () => {
+    define();
+    const { scene, surfaces, tick } = setup();
+    putIn(scene, "warm/level10");
+    for (let i = 0; i < 5; i++) tick();
+    expect(surfaces.made.filter(isBlank)).toHaveLength(0);
   });
 });
 
