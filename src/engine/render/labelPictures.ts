@@ -14,7 +14,9 @@
  * Making a surface and giving it its size is most of what painting a small label costs, in the frame
  * that first shows it (a level's counts set as it starts: a dozen or more looks at once). The warm-up
  * keeps a few blank surfaces made ahead in idle frames (`makeBlank`); a look first painted while a frame
- * is drawn goes into a blank it fits, in its corner, unless the blank is much bigger than it needs.
+ * is drawn goes into a blank it fits, in its corner, unless the blank is much bigger than it needs. In
+ * idle time again it is copied to a surface its own size and the blank is cleared for the next level
+ * (`moveOutOfBlank`): a frame's raster pays for the whole of every picture it draws.
  */
 import type { Color } from "../core/math";
 import { cssOf } from "./drawers/tint";
@@ -213,6 +215,8 @@ export class LabelPictures {
   private readonly pictures = new Map<string, LabelPicture>();
   private _pixels = 0;
   private readonly blanks: OffscreenSurface[] = [];
+  /** Pictures painted into a blank, not yet moved to a surface of their own size. */
+  private readonly inBlanks: { key: string; pic: LabelPicture }[] = [];
 
   constructor(
     private readonly createSurface: SurfaceFactory,
@@ -258,6 +262,7 @@ export class LabelPictures {
     // Painted ahead, in idle time, a look gets a surface its own size: a blank is for a busy frame.
     const blank = ahead ? null : this.takeBlank(pw, ph);
     const pic = paintLook(look, laid, blank ?? this.createSurface(1, 1), blank !== null);
+    if (blank) this.inBlanks.push({ key, pic });
     this.pictures.set(key, pic);
     this._pixels += pixelsOf(pic);
     for (const [k, old] of this.pictures) {
@@ -286,6 +291,33 @@ export class LabelPictures {
     return s;
   }
 
+  /** Pictures still in a blank. */
+  get inBlankCount(): number {
+    return this.inBlanks.length;
+  }
+
+  /**
+   * Moves the oldest picture painted into a blank to a surface its own size (a copy of its pixels: its
+   * labels draw from there from now on) and clears the blank for the next look; answers the new surface
+   * (for the caller to have it rasterised at once), or null when no picture is in a blank. A blank drawn
+   * every frame costs the frame's raster its whole size.
+   */
+  moveOutOfBlank(): OffscreenSurface | null {
+    const held = this.inBlanks.shift();
+    if (!held) return null;
+    const { key, pic } = held;
+    const blank = pic.surface;
+    const s = this.createSurface(pic.pixelWidth, pic.pixelHeight);
+    s.ctx.drawImage(blank.canvas, 0, 0);
+    pic.surface = s;
+    if (this.pictures.get(key) === pic)
+      this._pixels += pixelsOf(pic) - blank.canvas.width * blank.canvas.height;
+    blank.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    blank.ctx.clearRect(0, 0, blank.canvas.width, blank.canvas.height);
+    if (this.blanks.length < BLANK_LABELS) this.blanks.push(blank);
+    return s;
+  }
+
   /** A blank at least `w` x `h` pixels that the picture fills enough of, taken; null when none is. */
   private takeBlank(w: number, h: number): OffscreenSurface | null {
     for (let i = 0; i < this.blanks.length; i++) {
@@ -302,6 +334,7 @@ export class LabelPictures {
     this.pictures.clear();
     this._pixels = 0;
     this.blanks.length = 0;
+    this.inBlanks.length = 0;
   }
 }
 

@@ -542,6 +542,8 @@ export class WarmUp {
   private text: OffscreenSurface | null = null;
   private readonly step = () => this.stepFrame();
   private pace = new FramePace();
+  /** Label pictures in a blank at the last frame's end. */
+  private inBlanksBefore = 0;
 
   /** Lets the warm-up paint into a screen's picture cache (the browser runtime does). */
   attach(host: WarmHost): void {
@@ -557,6 +559,7 @@ export class WarmUp {
     for (const j of this.jobs) dropWarmedCopies(j.copies);
     this.jobs = [];
     this.pace = new FramePace();
+    this.inBlanksBefore = 0;
     this.scratch = null;
     this.text = null;
   }
@@ -762,8 +765,20 @@ export class WarmUp {
     const host = this.host;
     if (!host) return;
     const late = this.pace.late(host.frameStart());
-    if (this.jobs.length === 0 || late) return;
+    // Label looks painted into blanks before this frame are moved to surfaces of their own first (not
+    // those of this very frame: a level's first frame has work enough).
+    const pictures = labelPicturesOf(host.textures);
+    const waiting = pictures.inBlankCount;
+    let ready = Math.min(waiting, this.inBlanksBefore);
+    this.inBlanksBefore = waiting;
+    if (late) return;
     const end = host.frameStart() + FRAME_BUDGET_MS;
+    for (; ready > 0 && host.now() < end; ready--) {
+      const moved = pictures.moveOutOfBlank();
+      if (moved) this.rasterise(moved.canvas);
+      this.inBlanksBefore--;
+    }
+    if (this.jobs.length === 0) return;
     while (host.now() < end) {
       let job: Job | undefined;
       for (let i = this.jobs.length - 1; i >= 0 && !job; i--)

@@ -557,7 +557,7 @@ describe("labels a level gives their texts as it starts", () => {
   const isBlank = (m: { width: number; height: number }) =>
     m.width === BLANK_WIDTH * 2 && m.height === BLANK_HEIGHT * 2;
 
-  it("are painted into blanks made ahead, so the level's first frame makes no surface", () => {
+  it("are painted into blanks made ahead, so the level's first frame makes no surface, then moved to their own size", () => {
     define();
     const { scene, surfaces, settle, tick, rec } = setup();
     warmUp.prefab("warm/level10");
@@ -581,6 +581,19 @@ describe("labels a level gives their texts as it starts", () => {
     expect([sx, sy]).toEqual([0, 0]);
     expect(sw).toBeLessThan(BLANK_WIDTH * 2);
     expect(sh).toBeLessThan(BLANK_HEIGHT * 2);
+    // At the next frame's end it is copied to a surface its own size, and the blank is cleared for the
+    // next level: no new blank is made.
+    tick();
+    const moved = surfaces.made.at(-1)!;
+    expect([moved.width, moved.height]).toEqual([sw, sh]);
+    expect(moved.rec.draws("drawImage")).toHaveLength(1);
+    expect(moved.rec.draws("fillText")).toHaveLength(0);
+    expect(blank!.rec.draws("clearRect").at(-1)!.args).toEqual([0, 0, BLANK_WIDTH * 2, BLANK_HEIGHT * 2]);
+    expect(surfaces.made.filter(isBlank)).toHaveLength(BLANK_LABELS);
+    tick();
+    const drawn = rec.draws("drawImage").at(-1)!.args;
+    expect((drawn[0] as unknown as { id: number }).id).toBe(surfaces.made.indexOf(moved));
+    expect(drawn.slice(1, 5)).toEqual([0, 0, sw, sh]);
   });
 
   it("find no blank made in the frames after a level goes in, before the next one is warmed", () => {
