@@ -204,30 +204,33 @@ describe("label pictures shared by looks", () => {
   });
 });
 
+/** A look of black text in Arial, its line height its font size, at two pixels a unit. */
+const plainLook = (text: string, fontSize: number): LabelLook => ({
+  text,
+  font: "",
+  fontFamily: "Arial",
+  enableBold: false,
+  enableItalic: false,
+  fontSize,
+  lineHeight: fontSize,
+  overflow: "none",
+  wrap: false,
+  boxW: 0,
+  boxH: 0,
+  hAlign: 1,
+  vAlign: 1,
+  color: { r: 0, g: 0, b: 0 },
+  stroke: null,
+  underline: false,
+  res: 2,
+});
+
 describe("the shared label pictures", () => {
   it("stay within their pixels, the ones used longest ago let go first", () => {
     const surfaces = recordingSurfaces();
     const pictures = new LabelPictures(surfaces.create, 100_000);
     const ctx = recordingContext().ctx;
-    const look = (text: string): LabelLook => ({
-      text,
-      font: "",
-      fontFamily: "Arial",
-      enableBold: false,
-      enableItalic: false,
-      fontSize: 20,
-      lineHeight: 20,
-      overflow: "none",
-      wrap: false,
-      boxW: 0,
-      boxH: 0,
-      hAlign: 1,
-      vAlign: 1,
-      color: { r: 0, g: 0, b: 0 },
-      stroke: null,
-      underline: false,
-      res: 2,
-    });
+    const look = (text: string) => plainLook(text, 20);
     const keep = look("keep");
     pictures.picture(lookKey(keep), keep, ctx);
     for (let i = 0; i < 100; i++) {
@@ -243,25 +246,7 @@ describe("the shared label pictures", () => {
 });
 
 describe("blank label surfaces", () => {
-  const look = (text: string, fontSize: number): LabelLook => ({
-    text,
-    font: "",
-    fontFamily: "Arial",
-    enableBold: false,
-    enableItalic: false,
-    fontSize,
-    lineHeight: fontSize,
-    overflow: "none",
-    wrap: false,
-    boxW: 0,
-    boxH: 0,
-    hAlign: 1,
-    vAlign: 1,
-    color: { r: 0, g: 0, b: 0 },
-    stroke: null,
-    underline: false,
-    res: 2,
-  });
+  const look = plainLook;
   // Ten units of text a letter; room of six tenths of the font size around it.
   it.each([
     ["a count that fills enough of a blank", look("37", 50), false, true, [160, 220]],
