@@ -174,6 +174,9 @@ export function paintLook(
     surface.canvas.height = ph;
   }
   const ctx = surface.ctx;
+  // A blank is used again once its picture has moved out: its state (a clamped look's clip) is left as
+  // it was found. Resizing a surface resets its state.
+  if (blank) ctx.save();
   ctx.setTransform(res, 0, 0, res, pad * res, pad * res);
   if (l.overflow === "clamp") {
     ctx.beginPath();
@@ -207,6 +210,7 @@ export function paintLook(
       ctx.fillRect(lx, y + layout.fontSize * 0.45, lw, Math.max(1, layout.fontSize / 14));
     }
   }
+  if (blank) ctx.restore();
   return pic;
 }
 

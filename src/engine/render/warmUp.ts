@@ -768,17 +768,14 @@ export class WarmUp {
     // Label looks painted into blanks before this frame are moved to surfaces of their own first (not
     // those of this very frame: a level's first frame has work enough).
     const pictures = labelPicturesOf(host.textures);
-    const waiting = pictures.inBlankCount;
-    let ready = Math.min(waiting, this.inBlanksBefore);
-    this.inBlanksBefore = waiting;
-    if (late) return;
+    const ready = Math.min(pictures.inBlankCount, this.inBlanksBefore);
     const end = host.frameStart() + FRAME_BUDGET_MS;
-    for (; ready > 0 && host.now() < end; ready--) {
+    for (let k = 0; !late && k < ready && host.now() < end; k++) {
       const moved = pictures.moveOutOfBlank();
       if (moved) this.rasterise(moved.canvas);
-      this.inBlanksBefore--;
     }
-    if (this.jobs.length === 0) return;
+    this.inBlanksBefore = pictures.inBlankCount;
+    if (this.jobs.length === 0 || late) return;
     while (host.now() < end) {
       let job: Job | undefined;
       for (let i = this.jobs.length - 1; i >= 0 && !job; i--)

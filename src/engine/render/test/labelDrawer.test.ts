@@ -266,6 +266,22 @@ describe("blank label surfaces", () => {
     expect([width, height]).toEqual(inBlank ? [288, 256] : size);
   });
 
+  it("are left as they were found by a clamped look, so the next look in the same blank is not clipped", () => {
+    const surfaces = recordingSurfaces();
+    const pictures = new LabelPictures(surfaces.create);
+    pictures.makeBlank(288, 256);
+    const clamped: LabelLook = { ...look("37", 50), overflow: "clamp", boxW: 60, boxH: 60 };
+    pictures.picture(lookKey(clamped), clamped, recordingContext().ctx);
+    pictures.moveOutOfBlank();
+    const next = look("42", 50);
+    pictures.picture(lookKey(next), next, recordingContext().ctx);
+    // Every clip in the blank lies inside a save and its restore, and the next look is painted after it.
+    const ops = surfaces.made[0].rec.calls
+      .map((c) => c.op)
+      .filter((op) => ["save", "clip", "restore", "fillText"].includes(op));
+    expect(ops).toEqual(["save", "clip", "fillText", "restore", "save", "fillText", "restore"]);
+  });
+
   it(`are kept ready up to ${BLANK_LABELS}, and let go with the pictures`, () => {
     const pictures = new LabelPictures(recordingSurfaces().create);
     let made = 0;
