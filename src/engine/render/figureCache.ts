@@ -73,6 +73,8 @@ export interface FigureCacheStats {
   hits: number;
   misses: number;
   evictions: number;
+  /** Pixels of every bitmap painted so far (evicted ones too). */
+  painted: number;
 }
 
 /** The number of poses a clip is sampled at: a still figure has one. */
@@ -129,7 +131,7 @@ export class FigureCache {
   /** Clips not measured yet, by the frame they first showed in. */
   private firstSeen = new Map<string, number>();
   private _pixels = 0;
-  readonly stats: FigureCacheStats = { hits: 0, misses: 0, evictions: 0 };
+  readonly stats: FigureCacheStats = { hits: 0, misses: 0, evictions: 0, painted: 0 };
 
   constructor(
     private readonly createSurface: SurfaceFactory,
@@ -190,6 +192,7 @@ export class FigureCache {
       list[step] = bmp;
       clip.pixels += bmp.width * bmp.height;
       this._pixels += bmp.width * bmp.height;
+      this.stats.painted += bmp.width * bmp.height;
       if (this._pixels > this.maxPixels) this.evict(clip);
     }
     ctx.drawImage(bmp.surface.canvas, box.x, box.y, bmp.width / at, bmp.height / at);

@@ -79,7 +79,11 @@ export const HIDDEN_PICTURES = 48;
 export const HIDDEN_PIXELS = 512 * 512;
 /** Poses of each figure's clip painted ahead: the first ones it shows as it starts. */
 export const WARM_POSES = 3;
-/** The figure bitmaps the warm-up paints stop once the figure cache holds this many pixels. */
+/**
+ * The figure bitmaps one prefab's warming paints stop at this many pixels. It counts what the job paints,
+ * not what the cache holds: the cache fills up with the figures of levels played before, and lets the
+ * ones drawn longest ago go as the next level's are painted.
+ */
 const WARM_FIGURE_PIXELS = FIGURE_CACHE_PIXELS / 2;
 
 /** What the warm-up paints with: the screen's picture cache and its scale. */
@@ -155,6 +159,8 @@ interface Job {
   ids: Set<string>;
   /** Keys of the screen copies this job made. */
   copies: Set<string>;
+  /** Pixels of the figure bitmaps this job painted. */
+  figurePixels: number;
 }
 
 /**
@@ -594,6 +600,7 @@ export class WarmUp {
       steps: [],
       ids: new Set(),
       copies: new Set(),
+      figurePixels: 0,
     };
     this.jobs.push(job);
     while (this.jobs.length > WARM_PREFABS) this.forget(this.jobs.shift()!);
@@ -622,7 +629,7 @@ export class WarmUp {
     for (const l of plan.labels) steps.push(this.fitting(l));
     for (const l of plan.looks) steps.push(() => this.paintLabel(l));
     for (const pic of plan.pictures) steps.push(() => this.paint(job, pic));
-    for (const f of plan.figures) steps.push(this.pose(f));
+    for (const f of plan.figures) steps.push(this.pose(job, f));
     // Last: each is one long step over up to a screen of pixels.
     for (const c of plan.copies) steps.push(() => this.copy(job, c));
     // Then blanks for what the prefab's data cannot tell: the texts the level gives its labels as it starts.
@@ -707,7 +714,7 @@ export class WarmUp {
    * Measures a figure's clip and paints its first poses into the screen's figure bitmaps, as its first
    * frames on screen will draw them.
    */
-  private pose(f: WarmFigure): Step {
+  private pose(job: Job, f: WarmFigure): Step {
     let k = 0;
     return (end: number) => {
       const host = this.host;
@@ -720,12 +727,20 @@ export class WarmUp {
       const ctx = this.scratch.ctx;
       try {
         // A pose a step, and the next in the next frame once this one's time is up.
-        for (; k < poses && figures.pixels < WARM_FIGURE_PIXELS; k++) {
+        for (; k < poses && job.figurePixels < WARM_FIGURE_PIXELS; k++) {
           if (k > 0 && host.now() >= end) return false;
           // A figure a few hundred units tall lands inside the scratch's pixel: drawing its bitmap there
           // rasterises it now.
           ctx.setTransform(0.001, 0, 0, 0.001, 0.5, 0.5);
-          if (!figures.warm(ctx, { ...s, time: (k * s.duration) / stepsOf(s) }, motion, f.pixelScale)) break;
+          const painted = figures.stats.painted;
+          const drawn = figures.warm(
+            ctx,
+            { ...s, time: (k * s.duration) / stepsOf(s) },
+            motion,
+            f.pixelScale,
+          );
+          job.figurePixels += figures.stats.painted - painted;
+          if (!drawn) break;
         }
         return true;
       } finally {

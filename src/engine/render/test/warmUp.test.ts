@@ -18,6 +18,7 @@ import { CanvasRenderer } from "../CanvasRenderer";
 import { registerStandardDrawers } from "../drawers/index";
 import { BLANK_HEIGHT, BLANK_LABELS, BLANK_WIDTH, fontOf } from "../labelPictures";
 import { clearSharedCopies, hasSharedCopy } from "../drawers/pictureCopy";
+import { FIGURE_CACHE_PIXELS } from "../figureCache";
 import type { Affine } from "../viewport";
 import { FRAME_BUDGET_MS, FramePace, HIDDEN_PICTURES, planPrefab, warmUp } from "../warmUp";
 import { recordingContext, recordingSurfaces } from "./recordingContext";
@@ -88,7 +89,9 @@ function setup(opts: { stepMs?: number; fontMs?: number } = {}) {
       },
       drawFigure: (ctx, figure, _pose, animation) => {
         posed.push(`${figure}/${animation}`);
-        ctx.fillRect(-20, -80, 40, 80);
+        // A "giant" fills most of the biggest box a figure keeps bitmaps of.
+        if (figure.startsWith("giant")) ctx.fillRect(-500, -1000, 1000, 1000);
+        else ctx.fillRect(-20, -80, 40, 80);
       },
     },
   });
@@ -639,6 +642,40 @@ describe("figures warmed", () => {
     expect(posed.length).toBe(warmed);
     expect(renderer.figures.stats.misses).toBe(misses);
     expect(renderer.figures.stats.hits).toBeGreaterThanOrEqual(12);
+  });
+
+  it("are warmed with the bitmaps of the levels played before filling the cache", () => {
+    for (const figure of ["giant1", "giant2", "hero"])
+      resources.register(
+        `warm/${figure}`,
+        SkeletonData,
+        () => new SkeletonData({ figure, animations: { walk: { duration: 0.6 } } }),
+      );
+    const figure = (name: string, data: string, animation = "") => ({
+      name,
+      components: [{ type: "Skeleton", props: { defaultAnimation: animation, skeletonData: data } }],
+    });
+    definePrefab("warm/level12", {
+      name: "level12",
+      children: [figure("a", "warm/giant1"), figure("b", "warm/giant2")],
+    });
+    definePrefab("warm/level13", { name: "level13", children: [figure("a", "warm/hero", "walk")] });
+    const { scene, posed, settle, tick, renderer } = setup();
+    putIn(scene, "warm/level12");
+    for (let i = 0; i < 5; i++) tick();
+    // The giants on screen hold more than the warm-up would ever paint for one level.
+    expect(renderer.figures.pixels).toBeGreaterThan(FIGURE_CACHE_PIXELS / 2);
+    posed.length = 0;
+    warmUp.prefab("warm/level13");
+    settle();
+    expect(posed).toContain("hero/walk");
+    scene.removeAllChildren();
+    putIn(scene, "warm/level13");
+    const misses = renderer.figures.stats.misses;
+    const painted = posed.length;
+    for (let i = 0; i < 3; i++) tick();
+    expect(renderer.figures.stats.misses).toBe(misses);
+    expect(posed.length).toBe(painted);
   });
 });
 
