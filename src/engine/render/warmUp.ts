@@ -77,6 +77,11 @@ export const HIDDEN_PICTURES = 48;
  * one long step to paint, which a template rarely needs.
  */
 export const HIDDEN_PIXELS = 512 * 512;
+/**
+ * The largest picture planned for a node a referenced prefab shows as it is built (active in it): a board
+ * a level builds as it starts shows its ground and frame at once, a picture as wide as the screen.
+ */
+export const REFERENCED_PIXELS = 1024 * 1024;
 /** Poses of each figure's clip painted ahead: the first ones it shows as it starts. */
 export const WARM_POSES = 3;
 /**
@@ -174,7 +179,8 @@ interface Job {
  * `HIDDEN_PICTURES` of each (and no picture bigger than `HIDDEN_PIXELS`). So are the prefabs its
  * components reference, and those their components reference in turn (a board a level builds as it
  * starts, the rooms the board builds), at the scale of the node that references them, with the hidden
- * ones: a template may be a box of spare parts.
+ * ones: a template may be a box of spare parts. What such a prefab shows as it is built may be as big as
+ * `REFERENCED_PIXELS` (a board's ground across the screen).
  */
 export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): WarmPlan {
   const plan: WarmPlan = { pictures: [], fonts: [], labels: [], looks: [], figures: [], copies: [] };
@@ -197,11 +203,13 @@ export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): Wa
     d: PrefabNodeData,
     sx: number,
     sy: number,
-    inactive: boolean,
+    shows: Showing,
     up: PrefabNodeData[],
     at: { x: number; y: number } | null,
   ) => {
-    const off = inactive || d.active === false;
+    const showing = d.active === false ? Showing.Hidden : shows;
+    const off = showing !== Showing.AtOnce;
+    const maxPixels = showing === Showing.WhenBuilt ? REFERENCED_PIXELS : HIDDEN_PIXELS;
     const nx = sx * Math.abs(d.scaleX ?? d.scale ?? 1);
     const ny = sy * Math.abs(d.scaleY ?? d.scale ?? 1);
     const upright =
@@ -233,7 +241,7 @@ export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): Wa
           const res = `${pic.resolution}/${pic.resolutionY}`;
           const key = `${pic.recipe}|${pic.width}x${pic.height}@${res}#${pic.tint ?? ""}${pic.gray}`;
           const pixels = pic.width * pic.resolution * pic.height * pic.resolutionY;
-          if (!seen.has(key) && (!off || (hidden.length < HIDDEN_PICTURES && pixels <= HIDDEN_PIXELS))) {
+          if (!seen.has(key) && (!off || (hidden.length < HIDDEN_PICTURES && pixels <= maxPixels))) {
             seen.add(key);
             (off ? hidden : plan.pictures).push(pic);
           }
@@ -277,20 +285,30 @@ export function planPrefab(prefab: Prefab, pixelsPerUnit: number, scale = 1): Wa
         }
       }
     }
-    for (const c of d.children ?? []) walk(c, nx, ny, off, [d, ...up.slice(0, 1)], origin);
+    for (const c of d.children ?? []) walk(c, nx, ny, showing, [d, ...up.slice(0, 1)], origin);
   };
-  walk(prefab.data, scale, scale, false, [], { x: 0, y: 0 });
+  walk(prefab.data, scale, scale, Showing.AtOnce, [], { x: 0, y: 0 });
   // A referenced prefab is shown at the scale of the node that references it, after what shows at once;
   // the map grows as they are walked, and its iteration takes in what is added on the way.
   for (const [ref, [sx, sy]] of referenced) {
     if (ref === prefab) continue;
     refs = refsOf(ref);
-    walk(ref.data, sx, sy, true, [], null);
+    walk(ref.data, sx, sy, Showing.WhenBuilt, [], null);
   }
   plan.pictures.push(...hidden);
   plan.looks.push(...hiddenLooks);
   plan.figures.push(...hiddenFigures);
   return plan;
+}
+
+/** When a node of a planned prefab shows. */
+enum Showing {
+  /** As the prefab is put in. */
+  AtOnce,
+  /** In a prefab a component references, active in it: as a script builds it (most often as it starts). */
+  WhenBuilt,
+  /** Under an inactive node: only if a script clones or shows it. */
+  Hidden,
 }
 
 const isA = (cls: new () => Component, base: new () => Component) =>

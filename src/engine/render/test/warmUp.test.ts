@@ -20,7 +20,7 @@ import { BLANK_HEIGHT, BLANK_LABELS, BLANK_WIDTH, fontOf } from "../labelPicture
 import { clearSharedCopies, hasSharedCopy } from "../drawers/pictureCopy";
 import { FIGURE_CACHE_PIXELS } from "../figureCache";
 import type { Affine } from "../viewport";
-import { FRAME_BUDGET_MS, FramePace, HIDDEN_PICTURES, planPrefab, warmUp } from "../warmUp";
+import { FRAME_BUDGET_MS, FramePace, HIDDEN_PICTURES, HIDDEN_PIXELS, planPrefab, warmUp } from "../warmUp";
 import { recordingContext, recordingSurfaces } from "./recordingContext";
 
 // Two device pixels per design unit, as on a phone at ratio 2.
@@ -806,6 +806,36 @@ describe("a board a level builds from a template, built in turn from templates",
     // Three boards of three rooms each, drawn with the pictures warmed for them.
     expect(scene.getChildByPath("level14/board")?.children).toHaveLength(4);
     expect([...painted].sort()).toEqual(["flag", "room"]);
+  });
+});
+
+describe("a board a level builds as it starts", () => {
+  it("has its big pictures warmed, but not the big ones it keeps hidden", () => {
+    // 300 x 240 units shown at 1.8 pixels a unit, painted at 2: bigger than a hidden picture may be, too
+    // small on the canvas for a screen copy.
+    art("ground", 300, 240);
+    art("banner", 300, 240);
+    definePrefab("warm/board15", {
+      name: "board",
+      children: [
+        sprite("ground", "ground", 300, 240, { scale: 0.9 }),
+        sprite("banner", "banner", 300, 240, { scale: 0.9, active: false }),
+      ],
+    });
+    definePrefab("warm/level15", {
+      name: "level15",
+      components: [{ type: "WarmTestBuilder", props: { cellPrefab: "warm/board15" } }],
+    });
+    expect(600 * 480).toBeGreaterThan(HIDDEN_PIXELS);
+    const { scene, painted, settle, tick } = setup();
+    warmUp.prefab("warm/level15");
+    settle();
+    expect(painted).toEqual(["ground"]);
+    putIn(scene, "warm/level15");
+    tick();
+    tick();
+    expect(scene.getChildByPath("level15/board/ground")?.activeInHierarchy).toBe(true);
+    expect(painted).toEqual(["ground"]);
   });
 });
 
