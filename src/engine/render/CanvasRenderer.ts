@@ -473,11 +473,14 @@ export class CanvasRenderer {
       return;
     }
     let s = cache.surface;
+    let fresh = false;
     if (how === StillDraw.Paint || !s || !cache.painted) {
       const [w, h] = cache.frame(list, layer, from, tw, th);
       // A bitmap bigger than the layer needs holds it in its corner.
       if (!s || s.canvas.width < w || s.canvas.height < h) {
+        const spare = this.spareBitmap;
         s = this.bitmapSurface(w, h);
+        fresh = s !== spare;
         cache.surface = s;
         this.bitmapHolders.add(cache);
       }
@@ -508,6 +511,12 @@ export class CanvasRenderer {
       this.stats.stillPainted++;
     } else {
       this.stats.stillKept++;
+    }
+    if (fresh) {
+      // A surface made this frame costs the frame its memory; what was painted into it is rasterised once
+      // it is first drawn. The layer is drawn directly once more, and from the bitmap from the next frame.
+      this.walk(ctx, from, stop, null, LIVE, false);
+      return;
     }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;

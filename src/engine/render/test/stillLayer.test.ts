@@ -116,6 +116,19 @@ describe("a still layer", () => {
       "countA",
       "roomB",
     ]);
+    // The frame that makes the bitmap's surface draws the layer directly still: making a surface and
+    // rasterising a picture into it in one frame would cost that frame both.
+    expect(rec.draws("drawImage")).toEqual([]);
+    expect(named(rec.calls).map((d) => d[0])).toEqual([
+      "backdrop",
+      "roomA",
+      "glowA",
+      "countA",
+      "roomB",
+      "figureB",
+      "countB",
+      "hud",
+    ]);
     for (let k = 0; k < 5; k++) {
       bitmap.rec.calls.length = 0;
       frame();
@@ -225,6 +238,7 @@ describe("a still layer", () => {
       renderer.render(scene, BASE, W, H, 1 / 60);
       return rec.draws("drawImage")[0]?.args.slice(1) as number[];
     };
+    frame();
     frame();
     const [x0, y0] = frame();
     // The layer's x, then how the frame drew it and where its picture went from the first.
