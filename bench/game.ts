@@ -253,7 +253,14 @@ async function throttledPass(url: string, exe: string, rows: LoadRow[]): Promise
     async (page) => {
       const count = (await page.evaluate("gameBench.levelCount()")) as number;
       const size = Math.ceil(count / LOAD_PARTS);
-      parts[k] = (await page.evaluate(`gameBench.loads(${k * size}, ${(k + 1) * size})`)) as LoadRow[];
+      // A part's first level is loaded after the level before it, as every level is in the passes that
+      // load them all in one page: as the first load of its family in a fresh page it would also pay for
+      // compiling the family's code, which no other pass counts.
+      const from = k * size;
+      const rows = (await page.evaluate(
+        `gameBench.loads(${Math.max(0, from - 1)}, ${(k + 1) * size})`,
+      )) as LoadRow[];
+      parts[k] = from > 0 ? rows.slice(1) : rows;
     };
   const ended = await allEnded([
     throttled(heavy(THROTTLED, 3, ["crowd", "route"], rows)),
