@@ -33,6 +33,7 @@ import {
 import { armyItem } from "./armyItem";
 import { armyItemBg } from "./armyItemBg";
 import { armyLevelBase, armyState } from "../shared/army/armyLevelBase";
+import { MAP_FAR_X } from "../shared/army/armyPrefabParts";
 
 export const HERO_LEAVES_TO = v2(42.352, -91.851);
 export const CROWD_STEP = 15;
@@ -125,7 +126,7 @@ export class ArmyCrowdLevel extends armyLevelBase {
     if (!row) return;
     this._levelData = row;
     this.loadEmeny(row.enemyCount);
-    if (this.mapNode) this.mapNode.x = -300;
+    if (this.mapNode) this.mapNode.x = MAP_FAR_X;
     const groups = Object.keys(row.itemData).sort((a, b) => (a === "1" ? -1 : b === "1" ? 1 : 0));
     for (const g of groups) {
       const tray = g === "1" ? this.touchParentNode1 : this.touchParentNode2;

@@ -7,7 +7,7 @@ import type { PrefabNodeData } from "../../../engine";
 import { castlePath, RIVER_BRIDGE_DIR, SKELETON_DIR, UI_DIR } from "../../art";
 import { frameComponent, frameMarks } from "../shared/frame/index";
 import { label, node, sprite } from "../../ui/prefabKit";
-import { AUDIO, backdrop, guideHandAt, roleTemplate, title } from "../shared/army/armyPrefabParts";
+import { AUDIO, backdrop, guideHandAt, MAP_FAR_X, roleTemplate, title } from "../shared/army/armyPrefabParts";
 import { armyLevelOf, FIRST_ARMY_LEVEL, FIRST_BIG_ARMY_LEVEL, isBigArmyLevel, SLOT_COUNT } from "./armyData";
 
 export const ARMY_TITLE = "击败对手！";
@@ -149,7 +149,7 @@ export function buildArmyLevel(levelId: number): PrefabNodeData {
         backdrop(),
         node(
           "map",
-          {},
+          { x: MAP_FAR_X },
           {
             children: [
               sprite("field", `${RIVER_BRIDGE_DIR}bank`, { x: 150, y: 140, w: 1300, h: 420 }),

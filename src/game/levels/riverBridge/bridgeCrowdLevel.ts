@@ -22,6 +22,7 @@ import { WaypointFigure, GridPathFinder } from "../shared/roles/index";
 import { LevelUtil } from "../shared/LevelUtil";
 import { Log } from "../../frame/Log";
 import { armyLevelBase, armyState } from "../shared/army/armyLevelBase";
+import { MAP_FAR_X } from "../shared/army/armyPrefabParts";
 import { type BridgeLevelRow, CROWD_BRIDGE_LEVELS, FIRST_BRIDGE_LEVEL, SNAP_DISTANCE } from "./bridgeData";
 import { bridgeItem } from "./bridgeItem";
 import {
@@ -128,7 +129,7 @@ export class BridgeCrowdLevel extends armyLevelBase {
     if (!row) return;
     this._levelData = row;
     this.loadEmeny(row.enemyCount);
-    if (this.mapNode) this.mapNode.x = -300;
+    if (this.mapNode) this.mapNode.x = MAP_FAR_X;
     const tray = this.touchParentNode;
     for (const piece of row.itemData) {
       const n = this.makePiece(piece.id, piece.count);

@@ -7,7 +7,7 @@ import type { PrefabNodeData } from "../../../engine";
 import { castlePath, RIVER_BRIDGE_DIR, SKELETON_DIR, UI_DIR } from "../../art";
 import { label, node, sprite } from "../../ui/prefabKit";
 import { frameComponent, frameMarks } from "../shared/frame/index";
-import { AUDIO, backdrop, guideHandAt, roleTemplate, title } from "../shared/army/armyPrefabParts";
+import { AUDIO, backdrop, guideHandAt, MAP_FAR_X, roleTemplate, title } from "../shared/army/armyPrefabParts";
 import {
   bridgeLevelOf,
   CELL,
@@ -188,7 +188,7 @@ export function buildBridgeLevel(levelId: number): PrefabNodeData {
         backdrop(),
         node(
           "map",
-          {},
+          { x: MAP_FAR_X },
           {
             children: [
               sprite("bankLeft", `${RIVER_BRIDGE_DIR}bank`, {

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { shuzizhanzhengCfgReader } from "../../../config/singleLevelListsCfg";
+import { MAP_FAR_X } from "../../shared/army/armyPrefabParts";
 import { levelSolutionTips } from "../../../config/levelSolutionTips";
 import {
   ARMY_LEVEL_IDS,
   armyLevelOf,
   armyTipText,
   bestArmyWin,
+  buildArmyLevel,
   carelessPlan,
   parseArmyTip,
   playPlan as playModel,
@@ -32,6 +34,15 @@ const open = (id: number) => {
 };
 const slotNames = (r: ArmyRun) =>
   [1, 2, 3, 4].map((s) => r.board._countList[String(s)].mNode?.name ?? "-").join(",");
+
+describe("castle army: its map", () => {
+  it.each([-9840, -9845])("stands in level %i's data where the level's first frame shows it", (id) => {
+    const data = buildArmyLevel(id).children?.find((c) => c.name === "map");
+    run = openArmy(id, undefined, true);
+    expect(data?.x).toBe(MAP_FAR_X);
+    expect(run.root.getChildByName("map")?.x).toBe(MAP_FAR_X);
+  });
+});
 
 describe("castle army: slots", () => {
   it.each([

@@ -16,7 +16,8 @@ export interface ArmyRun {
   events: string[];
 }
 
-export function openArmy(levelId: number, dt?: number): ArmyRun {
+/** Opens the level and, unless `firstFrame`, runs it until it waits for touches (the map glided in). */
+export function openArmy(levelId: number, dt?: number, firstFrame = false): ArmyRun {
   registerArt();
   registerArmyLevels();
   const h = new TestHarness({ startTime: 0, dt });
@@ -28,7 +29,7 @@ export function openArmy(levelId: number, dt?: number): ArmyRun {
   const root = h.loadPrefab(levelPrefabPath(levelId));
   h.step();
   const board = root.getComponent(ArmyCrowdLevel) as ArmyCrowdLevel;
-  h.runUntil(() => board._state === armyState.waitTouch, 3);
+  if (!firstFrame) h.runUntil(() => board._state === armyState.waitTouch, 3);
   return { h, root, board, audio, events };
 }
 

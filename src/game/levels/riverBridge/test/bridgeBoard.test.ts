@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { armyState } from "../../shared/army/armyLevelBase";
-import { guideHandAt } from "../../shared/army/armyPrefabParts";
+import { guideHandAt, MAP_FAR_X } from "../../shared/army/armyPrefabParts";
 import { buildBridgeLevel, tipPlacement } from "..";
 import { TestHarness, worldCentre } from "../../../../engine/testing";
 import {
@@ -30,6 +30,15 @@ const leftAt = (r: BridgeRun, name: string) => {
   const n = pieceNode(r, name).getChildByName("leftNode")!;
   return n.convertToWorldSpaceAR({ x: 0, y: 0 });
 };
+
+describe("river board: its map", () => {
+  it.each([-9850, -9855])("stands in level %i's data where the level's first frame shows it", (id) => {
+    const data = buildBridgeLevel(id).children?.find((c) => c.name === "map");
+    run = openBridge(id);
+    expect(data?.x).toBe(MAP_FAR_X);
+    expect(run.root.getChildByName("map")?.x).toBe(MAP_FAR_X);
+  });
+});
 
 describe("river board: dragging and snapping", () => {
   it.each([

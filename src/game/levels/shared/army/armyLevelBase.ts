@@ -19,13 +19,13 @@ import {
 } from "../../../../engine/index";
 import type { LevelFrame } from "../frame/index";
 import { WaypointFigure } from "../roles/index";
+import { MAP_FAR_X } from "./armyPrefabParts";
 import { MyTool } from "../../../ui/MyTool";
 
 /** The level states. */
 export const armyState = { init: 1, mapMove: 2, waitTouch: 3, atk: 4, checkWin: 5, win: 6, lose: 7 } as const;
 export type ArmyStateValue = (typeof armyState)[keyof typeof armyState];
 
-export const MAP_FAR_X = -300;
 export const WIN_DELAY = 0.8;
 export const LOSE_REPORT = 1;
 /** Big enemy kinds and their templates. */

@@ -10,6 +10,14 @@ import { hiddenEffect, roleFigure } from "../roles/index";
 export const AUDIO = "brelt_nyx/audio/";
 
 /**
+ * The map (the field or the river with their banks) across at the far bank: where a level shows it as it
+ * starts, before it glides in, and where it glides back for each arrival. The map's data stands there, so
+ * the big pictures laid out from the data (their copies made ahead for the canvas) are where the level's
+ * first frame shows them.
+ */
+export const MAP_FAR_X = -300;
+
+/**
  * Where the guide hand stands to point at a piece: below and right of the piece's middle, its fingertip
  * on the piece and the piece's number left uncovered.
  */
