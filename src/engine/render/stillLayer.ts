@@ -368,12 +368,16 @@ function lift(list: StillList, layer: number, i: number, pieceDepth: number, liv
  * Adds a drawn component's fields to the signature from `p`; answers the position after them, negated
  * when one differed.
  */
+/** A component's own fields that say nothing of what its drawer draws. */
+const LIFECYCLE: ReadonlySet<string> = new Set(["_drawSlot", "_loaded", "_started", "_inUpdateList"]);
+
 function signFields(comp: Component, sig: unknown[], p: number): number {
   let moved = false;
   const fields = comp as unknown as Record<string, unknown>;
   for (const key in fields) {
-    // The drawer's own memo: what it drew last, not what it is asked to draw.
-    if (key === "_drawSlot") continue;
+    // The drawer's own memo (what it drew last, not what it is asked to draw) and the lifecycle flags
+    // (a component that starts draws the same).
+    if (LIFECYCLE.has(key)) continue;
     const v = fields[key];
     moved = put(sig, p++, v) || moved;
     if (v === null || typeof v !== "object") continue;

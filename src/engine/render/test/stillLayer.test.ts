@@ -166,6 +166,12 @@ describe("a still layer", () => {
       frame();
       expect(renderer.stats.stillKept, what).toBe(1);
     }
+    // A component that starts (and joins the frame's updates) draws the same: the bitmap is kept.
+    const starting = roomA.getComponent(Box) as unknown as { _started: boolean; _inUpdateList: boolean };
+    starting._started = true;
+    starting._inUpdateList = true;
+    frame();
+    expect(renderer.stats.stillKept).toBe(1);
     // A zoom of the whole layer: drawn as if there were no layer while it goes on.
     const seen: string[] = [];
     for (let k = 0; k < BUSY_FRAMES + 2; k++) {
