@@ -368,16 +368,14 @@ function lift(list: StillList, layer: number, i: number, pieceDepth: number, liv
  * Adds a drawn component's fields to the signature from `p`; answers the position after them, negated
  * when one differed.
  */
-/** A component's own fields that say nothing of what its drawer draws. */
-const LIFECYCLE: ReadonlySet<string> = new Set(["_drawSlot", "_loaded", "_started", "_inUpdateList"]);
-
 function signFields(comp: Component, sig: unknown[], p: number): number {
   let moved = false;
   const fields = comp as unknown as Record<string, unknown>;
   for (const key in fields) {
     // The drawer's own memo (what it drew last, not what it is asked to draw) and the lifecycle flags
-    // (a component that starts draws the same).
-    if (LIFECYCLE.has(key)) continue;
+    // (a component that starts draws the same). Compared one by one: this runs for every field of every
+    // drawn entry of a layer, every frame.
+    if (key === "_drawSlot" || key === "_started" || key === "_loaded" || key === "_inUpdateList") continue;
     const v = fields[key];
     moved = put(sig, p++, v) || moved;
     if (v === null || typeof v !== "object") continue;
