@@ -3,9 +3,12 @@
 // our renderer draws every frame; the JS time of the engine's frame and of the renderer are kept apart.
 import { director } from "../src/engine/core/Director";
 import { view } from "../src/engine/platform/view";
+import {
+  browserPictureSurfaces,
+  createCanvasSurface as createSurface,
+} from "../src/engine/browser/canvasSurfaces";
 import { CanvasRenderer } from "../src/engine/render/CanvasRenderer";
 import { registerStandardDrawers } from "../src/engine/render/drawers/index";
-import type { OffscreenSurface } from "../src/engine/render/textureCache";
 import { worldToPixels } from "../src/engine/render/viewport";
 import { TestHarness } from "../src/engine/testing/TestHarness";
 import { registerArt } from "../src/game/art";
@@ -31,13 +34,6 @@ const CSS_H = 844;
 const DPR = 2;
 const LEVEL = -9853;
 
-function createSurface(width: number, height: number): OffscreenSurface {
-  const canvas = document.createElement("canvas");
-  canvas.width = width;
-  canvas.height = height;
-  return { canvas, ctx: canvas.getContext("2d")! };
-}
-
 /** The mean after the first frames (which paint the pictures into their caches). */
 const WARMUP = 30;
 const mean = (xs: number[]) => {
@@ -56,6 +52,7 @@ export function run(): CrowdResult {
   const h = new TestHarness({ frameWidth: CSS_W, frameHeight: CSS_H });
   const renderer = new CanvasRenderer(c.getContext("2d", { alpha: false })!, {
     createSurface,
+    pictures: browserPictureSurfaces(),
     hooks: { drawPicture: artSource.drawPicture, drawFigure: artSource.drawFigure },
     background: "#1d1630",
   });

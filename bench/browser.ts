@@ -1,6 +1,6 @@
 // Browser figures, in one headless Chromium run: (a) our renderer against bare Canvas 2D calls on the same
 // scene of 300 moving, rotating, fading sprites and 15 outlined labels (JS time per frame of each, their
-// ratio, drawn in alternate frames of one page, the requestAnimationFrame interval, and what the canvas's
+// ratio, drawn in alternate frames of one page, and the bare version drawing from image bitmaps as ours does, the requestAnimationFrame interval, and what the canvas's
 // "high" picture smoothing costs); (b) the production bundle, raw and gzip.
 // Goals: a ratio of at most 1.1 at 60 fps, and at most 1 MB gzip for the whole game.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
@@ -75,6 +75,9 @@ async function renderBench(executablePath: string): Promise<void> {
     );
     console.log(
       `  ratio: ${r.ratio.toFixed(2)} (goal at most ${GOAL_RATIO}: ${r.ratio <= GOAL_RATIO ? "PASS" : "MISS"})`,
+    );
+    console.log(
+      `  (bare canvas drawing from image bitmaps, as our renderer does: ${r.bareBitmapMs.toFixed(3)} ms JS per frame, ratio ${r.bitmapRatio.toFixed(2)} in a pass of their own)`,
     );
     const fps = 1000 / r.frameIntervalMs;
     console.log(

@@ -11,9 +11,12 @@ import { Node } from "../src/engine/core/Node";
 import { Scene } from "../src/engine/core/Scene";
 import { SpriteFrame } from "../src/engine/assets/SpriteFrame";
 import { view } from "../src/engine/platform/view";
+import {
+  browserPictureSurfaces,
+  createCanvasSurface as createSurface,
+} from "../src/engine/browser/canvasSurfaces";
 import { CanvasRenderer } from "../src/engine/render/CanvasRenderer";
 import { registerStandardDrawers } from "../src/engine/render/drawers/index";
-import type { OffscreenSurface } from "../src/engine/render/textureCache";
 import { worldToPixels } from "../src/engine/render/viewport";
 import { getArt } from "../src/game/art/artCatalog";
 import { artSource } from "../src/game/art/artSource";
@@ -28,6 +31,12 @@ export interface BenchResult {
   bareMs: number;
   bareMedianMs: number;
   ratio: number;
+  /**
+   * The bare version drawing its pictures from image bitmaps, as our renderer does: JS per frame, and our
+   * renderer's time over it (alternate frames of a pass of their own).
+   */
+  bareBitmapMs: number;
+  bitmapRatio: number;
   /** Median time between animation frames while our renderer draws, and while the bare version does. */
   frameIntervalMs: number;
   bareFrameIntervalMs: number;
@@ -104,13 +113,6 @@ function pose(m: Mover, t: number) {
 
 const labelText = (i: number, frame: number) => `第${i + 1}关 得分 ${Math.floor(frame / 30) * 10 + i}`;
 
-function createSurface(width: number, height: number): OffscreenSurface {
-  const canvas = document.createElement("canvas");
-  canvas.width = width;
-  canvas.height = height;
-  return { canvas, ctx: canvas.getContext("2d")! };
-}
-
 function setupCanvas(): CanvasRenderingContext2D {
   const c = document.createElement("canvas");
   c.width = CSS_W * DPR;
@@ -127,6 +129,7 @@ function engineVersion(ctx: CanvasRenderingContext2D, ms: Mover[]) {
   view.setFitPolicy(true, false);
   const renderer = new CanvasRenderer(ctx, {
     createSurface,
+    pictures: browserPictureSurfaces(),
     hooks: { drawPicture: artSource.drawPicture, drawFigure: artSource.drawFigure },
     background: "#1d1630",
   });
@@ -179,16 +182,22 @@ function engineVersion(ctx: CanvasRenderingContext2D, ms: Mover[]) {
 /** The JS time of `renderer.render` alone in each engine frame (the rest is the scene's update). */
 const renderTimes: number[] = [];
 
-/** The same scene with bare Canvas 2D calls, as a careful hand-written game would draw it. */
-function bareVersion(ctx: CanvasRenderingContext2D, ms: Mover[]) {
+/**
+ * The same scene with bare Canvas 2D calls, as a careful hand-written game would draw it: its pictures on
+ * canvases, or (`bitmaps`) on image bitmaps as our renderer keeps them, which Chromium draws from faster.
+ */
+function bareVersion(ctx: CanvasRenderingContext2D, ms: Mover[], bitmaps = false) {
   const res = DPR * (CSS_W / 750);
   const step = res <= 1 ? 1 : res <= 1.5 ? 1.5 : res <= 2 ? 2 : 3;
   const images = PICTURES.map((p) => {
     const a = getArt(p)!;
-    const s = createSurface(Math.ceil(a.width * step), Math.ceil(a.height * step));
+    const pictures = bitmaps ? browserPictureSurfaces() : null;
+    const pw = Math.ceil(a.width * step);
+    const ph = Math.ceil(a.height * step);
+    const s = pictures ? pictures.create(pw, ph) : createSurface(pw, ph);
     s.ctx.scale(step, step);
     a.draw(s.ctx, a.width, a.height);
-    return { image: s.canvas, w: a.width, h: a.height };
+    return { image: pictures ? pictures.freeze(s) : s.canvas, w: a.width, h: a.height };
   });
   const texts = Array.from({ length: LABELS }, () => ({
     text: "",
@@ -289,10 +298,13 @@ export async function run(): Promise<BenchResult> {
   const ms = movers();
   const engine = engineVersion(ctx, ms);
   const bare = bareVersion(ctx, ms);
+  const bareBitmaps = bareVersion(ctx, ms, true);
   const both = await measure([engine, bare], FRAMES * ROUNDS);
   const [e, b] = both.times;
   // The render times of the frames measured above (the warm-up frames come first).
   const render = renderTimes.slice(renderTimes.length - e.length);
+  // Like for like: both drawing from bitmaps, in alternate frames of a pass of their own.
+  const withBitmaps = await measure([engine, bareBitmaps], FRAMES);
   const alone = await measure([engine], FRAMES);
   const bareAlone = await measure([bare], FRAMES);
   // The same scene with the smoothing the browser host used to ask for.
@@ -309,6 +321,8 @@ export async function run(): Promise<BenchResult> {
     bareMs: mean(b),
     bareMedianMs: median(b),
     ratio: mean(e) / Math.max(1e-9, mean(b)),
+    bareBitmapMs: mean(withBitmaps.times[1]),
+    bitmapRatio: mean(withBitmaps.times[0]) / Math.max(1e-9, mean(withBitmaps.times[1])),
     frameIntervalMs: median(alone.intervals),
     bareFrameIntervalMs: median(bareAlone.intervals),
     engineRenderMs: mean(render),

@@ -18,9 +18,9 @@ import {
 import { CanvasRenderer } from "../render/CanvasRenderer";
 import type { RenderHooks } from "../render/drawerRegistry";
 import { registerStandardDrawers } from "../render/drawers/index";
-import type { OffscreenSurface } from "../render/textureCache";
 import { clientToWorld, type FrameLayout, layoutFrame, worldToPixels } from "../render/viewport";
 import { warmUp } from "../render/warmUp";
+import { browserPictureSurfaces, createCanvasSurface } from "./canvasSurfaces";
 import { detectSysInfo } from "./deviceInfo";
 import { installEditBoxHost } from "./editBoxHost";
 import { createBrowserStorage } from "./localStorageBackend";
@@ -63,15 +63,6 @@ export interface BrowserRuntime {
   setTimeScale(scale: number): void;
 }
 
-function createSurface(width: number, height: number): OffscreenSurface {
-  const canvas = document.createElement("canvas");
-  canvas.width = width;
-  canvas.height = height;
-  const ctx = canvas.getContext("2d");
-  if (!ctx) throw new Error("no 2D canvas");
-  return { canvas, ctx };
-}
-
 export function startBrowser(options: BrowserOptions): BrowserRuntime {
   setSysInfo(detectSysInfo(navigator));
   setStorageBackend(createBrowserStorage(window));
@@ -84,7 +75,8 @@ export function startBrowser(options: BrowserOptions): BrowserRuntime {
   if (!ctx) throw new Error("this browser has no 2D canvas");
 
   const renderer = new CanvasRenderer(ctx, {
-    createSurface,
+    createSurface: createCanvasSurface,
+    pictures: browserPictureSurfaces(),
     hooks: options.hooks,
     background: options.background ?? "#1d1630",
   });
@@ -123,7 +115,7 @@ export function startBrowser(options: BrowserOptions): BrowserRuntime {
   warmUp.attach({
     textures: renderer.textures,
     figures: renderer.figures,
-    createSurface,
+    createSurface: createCanvasSurface,
     pixelsPerUnit: () => {
       const m = worldToPixels(view, layout.pixelRatio);
       return Math.hypot(m.a, m.b);

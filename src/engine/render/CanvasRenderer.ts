@@ -26,7 +26,13 @@ import {
   type RenderHooks,
 } from "./drawerRegistry";
 import { FigureCache } from "./figureCache";
-import { type OffscreenSurface, resolutionFor, type SurfaceFactory, TextureCache } from "./textureCache";
+import {
+  type OffscreenSurface,
+  type PictureSurfaces,
+  resolutionFor,
+  type SurfaceFactory,
+  TextureCache,
+} from "./textureCache";
 import { fieldsOf } from "./nodeFields";
 import { StillCache, StillDraw } from "./stillLayer";
 import type { Affine } from "./viewport";
@@ -39,6 +45,8 @@ const SPARE_FIT = 1.15;
 
 export interface RendererOptions {
   createSurface: SurfaceFactory;
+  /** Where pictures and figure poses are painted, when the platform has images cheaper to draw from. */
+  pictures?: PictureSurfaces | null;
   hooks: RenderHooks;
   /** Colour behind everything (CSS), or null to leave the canvas transparent. */
   background?: string | null;
@@ -165,11 +173,17 @@ export class CanvasRenderer {
     this.hooks = options.hooks;
     this.createSurface = options.createSurface;
     this.background = options.background ?? null;
-    this.textures = new TextureCache(options.createSurface, (key, c, w, h) =>
-      this.hooks.drawPicture(key, c, w, h),
+    const pictures = options.pictures ?? null;
+    this.textures = new TextureCache(
+      options.createSurface,
+      (key, c, w, h) => this.hooks.drawPicture(key, c, w, h),
+      pictures,
     );
-    this.figures = new FigureCache(options.createSurface, (c, figure, pose, animation) =>
-      this.hooks.drawFigure(c, figure, pose, animation),
+    this.figures = new FigureCache(
+      options.createSurface,
+      (c, figure, pose, animation) => this.hooks.drawFigure(c, figure, pose, animation),
+      undefined,
+      pictures,
     );
     this.args = {
       ctx,

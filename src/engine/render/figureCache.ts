@@ -14,7 +14,7 @@
 import type { Pose } from "./figurePose";
 import { type Motion, poseAt } from "./figurePose";
 import { PaintBounds } from "./paintBounds";
-import type { OffscreenSurface, SurfaceFactory } from "./textureCache";
+import type { PictureSurfaces, SurfaceFactory } from "./textureCache";
 
 /** Poses a second of a clip (a clip has at least `MIN_STEPS` and at most `MAX_STEPS` of them). */
 export const CLIP_RATE = 30;
@@ -54,7 +54,7 @@ export type FigurePainter = (
 ) => void;
 
 interface Bitmap {
-  surface: OffscreenSurface;
+  image: CanvasImageSource;
   width: number;
   height: number;
 }
@@ -137,6 +137,7 @@ export class FigureCache {
     private readonly createSurface: SurfaceFactory,
     private readonly paint: FigurePainter,
     private readonly maxPixels = FIGURE_CACHE_PIXELS,
+    private readonly pictures: PictureSurfaces | null = null,
   ) {}
 
   /** Pixels held by the cached bitmaps. */
@@ -195,7 +196,7 @@ export class FigureCache {
       this.stats.painted += bmp.width * bmp.height;
       if (this._pixels > this.maxPixels) this.evict(clip);
     }
-    ctx.drawImage(bmp.surface.canvas, box.x, box.y, bmp.width / at, bmp.height / at);
+    ctx.drawImage(bmp.image, box.x, box.y, bmp.width / at, bmp.height / at);
     return true;
   }
 
@@ -277,11 +278,12 @@ export class FigureCache {
     const width = Math.max(1, Math.ceil(box.width * res));
     const height = Math.max(1, Math.ceil(box.height * res));
     if (width * height > this.maxPixels) return null;
-    const surface = this.createSurface(width, height);
+    const pictures = this.pictures;
+    const surface = pictures ? pictures.create(width, height) : this.createSurface(width, height);
     const ctx = surface.ctx;
     ctx.setTransform(res, 0, 0, res, -box.x * res, -box.y * res);
     this.paint(ctx, s.figure, stepPose(motion, s, clip.steps, step), s.animation || "idle");
-    return { surface, width, height };
+    return { image: pictures ? pictures.freeze(surface) : surface.canvas, width, height };
   }
 
   /**

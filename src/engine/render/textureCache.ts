@@ -10,6 +10,16 @@ export interface OffscreenSurface {
 
 export type SurfaceFactory = (width: number, height: number) => OffscreenSurface;
 
+/**
+ * Surfaces for pictures painted once and then only drawn from, where the platform has an image cheaper
+ * to draw from than a canvas: `create` makes a surface to paint, `freeze` turns the painted surface into
+ * that image (the surface is not used again). A sprite's picture is drawn hundreds of times a frame.
+ */
+export interface PictureSurfaces {
+  create: SurfaceFactory;
+  freeze(surface: OffscreenSurface): CanvasImageSource;
+}
+
 export interface Texture {
   image: CanvasImageSource;
   /** Texture pixels per picture unit across. */
@@ -108,6 +118,7 @@ export class TextureCache {
       w: number,
       h: number,
     ) => boolean,
+    private readonly pictures: PictureSurfaces | null = null,
   ) {}
 
   /**
@@ -263,15 +274,24 @@ export class TextureCache {
   ): Texture | null {
     const pw = Math.max(1, Math.ceil(width * resolution));
     const ph = Math.max(1, Math.ceil(height * resolutionY));
-    const s = this.createSurface(pw, ph);
+    const s = this.pictureSurface(pw, ph);
     s.ctx.setTransform(resolution, 0, 0, resolutionY, 0, 0);
     if (!draw(s.ctx)) return null;
-    return { image: s.canvas, resolution, resolutionY, pixelWidth: pw, pixelHeight: ph };
+    return { image: this.finished(s), resolution, resolutionY, pixelWidth: pw, pixelHeight: ph };
+  }
+
+  private pictureSurface(width: number, height: number): OffscreenSurface {
+    return this.pictures ? this.pictures.create(width, height) : this.createSurface(width, height);
+  }
+
+  /** What a painted picture is drawn from. */
+  private finished(s: OffscreenSurface): CanvasImageSource {
+    return this.pictures ? this.pictures.freeze(s) : s.canvas;
   }
 
   /** A picture multiplied by a colour and/or turned grey, keeping its transparency. */
   private variant(base: Texture, tint: string | undefined, gray: boolean): Texture {
-    const s = this.createSurface(base.pixelWidth, base.pixelHeight);
+    const s = this.pictureSurface(base.pixelWidth, base.pixelHeight);
     const ctx = s.ctx;
     ctx.drawImage(base.image, 0, 0);
     if (gray) {
@@ -291,6 +311,6 @@ export class TextureCache {
       ctx.drawImage(base.image, 0, 0);
       ctx.globalCompositeOperation = "source-over";
     }
-    return { ...base, image: s.canvas };
+    return { ...base, image: this.finished(s) };
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { MemoryStorage, OS, SysPlatform } from "../../platform/index";
+import { browserPictureSurfaces } from "../canvasSurfaces";
 import { detectSysInfo } from "../deviceInfo";
 import { BrowserStorage, createBrowserStorage } from "../localStorageBackend";
 import { FIRST_FRAME_DT, MAX_FRAME_DT, MainLoop } from "../mainLoop";
@@ -261,5 +262,44 @@ describe("device info", () => {
     expect(info.language).toBe(lang.slice(0, 2));
     expect(info.platform).toBe(mobile ? SysPlatform.MOBILE_BROWSER : SysPlatform.DESKTOP_BROWSER);
     expect(info.isBrowser).toBe(true);
+  });
+});
+
+describe("picture surfaces", () => {
+  it("paint pictures on an offscreen canvas and keep the bitmap it hands over", () => {
+    const bitmap = { bitmap: true };
+    class FakeOffscreen {
+      transferred = 0;
+      constructor(
+        public width: number,
+        public height: number,
+      ) {}
+      getContext() {
+        return { fillRect: () => {} };
+      }
+      transferToImageBitmap() {
+        this.transferred++;
+        return bitmap;
+      }
+    }
+    vi.stubGlobal("OffscreenCanvas", FakeOffscreen);
+    try {
+      const pictures = browserPictureSurfaces()!;
+      const s = pictures.create(30, 20);
+      expect(s.canvas).toMatchObject({ width: 30, height: 20 });
+      expect(pictures.freeze(s)).toBe(bitmap);
+      expect((s.canvas as unknown as FakeOffscreen).transferred).toBe(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("are none in a browser without offscreen canvases: pictures stay on canvases", () => {
+    vi.stubGlobal("OffscreenCanvas", undefined);
+    try {
+      expect(browserPictureSurfaces()).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

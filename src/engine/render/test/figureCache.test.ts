@@ -109,6 +109,40 @@ describe("figure bitmaps", () => {
     expect(stepAt(still, 1)).toBe(0);
   });
 
+  it("with picture surfaces, paints a pose there and copies what it froze", () => {
+    const painted: OffscreenSurface[] = [];
+    const create = (width: number, height: number): OffscreenSurface => {
+      const s = pixelSurface(width, height);
+      const surface = { canvas: s.canvas as unknown as OffscreenSurface["canvas"], ctx: s.ctx };
+      painted.push(surface);
+      return surface;
+    };
+    const fills: unknown[] = [];
+    const paint: FigurePainter = (ctx) => {
+      fills.push(ctx);
+      ctx.fillRect(-20, -100, 40, 100);
+    };
+    const frozen = new Map<unknown, unknown>();
+    const cache = new FigureCache(create, paint, undefined, {
+      create,
+      freeze: (s) => {
+        const image = { frozen: s };
+        frozen.set(image, s);
+        return image as unknown as CanvasImageSource;
+      },
+    });
+    const screen = pixelSurface(8, 8);
+    for (let frame = 0; frame < 3; frame++) {
+      cache.beginFrame();
+      cache.draw(screen.ctx, idle(0), "idle", 2);
+    }
+    // Drawn as vectors in the first frame, then from the frozen bitmap of the pose, painted once.
+    const [first, second] = screen.images.slice(-2);
+    expect(first.image).toBe(second.image);
+    expect(frozen.get(first.image)).toBe(painted.at(-1));
+    expect(fills.at(-1)).toBe(painted.at(-1)!.ctx);
+  });
+
   it("copies a pose down from a finer bitmap painted for another scale, up to twice the pixels needed", () => {
     const { cache, made, screen, draw } = setup();
     draw(idle(0), "idle", 2);

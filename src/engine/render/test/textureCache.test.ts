@@ -105,6 +105,37 @@ describe("TextureCache", () => {
     ]);
   });
 
+  it("with picture surfaces, paints a picture there and draws from what it froze; a tint starts from it", () => {
+    const surfaces = recordingSurfaces();
+    const pictures = recordingSurfaces();
+    const frozen: unknown[] = [];
+    const textures = new TextureCache(
+      surfaces.create,
+      (_key, ctx, w, h) => {
+        ctx.fillRect(0, 0, w, h);
+        return true;
+      },
+      {
+        create: pictures.create,
+        freeze: (s) => {
+          const image = { frozen: s.canvas };
+          frozen.push(image);
+          return image as unknown as CanvasImageSource;
+        },
+      },
+    );
+    const plain = textures.picture("coin", 40, 40, 2)!;
+    const red = textures.picture("coin", 40, 40, 2, "ff0000")!;
+    expect(surfaces.made).toEqual([]);
+    expect(pictures.made.map((m) => [m.width, m.height])).toEqual([
+      [80, 80],
+      [80, 80],
+    ]);
+    expect(pictures.made[0].rec.draws("fillRect")).toHaveLength(1);
+    expect([plain.image, red.image]).toEqual(frozen);
+    expect(pictures.made[1].rec.draws("drawImage")[0].args[0]).toBe(plain.image);
+  });
+
   const BIG = 4096;
   /** How many BIG x BIG pictures the cache holds at once. */
   const FIT = Math.floor(MAX_CACHED_PIXELS / (BIG * BIG));
