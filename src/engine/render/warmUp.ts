@@ -770,7 +770,8 @@ export class WarmUp {
   /** Drawing a picture anywhere makes the browser rasterise what was recorded into it, now. */
   private rasterise(image: CanvasImageSource): void {
     const host = this.host;
-    if (!host) return;
+    // An image bitmap holds its pixels from the moment it is made.
+    if (!host || (typeof ImageBitmap !== "undefined" && image instanceof ImageBitmap)) return;
     this.scratch ??= host.createSurface(1, 1);
     this.scratch.ctx.drawImage(image, 0, 0, 1, 1);
     // Resizing clears the scratch, so it holds on to nothing it was drawn with.
