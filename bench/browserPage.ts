@@ -189,9 +189,9 @@ const renderTimes: number[] = [];
 function bareVersion(ctx: CanvasRenderingContext2D, ms: Mover[], bitmaps = false) {
   const res = DPR * (CSS_W / 750);
   const step = res <= 1 ? 1 : res <= 1.5 ? 1.5 : res <= 2 ? 2 : 3;
+  const pictures = bitmaps ? browserPictureSurfaces() : null;
   const images = PICTURES.map((p) => {
     const a = getArt(p)!;
-    const pictures = bitmaps ? browserPictureSurfaces() : null;
     const pw = Math.ceil(a.width * step);
     const ph = Math.ceil(a.height * step);
     const s = pictures ? pictures.create(pw, ph) : createSurface(pw, ph);

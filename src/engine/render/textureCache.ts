@@ -1,6 +1,7 @@
 /**
  * Offscreen pictures: each recipe is drawn once per resolution (and per tint colour) into a canvas of its
- * own and kept, so a frame only copies bitmaps. Labels are cached the same way under a text key.
+ * own and kept (as an image bitmap where the platform has `PictureSurfaces`), so a frame only copies
+ * bitmaps. Labels are cached the same way under a text key.
  */
 
 export interface OffscreenSurface {
